@@ -1,0 +1,64 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useGo } from './navigation';
+import type { RootStackParamList, RouteName } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const firstShows: string[] = [];
+
+function makeScreen(name: RouteName, next?: RouteName) {
+  return function TestScreen() {
+    const { go } = useGo();
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      firstShows.push(name);
+    }, []);
+    return (
+      <View>
+        <Text>{`${name} taps ${taps}`}</Text>
+        <Pressable accessibilityRole="button" onPress={() => setTaps((t) => t + 1)}>
+          <Text>{`tap ${name}`}</Text>
+        </Pressable>
+        {next ? (
+          <Pressable accessibilityRole="button" onPress={() => go(next)}>
+            <Text>{`go ${next} from ${name}`}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+}
+
+const ref = createNavigationContainerRef<RootStackParamList>();
+const HomeScreen = makeScreen('Home', 'CreatePaluwgan');
+const FormScreen = makeScreen('CreatePaluwgan', 'Transaction');
+const LedgerScreen = makeScreen('Transaction', 'Home');
+
+test('going to a route on the stack returns to that screen as it was and closes those above', async () => {
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Home" component={HomeScreen} />
+        <Stack.Screen name="CreatePaluwgan" component={FormScreen} />
+        <Stack.Screen name="Transaction" component={LedgerScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(await screen.findByText('tap Home'));
+  fireEvent.press(screen.getByText('go CreatePaluwgan from Home'));
+  fireEvent.press(await screen.findByText('go Transaction from CreatePaluwgan'));
+  await screen.findByText('go Home from Transaction');
+  expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home', 'CreatePaluwgan', 'Transaction']);
+
+  await act(async () => {
+    fireEvent.press(screen.getByText('go Home from Transaction'));
+  });
+  expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Home']);
+  // Home kept what it held and did not run its first-show steps again.
+  expect(screen.getByText('Home taps 1')).toBeTruthy();
+  expect(firstShows).toEqual(['Home', 'CreatePaluwgan', 'Transaction']);
+});

@@ -1,0 +1,16 @@
+// The nine routes, in the order the stack declares them.
+export const ROUTES = [
+  'Login',
+  'Home',
+  'CreatePaluwgan',
+  'Transaction',
+  'MemberList',
+  'Profile',
+  'Rolleta',
+  'Menu',
+  'AnimationTesting',
+] as const;
+
+export type RouteName = (typeof ROUTES)[number];
+
+export type RootStackParamList = { [K in RouteName]: undefined };

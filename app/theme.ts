@@ -1,0 +1,83 @@
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export type Status = 'primary' | 'success' | 'info' | 'warning' | 'danger' | 'basic';
+export type Shade = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+const MAIN: Record<Exclude<Status, 'basic'>, string> = {
+  primary: '#8DC63F', // green
+  success: '#e85b3a', // orange-red
+  info: '#b3abad', // light grey
+  warning: '#CAD82F', // yellow-green
+  danger: '#FF0000', // red
+};
+
+// The kit's own greys for "basic".
+const BASIC: Record<Shade, string> = {
+  100: '#FFFFFF',
+  200: '#F7F9FC',
+  300: '#EDF1F7',
+  400: '#E4E9F2',
+  500: '#C5CEE0',
+  600: '#8F9BB3',
+  700: '#2E3A59',
+  800: '#222B45',
+  900: '#1A2138',
+};
+
+function mix(hex: string, target: number, amount: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  const channel = (shift: number) => {
+    const c = (n >> shift) & 0xff;
+    return Math.round(c + (target - c) * amount)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(16)}${channel(8)}${channel(0)}`.toUpperCase();
+}
+
+const SHADES: Shade[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
+
+/** Lighter steps towards white below 500, darker towards black above it. */
+function ramp(main: string): Record<Shade, string> {
+  const out = {} as Record<Shade, string>;
+  for (const s of SHADES) {
+    out[s] = s === 500 ? main : s < 500 ? mix(main, 255, (500 - s) / 500) : mix(main, 0, (s - 500) / 500);
+  }
+  return out;
+}
+
+export const ramps: Record<Status, Record<Shade, string>> = {
+  primary: ramp(MAIN.primary),
+  success: ramp(MAIN.success),
+  info: ramp(MAIN.info),
+  warning: ramp(MAIN.warning),
+  danger: ramp(MAIN.danger),
+  basic: BASIC,
+};
+
+/** The ramps under their "color-<status>-<shade>" keys. */
+export const palette: Record<string, string> = Object.fromEntries(
+  (Object.keys(ramps) as Status[]).flatMap((status) =>
+    SHADES.map((shade) => [`color-${status}-${shade}`, ramps[status][shade]]),
+  ),
+);
+
+export function statusColor(status: Status, shade: Shade = 500): string {
+  return status === 'basic' && shade === 500 ? BASIC[600] : ramps[status][shade];
+}
+
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: MAIN.primary,
+    onPrimary: '#FFFFFF',
+    primaryContainer: ramps.primary[200],
+    secondary: MAIN.success,
+    secondaryContainer: ramps.success[200],
+    tertiary: MAIN.warning,
+    error: MAIN.danger,
+    background: '#FFFFFF',
+    surface: '#FFFFFF',
+  },
+};

@@ -1,0 +1,72 @@
+// The one Firestore client of the app, in one of three modes chosen by the settings:
+// production (the configured project), emulator (EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST), or
+// embedded (nothing configured: the same client with its network off, so the device's own
+// cache is the whole database).
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  disableNetwork,
+  initializeFirestore,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { makeLocalCache } from './firestoreCache';
+import { settings } from './settings';
+
+let app: FirebaseApp | null = null;
+let db: Firestore | null = null;
+/** In emulator mode each signed-in identity gets its own client, since the token is fixed at connect. */
+let emulatorIdentity = '';
+
+function create(): Firestore {
+  const name = settings.storeMode === 'emulator' ? `emulator-${emulatorIdentity || 'anonymous'}` : '[DEFAULT]';
+  app = initializeApp(
+    { ...settings.firebase, apiKey: settings.firebase.apiKey || 'embedded', appId: settings.firebase.appId || 'embedded' },
+    name,
+  );
+  const firestore = initializeFirestore(app, {
+    localCache: makeLocalCache(),
+    ignoreUndefinedProperties: true,
+  });
+  if (settings.storeMode === 'embedded') {
+    // Must come before any other call, or the client reaches for Google's hosts.
+    void disableNetwork(firestore);
+  } else if (settings.storeMode === 'emulator') {
+    const [host, port] = splitHostPort(settings.emulatorHost);
+    connectFirestoreEmulator(
+      firestore,
+      host,
+      port,
+      emulatorIdentity
+        ? {
+            mockUserToken: {
+              user_id: emulatorIdentity,
+              sub: emulatorIdentity,
+              firebase: { sign_in_provider: 'google.com', identities: { 'google.com': [emulatorIdentity] } },
+            },
+          }
+        : undefined,
+    );
+  }
+  return firestore;
+}
+
+export function splitHostPort(hostPort: string): [string, number] {
+  const i = hostPort.lastIndexOf(':');
+  return [hostPort.slice(0, i), Number(hostPort.slice(i + 1))];
+}
+
+export function getDb(): Firestore {
+  if (!db) db = create();
+  return db;
+}
+
+/** The emulator's stand-in for a signed-in Google identity; other modes ignore it. */
+export function setEmulatorIdentity(userID: string): void {
+  if (settings.storeMode !== 'emulator' || userID === emulatorIdentity) return;
+  emulatorIdentity = userID;
+  const old = app;
+  db = null;
+  app = null;
+  if (old) void deleteApp(old).catch(() => undefined);
+}

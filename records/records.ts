@@ -1,0 +1,139 @@
+// The six stored records. Field names are the stored ones, irregular spellings included
+// (`end Date`, `prevMembeID`, `MobileNo` vs `mobileNo`): stored data depends on them.
+
+export interface UserRecord {
+  userID: string;
+  fullName: string;
+  MobileNo: string;
+  email: string;
+  /** Absent on a record with no photo field; may hold no value (null) for an account without one. */
+  photo?: string | null;
+  isActive: boolean;
+  isHandler: boolean;
+  handlerID: string;
+  saveDate: string;
+  saveUser: string;
+  updateDate: string;
+  updateUser: string;
+  userCode: string;
+  name?: string;
+  countryPrefix?: string;
+}
+
+/** Schedule type: 0 Daily, 1 Weekly, 2 Monthly (never selectable), 3 Custom, "" while none is chosen. */
+export type SchedType = 0 | 1 | 2 | 3 | '';
+
+export interface PaluwaganHeader {
+  paluwaganID: string;
+  name: string;
+  /** The number 0 until the handler types, then the typed text. */
+  cash: string | number;
+  deposit: string | number;
+  description: string;
+  schedule: string;
+  memberCount: string | number;
+  startDate: string;
+  'end Date': string;
+  schedType: SchedType;
+  handlerID: string;
+  userID: string;
+  saveDate: string;
+  saveUser: string;
+  updateDate: string;
+  updateUser: string;
+}
+
+export interface SlotRecord {
+  slotIndex: number;
+  slotID: string;
+  slotDate: string;
+  paluwaganID: string;
+  memberIndex: string;
+  memberID: string;
+  memberName: string;
+  schedType: SchedType;
+  prevMembeID?: string;
+  prevMemberName?: string;
+}
+
+export interface MemberRecord {
+  memberID: string;
+  memberName: string;
+  firstName: string;
+  lastName: string;
+  mobileNo: string;
+  address: string;
+  fblink: string;
+  handlerID?: string;
+  saveDate?: string;
+}
+
+export interface PaymentRecord {
+  paluwaganID: string;
+  paymentID: string;
+  slotIndex: number;
+  slotID: string;
+  slotDate: string;
+  memberID: string;
+  memberName: string;
+  /** A number once saved; the entry dialog may hold the keypad's text while typing. */
+  amount: number | string;
+  isPaid: boolean;
+  saveUser: string;
+  saveDate: string;
+  isTwin: boolean;
+  slotCount: number;
+}
+
+export interface ErrorReport {
+  errorID: string;
+  body: string;
+}
+
+/** The state's "empty record": an object with no fields. */
+export type EmptyRecord = Record<string, never>;
+
+export const userInfo: Readonly<UserRecord> = Object.freeze({
+  userID: '',
+  fullName: '',
+  MobileNo: '',
+  email: '',
+  photo: '',
+  isActive: false,
+  isHandler: false,
+  handlerID: '',
+  saveDate: '',
+  saveUser: '',
+  updateDate: '',
+  updateUser: '',
+  userCode: '',
+});
+
+export const paluwaganHD: Readonly<PaluwaganHeader> = Object.freeze({
+  paluwaganID: '',
+  name: '',
+  cash: 0,
+  deposit: 0,
+  description: '',
+  schedule: '',
+  memberCount: 0,
+  startDate: '',
+  'end Date': '',
+  schedType: '',
+  handlerID: '',
+  userID: '',
+  saveDate: '',
+  saveUser: '',
+  updateDate: '',
+  updateUser: '',
+});
+
+export const blankMember: Readonly<MemberRecord> = Object.freeze({
+  memberID: '',
+  memberName: '',
+  firstName: '',
+  lastName: '',
+  mobileNo: '',
+  address: '',
+  fblink: '',
+});

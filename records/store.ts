@@ -1,0 +1,231 @@
+// Every read and write of the document store. Writes and deletes are fire-and-forget: they
+// return at once and never wait for the store (in the embedded mode a write's promise never
+// settles at all). A failed write raises the "error:" alert; a failed delete says nothing.
+//
+// Reads: each returns a promise. On success it resolves with the records (sorted as named).
+// On failure it shows the same "error:" alert and then REJECTS with `StoreReadError`; callers
+// keep the values they hold, lower their loading indicator or overlay, and never replace a
+// list with an empty one because a read failed.
+import {
+  collection,
+  deleteDoc,
+  doc,
+  documentId,
+  getDocs,
+  query,
+  setDoc,
+  where,
+  type DocumentData,
+  type QueryConstraint,
+} from 'firebase/firestore';
+
+import type {
+  ErrorReport,
+  MemberRecord,
+  PaluwaganHeader,
+  PaymentRecord,
+  SlotRecord,
+  UserRecord,
+} from './records';
+import { parseDateText } from './timeText';
+import { getDb } from '../platform/firestoreClient';
+import { AlertMessage } from '../state/notices';
+
+export class StoreReadError extends Error {
+  constructor(
+    readonly operation: string,
+    readonly cause: unknown,
+  ) {
+    super(`${operation}: ${describe(cause)}`);
+    this.name = 'StoreReadError';
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+function reportWriteFailure(error: unknown): void {
+  AlertMessage('error:' + describe(error));
+}
+
+/** A fresh document identifier; writes nothing. */
+export function generateID(collectionName: string): string {
+  return doc(collection(getDb(), collectionName)).id;
+}
+
+function setWhole(collectionName: string, id: string, record: object): void {
+  try {
+    // A whole-document set: no merge, so fields the record lacks are gone afterwards.
+    setDoc(doc(getDb(), collectionName, id), record as DocumentData).catch(reportWriteFailure);
+  } catch (error) {
+    reportWriteFailure(error);
+  }
+}
+
+export function saveUserInfo(record: UserRecord): void {
+  setWhole('userInfo', record.userID, record);
+}
+export function saveMember(record: MemberRecord): void {
+  setWhole('member', record.memberID, record);
+}
+export function savePayment(record: PaymentRecord): void {
+  setWhole('payment', record.paymentID, record);
+}
+export function updateAllMemberPayment(record: PaymentRecord): void {
+  setWhole('payment', record.paymentID, record);
+}
+export function savePaluwagnHD(record: PaluwaganHeader): void {
+  setWhole('paluwaganHD', record.paluwaganID, record);
+}
+export function savePaluwagnDT(record: SlotRecord): void {
+  setWhole('paluwaganDT', record.slotID, record);
+}
+export function sendReport(record: ErrorReport): void {
+  setWhole('apps_error', record.errorID, record);
+}
+
+async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
+  return getDocs(query(collection(getDb(), collectionName), ...filters));
+}
+
+/** Deletes every match once the query answers; resolves when every delete is issued. */
+async function queryDelete(collectionName: string, ...filters: QueryConstraint[]): Promise<void> {
+  const snap = await runQuery(collectionName, ...filters);
+  for (const d of snap.docs) deleteDoc(d.ref).catch(() => undefined);
+}
+
+export function deleteMember(memberID: string): void {
+  try {
+    deleteDoc(doc(getDb(), 'member', memberID)).catch(() => undefined);
+  } catch {
+    // a failed delete is not reported
+  }
+}
+
+export function deletePayment(paluwaganID: string, paymentID: string): void {
+  queryDelete(
+    'payment',
+    where('paluwaganID', '==', paluwaganID),
+    where('paymentID', '==', paymentID),
+  ).catch(() => undefined);
+}
+
+/**
+ * Deletes a group's slots. Resolves once the query has answered and every delete is issued
+ * (at once when nothing matched); rejects when the query failed, so that the caller does not
+ * write a new schedule over slots it could not delete.
+ */
+export function deletePaluwaganDT(paluwaganID: string): Promise<void> {
+  return queryDelete('paluwaganDT', where('paluwaganID', '==', paluwaganID));
+}
+
+/** The header, its slots and its payments (whoever saved them), all three started at once. */
+export function deletePaluwagan(paluwaganID: string): void {
+  try {
+    deleteDoc(doc(getDb(), 'paluwaganHD', paluwaganID)).catch(() => undefined);
+  } catch {
+    // not reported
+  }
+  queryDelete('paluwaganDT', where('paluwaganID', '==', paluwaganID)).catch(() => undefined);
+  queryDelete('payment', where('paluwaganID', '==', paluwaganID)).catch(() => undefined);
+}
+
+async function read<T>(
+  operation: string,
+  collectionName: string,
+  filters: QueryConstraint[],
+  sort?: (list: T[]) => T[],
+): Promise<T[]> {
+  let list: T[];
+  try {
+    const snap = await runQuery(collectionName, ...filters);
+    list = snap.docs.map((d) => d.data() as T);
+  } catch (error) {
+    reportWriteFailure(error);
+    throw new StoreReadError(operation, error);
+  }
+  return sort ? sort(list) : list;
+}
+
+const dayTime = (text: string) => parseDateText(text)?.getTime() ?? Number.NEGATIVE_INFINITY;
+
+/** Latest start date first; headers whose start date is not a date text go last. */
+export function sortHeaders(list: PaluwaganHeader[]): PaluwaganHeader[] {
+  return list.sort((a, b) => {
+    const ta = dayTime(a.startDate);
+    const tb = dayTime(b.startDate);
+    if (ta === tb) return 0;
+    return tb > ta ? 1 : -1;
+  });
+}
+
+export function sortSlots(list: SlotRecord[]): SlotRecord[] {
+  return list.sort((a, b) => Number(a.slotIndex) - Number(b.slotIndex));
+}
+
+export function sortMembers(list: MemberRecord[]): MemberRecord[] {
+  return list.sort((a, b) => String(a.memberName).localeCompare(String(b.memberName)));
+}
+
+export function loadPaluwganList(userID: string): Promise<PaluwaganHeader[]> {
+  return read('loadPaluwganList', 'paluwaganHD', [where('handlerID', '==', userID)], sortHeaders);
+}
+
+export function loadPaluwganScheduleDT(paluwaganID: string): Promise<SlotRecord[]> {
+  return read(
+    'loadPaluwganScheduleDT',
+    'paluwaganDT',
+    [where('paluwaganID', '==', paluwaganID)],
+    sortSlots,
+  );
+}
+
+export function loadMemberList(userID: string): Promise<MemberRecord[]> {
+  return read('loadMemberList', 'member', [where('handlerID', '==', userID)], sortMembers);
+}
+
+/** Note the order: the slot first, then the user. */
+export function loadPayment(slotID: string, userID: string): Promise<PaymentRecord[]> {
+  return read('loadPayment', 'payment', [
+    where('saveUser', '==', userID),
+    where('slotID', '==', slotID),
+  ]);
+}
+
+export function loadAllPayment(paluwaganID: string, userID: string): Promise<PaymentRecord[]> {
+  return read('loadAllPayment', 'payment', [
+    where('paluwaganID', '==', paluwaganID),
+    where('saveUser', '==', userID),
+  ]);
+}
+
+export function loadPaymentCollection(
+  paluwaganID: string,
+  slotID: string,
+  userID: string,
+): Promise<PaymentRecord[]> {
+  return read('loadPaymentCollection', 'payment', [
+    where('slotID', '==', slotID),
+    where('paluwaganID', '==', paluwaganID),
+    where('saveUser', '==', userID),
+  ]);
+}
+
+/** How many of the group's payments are paid, whoever saved them. */
+export async function checkHasPayment(paluwaganID: string): Promise<number> {
+  const list = await read<PaymentRecord>('checkHasPayment', 'payment', [
+    where('paluwaganID', '==', paluwaganID),
+  ]);
+  return list.filter((p) => p.isPaid === true).length;
+}
+
+/**
+ * The user document, or undefined when there is none. A query on the identifier rather than a
+ * get: a get of a missing document rejects while the client is offline.
+ */
+export async function checkuser(userID: string): Promise<UserRecord | undefined> {
+  const list = await read<UserRecord>('checkuser', 'userInfo', [where(documentId(), '==', userID)]);
+  return list[0];
+}

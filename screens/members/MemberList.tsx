@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function MemberList() {
+  return <Placeholder route="MemberList" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function CreatePaluwgan() {
+  return <Placeholder route="CreatePaluwgan" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Rolleta() {
+  return <Placeholder route="Rolleta" />;
+}

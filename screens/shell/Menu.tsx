@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Menu() {
+  return <Placeholder route="Menu" />;
+}

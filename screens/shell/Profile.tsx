@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function Profile() {
+  return <Placeholder route="Profile" />;
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '../Placeholder';
+
+export function RippleEffectExample() {
+  return <Placeholder route="RippleEffectExample" />;
+}

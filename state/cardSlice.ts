@@ -1,0 +1,77 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import {
+  paluwaganHD,
+  type EmptyRecord,
+  type MemberRecord,
+  type PaluwaganHeader,
+  type PaymentRecord,
+  type SlotRecord,
+  type UserRecord,
+} from '../records/records';
+
+export interface PaluwaganState {
+  /** An empty list before the first sign-in, an empty record after a sign-out. */
+  userInfo: UserRecord | never[] | EmptyRecord;
+  isBackDrop: boolean;
+  paluwaganHD: PaluwaganHeader;
+  paluwaganList: PaluwaganHeader[];
+  selectedPaluwaganHD: PaluwaganHeader | EmptyRecord;
+  scheduleDT: SlotRecord[];
+  memberList: MemberRecord[];
+  AllPayment: PaymentRecord[];
+}
+
+export const initialState: PaluwaganState = {
+  userInfo: [],
+  isBackDrop: false,
+  paluwaganHD: paluwaganHD,
+  paluwaganList: [],
+  selectedPaluwaganHD: {},
+  scheduleDT: [],
+  memberList: [],
+  AllPayment: [],
+};
+
+// Every setter replaces its key's whole value; callers build new lists and records.
+export const cardSlice = createSlice({
+  name: 'paluwagan',
+  initialState,
+  reducers: {
+    setUserInfo: (s, a: PayloadAction<PaluwaganState['userInfo']>) => {
+      s.userInfo = a.payload;
+    },
+    setisBackDrop: (s, a: PayloadAction<boolean>) => {
+      s.isBackDrop = a.payload;
+    },
+    setpaluwaganHD: (s, a: PayloadAction<PaluwaganHeader>) => {
+      s.paluwaganHD = a.payload;
+    },
+    setPaluwaganList: (s, a: PayloadAction<PaluwaganHeader[]>) => {
+      s.paluwaganList = a.payload;
+    },
+    setSelectedPaluwaganHD: (s, a: PayloadAction<PaluwaganState['selectedPaluwaganHD']>) => {
+      s.selectedPaluwaganHD = a.payload;
+    },
+    setScheduleDT: (s, a: PayloadAction<SlotRecord[]>) => {
+      s.scheduleDT = a.payload;
+    },
+    setMemberList: (s, a: PayloadAction<MemberRecord[]>) => {
+      s.memberList = a.payload;
+    },
+    setAllPayment: (s, a: PayloadAction<PaymentRecord[]>) => {
+      s.AllPayment = a.payload;
+    },
+  },
+});
+
+export const {
+  setUserInfo,
+  setisBackDrop,
+  setpaluwaganHD,
+  setPaluwaganList,
+  setSelectedPaluwaganHD,
+  setScheduleDT,
+  setMemberList,
+  setAllPayment,
+} = cardSlice.actions;
