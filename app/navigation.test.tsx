@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { AppBar } from './AppBar';
 import { useGo } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -61,4 +62,53 @@ test('going to a route on the stack returns to that screen as it was and closes 
   // Home kept what it held and did not run its first-show steps again.
   expect(screen.getByText('Home taps 1')).toBeTruthy();
   expect(firstShows).toEqual(['Home', 'CreatePaluwgan', 'Transaction']);
+});
+
+describe('AppBar', () => {
+  const barScreen = (name: RouteName, next?: RouteName) =>
+    function BarScreen() {
+      const { go } = useGo();
+      return (
+        <View>
+          <AppBar title={`${name} title`} />
+          {next ? (
+            <Pressable accessibilityRole="button" onPress={() => go(next)}>
+              <Text>{`open ${next}`}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      );
+    };
+  const BarHome = barScreen('Home', 'CreatePaluwgan');
+  const BarForm = barScreen('CreatePaluwgan', 'Transaction');
+  const BarLedger = barScreen('Transaction', 'MemberList');
+  const BarMembers = barScreen('MemberList');
+
+  test('no back control on Home; on the ledger it goes to Home, elsewhere one screen back', async () => {
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={BarHome} />
+          <Stack.Screen name="CreatePaluwgan" component={BarForm} />
+          <Stack.Screen name="Transaction" component={BarLedger} />
+          <Stack.Screen name="MemberList" component={BarMembers} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('Home title');
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    fireEvent.press(screen.getByText('open CreatePaluwgan'));
+    fireEvent.press(await screen.findByText('open Transaction'));
+    fireEvent.press(await screen.findByText('open MemberList'));
+    await screen.findByText('MemberList title');
+    const names = () => ref.getRootState()!.routes.map((r) => r.name);
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    });
+    expect(names()).toEqual(['Home', 'CreatePaluwgan', 'Transaction']);
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    });
+    expect(names()).toEqual(['Home']);
+  });
 });
