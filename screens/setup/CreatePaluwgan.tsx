@@ -1,5 +1,202 @@
-import { Placeholder } from '../Placeholder';
+// The group form: header fields, schedule type and the slot schedule of a new or opened group.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { RadioButton, Text, TextInput } from 'react-native-paper';
+
+import { AppBar } from '../../app/AppBar';
+import { RoleButton, RoleText } from '../../app/controls';
+import { statusColor, type Status } from '../../app/theme';
+import { BannerSmall } from '../../ads/BannerSmall';
+import type { PaluwaganHeader, SchedType } from '../../records/records';
+import { DateField } from './DateField';
+import { DialogMember } from './DialogMember';
+import { CUSTOM, MONTHLY, isEmptyOrZero, scheduleComplete } from './scheduleRules';
+import { SlotList } from './SlotList';
+import { useGroupForm } from './useGroupForm';
+
+const RADIOS: [SchedType, string][] = [
+  [0, 'Daily'],
+  [1, 'Weekly'],
+  [2, 'Monthly'],
+  [3, 'Custom'],
+];
+
+/** The number 0 of an untouched field means nothing was entered: show an empty field. */
+const shown = (v: string | number) => (v === 0 ? '' : String(v ?? ''));
+
+function Label({ text, required }: { text: string; required?: boolean }) {
+  return (
+    <Text variant="labelSmall" style={styles.label}>
+      {text}
+      {required ? <RoleText status="danger">*</RoleText> : null}
+    </Text>
+  );
+}
+
+function Field({ label, required, children, style }: { label: string; required?: boolean; children: ReactNode; style?: object }) {
+  return (
+    <View style={[styles.field, style]}>
+      <Label text={label} required={required} />
+      {children}
+    </View>
+  );
+}
 
 export function CreatePaluwgan() {
-  return <Placeholder route="CreatePaluwgan" />;
+  const f = useGroupForm();
+  const { header, pristine, locked } = f;
+  const role = (value: unknown): Status => (!pristine && isEmptyOrZero(value) ? 'danger' : 'info');
+  const colors = (status: Status) => ({ outlineColor: statusColor(status), activeOutlineColor: statusColor(status) });
+  const text = (field: keyof PaluwaganHeader) => (v: string) => f.handleInputChange(field, v);
+
+  return (
+    <View style={styles.fill}>
+      <AppBar
+        title="Create"
+        right={
+          <RoleButton status="success" size="small" onPress={f.onSave}>
+            {f.editing ? 'UPDATE' : 'SAVE'}
+          </RoleButton>
+        }
+      />
+      <BannerSmall />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <Field label="Name" required>
+          <TextInput
+            mode="outlined"
+            accessibilityLabel="Name"
+            value={header.name}
+            onChangeText={text('name')}
+            {...colors(role(header.name))}
+          />
+        </Field>
+        <View style={styles.pair}>
+          <Field label="Cash/Item (Sahod)" required style={styles.half}>
+            <TextInput
+              mode="outlined"
+              accessibilityLabel="Cash/Item (Sahod)"
+              value={shown(header.cash)}
+              maxLength={200}
+              onChangeText={text('cash')}
+              {...colors(role(header.cash))}
+            />
+          </Field>
+          <Field label="Deposit(Hulog)" required style={styles.half}>
+            <TextInput
+              mode="outlined"
+              accessibilityLabel="Deposit(Hulog)"
+              placeholder="0.00"
+              keyboardType="decimal-pad"
+              maxLength={10}
+              value={shown(header.deposit)}
+              // A desktop keyboard can type anything into a decimal field; keep what the keypad gives.
+              onChangeText={(v) => f.handleInputChange('deposit', v.replace(/[^0-9.,]/g, ''))}
+              {...colors(role(header.deposit))}
+            />
+          </Field>
+        </View>
+        <Field label="Description">
+          <TextInput
+            mode="outlined"
+            multiline
+            accessibilityLabel="Description"
+            value={header.description}
+            onChangeText={text('description')}
+            {...colors('info')}
+          />
+        </Field>
+        {locked ? (
+          <RoleText status="danger" style={styles.notice}>
+            {'"schedule cannot be edited because payment has been made!" '}
+          </RoleText>
+        ) : null}
+        <View style={styles.pair}>
+          <Field label="Member count" required style={styles.half}>
+            <TextInput
+              mode="outlined"
+              accessibilityLabel="Member count"
+              keyboardType="numeric"
+              maxLength={3}
+              disabled={locked}
+              value={shown(header.memberCount)}
+              onChangeText={f.onMemberCount}
+              left={<TextInput.Icon icon="account" />}
+              {...colors(role(header.memberCount))}
+            />
+          </Field>
+          <Field label="Start date" required style={styles.half}>
+            <DateField
+              value={header.startDate}
+              onPick={(d) => f.handleInputChange('startDate', d)}
+              accessibilityLabel="Start date"
+              disabled={locked || f.chosenType === CUSTOM}
+              status={role(header.startDate)}
+            />
+          </Field>
+        </View>
+        <Field label="Schedule Type" required>
+          <RadioButton.Group value={String(header.schedType)} onValueChange={(v) => f.onRadio(Number(v) as SchedType)}>
+            <View style={styles.radios}>
+              {RADIOS.map(([type, label]) => (
+                <RadioButton.Item
+                  key={label}
+                  label={label}
+                  value={String(type)}
+                  mode="android"
+                  position="leading"
+                  disabled={type === MONTHLY || locked}
+                  style={styles.radio}
+                  labelStyle={styles.radioLabel}
+                />
+              ))}
+            </View>
+          </RadioButton.Group>
+        </Field>
+        <View style={styles.raffle}>
+          <RoleButton status="success" size="tiny" disabled={locked} onPress={f.navigateRolleta}>
+            Raffle View Rolleta
+          </RoleButton>
+        </View>
+        {scheduleComplete(f.schedule, header.memberCount) ? null : (
+          <RoleText status="danger" style={styles.warning}>
+            Please fill up the slot*
+          </RoleText>
+        )}
+        <SlotList
+          schedule={f.schedule}
+          locked={locked}
+          pristine={pristine}
+          onSlotDate={f.onSlotDate}
+          onOpen={f.handleOpenDialog}
+          onRemove={f.onRemove}
+        />
+        <View style={styles.blank} />
+        <Text style={styles.end}>- - - * end * - - -</Text>
+      </ScrollView>
+      <DialogMember
+        isOpen={f.isOpen}
+        setIsOpen={f.setIsOpen}
+        selectedMember={f.selectedMember}
+        payments={f.payments}
+        handleSelectMember={f.handleSelectMember}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  scroll: { padding: 12, paddingBottom: 24 },
+  field: { marginBottom: 8 },
+  label: { color: statusColor('basic'), marginBottom: 2 },
+  pair: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
+  notice: { marginVertical: 6 },
+  radios: { flexDirection: 'row', flexWrap: 'wrap' },
+  radio: { paddingHorizontal: 0, paddingVertical: 2 },
+  radioLabel: { fontSize: 13, marginLeft: 2 },
+  raffle: { alignItems: 'flex-start', marginVertical: 6 },
+  warning: { fontStyle: 'italic', marginVertical: 4 },
+  blank: { height: 40 },
+  end: { fontStyle: 'italic', textAlign: 'center', color: statusColor('basic') },
+});

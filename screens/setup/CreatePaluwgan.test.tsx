@@ -1,0 +1,133 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/routes';
+import { paluwaganHD, type PaluwaganHeader, type SlotRecord } from '../../records/records';
+import * as records from '../../records/store';
+import * as notices from '../../state/notices';
+import { makeStore } from '../../state/store';
+import { CreatePaluwgan } from './CreatePaluwgan';
+
+jest.mock('../../records/store', () => ({
+  checkHasPayment: jest.fn(),
+  loadAllPayment: jest.fn(),
+  generateID: jest.fn(),
+}));
+jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showToastWithGravity: jest.fn() }));
+
+const mocked = records as jest.Mocked<typeof records>;
+const alerts = (notices as jest.Mocked<typeof notices>).AlertMessage;
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+
+const Raffle = () => <Text>raffle</Text>;
+const fresh: PaluwaganHeader = { ...paluwaganHD, paluwaganID: 'G1', handlerID: 'U1', saveUser: 'U1' };
+
+function open(selected: PaluwaganHeader, scheduleDT: SlotRecord[] = []) {
+  const store = makeStore({
+    userInfo: { userID: 'U1' } as never,
+    paluwaganHD: selected.name ? paluwaganHD : selected,
+    selectedPaluwaganHD: selected,
+    scheduleDT,
+  });
+  render(
+    <Provider store={store}>
+      <PaperProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />
+            <Stack.Screen name="Rolleta" component={Raffle} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+let n = 0;
+beforeEach(() => {
+  jest.clearAllMocks();
+  mocked.checkHasPayment.mockResolvedValue(0);
+  mocked.loadAllPayment.mockResolvedValue([]);
+  mocked.generateID.mockImplementation(() => `id${++n}`);
+});
+
+const radio = (label: string) => screen.getByRole('radio', { name: label });
+
+test('a new group: no slot warning, radio preconditions, then Daily makes the rows and the warning', async () => {
+  const store = open(fresh);
+  await screen.findByText('SAVE');
+  expect(screen.queryByText('Please fill up the slot*')).toBeNull();
+
+  fireEvent.press(radio('Daily'));
+  expect(alerts).toHaveBeenLastCalledWith('Please add Member count!');
+  fireEvent.changeText(screen.getByLabelText('Member count'), '1-2');
+  expect(screen.getByLabelText('Member count').props.value).toBe('12');
+  fireEvent.changeText(screen.getByLabelText('Member count'), '3');
+  fireEvent.press(radio('Weekly'));
+  expect(alerts).toHaveBeenLastCalledWith('Please Select Start date!');
+  expect(store.getState().paluwagan.scheduleDT).toEqual([]);
+
+  fireEvent.changeText(screen.getByLabelText('Start date'), '15/01/2024');
+  fireEvent.press(radio('Daily'));
+  expect(store.getState().paluwagan.scheduleDT.map((s) => s.slotDate)).toEqual([
+    'Mon Jan 15 2024',
+    'Tue Jan 16 2024',
+    'Wed Jan 17 2024',
+  ]);
+  expect(screen.getAllByText('(Select Member)')).toHaveLength(3);
+  expect(screen.getByText('Please fill up the slot*')).toBeTruthy();
+});
+
+test('after Custom, a count edit empties the schedule and clears the radio; the start date stays disabled', async () => {
+  const store = open({ ...fresh, memberCount: '2', startDate: 'Mon Jan 15 2024' });
+  await screen.findByText('SAVE');
+  fireEvent.press(radio('Custom'));
+  expect(screen.getByLabelText('Slot 1 date')).toBeTruthy();
+  expect(radio('Custom').props.accessibilityState).toMatchObject({ checked: true });
+  fireEvent.changeText(screen.getByLabelText('Member count'), '4');
+  expect(store.getState().paluwagan.scheduleDT).toEqual([]);
+  expect(radio('Custom').props.accessibilityState).toMatchObject({ checked: false });
+  expect(screen.getByLabelText('Start date').props.editable).toBe(false);
+});
+
+test('a group with paid payments locks the schedule but members can still be changed', async () => {
+  mocked.checkHasPayment.mockResolvedValue(2);
+  const slot: SlotRecord = {
+    slotIndex: 1,
+    slotID: 's1',
+    slotDate: 'Mon Jan 15 2024',
+    paluwaganID: 'G1',
+    memberIndex: '',
+    memberID: 'mA',
+    memberName: 'Ann Cruz',
+    schedType: 0,
+  };
+  const store = open({ ...fresh, name: 'Group', memberCount: '1', startDate: 'Mon Jan 15 2024', schedType: 0 }, [slot]);
+  await screen.findByText('UPDATE');
+  await screen.findByText('"schedule cannot be edited because payment has been made!" ');
+  expect(mocked.loadAllPayment).toHaveBeenCalledWith('G1', 'U1');
+  expect(screen.getByLabelText('Member count').props.editable).toBe(false);
+  for (const label of ['Daily', 'Weekly', 'Monthly', 'Custom']) {
+    expect(radio(label).props.accessibilityState).toMatchObject({ disabled: true });
+  }
+  expect(screen.getByRole('button', { name: 'Raffle View Rolleta' }).props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  await act(async () => fireEvent.press(screen.getByLabelText('Remove member')));
+  expect(store.getState().paluwagan.scheduleDT[0]).toMatchObject({ memberID: '', memberName: '' });
+});
+
+test('a failed payment count leaves the form unlocked', async () => {
+  mocked.checkHasPayment.mockRejectedValue(new Error('offline'));
+  open({ ...fresh, name: 'Group' });
+  await screen.findByText('UPDATE');
+  await act(async () => undefined);
+  expect(screen.queryByText(/schedule cannot be edited/)).toBeNull();
+  expect(screen.getByLabelText('Member count').props.editable).not.toBe(false);
+});

@@ -1,0 +1,143 @@
+// Chooses the member of one slot from the handler's members, or adds a new member first.
+import { useState } from 'react';
+import { useStore } from 'react-redux';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
+
+import { RoleButton } from '../../app/controls';
+import { statusColor } from '../../app/theme';
+import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
+import { setScheduleDT } from '../../state/cardSlice';
+import { showToastWithGravity } from '../../state/notices';
+import { useMemberList, use_Dispatch, type RootState } from '../../state/store';
+import { confirmMemberChange } from './confirmChange';
+import { assignMember, confirmationMessage, paymentsOf, searchMembers } from './memberRules';
+import { ModalConfirmation } from './ModalConfirmation';
+
+interface Props {
+  isOpen: boolean;
+  setIsOpen(open: boolean): void;
+  /** The slot in hand. */
+  selectedMember: SlotRecord | null;
+  payments: readonly PaymentRecord[];
+  handleSelectMember(slot: SlotRecord): void;
+}
+
+export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, handleSelectMember }: Props) {
+  const memberList = useMemberList();
+  const dispatch = use_Dispatch();
+  const reduxStore = useStore<RootState>();
+  // The search lasts as long as the form, like the rest of what the picker holds.
+  const [search, setSearch] = useState('');
+  const [editorOpen, setEditorOpen] = useState(false);
+  const [confirmShown, setConfirmShown] = useState(false);
+  const [message, setMessage] = useState('');
+  const [chosen, setChosen] = useState<MemberRecord | null>(null);
+
+  const slot = selectedMember;
+  const close = () => setIsOpen(false);
+
+  const handleSelect = (member: MemberRecord) => {
+    if (!slot) return;
+    setChosen(member);
+    if (paymentsOf(payments, slot.memberID).length > 0) {
+      setMessage(confirmationMessage(slot, member));
+      setConfirmShown(true);
+      return;
+    }
+    handleSelectMember(assignMember(slot, member));
+    showToastWithGravity('Update successfully!');
+    close();
+  };
+
+  const confirm = () => {
+    if (!slot || !chosen) return;
+    void confirmMemberChange(
+      { slot, member: chosen, payments },
+      {
+        close: () => {
+          setConfirmShown(false);
+          close();
+        },
+        handleSelectMember,
+        getSchedule: () => reduxStore.getState().paluwagan.scheduleDT,
+        setSchedule: (next) => dispatch(setScheduleDT(next)),
+      },
+    );
+  };
+
+  const list = searchMembers(memberList, search);
+  return (
+    <>
+      <Portal>
+        <Modal visible={isOpen} onDismiss={close} contentContainerStyle={styles.card}>
+          <View style={styles.title}>
+            <Text variant="titleMedium">Search Member</Text>
+            <RoleButton status="basic" size="small" appearance="outline" onPress={close}>
+              X
+            </RoleButton>
+          </View>
+          <Divider />
+          <View style={styles.search}>
+            <TextInput
+              mode="outlined"
+              dense
+              placeholder="Search member"
+              accessibilityLabel="Search member"
+              value={search}
+              onChangeText={setSearch}
+              outlineColor={statusColor('success')}
+              activeOutlineColor={statusColor('success')}
+              style={styles.input}
+            />
+            <IconButton
+              icon="account-plus"
+              mode="contained"
+              size={20}
+              accessibilityLabel="Add member"
+              onPress={() => setEditorOpen(true)}
+            />
+          </View>
+          <Divider />
+          <ScrollView style={styles.list}>
+            {list.map((m) => {
+              const own = !!slot && m.memberID === slot.memberID;
+              return (
+                <View key={m.memberID}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={m.memberName}
+                    accessibilityState={{ disabled: own }}
+                    disabled={own}
+                    onPress={() => handleSelect(m)}
+                    style={styles.entry}
+                  >
+                    <Text style={own ? styles.own : null}>{m.memberName}</Text>
+                  </Pressable>
+                  <Divider />
+                </View>
+              );
+            })}
+          </ScrollView>
+        </Modal>
+      </Portal>
+      <ModalConfirmation
+        visible={confirmShown}
+        message={message}
+        onCancel={() => setConfirmShown(false)}
+        onConfirm={confirm}
+      />
+      {editorOpen ? null : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', margin: 16, borderRadius: 8, padding: 12, maxHeight: '85%' },
+  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: 8 },
+  search: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  input: { flex: 1 },
+  list: { maxHeight: 420 },
+  entry: { paddingVertical: 12, paddingHorizontal: 4 },
+  own: { color: statusColor('basic', 400) },
+});

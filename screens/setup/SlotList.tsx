@@ -1,0 +1,91 @@
+// The slot rows of the group form: number, date (a picker on Custom slots), member label and
+// the remove button.
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, IconButton, Text } from 'react-native-paper';
+
+import { RoleText } from '../../app/controls';
+import { statusColor } from '../../app/theme';
+import type { SlotRecord } from '../../records/records';
+import { DateField } from './DateField';
+import { CUSTOM } from './scheduleRules';
+
+interface Props {
+  schedule: readonly SlotRecord[];
+  locked: boolean;
+  pristine: boolean;
+  onSlotDate(slotID: string, dateText: string): void;
+  onOpen(slot: SlotRecord): void;
+  onRemove(slot: SlotRecord): void;
+}
+
+export function customNumber(k: number): string {
+  return `${k < 10 ? '  ' : ''}${k}. `;
+}
+
+export function SlotList({ schedule, locked, pristine, onSlotDate, onOpen, onRemove }: Props) {
+  return (
+    <View>
+      <Text style={styles.heading}>{'Slot Schedule '}</Text>
+      <Divider />
+      {schedule.map((slot) => {
+        const k = Number(slot.slotIndex);
+        const label = slot.memberID ? slot.memberName : '(Select Member)';
+        return (
+          <View key={slot.slotID}>
+            <View style={styles.row}>
+              {Number(slot.schedType) === CUSTOM ? (
+                <View style={styles.left}>
+                  <Text style={styles.mono}>{customNumber(k)}</Text>
+                  <DateField
+                    small
+                    value={slot.slotDate}
+                    onPick={(d) => onSlotDate(slot.slotID, d)}
+                    accessibilityLabel={`Slot ${k} date`}
+                    disabled={locked}
+                    status={!pristine && !slot.slotDate ? 'danger' : 'primary'}
+                    style={styles.date}
+                  />
+                </View>
+              ) : (
+                <View style={styles.left}>
+                  <Text style={styles.number}>{k}</Text>
+                  <Text>{slot.slotDate}</Text>
+                </View>
+              )}
+              <View style={styles.right}>
+                <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onOpen(slot)}>
+                  <RoleText status={slot.memberID ? 'primary' : 'danger'} style={styles.member}>
+                    {label}
+                  </RoleText>
+                </Pressable>
+                {slot.memberID ? (
+                  <IconButton
+                    icon="close-thick"
+                    size={16}
+                    iconColor={locked ? statusColor('basic') : statusColor('danger')}
+                    accessibilityLabel="Remove member"
+                    onPress={() => onRemove(slot)}
+                    style={styles.remove}
+                  />
+                ) : null}
+              </View>
+            </View>
+            <Divider />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: 44 },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  mono: { fontFamily: 'monospace', whiteSpace: 'pre' } as object,
+  number: { width: 28 },
+  date: { maxWidth: 180 },
+  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  member: { textDecorationLine: 'underline' },
+  remove: { margin: 0 },
+});

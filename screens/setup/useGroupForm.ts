@@ -1,0 +1,151 @@
+// What the group form holds and every action its controls run. The rules themselves live in
+// scheduleRules/saveGroup; this only wires them to the shared state and the store.
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useGo } from '../../app/navigation';
+import { useInterstitialPlace } from '../../ads/interstitialPlace';
+import type { PaluwaganHeader, PaymentRecord, SchedType, SlotRecord } from '../../records/records';
+import { checkHasPayment, generateID, loadAllPayment } from '../../records/store';
+import { setScheduleDT } from '../../state/cardSlice';
+import { AlertMessage } from '../../state/notices';
+import {
+  useScheduleDT,
+  useSelectedPaluwaganHD,
+  usePaluwaganHD,
+  useUserInfo,
+  use_Dispatch,
+  type RootState,
+} from '../../state/store';
+import { handleSavePaluwagan } from './saveGroup';
+import {
+  radioPrecondition,
+  radioSchedule,
+  removeMember,
+  rolletaPrecondition,
+  selectMember,
+  selectSlotDate,
+  stripMemberCount,
+} from './scheduleRules';
+
+export function useGroupForm() {
+  const dispatch = use_Dispatch();
+  const reduxStore = useStore<RootState>();
+  const { go } = useGo();
+  const base = usePaluwaganHD();
+  const selected = useSelectedPaluwaganHD();
+  const userInfo = useUserInfo();
+  const schedule = useScheduleDT();
+  const ad = useInterstitialPlace('form');
+
+  const editing = !!selected.name;
+  const [header, setHeader] = useState<PaluwaganHeader>(() =>
+    editing ? { ...base, ...(selected as PaluwaganHeader) } : base,
+  );
+  const [chosenType, setChosenType] = useState<SchedType>(() => (editing ? (selected.schedType ?? '') : ''));
+  const [pristine, setPristine] = useState(true);
+  const [isOpen, setIsOpen] = useState(false);
+  const [selectedMember, setSelectedMember] = useState<SlotRecord | null>(null);
+  const [payments, setPayments] = useState<PaymentRecord[]>([]);
+  const [paidCount, setPaidCount] = useState(0);
+  const locked = paidCount > 0;
+
+  // Always the schedule as it is now, also inside callbacks that outlive a render.
+  const getSchedule = useCallback(() => reduxStore.getState().paluwagan.scheduleDT, [reduxStore]);
+  const setSchedule = useCallback((next: SlotRecord[]) => dispatch(setScheduleDT(next)), [dispatch]);
+
+  useEffect(() => {
+    const id = selected.paluwaganID;
+    if (!Object.keys(selected).length || !id) return;
+    let live = true;
+    // A failed read keeps the lock off and the list empty; the store has shown its alert.
+    checkHasPayment(id)
+      .then((n) => live && setPaidCount(n))
+      .catch(() => undefined);
+    loadAllPayment(id, userInfo.userID ?? '')
+      .then((list) => live && setPayments(list))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+    // first show only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleInputChange = useCallback(<K extends keyof PaluwaganHeader>(field: K, value: PaluwaganHeader[K]) => {
+    setHeader((h) => ({ ...h, [field]: value }));
+  }, []);
+
+  const onMemberCount = (text: string) => {
+    handleInputChange('memberCount', stripMemberCount(text));
+    handleInputChange('schedType', '');
+    setSchedule([]);
+  };
+
+  const onRadio = (type: SchedType) => {
+    const problem = radioPrecondition(header);
+    if (problem) {
+      AlertMessage(problem);
+      return;
+    }
+    handleInputChange('schedType', type);
+    setChosenType(type);
+    const next = radioSchedule(type, getSchedule(), header, () => generateID('paluwaganDT'));
+    if (next) setSchedule(next);
+  };
+
+  const onSlotDate = (slotID: string, dateText: string) => {
+    const change = selectSlotDate(getSchedule(), slotID, dateText);
+    if (change.schedule) setSchedule(change.schedule);
+    else AlertMessage(change.error);
+  };
+
+  const handleSelectMember = useCallback(
+    (record: SlotRecord) => setSchedule(selectMember(getSchedule(), record, record)),
+    [getSchedule, setSchedule],
+  );
+
+  const onRemove = (slot: SlotRecord) => setSchedule(removeMember(getSchedule(), slot));
+
+  const handleOpenDialog = (slot: SlotRecord) => {
+    setSelectedMember(slot);
+    setIsOpen(true);
+  };
+
+  const navigateRolleta = () => {
+    const problem = rolletaPrecondition(getSchedule(), header);
+    if (problem) AlertMessage(problem);
+    else go('Rolleta');
+  };
+
+  const onSave = () => {
+    void handleSavePaluwagan(
+      { header, chosenType, schedule: getSchedule(), userID: userInfo.userID ?? '' },
+      { dispatch, setPristine, showInterstitial: ad.showIfLoaded, goToLedger: () => go('Transaction') },
+    );
+  };
+
+  return {
+    header,
+    chosenType,
+    pristine,
+    locked,
+    editing,
+    schedule,
+    payments,
+    isOpen,
+    setIsOpen,
+    selectedMember,
+    handleInputChange,
+    handleSelectMember,
+    onMemberCount,
+    onRadio,
+    onSlotDate,
+    onRemove,
+    handleOpenDialog,
+    navigateRolleta,
+    onSave,
+  };
+}
+
+export type GroupForm = ReturnType<typeof useGroupForm>;
