@@ -1,5 +1,103 @@
-import { Placeholder } from '../Placeholder';
+// The ledger of the opened group: its details, then the payment, collection and schedule tabs.
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { AppBar } from '../../app/AppBar';
+import { RoleButton } from '../../app/controls';
+import { useGo } from '../../app/navigation';
+import { BannerSmall } from '../../ads/BannerSmall';
+import { setisBackDrop } from '../../state/cardSlice';
+import { formatDateshortDate } from '../../state/format';
+import { useScheduleDT, useSelectedPaluwaganHD, use_Dispatch, type AppStore } from '../../state/store';
+import { lastSlotDate } from './ledgerHeader';
+import { makeScheduleRefresh, type ScheduleRefresh } from './scheduleRefresh';
+import { TransactionTab } from './TransactionTab';
+
+/** The overlay Home raised before opening the ledger comes down this long after the first show. */
+export const LEDGER_OVERLAY_MS = 2000;
+
+function Field({ label, value }: { label: string; value: unknown }) {
+  return (
+    <View style={styles.field}>
+      <Text variant="labelSmall" style={styles.hint}>
+        {label}
+      </Text>
+      <Text variant="bodyMedium">{value == null ? '' : String(value)}</Text>
+    </View>
+  );
+}
 
 export function Transaction() {
-  return <Placeholder route="Transaction" />;
+  const dispatch = use_Dispatch();
+  const appStore = useStore() as AppStore;
+  const header = useSelectedPaluwaganHD();
+  const schedule = useScheduleDT();
+  const focused = useIsFocused();
+  const { go } = useGo();
+  const refresh = useRef<ScheduleRefresh | null>(null);
+  if (!refresh.current) refresh.current = makeScheduleRefresh(appStore);
+
+  useEffect(() => {
+    // Not cancelled on leaving: the overlay must come down whatever happens to the screen.
+    setTimeout(() => dispatch(setisBackDrop(false)), LEDGER_OVERLAY_MS);
+  }, [dispatch]);
+
+  // On the first show and on every focus change, gained or lost.
+  const paluwaganID = header.paluwaganID;
+  useEffect(() => {
+    refresh.current?.(paluwaganID);
+  }, [focused, paluwaganID]);
+
+  const handleEdit = () => go('CreatePaluwgan');
+
+  return (
+    <View style={styles.fill}>
+      <AppBar
+        title="Transaction"
+        right={
+          <RoleButton status="success" size="small" onPress={handleEdit}>
+            EDIT
+          </RoleButton>
+        }
+      />
+      <View style={styles.block}>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <Field label="Name" value={header.name} />
+            <View style={styles.row}>
+              <Field label="Deposit" value={header.deposit} />
+              <Field label="Slot " value={header.memberCount} />
+            </View>
+          </View>
+          <View style={styles.half}>
+            <Field label="Start Date" value={formatDateshortDate(header.startDate ?? '')} />
+            <Field label="End Date" value={lastSlotDate(schedule)} />
+          </View>
+        </View>
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <Field label="Cash/Item" value={header.cash} />
+          </View>
+          <View style={styles.half}>
+            <Field label="Details" value={header.description} />
+          </View>
+        </View>
+      </View>
+      <Divider />
+      <BannerSmall />
+      <TransactionTab />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  block: { paddingHorizontal: 12, paddingVertical: 6 },
+  row: { flexDirection: 'row' },
+  half: { flex: 1 },
+  field: { paddingVertical: 3, paddingRight: 12 },
+  hint: { color: '#8F9BB3' },
+});

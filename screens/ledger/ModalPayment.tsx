@@ -1,0 +1,130 @@
+// Records or removes one member's payment for the chosen turn, typed on the keypad.
+import { StyleSheet, View } from 'react-native';
+import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
+
+import { RoleButton, RoleText } from '../../app/controls';
+import { statusColor } from '../../app/theme';
+import { BannerSmall } from '../../ads/BannerSmall';
+import type { InterstitialPlace } from '../../ads/interstitialPlace';
+import type { PaymentRecord } from '../../records/records';
+import { deletePayment, savePayment } from '../../records/store';
+import { showToastWithGravity } from '../../state/notices';
+import { NumericKeypad } from './NumericKeypad';
+import { canDelete, deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
+
+interface Props {
+  input: PaymentRecord;
+  setInput: (entry: PaymentRecord) => void;
+  memberPayment: PaymentRecord[];
+  setMemberPayment: (roster: PaymentRecord[]) => void;
+  isOpen: boolean;
+  setisOpen: (open: boolean) => void;
+  /** The payment place's interstitial, held by the roster tab so it loads once per ledger. */
+  ad: InterstitialPlace;
+}
+
+const BACKDROP = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
+
+export function ModalPayment({ input, setInput, memberPayment, setMemberPayment, isOpen, setisOpen, ad }: Props) {
+  const close = () => setisOpen(false);
+
+  const handleChangeAmount = (text: string) => setInput({ ...input, amount: text === '' ? 0 : text });
+
+  const handleSave = () => {
+    try {
+      const out = saveEntry(memberPayment, input);
+      if (out.isPaid) savePayment(out.record);
+      else deletePayment(input.paluwaganID, input.paymentID);
+      if (paymentAdDue(out.roster)) ad.showIfLoaded();
+      setMemberPayment(out.roster);
+      close();
+      showToastWithGravity('Update successfully!');
+    } catch {
+      // Nothing is said; the dialog stays open with what was typed.
+    }
+  };
+
+  const handleDelete = () => {
+    const roster = deleteEntry(memberPayment, input);
+    if (paymentAdDue(roster)) ad.showIfLoaded();
+    deletePayment(input.paluwaganID, input.paymentID);
+    setMemberPayment(roster);
+    close();
+    showToastWithGravity('Amount deleted!');
+  };
+
+  const amountText = String(input.amount ?? '');
+  const deletable = canDelete(input.amount);
+
+  return (
+    <Portal>
+      <Modal visible={isOpen} onDismiss={close} theme={BACKDROP} contentContainerStyle={styles.card}>
+        <View style={styles.titleRow}>
+          <Text variant="titleMedium">Add Payment</Text>
+          <IconButton
+            icon="close-thick"
+            iconColor={statusColor('danger')}
+            accessibilityLabel="Close"
+            onPress={close}
+            size={22}
+          />
+        </View>
+        <Divider />
+        <BannerSmall />
+        <View style={styles.center}>
+          <RoleText variant="headlineSmall" status="success" style={styles.centerText}>
+            {input.memberName}
+          </RoleText>
+          {input.isTwin ? (
+            <RoleText variant="labelSmall" status="primary" style={styles.twin}>
+              {`(${input.slotCount}) Slot`}
+            </RoleText>
+          ) : null}
+          <Text style={styles.centerText}>{input.slotDate}</Text>
+        </View>
+        <Text variant="labelSmall" style={styles.hint}>
+          Amount
+        </Text>
+        <TextInput
+          mode="outlined"
+          value={amountText}
+          placeholder={amountText}
+          editable={false}
+          showSoftInputOnFocus={false}
+          accessibilityLabel="Amount"
+          style={styles.amount}
+          contentStyle={styles.amountText}
+        />
+        <NumericKeypad onChange={handleChangeAmount} />
+        <View style={styles.bottom}>
+          <IconButton
+            icon="trash-can"
+            mode="contained"
+            iconColor="#FFFFFF"
+            containerColor={deletable ? statusColor('danger') : statusColor('basic', 500)}
+            disabled={!deletable}
+            onPress={handleDelete}
+            accessibilityLabel="Delete payment"
+            style={styles.square}
+          />
+          <RoleButton status="primary" size="small" onPress={handleSave}>
+            SAVE
+          </RoleButton>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', margin: 16, padding: 12, borderRadius: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  center: { alignItems: 'center', paddingVertical: 8 },
+  centerText: { textAlign: 'center' },
+  twin: { fontWeight: 'bold' },
+  hint: { color: '#8F9BB3' },
+  amount: { backgroundColor: '#FFFFFF' },
+  amountText: { textAlign: 'right', fontSize: 24, fontWeight: 'bold' },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 8 },
+  square: { borderRadius: 4 },
+});

@@ -1,0 +1,63 @@
+// An on-screen keypad for amounts. It keeps its own text and hands the whole of it over after
+// every key (an empty text once everything is erased). A new keypad starts empty.
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple } from 'react-native-paper';
+
+import { Icon } from '../../app/icons';
+import { pressKey, type KeypadKey } from './keypadText';
+
+const ROWS: KeypadKey[][] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['.', '0', 'erase'],
+];
+
+const LABEL: Partial<Record<KeypadKey, string>> = { '.': 'Decimal point', erase: 'Erase' };
+
+interface Props {
+  onChange: (text: string) => void;
+}
+
+export function NumericKeypad({ onChange }: Props) {
+  // A ref, not render state: keys pressed faster than a render are all kept. The dialog shows
+  // the text, so the keypad itself never needs to redraw.
+  const text = useRef('');
+
+  const press = (key: KeypadKey) => {
+    text.current = pressKey(text.current, key);
+    onChange(text.current);
+  };
+
+  return (
+    <View style={styles.pad}>
+      {ROWS.map((row) => (
+        <View key={row.join('')} style={styles.row}>
+          {row.map((key) => (
+            <TouchableRipple
+              key={key}
+              style={styles.key}
+              onPress={() => press(key)}
+              accessibilityRole="button"
+              accessibilityLabel={LABEL[key] ?? key}
+            >
+              {key === 'erase' ? (
+                <Icon name="backspace-outline" size={26} color="#2E3A59" />
+              ) : (
+                <Text style={styles.digit}>{key}</Text>
+              )}
+            </TouchableRipple>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { width: '100%', paddingVertical: 4 },
+  row: { flexDirection: 'row' },
+  key: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
+  digit: { fontSize: 24, fontWeight: '600', color: '#2E3A59' },
+});

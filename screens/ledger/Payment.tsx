@@ -1,0 +1,195 @@
+// The "PAYMENT" tab: for the chosen turn, every member once, with whether they paid and how much.
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
+import { useStore } from 'react-redux';
+
+import { RoleText } from '../../app/controls';
+import { statusColor } from '../../app/theme';
+import { useInterstitialPlace } from '../../ads/interstitialPlace';
+import type { PaymentRecord, SlotRecord } from '../../records/records';
+import { generateID, loadPayment } from '../../records/store';
+import { isoTimestamp } from '../../records/timeText';
+import { setisBackDrop } from '../../state/cardSlice';
+import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../state/format';
+import { useScheduleDT, useUserInfo, use_Dispatch, type AppStore } from '../../state/store';
+import { ModalPayment } from './ModalPayment';
+import { newestOnly } from './refreshGuard';
+import { buildRoster, memberListTitle, pickTurn, readAmount, type ChosenSlot } from './rosterRules';
+
+/** The overlay of a build comes down this long after its roster is in place. */
+export const ROSTER_OVERLAY_MS = 500;
+
+function RosterRow({ item, index, onPress }: { item: PaymentRecord; index: number; onPress: () => void }) {
+  return (
+    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={item.memberName}>
+      <View style={styles.row}>
+        <Text variant="labelSmall" style={styles.hint}>{`${index + 1}.`}</Text>
+        <Text style={styles.name}>{` ${item.memberName}`}</Text>
+        {item.isTwin ? (
+          <RoleText variant="labelSmall" status="primary" style={styles.twin}>
+            {` (${item.slotCount} slot)`}
+          </RoleText>
+        ) : null}
+        <View style={styles.grow} />
+        <View style={[styles.badge, { backgroundColor: item.isPaid ? statusColor('primary') : statusColor('basic') }]}>
+          <Text style={styles.badgeText}>{item.isPaid ? currencyFormat(readAmount(item.amount)) : 'UNPAID'}</Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export function Payment() {
+  const dispatch = use_Dispatch();
+  const appStore = useStore() as AppStore;
+  const schedule = useScheduleDT();
+  const user = useUserInfo();
+  const ad = useInterstitialPlace('payment');
+
+  const [chosen, setChosen] = useState<number | null>(null);
+  const chosenRef = useRef<number | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [isOpen, setisOpen] = useState(false);
+  const [input, setInput] = useState<PaymentRecord | null>(null);
+  const [memberPayment, setMemberPayment] = useState<PaymentRecord[]>([]);
+  const builds = useRef(newestOnly()).current;
+  const userID = user.userID ?? '';
+
+  const choose = (position: number) => {
+    chosenRef.current = position;
+    setChosen(position);
+  };
+
+  const load_Payment = async (slot: ChosenSlot) => {
+    const ticket = builds.start();
+    dispatch(setisBackDrop(true));
+    try {
+      const payments = await loadPayment(slot.slotID, userID);
+      // Builds overlap (every schedule replacement starts one): only the newest is shown, so the
+      // roster always belongs to the turn in the drop-down.
+      if (!builds.isNewest(ticket)) return;
+      const roster = buildRoster(appStore.getState().paluwagan.scheduleDT, payments, slot, {
+        userID,
+        now: isoTimestamp(),
+        newPaymentID: () => generateID('payment'),
+      });
+      setMemberPayment(roster);
+    } catch {
+      // The store has shown its alert; the roster keeps what it showed.
+    } finally {
+      setTimeout(() => dispatch(setisBackDrop(false)), ROSTER_OVERLAY_MS);
+    }
+  };
+
+  const handleSelectSchedule = (position: number) => {
+    const turn = pickTurn(appStore.getState().paluwagan.scheduleDT, position);
+    if (!turn || turn.position !== position) return;
+    load_Payment(turn.slot);
+  };
+
+  // On the first show and on every replacement of the schedule: the handler's turn while it
+  // still exists, else the first one, shown in the drop-down too.
+  useEffect(() => {
+    const turn = pickTurn(schedule, chosenRef.current);
+    if (!turn) return; // an empty schedule: the roster keeps its entries
+    if (chosenRef.current != null && chosenRef.current !== turn.position) choose(turn.position);
+    load_Payment(turn.slot);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on each new schedule only
+  }, [schedule]);
+
+  const handleOpenPayment = (entry: PaymentRecord) => {
+    setisOpen(true);
+    setInput(entry);
+  };
+
+  const turn = pickTurn(schedule, chosen);
+  const options = fn_sortScheduleDesc(schedule);
+  const shown = turn ? turn.slot.slotDate : schedule.length === 0 ? '0' : '';
+  const roster = fn_sortName(memberPayment);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.select}>
+        <Text variant="labelSmall" style={styles.hint}>
+          Select schedule
+        </Text>
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="bottom"
+          anchor={
+            <TouchableRipple
+              onPress={() => setMenuOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Select schedule"
+              style={styles.anchor}
+            >
+              <Text variant="titleMedium" style={styles.bold}>
+                {shown}
+              </Text>
+            </TouchableRipple>
+          }
+        >
+          <Divider />
+          {options.map((slot: SlotRecord) => (
+            <Menu.Item
+              key={`${slot.slotID}:${slot.slotIndex}`}
+              title={slot.slotDate}
+              onPress={() => {
+                setMenuOpen(false);
+                const position = Number(slot.slotIndex);
+                choose(position);
+                handleSelectSchedule(position);
+              }}
+            />
+          ))}
+        </Menu>
+      </View>
+      <Text style={styles.title}>{memberListTitle(roster)}</Text>
+      <FlatList
+        data={roster}
+        keyExtractor={(entry) => entry.paymentID}
+        renderItem={({ item, index }) => (
+          <View>
+            <RosterRow item={item} index={index} onPress={() => handleOpenPayment(item)} />
+            <Divider />
+          </View>
+        )}
+      />
+      {input ? (
+        <ModalPayment
+          input={input}
+          setInput={setInput}
+          memberPayment={memberPayment}
+          setMemberPayment={setMemberPayment}
+          isOpen={isOpen}
+          setisOpen={setisOpen}
+          ad={ad}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  select: { paddingHorizontal: 16, paddingTop: 8 },
+  anchor: {
+    borderWidth: 1,
+    borderColor: '#C5CEE0',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    marginTop: 4,
+  },
+  bold: { fontWeight: 'bold' },
+  hint: { color: '#8F9BB3' },
+  title: { textAlign: 'center', paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  name: { fontWeight: 'bold', flexShrink: 1 },
+  twin: { fontStyle: 'italic' },
+  grow: { flex: 1 },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
+});

@@ -1,0 +1,69 @@
+// The ledger's three tabs. Choosing "COLLECTION" reads the group's payments again each time.
+import { useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
+
+import { statusColor } from '../../app/theme';
+import { loadAllPayment } from '../../records/store';
+import { setAllPayment } from '../../state/cardSlice';
+import { useSelectedPaluwaganHD, useUserInfo, use_Dispatch } from '../../state/store';
+import { Collection } from './Collection';
+import { Payment } from './Payment';
+import { newestOnly } from './refreshGuard';
+import { TabSchedule } from './TabSchedule';
+
+const ROUTES = [
+  { key: 'payment', title: 'PAYMENT' },
+  { key: 'collection', title: 'COLLECTION' },
+  { key: 'schedule', title: 'SCHEDULE' },
+];
+
+export const COLLECTION_TAB = 1;
+
+const renderScene = SceneMap({ payment: Payment, collection: Collection, schedule: TabSchedule });
+
+export function TransactionTab() {
+  const dispatch = use_Dispatch();
+  const header = useSelectedPaluwaganHD();
+  const user = useUserInfo();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const reads = useRef(newestOnly()).current;
+
+  const handleIndex = (next: number) => {
+    setIndex(next);
+    if (next !== COLLECTION_TAB || !header.paluwaganID || !user.userID) return;
+    const ticket = reads.start();
+    loadAllPayment(header.paluwaganID, user.userID)
+      .then((list) => {
+        // Two quick visits: the earlier read must not replace the later one.
+        if (reads.isNewest(ticket)) dispatch(setAllPayment(list));
+      })
+      .catch(() => undefined); // the store has shown its alert; the tab keeps what it shows
+  };
+
+  return (
+    <TabView
+      navigationState={{ index, routes: ROUTES }}
+      renderScene={renderScene}
+      onIndexChange={handleIndex}
+      initialLayout={{ width }}
+      style={styles.fill}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          style={styles.bar}
+          indicatorStyle={styles.indicator}
+          activeColor={statusColor('primary')}
+          inactiveColor={statusColor('basic')}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { backgroundColor: '#FFFFFF' },
+  indicator: { backgroundColor: statusColor('primary') },
+});
