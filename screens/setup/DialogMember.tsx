@@ -121,12 +121,10 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
           </ScrollView>
         </Modal>
       </Portal>
-      <ModalConfirmation
-        visible={confirmShown}
-        message={message}
-        onCancel={() => setConfirmShown(false)}
-        onConfirm={confirm}
-      />
+      {/* mounted only while asked, so a closed confirmation leaves nothing behind to press */}
+      {confirmShown ? (
+        <ModalConfirmation visible message={message} onCancel={() => setConfirmShown(false)} onConfirm={confirm} />
+      ) : null}
       {editorOpen ? null : null}
     </>
   );

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
+import * as records from '../../records/store';
+import * as notices from '../../state/notices';
+import { makeStore } from '../../state/store';
+import { DialogMember } from './DialogMember';
+
+jest.mock('../../records/store', () => ({
+  deletePayment: jest.fn(),
+  savePaluwagnDT: jest.fn(),
+  loadPaluwganScheduleDT: jest.fn(),
+}));
+jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showToastWithGravity: jest.fn() }));
+
+const mocked = records as jest.Mocked<typeof records>;
+const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;
+
+const member = (memberID: string, memberName: string, mobileNo = '0917'): MemberRecord => ({
+  memberID,
+  memberName,
+  firstName: memberName,
+  lastName: '',
+  mobileNo,
+  address: 'Manila',
+  fblink: '',
+});
+const members = [member('mA', 'Ann Cruz'), member('mB', 'Ben Reyes', '0999123'), member('mC', 'Cy Ong')];
+const slot: SlotRecord = {
+  slotIndex: 1,
+  slotID: 's1',
+  slotDate: 'Mon Jan 15 2024',
+  paluwaganID: 'G1',
+  memberIndex: '',
+  memberID: 'mA',
+  memberName: 'Ann Cruz',
+  schedType: 0,
+};
+
+function open(payments: PaymentRecord[] = []) {
+  const setIsOpen = jest.fn();
+  const handleSelectMember = jest.fn();
+  render(
+    <Provider store={makeStore({ memberList: members, scheduleDT: [slot] })}>
+      <PaperProvider>
+        <DialogMember
+          isOpen
+          setIsOpen={setIsOpen}
+          selectedMember={slot}
+          payments={payments}
+          handleSelectMember={handleSelectMember}
+        />
+      </PaperProvider>
+    </Provider>,
+  );
+  return { setIsOpen, handleSelectMember };
+}
+
+const entry = (name: string) => screen.getByRole('button', { name });
+
+beforeEach(() => jest.clearAllMocks());
+
+test("the slot's own member is disabled; another is assigned with the previous member, a toast and no store write", () => {
+  const { setIsOpen, handleSelectMember } = open();
+  expect(entry('Ann Cruz').props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(entry('Ann Cruz'));
+  expect(handleSelectMember).not.toHaveBeenCalled();
+
+  fireEvent.press(entry('Ben Reyes'));
+  expect(handleSelectMember).toHaveBeenCalledWith({
+    ...slot,
+    memberID: 'mB',
+    memberName: 'Ben Reyes',
+    prevMembeID: 'mA',
+    prevMemberName: 'Ann Cruz',
+  });
+  expect(toast).toHaveBeenCalledWith('Update successfully!');
+  expect(setIsOpen).toHaveBeenCalledWith(false);
+  expect(mocked.savePaluwagnDT).not.toHaveBeenCalled();
+});
+
+test('the search filters the list in order and matches a field name for everyone', () => {
+  open();
+  fireEvent.changeText(screen.getByLabelText('Search member'), '0999');
+  expect(screen.queryByText('Ann Cruz')).toBeNull();
+  expect(screen.getByText('Ben Reyes')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search member'), 'MOBILE');
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+    expect.arrayContaining(['Ann Cruz', 'Ben Reyes', 'Cy Ong']),
+  );
+});
+
+test('replacing a member with payments asks first; CANCEL changes nothing, CONFIRM stores the slot', async () => {
+  mocked.loadPaluwganScheduleDT.mockResolvedValue([]);
+  const { setIsOpen, handleSelectMember } = open([{ paluwaganID: 'G1', paymentID: 'p1', memberID: 'mA' } as PaymentRecord]);
+  fireEvent.press(entry('Ben Reyes'));
+  expect(screen.getByText('Paid status of previous member will be deleted!')).toBeTruthy();
+  expect(screen.getByText('Are you sure you want to change member from ANN CRUZ to BEN REYES ?')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
+  expect(screen.queryByText('Paid status of previous member will be deleted!')).toBeNull();
+  expect(handleSelectMember).not.toHaveBeenCalled();
+  expect(setIsOpen).not.toHaveBeenCalled();
+  expect(mocked.deletePayment).not.toHaveBeenCalled();
+
+  fireEvent.press(entry('Cy Ong'));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' })));
+  expect(mocked.deletePayment).toHaveBeenCalledWith('G1', 'p1');
+  expect(mocked.savePaluwagnDT).toHaveBeenCalledWith(expect.objectContaining({ slotID: 's1', memberID: 'mC', prevMembeID: 'mA' }));
+  expect(setIsOpen).toHaveBeenCalledWith(false);
+  expect(mocked.loadPaluwganScheduleDT).toHaveBeenCalledWith('G1');
+});
