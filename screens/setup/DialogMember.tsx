@@ -73,7 +73,7 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
         <Modal visible={isOpen} onDismiss={close} contentContainerStyle={styles.card}>
           <View style={styles.title}>
             <Text variant="titleMedium">Search Member</Text>
-            <RoleButton status="basic" size="small" appearance="outline" onPress={close}>
+            <RoleButton status="basic" size="small" appearance="outline" accessibilityLabel="Close" onPress={close}>
               X
             </RoleButton>
           </View>
