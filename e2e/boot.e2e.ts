@@ -12,7 +12,7 @@ afterAll(async () => {
 
 test('boots to the sign-in route with no console error', async () => {
   const { page, errors, context } = await openApp(browser);
-  await page.getByText('Login', { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
   await page.waitForTimeout(2500); // past the splash timer
   expect(errors).toEqual([]);
   await context.close();

@@ -1,5 +1,70 @@
-import { Placeholder } from '../Placeholder';
+import { useEffect, useMemo } from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { BackDrop } from '../../app/BackDrop';
+import { useGo } from '../../app/navigation';
+import { AccountChooser } from '../../platform/AccountChooser';
+import { setEmulatorIdentity } from '../../platform/firestoreClient';
+import { settings } from '../../platform/settings';
+import { signInService } from '../../platform/signIn';
+import { saveUserInfo } from '../../records/store';
+import { setisBackDrop, setUserInfo } from '../../state/cardSlice';
+import { AlertMessage } from '../../state/notices';
+import { use_Dispatch } from '../../state/store';
+import { GoogleButton } from './GoogleButton';
+import { loginFlows } from './loginFlow';
+
+const background = require('../../assets/splash.png');
+const icon = require('../../assets/icon.png');
+
+/** The sign-in screen: the bottom of the stack for the app's whole life. */
 export function Login() {
-  return <Placeholder route="Login" />;
+  const dispatch = use_Dispatch();
+  const { go } = useGo();
+
+  const flows = useMemo(
+    () =>
+      loginFlows({
+        service: signInService,
+        webClientId: settings.webClientId,
+        setBackDrop: (up) => dispatch(setisBackDrop(up)),
+        setUserInfo: (record) => dispatch(setUserInfo(record)),
+        saveUserInfo,
+        identify: setEmulatorIdentity,
+        goHome: () => go('Home'),
+        alert: AlertMessage,
+      }),
+    [dispatch, go],
+  );
+
+  useEffect(() => {
+    void flows.firstShow();
+    // first show only: coming back after sign-out must not sign in again by itself
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.fill}>
+      <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
+        <View style={styles.centre}>
+          <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+          <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
+            {settings.displayTitle}
+          </Text>
+          <GoogleButton onPress={flows.signIn} />
+        </View>
+      </ImageBackground>
+      <BackDrop />
+      <AccountChooser />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  picture: { opacity: 0.25 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  icon: { width: 120, height: 120, marginBottom: 16 },
+  title: { fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },
+});

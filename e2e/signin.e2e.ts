@@ -1,0 +1,44 @@
+import type { Browser } from 'playwright-core';
+
+import { launch, openApp } from './harness';
+import { signInLocal, waitForHome, waitForSignInButton } from './signIn';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const maria = { fullName: 'Maria Santos', givenName: 'Maria', email: 'maria@example.com' };
+
+test('signs in through the chooser and stays signed in across a reload', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await signInLocal(page, maria);
+
+  await page.reload();
+  // No tap: the remembered account goes on to Home by itself.
+  await waitForHome(page, maria.givenName);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the chooser refuses a bad account, and Cancel brings the button back quietly', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await waitForSignInButton(page);
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const chooser = page.getByTestId('account-chooser');
+  await chooser.getByRole('button', { name: 'Use another account' }).click();
+  await chooser.getByLabel('Full name').fill('Jun Cruz');
+  await chooser.getByLabel('Given name').fill('Jun');
+  await chooser.getByLabel('E-mail').fill('jun.example.com');
+  await chooser.getByRole('button', { name: 'Add' }).click();
+  await chooser.getByText('Please enter an e-mail address with "@".').waitFor();
+
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await waitForSignInButton(page);
+  await expect(page.getByTestId('alert-dialog').count()).resolves.toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,143 @@
+// The local sign-in's account chooser: a dialog listing the accounts kept on this device, with
+// "Use another account" to add one. Cancel (or dismissing the dialog) cancels the sign-in.
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, HelperText, List, Portal, TextInput } from 'react-native-paper';
+
+import {
+  addAccount,
+  chooserRequests,
+  loadAccounts,
+  type ChooserRequest,
+  type LocalAccount,
+} from './signInLocal';
+
+export function AccountChooser() {
+  const requests = useSyncExternalStore(chooserRequests.subscribe, chooserRequests.snapshot);
+  const current = requests[0];
+  if (!current) return null;
+  return <ChooserDialog key={requestKey(current)} request={current} />;
+}
+
+const keys = new WeakMap<ChooserRequest, number>();
+let nextKey = 1;
+function requestKey(request: ChooserRequest): number {
+  let key = keys.get(request);
+  if (key === undefined) {
+    key = nextKey++;
+    keys.set(request, key);
+  }
+  return key;
+}
+
+function ChooserDialog({ request }: { request: ChooserRequest }) {
+  const [accounts, setAccounts] = useState<LocalAccount[] | null>(null);
+  const [adding, setAdding] = useState(false);
+  const [fullName, setFullName] = useState('');
+  const [givenName, setGivenName] = useState('');
+  const [email, setEmail] = useState('');
+  const [problem, setProblem] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    loadAccounts()
+      .then((list) => live && setAccounts(list))
+      .catch(() => live && setAccounts([]));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const add = useCallback(() => {
+    addAccount({ fullName, givenName, email })
+      .then((account) => {
+        setAccounts((list) => [...(list ?? []).filter((a) => a.id !== account.id), account]);
+        setAdding(false);
+        setProblem('');
+        setFullName('');
+        setGivenName('');
+        setEmail('');
+      })
+      .catch((error: unknown) => setProblem(error instanceof Error ? error.message : String(error)));
+  }, [fullName, givenName, email]);
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={request.cancel} style={styles.dialog} testID="account-chooser">
+        <Dialog.Title accessibilityRole="header">Choose an account</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView keyboardShouldPersistTaps="handled">
+            {adding ? (
+              <>
+                <TextInput
+                  label="Full name"
+                  accessibilityLabel="Full name"
+                  value={fullName}
+                  onChangeText={setFullName}
+                  style={styles.input}
+                />
+                <TextInput
+                  label="Given name"
+                  accessibilityLabel="Given name"
+                  value={givenName}
+                  onChangeText={setGivenName}
+                  style={styles.input}
+                />
+                <TextInput
+                  label="E-mail"
+                  accessibilityLabel="E-mail"
+                  value={email}
+                  onChangeText={setEmail}
+                  keyboardType="email-address"
+                  autoCapitalize="none"
+                  style={styles.input}
+                />
+                <HelperText type="error" visible={problem !== ''}>
+                  {problem}
+                </HelperText>
+              </>
+            ) : (
+              <>
+                {(accounts ?? []).map((a) => (
+                  <List.Item
+                    key={a.id}
+                    title={a.fullName}
+                    description={a.email}
+                    left={(props) => <List.Icon {...props} icon="account-circle" />}
+                    onPress={() => void request.choose(a)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${a.fullName}, ${a.email}`}
+                  />
+                ))}
+                <List.Item
+                  title="Use another account"
+                  left={(props) => <List.Icon {...props} icon="account-plus" />}
+                  onPress={() => setAdding(true)}
+                  accessibilityRole="button"
+                  accessibilityLabel="Use another account"
+                  disabled={accounts === null}
+                />
+              </>
+            )}
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={request.cancel} accessibilityLabel="Cancel">
+            Cancel
+          </Button>
+          {adding ? (
+            <Button onPress={add} accessibilityLabel="Add">
+              Add
+            </Button>
+          ) : null}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 480, alignSelf: 'center', width: '90%' },
+  area: { paddingHorizontal: 8, maxHeight: 420 },
+  input: { marginVertical: 4, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,94 @@
+// Google sign-in in the browser through Firebase Auth (signInWithPopup). The account's
+// identifier is the Google account's own (its google.com identity), as on phones, so the same
+// handler sees the same groups on either.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  GoogleAuthProvider,
+  getAdditionalUserInfo,
+  getAuth,
+  signInWithPopup,
+  signOut,
+  type User,
+} from 'firebase/auth';
+
+import { getDb } from './firestoreClient';
+import {
+  SignInFailure,
+  type AccountUser,
+  type SignInFailureKind,
+  type SignInService,
+} from './signIn.types';
+
+const GIVEN_NAME_KEY = 'paluwagan.googleGivenName.';
+
+export function kindOfFirebaseAuthError(error: unknown): SignInFailureKind {
+  const code = (error as { code?: unknown } | null)?.code;
+  switch (code) {
+    case 'auth/popup-closed-by-user':
+    case 'auth/user-cancelled':
+      return 'cancelled';
+    case 'auth/cancelled-popup-request':
+      return 'inProgress';
+    // The browser will not show Google's sign-in here: the web's counterpart of a phone
+    // without Play services.
+    case 'auth/popup-blocked':
+    case 'auth/operation-not-supported-in-this-environment':
+      return 'playServicesNotAvailable';
+    default:
+      return 'other';
+  }
+}
+
+function auth() {
+  return getAuth(getDb().app);
+}
+
+function toAccount(user: User, givenName: string | null): AccountUser {
+  const google = user.providerData.find((p) => p.providerId === 'google.com');
+  if (!google) throw new Error('not signed in with Google');
+  const name = google.displayName ?? user.displayName;
+  return {
+    id: google.uid,
+    name,
+    givenName: givenName ?? name?.split(' ')[0] ?? null,
+    email: google.email ?? user.email ?? '',
+    photo: google.photoURL ?? null,
+  };
+}
+
+export const firebaseWebSignIn: SignInService = {
+  configure() {
+    // the web client is the Firebase project's own
+  },
+
+  async getCurrentUser() {
+    const a = auth();
+    await a.authStateReady();
+    const user = a.currentUser;
+    if (!user) return null;
+    const google = user.providerData.find((p) => p.providerId === 'google.com');
+    const given = google ? await AsyncStorage.getItem(GIVEN_NAME_KEY + google.uid) : null;
+    return toAccount(user, given);
+  },
+
+  async hasPlayServices() {
+    // nothing to check in a browser
+  },
+
+  async signIn() {
+    try {
+      const result = await signInWithPopup(auth(), new GoogleAuthProvider());
+      const profile = getAdditionalUserInfo(result)?.profile as { given_name?: unknown } | null;
+      const given = typeof profile?.given_name === 'string' ? profile.given_name : null;
+      const account = toAccount(result.user, given);
+      if (given) await AsyncStorage.setItem(GIVEN_NAME_KEY + account.id, given).catch(() => undefined);
+      return account;
+    } catch (error) {
+      throw new SignInFailure(kindOfFirebaseAuthError(error), error);
+    }
+  },
+
+  async signOut() {
+    await signOut(auth());
+  },
+};

@@ -1,0 +1,114 @@
+// What the sign-in screen and the "log out" button do, as plain functions over what they need.
+import { userInfo, type UserRecord } from '../../records/records';
+import { SignInFailure, type AccountUser, type SignInService } from '../../platform/signIn';
+
+/** The two waits of sign-in: before the interactive sign-in, and before Home. */
+export const SIGN_IN_WAIT_MS = 1000;
+export const SIGN_IN_FAILED = 'Please check internet connection and try again!';
+
+/** The user record written at every sign-in: exactly these fifteen fields. */
+export function userRecordOf(account: AccountUser, now: Date): UserRecord {
+  return {
+    ...userInfo,
+    userID: account.id,
+    fullName: account.name ?? '',
+    email: account.email,
+    photo: account.photo,
+    isActive: true,
+    isHandler: true,
+    saveDate: now.toISOString(),
+    saveUser: account.id,
+    name: account.givenName ?? '',
+    countryPrefix: 'PH',
+  };
+}
+
+export interface LoginDeps {
+  service: SignInService;
+  webClientId: string;
+  setBackDrop(up: boolean): void;
+  setUserInfo(record: UserRecord): void;
+  saveUserInfo(record: UserRecord): void;
+  /** Tells the store client who is signed in (the emulator's stand-in for a token). */
+  identify(userID: string): void;
+  goHome(): void;
+  alert(text: string): void;
+  now?: () => Date;
+}
+
+export function loginFlows(deps: LoginDeps) {
+  const now = deps.now ?? (() => new Date());
+
+  function validateUser(account: AccountUser): void {
+    const record = userRecordOf(account, now());
+    deps.identify(record.userID);
+    deps.saveUserInfo(record);
+    deps.setUserInfo(record);
+    setTimeout(() => {
+      deps.setBackDrop(false);
+      deps.goHome();
+    }, SIGN_IN_WAIT_MS);
+  }
+
+  async function getCurrentUser(): Promise<void> {
+    let account: AccountUser | null;
+    try {
+      account = await deps.service.getCurrentUser();
+    } catch {
+      // Left up, the overlay would hide the button for good: let the person sign in by hand.
+      deps.setBackDrop(false);
+      return;
+    }
+    if (account) validateUser(account);
+    else deps.setBackDrop(false);
+  }
+
+  async function interactiveSignIn(): Promise<void> {
+    let account: AccountUser;
+    try {
+      await deps.service.hasPlayServices();
+      account = await deps.service.signIn();
+    } catch (error) {
+      const kind = error instanceof SignInFailure ? error.kind : 'other';
+      if (kind === 'inProgress') return;
+      if (kind === 'other') deps.alert(SIGN_IN_FAILED);
+      deps.setBackDrop(false);
+      return;
+    }
+    validateUser(account);
+  }
+
+  return {
+    validateUser,
+    getCurrentUser,
+    /** First show of the sign-in screen. */
+    firstShow(): Promise<void> {
+      deps.service.configure(deps.webClientId);
+      deps.setBackDrop(true);
+      return getCurrentUser();
+    },
+    /** The sign-in button. */
+    signIn(): void {
+      deps.setBackDrop(true);
+      setTimeout(() => void interactiveSignIn(), SIGN_IN_WAIT_MS);
+    },
+  };
+}
+
+export interface SignOutDeps {
+  service: SignInService;
+  clearUserInfo(): void;
+  goLogin(): void;
+}
+
+/** Resolves true when signed out; a failed sign-out changes nothing and says nothing. */
+export async function signOut(deps: SignOutDeps): Promise<boolean> {
+  try {
+    await deps.service.signOut();
+  } catch {
+    return false;
+  }
+  deps.clearUserInfo();
+  deps.goLogin();
+  return true;
+}
