@@ -63,7 +63,7 @@ export function Login() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  picture: { opacity: 0.25 },
+  picture: { opacity: 0.25, width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   icon: { width: 120, height: 120, marginBottom: 16 },
   title: { fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },
