@@ -1,4 +1,5 @@
 // Records or removes one member's payment for the chosen turn, typed on the keypad.
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -27,6 +28,13 @@ const BACKDROP = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
 
 export function ModalPayment({ input, setInput, memberPayment, setMemberPayment, isOpen, setisOpen, ad }: Props) {
   const close = () => setisOpen(false);
+
+  // The keypad starts empty at each opening, also when the dialog is opened again while the
+  // last one is still fading out (its content is then still mounted).
+  const wasOpen = useRef(false);
+  const opening = useRef(0);
+  if (isOpen && !wasOpen.current) opening.current += 1;
+  wasOpen.current = isOpen;
 
   const handleChangeAmount = (text: string) => setInput({ ...input, amount: text === '' ? 0 : text });
 
@@ -95,7 +103,7 @@ export function ModalPayment({ input, setInput, memberPayment, setMemberPayment,
           style={styles.amount}
           contentStyle={styles.amountText}
         />
-        <NumericKeypad onChange={handleChangeAmount} />
+        <NumericKeypad key={opening.current} onChange={handleChangeAmount} />
         <View style={styles.bottom}>
           <IconButton
             icon="trash-can"

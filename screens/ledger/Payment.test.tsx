@@ -1,0 +1,269 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import * as ads from '../../ads/interstitialPlace';
+import type { PaymentRecord, SlotRecord } from '../../records/records';
+import * as records from '../../records/store';
+import { setScheduleDT } from '../../state/cardSlice';
+import * as notices from '../../state/notices';
+import { makeStore } from '../../state/store';
+import { Payment } from './Payment';
+
+jest.mock('../../records/store', () => ({
+  loadPayment: jest.fn(),
+  savePayment: jest.fn(),
+  deletePayment: jest.fn(),
+  generateID: jest.fn(),
+}));
+jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showToastWithGravity: jest.fn() }));
+jest.mock('../../ads/interstitialPlace', () => {
+  const showIfLoaded = jest.fn(() => true);
+  return { useInterstitialPlace: jest.fn(() => ({ loaded: true, showIfLoaded })) };
+});
+
+const store = records as jest.Mocked<typeof records>;
+const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;
+const showAd = (ads.useInterstitialPlace as jest.Mock)().showIfLoaded as jest.Mock;
+
+const slot = (slotIndex: number, memberID: string, memberName: string): SlotRecord => ({
+  slotIndex,
+  slotID: `s${slotIndex}`,
+  slotDate: `Mon Jan 0${slotIndex} 2024`,
+  paluwaganID: 'g1',
+  memberIndex: '',
+  memberID,
+  memberName,
+  schedType: 0,
+});
+const paid = (slotID: string, slotIndex: number, amount: number): PaymentRecord => ({
+  paluwaganID: 'g1',
+  paymentID: `p-${slotID}-${slotIndex}`,
+  slotIndex,
+  slotID,
+  slotDate: '',
+  memberID: '',
+  memberName: '',
+  amount,
+  isPaid: true,
+  saveUser: 'u1',
+  saveDate: '',
+  isTwin: false,
+  slotCount: 1,
+});
+
+const three = [slot(1, 'mA', 'Ana'), slot(2, 'mB', 'Ben'), slot(3, 'mC', 'Cy')];
+
+/** Every payment read waits for `answer`; answered reads resolve with the given records. */
+function reads() {
+  const pending: { slotID: string; resolve: (p: PaymentRecord[]) => void; reject: (e: unknown) => void }[] = [];
+  store.loadPayment.mockImplementation(
+    (slotID) => new Promise((resolve, reject) => pending.push({ slotID, resolve, reject })),
+  );
+  return pending;
+}
+
+async function answer(read: { resolve: (p: PaymentRecord[]) => void }, payments: PaymentRecord[] = []) {
+  await act(async () => read.resolve(payments));
+}
+
+function show(schedule: SlotRecord[] = three) {
+  const s = makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never });
+  render(
+    <Provider store={s}>
+      <PaperProvider>
+        <Payment />
+      </PaperProvider>
+    </Provider>,
+  );
+  return s;
+}
+
+const row = (name: string) => screen.getByRole('button', { name });
+const badge = (name: string, text: string) => within(row(name)).getByText(text);
+const keys = (text: string) => [...text].forEach((k) => fireEvent.press(screen.getByLabelText(k)));
+const deleteButton = () => screen.getByLabelText('Delete payment');
+
+let ids = 0;
+beforeEach(() => {
+  jest.clearAllMocks();
+  store.generateID.mockImplementation(() => `new${++ids}`);
+});
+
+describe('payment entry', () => {
+  test('150 on an unpaid member writes a paid record, shows 150.00 and counts in the title', async () => {
+    jest.useFakeTimers();
+    const pending = reads();
+    show();
+    expect(store.loadPayment).toHaveBeenCalledWith('s1', 'u1');
+    await answer(pending[0]);
+    expect(screen.getByText('Member list (0/3)')).toBeTruthy();
+
+    fireEvent.press(row('Ben'));
+    expect(screen.getByText('Add Payment')).toBeTruthy();
+    expect(deleteButton().props.accessibilityState).toMatchObject({ disabled: true });
+    keys('150');
+    expect(deleteButton().props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.press(screen.getByText('SAVE'));
+
+    expect(store.savePayment).toHaveBeenCalledTimes(1);
+    expect(store.savePayment.mock.calls[0][0]).toMatchObject({
+      memberID: 'mB',
+      slotID: 's1',
+      slotIndex: 2,
+      amount: 150,
+      isPaid: true,
+      saveUser: 'u1',
+    });
+    expect(store.deletePayment).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Update successfully!');
+    expect(badge('Ben', '150.00')).toBeTruthy();
+    expect(screen.getByText('Member list (1/3)')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(1000); // the fade-out
+    });
+    expect(screen.queryByText('Add Payment')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  test('SAVE after erasing a paid amount deletes the stored payment and marks it unpaid', async () => {
+    const pending = reads();
+    show();
+    await answer(pending[0], [paid('s1', 3, 80)]);
+    expect(badge('Cy', '80.00')).toBeTruthy();
+
+    fireEvent.press(row('Cy'));
+    keys('5');
+    fireEvent.press(screen.getByLabelText('Erase'));
+    expect(deleteButton().props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByText('SAVE'));
+
+    expect(store.deletePayment).toHaveBeenCalledWith('g1', 'p-s1-3');
+    expect(store.savePayment).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Update successfully!');
+    expect(badge('Cy', 'UNPAID')).toBeTruthy();
+  });
+
+  test('delete on a never-saved entry marks it unpaid and says "Amount deleted!"', async () => {
+    const pending = reads();
+    show();
+    await answer(pending[0]);
+    fireEvent.press(row('Ana'));
+    keys('20');
+    fireEvent.press(deleteButton());
+    expect(store.deletePayment).toHaveBeenCalledWith('g1', expect.stringMatching(/^new/));
+    expect(store.savePayment).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('Amount deleted!');
+    expect(badge('Ana', 'UNPAID')).toBeTruthy();
+  });
+
+  test('closing after typing leaves the row as it was, and the next opening starts afresh', async () => {
+    const pending = reads();
+    show();
+    await answer(pending[0], [paid('s1', 1, 40)]);
+    fireEvent.press(row('Ana'));
+    keys('999');
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(badge('Ana', '40.00')).toBeTruthy();
+    fireEvent.press(row('Ana'));
+    keys('7');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(store.savePayment.mock.calls[0][0]).toMatchObject({ paymentID: 'p-s1-1', amount: 7 });
+  });
+
+  test('the interstitial shows when 3 paid become 4 and when 5 become 4, not on a fifth', async () => {
+    const pending = reads();
+    show(['A', 'B', 'C', 'D', 'E'].map((n, i) => slot(i + 1, `m${n}`, n)));
+    await answer(pending[0], [paid('s1', 1, 10), paid('s1', 2, 10), paid('s1', 3, 10)]);
+    const pay = (name: string, amount: string) => {
+      fireEvent.press(row(name));
+      keys(amount);
+      fireEvent.press(screen.getByText('SAVE'));
+    };
+    pay('D', '10');
+    expect(showAd).toHaveBeenCalledTimes(1);
+    pay('E', '10');
+    expect(showAd).toHaveBeenCalledTimes(1);
+    fireEvent.press(row('A'));
+    fireEvent.press(deleteButton());
+    expect(showAd).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('which turn is shown', () => {
+  const chooseTurn = (date: string) => {
+    fireEvent.press(screen.getByLabelText('Select schedule'));
+    fireEvent.press(screen.getByText(date));
+  };
+  const dropDown = () => within(screen.getByLabelText('Select schedule'));
+
+  test('the chosen turn survives a schedule replacement; a vanished one falls back to slot 1 in both places', async () => {
+    const pending = reads();
+    const s = show();
+    await answer(pending[0]);
+    chooseTurn('Mon Jan 02 2024');
+    expect(pending[1].slotID).toBe('s2');
+    await answer(pending[1], [paid('s2', 1, 150)]);
+    expect(badge('Ana', '150.00')).toBeTruthy();
+
+    act(() => {
+      s.dispatch(setScheduleDT(three.map((x) => ({ ...x }))));
+    });
+    expect(pending[2].slotID).toBe('s2');
+    expect(dropDown().getByText('Mon Jan 02 2024')).toBeTruthy();
+    await answer(pending[2], [paid('s2', 1, 150)]);
+
+    act(() => {
+      s.dispatch(setScheduleDT([slot(1, 'mA', 'Ana')]));
+    });
+    expect(pending[3].slotID).toBe('s1');
+    expect(dropDown().getByText('Mon Jan 01 2024')).toBeTruthy();
+    await answer(pending[3]);
+    expect(badge('Ana', 'UNPAID')).toBeTruthy();
+  });
+
+  test('when builds overlap, only the newest one fills the roster', async () => {
+    const pending = reads();
+    show();
+    chooseTurn('Mon Jan 03 2024'); // while the first build (slot 1) is still out
+    await answer(pending[1], [paid('s3', 2, 30)]);
+    await answer(pending[0], [paid('s1', 2, 999)]);
+    expect(dropDown().getByText('Mon Jan 03 2024')).toBeTruthy();
+    expect(badge('Ben', '30.00')).toBeTruthy();
+  });
+
+  test('an empty schedule shows 0 and reads nothing; emptied later, the roster stays', async () => {
+    reads();
+    const s = show([]);
+    expect(dropDown().getByText('0')).toBeTruthy();
+    expect(screen.getByText('Member list (0/0)')).toBeTruthy();
+    expect(store.loadPayment).not.toHaveBeenCalled();
+
+    const pending = reads();
+    act(() => {
+      s.dispatch(setScheduleDT(three));
+    });
+    await answer(pending[0]);
+    act(() => {
+      s.dispatch(setScheduleDT([]));
+    });
+    expect(screen.getByText('Member list (0/3)')).toBeTruthy();
+    expect(dropDown().getByText('0')).toBeTruthy();
+  });
+
+  test('a failed read keeps the roster and lowers the overlay', async () => {
+    jest.useFakeTimers();
+    const pending = reads();
+    const s = show();
+    await answer(pending[0], [paid('s1', 1, 40)]);
+    chooseTurn('Mon Jan 02 2024');
+    expect(s.getState().paluwagan.isBackDrop).toBe(true);
+    await act(async () => pending[1].reject(new Error('offline')));
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(s.getState().paluwagan.isBackDrop).toBe(false);
+    expect(badge('Ana', '40.00')).toBeTruthy();
+    jest.useRealTimers();
+  });
+});
