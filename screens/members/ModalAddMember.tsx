@@ -1,0 +1,185 @@
+// The member editor: adds, changes or deletes one member of the handler's directory.
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
+
+import { useInterstitialPlace } from '../../ads/interstitialPlace';
+import { RoleButton, RoleText } from '../../app/controls';
+import { statusColor } from '../../app/theme';
+import { openLink } from '../../platform/links';
+import type { MemberRecord } from '../../records/records';
+import { deleteMember, generateID, loadMemberList, saveMember } from '../../records/store';
+import { isoTimestamp } from '../../records/timeText';
+import { setMemberList } from '../../state/cardSlice';
+import { showConfirm, showToastWithGravity } from '../../state/notices';
+import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
+import { buildMember, formFor, hasMemberID, validateForm, withoutMember } from './memberRules';
+
+interface Props {
+  open: boolean;
+  setOpen: (v: boolean) => void;
+  /** The member to edit; nothing for a new member. */
+  member?: MemberRecord | null;
+}
+
+type Field = 'firstName' | 'lastName' | 'mobileNo' | 'address' | 'fblink';
+
+const FIELDS: { label: string; field: Field; required: boolean; keyboard?: KeyboardTypeOptions; multiline?: boolean }[] = [
+  { label: ' First Name', field: 'firstName', required: true },
+  { label: ' Last Name', field: 'lastName', required: true },
+  { label: 'Mobile No.', field: 'mobileNo', required: true, keyboard: 'number-pad' },
+  { label: 'Address', field: 'address', required: true, multiline: true },
+  { label: 'FB Profile Link', field: 'fblink', required: false },
+];
+
+const KEYBOARD_SHIFT = 20;
+
+export function ModalAddMember({ open, setOpen, member }: Props) {
+  const dispatch = use_Dispatch();
+  const reduxStore = useStore<RootState>();
+  const userID = useUserInfo().userID ?? '';
+  const ad = useInterstitialPlace('memberEditor');
+  const [form, setForm] = useState<MemberRecord>(() => formFor(member));
+  const [keyboardShown, setKeyboardShown] = useState(false);
+
+  // Every show and every hide starts again from the given member: unsaved typing is dropped.
+  const [seenOpen, setSeenOpen] = useState(open);
+  if (open !== seenOpen) {
+    setSeenOpen(open);
+    setForm(formFor(member));
+  }
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const hide = () => setOpen(false);
+
+  const handleChangeInput = (field: Field, text: string) => setForm((f) => ({ ...f, [field]: text }));
+
+  const handleLink = (link: string) => {
+    void openLink(link);
+  };
+
+  const handleSaveMember = async () => {
+    if (!validateForm(form)) return;
+    const record = buildMember(form, {
+      userID,
+      saveDate: isoTimestamp(),
+      newID: () => generateID('memmber'),
+    });
+    saveMember(record);
+    hide();
+    try {
+      const list = await loadMemberList(userID);
+      showToastWithGravity('Save successfully!');
+      dispatch(setMemberList(list));
+    } catch {
+      // The store has shown its alert; the directory keeps the list it holds.
+    }
+    setForm(formFor(null));
+  };
+
+  const handleDelete = () => {
+    const memberID = form.memberID;
+    showConfirm('Alert', 'Delete member?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          ad.showIfLoaded();
+          dispatch(setMemberList(withoutMember(reduxStore.getState().paluwagan.memberList, memberID)));
+          deleteMember(memberID);
+          showToastWithGravity('Member Deleted!');
+          hide();
+        },
+      },
+    ]);
+  };
+
+  const stored = hasMemberID(form);
+  const linkShown = form.fblink !== undefined && form.fblink !== null && form.fblink !== '';
+
+  return (
+    <Portal>
+      <Modal
+        visible={open}
+        onDismiss={hide}
+        contentContainerStyle={[styles.card, keyboardShown && styles.raised]}
+        testID="member-editor"
+      >
+        <View style={styles.title}>
+          <Text variant="titleMedium" style={styles.bold}>
+            Add member
+          </Text>
+          <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={hide} />
+        </View>
+        <Divider />
+        <ScrollView keyboardShouldPersistTaps="handled" style={styles.fields}>
+          {FIELDS.map(({ label, field, required, keyboard, multiline }) => (
+            <View key={field} style={styles.field}>
+              <Text>
+                {label}
+                {required ? <RoleText status="danger">*</RoleText> : null}
+              </Text>
+              <TextInput
+                mode="outlined"
+                accessibilityLabel={label.trim()}
+                value={form[field] ?? ''}
+                onChangeText={(text) => handleChangeInput(field, text)}
+                keyboardType={keyboard}
+                multiline={multiline}
+                numberOfLines={multiline ? 3 : undefined}
+                outlineColor={statusColor('info')}
+                activeOutlineColor={statusColor('info', 700)}
+                style={styles.input}
+              />
+              {field === 'fblink' && linkShown ? (
+                <Text
+                  accessibilityRole="link"
+                  accessibilityLabel="FB link"
+                  style={styles.link}
+                  onPress={() => handleLink(form.fblink)}
+                >
+                  FB link
+                </Text>
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
+        <Divider />
+        <View style={styles.actions}>
+          <RoleButton
+            status="danger"
+            size="tiny"
+            icon="delete"
+            accessibilityLabel="Delete member"
+            disabled={!stored}
+            onPress={handleDelete}
+          />
+          <RoleButton size="small" onPress={() => void handleSaveMember()}>
+            {stored ? 'UPDATE' : 'SAVE'}
+          </RoleButton>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', margin: 16, borderRadius: 8, padding: 12, maxHeight: '90%' },
+  raised: { transform: [{ translateY: -KEYBOARD_SHIFT }] },
+  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bold: { fontWeight: 'bold' },
+  fields: { flexGrow: 0 },
+  field: { paddingVertical: 4 },
+  input: { fontSize: 16 },
+  link: { color: '#1e6fd9', textDecorationLine: 'underline', paddingTop: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: 8 },
+});
