@@ -91,8 +91,16 @@ beforeEach(() => {
 });
 
 describe('payment entry', () => {
+  // The dialog fades and the list lays out on timers: run them inside act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
+
   test('150 on an unpaid member writes a paid record, shows 150.00 and counts in the title', async () => {
-    jest.useFakeTimers();
     const pending = reads();
     show();
     expect(store.loadPayment).toHaveBeenCalledWith('s1', 'u1');
@@ -123,7 +131,6 @@ describe('payment entry', () => {
       jest.advanceTimersByTime(1000); // the fade-out
     });
     expect(screen.queryByText('Add Payment')).toBeNull();
-    jest.useRealTimers();
   });
 
   test('SAVE after erasing a paid amount deletes the stored payment and marks it unpaid', async () => {
