@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { useInterstitialPlace } from '../../ads/interstitialPlace';
+import { showAlert } from '../../platform/alerts';
+import type { MemberRecord } from '../../records/records';
+import * as records from '../../records/store';
+import * as notices from '../../state/notices';
+import { makeStore } from '../../state/store';
+import { ModalAddMember } from './ModalAddMember';
+
+jest.mock('../../records/store', () => ({
+  generateID: jest.fn(() => 'NEW'),
+  saveMember: jest.fn(),
+  deleteMember: jest.fn(),
+  loadMemberList: jest.fn(),
+}));
+jest.mock('../../state/notices', () => ({ showConfirm: jest.fn(), showToastWithGravity: jest.fn() }));
+jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
+
+const store = records as jest.Mocked<typeof records>;
+const { showConfirm, showToastWithGravity: toast } = notices as jest.Mocked<typeof notices>;
+const showIfLoaded = jest.fn(() => true);
+
+const ana: MemberRecord = {
+  memberID: 'M1',
+  memberName: 'Ana Cruz',
+  firstName: 'Ana',
+  lastName: 'Cruz',
+  mobileNo: '0917',
+  address: 'Manila',
+  fblink: 'https://fb.com/ana',
+  handlerID: 'U1',
+  saveDate: '2024-01-01T00:00:00.000Z',
+};
+const ben: MemberRecord = { ...ana, memberID: 'M2', memberName: 'Ben Ong', firstName: 'Ben', lastName: 'Ong', fblink: '' };
+
+function setup(member: MemberRecord | null, open = true) {
+  const reduxStore = makeStore({ userInfo: { userID: 'U1' } as never, memberList: [ana, ben] });
+  const setOpen = jest.fn();
+  const ui = (o: boolean, m: MemberRecord | null) => (
+    <Provider store={reduxStore}>
+      <PaperProvider>
+        <ModalAddMember open={o} setOpen={setOpen} member={m} />
+      </PaperProvider>
+    </Provider>
+  );
+  const view = render(ui(open, member));
+  return { reduxStore, setOpen, rerender: (o: boolean, m: MemberRecord | null) => view.rerender(ui(o, m)) };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const valueOf = (label: string) => screen.getByLabelText(label).props.value;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  (useInterstitialPlace as jest.Mock).mockReturnValue({ loaded: true, showIfLoaded });
+});
+
+test('a new member reads SAVE, cannot be deleted, and is refused silently without a last name', () => {
+  const { setOpen } = setup(null);
+  expect(button('SAVE')).toBeTruthy();
+  expect(button('Delete member').props.accessibilityState).toMatchObject({ disabled: true });
+  type('First Name', 'Ana');
+  type('Mobile No.', '0917');
+  type('Address', 'Manila');
+  fireEvent.press(button('SAVE'));
+  expect(store.saveMember).not.toHaveBeenCalled();
+  expect(setOpen).not.toHaveBeenCalled();
+  expect(toast).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(valueOf('First Name')).toBe('Ana');
+});
+
+test('saving a new member writes it, hides at once, then toasts and puts the reloaded list in the state', async () => {
+  let answer!: (list: MemberRecord[]) => void;
+  store.loadMemberList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const { setOpen, reduxStore } = setup(null);
+  type('First Name', ' ');
+  type('Last Name', 'Cruz');
+  type('Mobile No.', '0917');
+  type('Address', 'Manila');
+  fireEvent.press(button('SAVE'));
+
+  expect(store.saveMember).toHaveBeenCalledWith(
+    expect.objectContaining({ memberID: 'NEW', memberName: '  Cruz', firstName: ' ', handlerID: 'U1', fblink: '' }),
+  );
+  expect(store.generateID).toHaveBeenCalledWith('memmber');
+  expect(setOpen).toHaveBeenCalledWith(false);
+  expect(store.loadMemberList).toHaveBeenCalledWith('U1');
+  expect(toast).not.toHaveBeenCalled();
+
+  const saved = { ...ana, memberID: 'NEW' };
+  await act(async () => answer([saved]));
+  expect(toast).toHaveBeenCalledWith('Save successfully!');
+  expect(reduxStore.getState().paluwagan.memberList).toEqual([saved]);
+});
+
+test('a failed reload keeps the list the state holds and shows no toast', async () => {
+  store.loadMemberList.mockRejectedValue(new Error('offline'));
+  const { reduxStore } = setup(ana);
+  await act(async () => fireEvent.press(button('UPDATE')));
+  expect(store.saveMember).toHaveBeenCalledWith(expect.objectContaining({ memberID: 'M1' }));
+  expect(toast).not.toHaveBeenCalled();
+  expect(reduxStore.getState().paluwagan.memberList).toEqual([ana, ben]);
+});
+
+test('an existing member reads UPDATE; delete asks, Cancel keeps it, OK shows the ad, drops it and hides', () => {
+  const { setOpen, reduxStore } = setup(ana);
+  const del = button('Delete member');
+  expect(button('UPDATE')).toBeTruthy();
+  expect(del.props.accessibilityState?.disabled).toBeFalsy();
+
+  fireEvent.press(del);
+  const [title, message, buttons] = showConfirm.mock.calls[0];
+  expect([title, message, buttons.map((b) => b.text)]).toEqual(['Alert', 'Delete member?', ['Cancel', 'OK']]);
+  buttons[0].onPress?.();
+  expect(store.deleteMember).not.toHaveBeenCalled();
+  expect(reduxStore.getState().paluwagan.memberList).toHaveLength(2);
+
+  act(() => buttons[1].onPress?.());
+  expect(showIfLoaded).toHaveBeenCalledTimes(1);
+  expect(reduxStore.getState().paluwagan.memberList).toEqual([ben]);
+  expect(store.deleteMember).toHaveBeenCalledWith('M1');
+  expect(toast).toHaveBeenCalledWith('Member Deleted!');
+  expect(setOpen).toHaveBeenCalledWith(false);
+});
+
+test('each show starts from the given member: typing is dropped, and a new member starts blank', () => {
+  const { rerender } = setup(ana);
+  expect(valueOf('First Name')).toBe('Ana');
+  type('First Name', 'Changed');
+  rerender(false, ana);
+  rerender(true, ana);
+  expect(valueOf('First Name')).toBe('Ana');
+  rerender(false, ana);
+  rerender(true, null);
+  for (const label of ['First Name', 'Last Name', 'Mobile No.', 'Address', 'FB Profile Link']) {
+    expect(valueOf(label)).toBe('');
+  }
+  expect(button('SAVE')).toBeTruthy();
+});
+
+test('"FB link" appears as a link is typed, and a script link is refused with the alert', async () => {
+  setup(ben);
+  expect(screen.queryByText('FB link')).toBeNull();
+  type('FB Profile Link', 'javascript:alert(1)');
+  await act(async () => fireEvent.press(screen.getByText('FB link')));
+  expect(showAlert).toHaveBeenCalledWith("Don't know how to open this URL: javascript:alert(1)", undefined, [
+    { text: 'OK' },
+  ]);
+  type('FB Profile Link', '');
+  expect(screen.queryByText('FB link')).toBeNull();
+});
