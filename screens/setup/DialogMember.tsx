@@ -70,7 +70,7 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
   return (
     <>
       <Portal>
-        <Modal visible={isOpen} onDismiss={close} contentContainerStyle={styles.card}>
+        <Modal visible={isOpen} onDismiss={close} contentContainerStyle={styles.card} testID="member-picker">
           <View style={styles.title}>
             <Text variant="titleMedium">Search Member</Text>
             <RoleButton status="basic" size="small" appearance="outline" accessibilityLabel="Close" onPress={close}>

@@ -1,5 +1,6 @@
 // What the group form holds and every action its controls run. The rules themselves live in
 // scheduleRules/saveGroup; this only wires them to the shared state and the store.
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -31,7 +32,7 @@ import {
 export function useGroupForm() {
   const dispatch = use_Dispatch();
   const reduxStore = useStore<RootState>();
-  const { go } = useGo();
+  const { go, navigation } = useGo();
   const base = usePaluwaganHD();
   const selected = useSelectedPaluwaganHD();
   const userInfo = useUserInfo();
@@ -118,10 +119,18 @@ export function useGroupForm() {
     else go('Rolleta');
   };
 
+  // A form left under the ledger would come back through the ledger's EDIT with the paid count
+  // it read before the ledger recorded payments, and so without the schedule lock. The ledger
+  // therefore takes the form's place; EDIT then opens a fresh form that reads the count again.
+  const goToLedger = () => {
+    if (navigation.getState()?.routes.some((r) => r.name === 'Transaction')) go('Transaction');
+    else navigation.dispatch(StackActions.replace('Transaction'));
+  };
+
   const onSave = () => {
     void handleSavePaluwagan(
       { header, chosenType, schedule: getSchedule(), userID: userInfo.userID ?? '' },
-      { dispatch, setPristine, showInterstitial: ad.showIfLoaded, goToLedger: () => go('Transaction') },
+      { dispatch, setPristine, showInterstitial: ad.showIfLoaded, goToLedger },
     );
   };
 

@@ -1,0 +1,130 @@
+// Setting up a group in the browser: the form, its schedule, the member picker and the save.
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, type AppPage } from './harness';
+import { signInLocal } from './signIn';
+
+const MEMBERS = [
+  { first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Quezon City' },
+  { first: 'Ben', last: 'Cruz', mobile: '09170000002', address: 'Cebu' },
+  { first: 'Cara', last: 'Lim', mobile: '09175550003', address: 'Davao' },
+];
+const name = (m: (typeof MEMBERS)[number]) => `${m.first} ${m.last}`;
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  app = await openApp(browser);
+  page = app.page;
+  await signInLocal(page, { fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa@example.com' });
+  await addMembers(page);
+});
+afterAll(async () => {
+  await app?.context.close();
+  await browser?.close();
+});
+
+async function addMembers(p: Page) {
+  await p.getByRole('button', { name: 'MEMBER' }).click();
+  for (const m of MEMBERS) {
+    await p.getByRole('button', { name: 'Add member' }).click();
+    await p.getByLabel('First Name').fill(m.first);
+    await p.getByLabel('Last Name').fill(m.last);
+    await p.getByLabel('Mobile No.').fill(m.mobile);
+    await p.getByLabel('Address').fill(m.address);
+    await p.getByRole('button', { name: 'SAVE' }).click();
+    await p.getByText(name(m)).first().waitFor();
+  }
+  await p.getByRole('button', { name: 'Back' }).click();
+  await p.getByText('Hi, Rosa').first().waitFor();
+}
+
+async function newGroup(fields: { name: string; count: string; start: string }) {
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  await page.getByRole('button', { name: 'SAVE' }).waitFor();
+  await page.getByLabel('Name', { exact: true }).fill(fields.name);
+  await page.getByLabel('Cash/Item (Sahod)').fill('5000');
+  await page.getByLabel('Deposit(Hulog)').fill('500');
+  await page.getByLabel('Member count').fill(fields.count);
+  await typeDate('Start date', fields.start);
+}
+
+/** Types a day as DD/MM/YYYY, the way the field masks it. */
+async function typeDate(label: string, ddmmyyyy: string) {
+  const input = page.getByLabel(label, { exact: true });
+  await input.click();
+  await input.pressSequentially(ddmmyyyy.replace(/\//g, ''));
+}
+
+const picker = () => page.getByTestId('member-picker');
+
+/** Assigns members to the open slots from the top, through the picker. */
+async function fillSlots(names: string[]) {
+  for (const n of names) {
+    await page.getByRole('button', { name: '(Select Member)' }).first().click();
+    await picker().getByText('Search Member').waitFor();
+    await picker().getByRole('button', { name: n, exact: true }).click();
+    await page.getByText('Update successfully!').first().waitFor();
+    await picker().waitFor({ state: 'detached' });
+  }
+}
+
+async function alertSays(message: string) {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText(message).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes back for UPDATE', async () => {
+  await newGroup({ name: 'Daily Three', count: '3', start: '15/01/2024' });
+  await page.getByRole('radio', { name: 'Daily' }).click();
+  for (const d of ['Mon Jan 15 2024', 'Tue Jan 16 2024', 'Wed Jan 17 2024']) await page.getByText(d).waitFor();
+  await page.getByText('Please fill up the slot*').waitFor();
+
+  await fillSlots(MEMBERS.map(name));
+  await page.getByText('Please fill up the slot*').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByText('Save successfully!').waitFor();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor();
+  await page.getByText('Transaction', { exact: true }).first().waitFor();
+
+  await page.getByRole('button', { name: 'EDIT' }).click();
+  await page.getByRole('button', { name: 'UPDATE' }).waitFor();
+  for (const m of MEMBERS) await page.getByRole('button', { name: name(m), exact: true }).waitFor();
+  expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Daily Three');
+  expect(app.errors).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click(); // to the ledger
+  await page.getByRole('button', { name: 'EDIT' }).waitFor();
+  await page.screenshot({ path: '/tmp/h4/ledger.png' });
+  await page.getByRole('button', { name: 'Back' }).click(); // to Home
+  await page.getByText('Hi, Rosa').first().waitFor();
+});
+
+test('a Custom group whose dates fall is refused', async () => {
+  await newGroup({ name: 'Custom Two', count: '2', start: '15/01/2024' });
+  await page.getByRole('radio', { name: 'Custom' }).click();
+  await typeDate('Slot 1 date', '20/01/2024');
+  await typeDate('Slot 2 date', '18/01/2024');
+  await fillSlots([name(MEMBERS[0]), name(MEMBERS[1])]);
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await alertSays('Schedule not sort by Ascending!');
+  await page.getByRole('button', { name: 'SAVE' }).waitFor(); // still on the form
+  expect(app.errors).toEqual([]);
+});
+
+test("the picker's search narrows the list and a field name lists everyone", async () => {
+  await page.getByRole('button', { name: name(MEMBERS[0]), exact: true }).first().click();
+  const search = picker().getByLabel('Search member');
+  await search.fill('5550');
+  await picker().getByRole('button', { name: name(MEMBERS[2]), exact: true }).waitFor();
+  expect(await picker().getByRole('button', { name: name(MEMBERS[1]), exact: true }).count()).toBe(0);
+  await search.fill('ADDRESS');
+  for (const m of MEMBERS) await picker().getByRole('button', { name: name(m), exact: true }).waitFor();
+  await picker().getByRole('button', { name: 'Close', exact: true }).click();
+  await picker().waitFor({ state: 'detached' });
+  expect(app.errors).toEqual([]);
+});
