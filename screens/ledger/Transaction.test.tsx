@@ -1,0 +1,152 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/routes';
+import { paluwaganHD, type PaymentRecord, type SlotRecord } from '../../records/records';
+import * as records from '../../records/store';
+import { setScheduleDT } from '../../state/cardSlice';
+import { makeStore, use_Dispatch } from '../../state/store';
+import { LEDGER_OVERLAY_MS, Transaction } from './Transaction';
+
+jest.mock('../../records/store', () => ({
+  loadPaluwganScheduleDT: jest.fn(),
+  loadAllPayment: jest.fn(),
+  loadPayment: jest.fn(() => Promise.resolve([])),
+  savePayment: jest.fn(),
+  deletePayment: jest.fn(),
+  generateID: jest.fn(() => `new${Math.random()}`),
+}));
+
+const store = records as jest.Mocked<typeof records>;
+
+const slot = (slotIndex: number, slotDate: string): SlotRecord => ({
+  slotIndex,
+  slotID: `s${slotIndex}`,
+  slotDate,
+  paluwaganID: 'g1',
+  memberIndex: '',
+  memberID: `m${slotIndex}`,
+  memberName: `M${slotIndex}`,
+  schedType: 3,
+});
+// Slot 3 is dated before slot 2: "End Date" follows slotIndex, not the latest date.
+const opened = [slot(1, 'Mon Jan 01 2024'), slot(2, 'Fri Jan 05 2024'), slot(3, 'Wed Jan 03 2024')];
+const formSchedule = [slot(1, 'Mon Feb 05 2024')];
+
+/** The group form, as far as the ledger can tell: it replaces the schedule when it opens. */
+function FormStandIn() {
+  const dispatch = use_Dispatch();
+  useEffect(() => {
+    dispatch(setScheduleDT(formSchedule));
+  }, [dispatch]);
+  return <Text>form</Text>;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+
+async function showLedger(schedule: SlotRecord[]) {
+  const s = makeStore({
+    isBackDrop: true,
+    userInfo: { userID: 'u1' } as never,
+    selectedPaluwaganHD: {
+      ...paluwaganHD,
+      paluwaganID: 'g1',
+      name: 'Daily Three',
+      deposit: '500',
+      memberCount: '3',
+      startDate: 'Mon Jan 01 2024',
+      cash: '5000',
+      description: 'for the barangay',
+    },
+    scheduleDT: schedule,
+  });
+  render(
+    <Provider store={s}>
+      <PaperProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator initialRouteName="Transaction" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={FormStandIn} />
+            <Stack.Screen name="Transaction" component={Transaction} />
+            <Stack.Screen name="CreatePaluwgan" component={FormStandIn} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  await act(async () => undefined); // the roster's first read answers
+  return s;
+}
+
+type Resolve = (slots: SlotRecord[]) => void;
+let scheduleReads: Resolve[];
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  scheduleReads = [];
+  store.loadPaluwganScheduleDT.mockImplementation(() => new Promise((r) => scheduleReads.push(r)));
+  store.loadAllPayment.mockImplementation(() => Promise.resolve([]));
+  store.loadPayment.mockImplementation(() => Promise.resolve([]));
+});
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+});
+
+test('the header shows the group, the end date by slotIndex, and the overlay comes down at 2000 ms', async () => {
+  store.loadPayment.mockImplementation(() => new Promise(() => undefined)); // only the ledger's timer lowers it
+  const s = await showLedger(opened);
+  for (const text of ['Transaction', 'Daily Three', '500', '3', 'Jan 1, 2024', 'Jan 3, 2024', '5000', 'for the barangay']) {
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+  }
+  for (const label of ['Name', 'Deposit', 'Slot ', 'Start Date', 'End Date', 'Cash/Item', 'Details']) {
+    expect(screen.getByText(label)).toBeTruthy();
+  }
+  expect(store.loadPaluwganScheduleDT).toHaveBeenCalledWith('g1');
+  act(() => {
+    jest.advanceTimersByTime(LEDGER_OVERLAY_MS - 600);
+  });
+  expect(s.getState().paluwagan.isBackDrop).toBe(true);
+  act(() => {
+    jest.advanceTimersByTime(600);
+  });
+  expect(s.getState().paluwagan.isBackDrop).toBe(false);
+});
+
+test('every choice of COLLECTION reads the payments again; the other tabs read nothing', async () => {
+  const payments = [{ paymentID: 'p1' } as PaymentRecord];
+  store.loadAllPayment.mockImplementation(() => Promise.resolve(payments));
+  const s = await showLedger(opened);
+  const tab = (name: string) => screen.getAllByRole('tab', { name })[0];
+  await act(async () => fireEvent.press(tab('COLLECTION')));
+  expect(store.loadAllPayment).toHaveBeenLastCalledWith('g1', 'u1');
+  expect(s.getState().paluwagan.AllPayment).toBe(payments);
+  await act(async () => fireEvent.press(tab('SCHEDULE')));
+  await act(async () => fireEvent.press(tab('PAYMENT')));
+  expect(store.loadAllPayment).toHaveBeenCalledTimes(1);
+  await act(async () => fireEvent.press(tab('COLLECTION')));
+  expect(store.loadAllPayment).toHaveBeenCalledTimes(2);
+});
+
+test("EDIT: the refresh started on leaving does not undo the form's schedule; coming back reads it again", async () => {
+  const s = await showLedger(opened);
+  await act(async () => scheduleReads[0](opened)); // the first show's read
+  await act(async () => fireEvent.press(screen.getByText('EDIT')));
+  expect(nav.getCurrentRoute()?.name).toBe('CreatePaluwgan');
+  expect(scheduleReads).toHaveLength(2); // lost focus: read again
+  await act(async () => scheduleReads[1](opened)); // finishes after the form's change
+  expect(s.getState().paluwagan.scheduleDT).toBe(formSchedule);
+
+  await act(async () => nav.goBack());
+  expect(scheduleReads).toHaveLength(3);
+  const stored = [slot(1, 'Mon Jan 01 2024')];
+  await act(async () => scheduleReads[2](stored));
+  expect(s.getState().paluwagan.scheduleDT).toBe(stored);
+});
