@@ -10,6 +10,7 @@ import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/reco
 import { setScheduleDT } from '../../state/cardSlice';
 import { showToastWithGravity } from '../../state/notices';
 import { useMemberList, use_Dispatch, type RootState } from '../../state/store';
+import { ModalAddMember } from '../members/ModalAddMember';
 import { confirmMemberChange } from './confirmChange';
 import { assignMember, confirmationMessage, paymentsOf, searchMembers } from './memberRules';
 import { ModalConfirmation } from './ModalConfirmation';
@@ -125,7 +126,7 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
       {confirmShown ? (
         <ModalConfirmation visible message={message} onCancel={() => setConfirmShown(false)} onConfirm={confirm} />
       ) : null}
-      {editorOpen ? null : null}
+      <ModalAddMember open={editorOpen} setOpen={setEditorOpen} member={null} />
     </>
   );
 }
