@@ -88,17 +88,17 @@ let ids = 0;
 beforeEach(() => {
   jest.clearAllMocks();
   store.generateID.mockImplementation(() => `new${++ids}`);
+  // The dialog and the menu fade and the list lays out on timers: run them inside act.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  act(() => {
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
 });
 
 describe('payment entry', () => {
-  // The dialog fades and the list lays out on timers: run them inside act.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => {
-    act(() => {
-      jest.runOnlyPendingTimers();
-    });
-    jest.useRealTimers();
-  });
 
   test('150 on an unpaid member writes a paid record, shows 150.00 and counts in the title', async () => {
     const pending = reads();
@@ -259,7 +259,6 @@ describe('which turn is shown', () => {
   });
 
   test('a failed read keeps the roster and lowers the overlay', async () => {
-    jest.useFakeTimers();
     const pending = reads();
     const s = show();
     await answer(pending[0], [paid('s1', 1, 40)]);
@@ -271,6 +270,5 @@ describe('which turn is shown', () => {
     });
     expect(s.getState().paluwagan.isBackDrop).toBe(false);
     expect(badge('Ana', '40.00')).toBeTruthy();
-    jest.useRealTimers();
   });
 });
