@@ -1,0 +1,67 @@
+// The schedule as the raffle left it: every slot with its member and date; Clear and SET.
+import { useStore } from 'react-redux';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
+
+import { RoleButton } from '../../app/controls';
+import { useGo } from '../../app/navigation';
+import { statusColor } from '../../app/theme';
+import { setScheduleDT } from '../../state/cardSlice';
+import { useScheduleDT, use_Dispatch, type RootState } from '../../state/store';
+
+interface Props {
+  openSlot: boolean;
+  setOpenSlot(open: boolean): void;
+  handleClearSlot(): void;
+  /** Clear waits while a draw is under way. */
+  clearDisabled?: boolean;
+}
+
+export function ModalSlotList({ openSlot, setOpenSlot, handleClearSlot, clearDisabled }: Props) {
+  const schedule = useScheduleDT();
+  const dispatch = use_Dispatch();
+  const reduxStore = useStore<RootState>();
+  const { back } = useGo();
+  const close = () => setOpenSlot(false);
+
+  const handleSet = () => {
+    dispatch(setScheduleDT(reduxStore.getState().paluwagan.scheduleDT));
+    back();
+  };
+
+  return (
+    <Portal>
+      <Modal visible={openSlot} onDismiss={close} contentContainerStyle={styles.card}>
+        <View style={styles.title}>
+          <Text variant="titleMedium">SCHEDULE</Text>
+          <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={close} />
+        </View>
+        <Divider />
+        <ScrollView style={styles.list}>
+          {schedule.map((slot, i) => (
+            <View key={slot.slotID} style={styles.row}>
+              <Text>{`${i + 1}. ${slot.memberName ? ` ${slot.memberName}` : ' - '}`}</Text>
+              <Text style={styles.date}>{slot.slotDate}</Text>
+              <Divider />
+            </View>
+          ))}
+        </ScrollView>
+        <View style={styles.buttons}>
+          <RoleButton status="danger" disabled={clearDisabled} onPress={handleClearSlot}>
+            Clear
+          </RoleButton>
+          <RoleButton onPress={handleSet}>SET</RoleButton>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', margin: 16, borderRadius: 8, padding: 12, maxHeight: '85%' },
+  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  list: { maxHeight: 440 },
+  row: { paddingVertical: 6 },
+  date: { color: statusColor('basic'), marginBottom: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingTop: 10 },
+});
