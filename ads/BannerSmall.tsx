@@ -1,27 +1,27 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { adNetwork } from '../platform/ads';
 import { settings } from '../platform/settings';
 
-/** A banner ad strip of the standard size (320 x 50), centred. */
+/**
+ * A banner ad strip of the standard size, centred, asking for an ad as soon as it shows. When
+ * loading fails the strip is removed and takes no room while this screen stays open.
+ */
 export function BannerSmall() {
-  if (settings.adsOff) return null;
+  const [shown, setShown] = useState(true);
+  if (!shown) return null;
   return (
     <View style={styles.row}>
-      <View style={styles.strip} accessibilityLabel="Test ad">
-        <Text>Test ad</Text>
-      </View>
+      <adNetwork.Banner
+        unitId={settings.bannerUnitId}
+        onLoaded={() => setShown(true)}
+        onFailed={() => setShown(false)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { width: '100%', alignItems: 'center' },
-  strip: {
-    width: 320,
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#eee',
-  },
 });

@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 import { PaperIcon } from './icons';
 import { MainNavigation } from './MainNavigation';
 import { theme } from './theme';
+import { TestInterstitialHost } from '../platform/adsTest';
 import { AlertHost, ToastHost } from '../platform/NoticeHosts';
 import { store } from '../state/store';
 
@@ -32,6 +33,7 @@ export function App() {
             </NavigationContainer>
             <AlertHost />
             <ToastHost />
+            <TestInterstitialHost />
           </View>
         </PaperProvider>
       </SafeAreaProvider>
