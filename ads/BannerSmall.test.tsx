@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { AdNetwork } from '../platform/ads';
 import { noAds, testAds } from '../platform/adsTest';
@@ -22,7 +21,7 @@ const screenWithBanner = () => {
     </View>,
   );
   // what is drawn: host views only
-  return (screen.toJSON() as ReactTestRendererJSON).children ?? [];
+  return (screen.toJSON() as { children: unknown[] | null }).children ?? [];
 };
 
 test('a test banner strip shows between its neighbours', () => {
