@@ -1,5 +1,85 @@
-import { Placeholder } from '../Placeholder';
+// The handler's member directory: the state's member list, and the editor for one member.
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Divider, IconButton, Text } from 'react-native-paper';
+
+import { BannerSmall } from '../../ads/BannerSmall';
+import { AppBar } from '../../app/AppBar';
+import { Icon } from '../../app/icons';
+import { statusColor } from '../../app/theme';
+import type { MemberRecord } from '../../records/records';
+import { useMemberList } from '../../state/store';
+import { ModalAddMember } from './ModalAddMember';
 
 export function MemberList() {
-  return <Placeholder route="MemberList" />;
+  const memberList = useMemberList();
+  const [member, setMember] = useState<MemberRecord | null>(null);
+  const [open, setOpen] = useState(false);
+
+  const handleAddMember = () => {
+    setMember(null);
+    setOpen(true);
+  };
+  const handleUpdate = (m: MemberRecord) => {
+    setMember(m);
+    setOpen(true);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <AppBar
+        title="Member"
+        right={<IconButton icon="account-plus" accessibilityLabel="Add member" onPress={handleAddMember} />}
+      />
+      <BannerSmall />
+      <FlatList
+        data={memberList}
+        keyExtractor={(m) => m.memberID}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={
+          <View style={styles.empty}>
+            <Icon name="weather-cloudy-alert" size={64} color={statusColor('basic', 600)} />
+            <Text>No data found</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Click to add"
+              onPress={handleAddMember}
+              style={styles.clickRow}
+            >
+              <Text> Click </Text>
+              <Icon name="account-plus" size={18} color={statusColor('success')} />
+              <Text> to add </Text>
+            </Pressable>
+          </View>
+        }
+        renderItem={({ item, index }) => {
+          const position = `${index + 1}. `;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={position + item.memberName}
+              onPress={() => handleUpdate(item)}
+              style={styles.row}
+            >
+              <Text style={styles.position}>{position}</Text>
+              <Text style={styles.name} numberOfLines={1}>
+                {item.memberName}
+              </Text>
+              <Icon name="chevron-right" size={22} color={statusColor('basic', 600)} />
+            </Pressable>
+          );
+        }}
+      />
+      <ModalAddMember open={open} setOpen={setOpen} member={member} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  empty: { alignItems: 'center', paddingVertical: 32 },
+  clickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  position: { color: statusColor('basic', 600) },
+  name: { flex: 1, fontWeight: 'bold' },
+});

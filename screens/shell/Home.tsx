@@ -1,5 +1,230 @@
-import { Placeholder } from '../Placeholder';
+// The handler's start screen: the groups, and the way to members, profile, menu and new groups.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Avatar, Button, Divider, FAB, IconButton, List, Text } from 'react-native-paper';
+
+import { BannerSmall } from '../../ads/BannerSmall';
+import { useInterstitialPlace } from '../../ads/interstitialPlace';
+import { RoleButton } from '../../app/controls';
+import { Icon } from '../../app/icons';
+import { useGo } from '../../app/navigation';
+import { statusColor } from '../../app/theme';
+import { openContactLink } from '../../platform/links';
+import { settings } from '../../platform/settings';
+import type { PaluwaganHeader } from '../../records/records';
+import {
+  deletePaluwagan,
+  generateID,
+  loadMemberList,
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+} from '../../records/store';
+import { localeTimestamp } from '../../records/timeText';
+import {
+  setisBackDrop,
+  setMemberList,
+  setpaluwaganHD,
+  setPaluwaganList,
+  setScheduleDT,
+  setSelectedPaluwaganHD,
+} from '../../state/cardSlice';
+import { showConfirm, showToastWithGravity } from '../../state/notices';
+import { usePaluwaganHD, usePaluwaganList, useUserInfo, use_Dispatch, type RootState } from '../../state/store';
+import { freshHeader, handleNavigateTransaction as openGroup, hasAvatar, listAfterDelete, loadlist, photoUri } from './homeRules';
+
+const WHITE = '#FFFFFF';
 
 export function Home() {
-  return <Placeholder route="Home" />;
+  const dispatch = use_Dispatch();
+  const reduxStore = useStore<RootState>();
+  const { go } = useGo();
+  const user = useUserInfo();
+  const template = usePaluwaganHD();
+  const paluwaganList = usePaluwaganList();
+  const ad = useInterstitialPlace('home');
+  // Up from the start: the first-show reads begin before anything could be pressed.
+  const [loading, setLoading] = useState(true);
+  const userID = user.userID ?? '';
+
+  useEffect(() => {
+    setLoading(true);
+    void loadlist(userID, {
+      loadPaluwganList,
+      loadMemberList,
+      setPaluwaganList: (list) => dispatch(setPaluwaganList(list)),
+      setMemberList: (list) => dispatch(setMemberList(list)),
+    }).finally(() => setLoading(false));
+    // Read once, on first show: coming back to Home reads nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The hardware back button asks before leaving, but only while Home is the top screen.
+  useFocusEffect(
+    useCallback(() => {
+      const backAction = () => {
+        showConfirm('Hold on!', 'Are you sure you want to exit the app?', [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'YES', onPress: () => BackHandler.exitApp() },
+        ]);
+        return true;
+      };
+      const subscription = BackHandler.addEventListener('hardwareBackPress', backAction);
+      return () => subscription.remove();
+    }, []),
+  );
+
+  const handleContactactUs = () => openContactLink(settings.contactLink);
+  const handleNavigateMember = () => go('MemberList');
+
+  const handleCreate = () => {
+    const header = freshHeader(template, {
+      paluwaganID: generateID('paluwaganHD'),
+      saveDate: localeTimestamp(),
+      userID,
+    });
+    dispatch(setSelectedPaluwaganHD(header));
+    dispatch(setScheduleDT([]));
+    dispatch(setpaluwaganHD(header));
+    go('CreatePaluwgan');
+  };
+
+  const handleNavigateTransaction = (header: PaluwaganHeader) => {
+    void openGroup(header, {
+      setisBackDrop: (on) => dispatch(setisBackDrop(on)),
+      setSelectedPaluwaganHD: (h) => dispatch(setSelectedPaluwaganHD(h)),
+      loadPaluwganScheduleDT,
+      setScheduleDT: (slots) => dispatch(setScheduleDT(slots)),
+      openTransaction: () => go('Transaction'),
+    });
+  };
+
+  const deleteALL = (paluwaganID: string) => {
+    showConfirm('Are you sure you want to delete?', 'All details will be deleted including payment!', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          dispatch(setPaluwaganList(listAfterDelete(reduxStore.getState().paluwagan.paluwaganList, paluwaganID)));
+          showToastWithGravity('Successfully deleted!');
+          deletePaluwagan(paluwaganID);
+          ad.showIfLoaded();
+        },
+      },
+    ]);
+  };
+
+  const photo = photoUri(user);
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.band}>
+        <View style={styles.contactRow}>
+          <Button icon="headset" textColor={WHITE} compact accessibilityLabel="Contact us" onPress={handleContactactUs}>
+            {' Contact us'}
+          </Button>
+        </View>
+        <View style={styles.greetingRow}>
+          <View style={styles.greeting}>
+            {hasAvatar(user) ? (
+              <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={() => go('Profile')}>
+                {photo ? (
+                  <Avatar.Image size={44} source={{ uri: photo }} testID="avatar-photo" />
+                ) : (
+                  <Avatar.Icon size={44} icon="account" testID="avatar-empty" />
+                )}
+              </Pressable>
+            ) : null}
+            <Text variant="titleLarge" style={styles.hi} numberOfLines={1}>
+              {'  Hi, ' + (user.name ?? '')}
+            </Text>
+          </View>
+          <IconButton icon="menu" iconColor={WHITE} size={28} accessibilityLabel="Menu" onPress={() => go('Menu')} />
+        </View>
+      </View>
+
+      <View style={styles.panel}>
+        <View style={styles.memberRow}>
+          <RoleButton status="success" appearance="ghost" icon="account-plus" onPress={handleNavigateMember}>
+            MEMBER
+          </RoleButton>
+        </View>
+        <Divider />
+        <BannerSmall />
+        <Divider />
+        {loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" />
+            <Text style={styles.caption}>Loading...</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={paluwaganList}
+            keyExtractor={(h) => h.paluwaganID}
+            ItemSeparatorComponent={Divider}
+            contentContainerStyle={styles.listPad}
+            ListEmptyComponent={
+              <View style={styles.centre}>
+                <Icon name="weather-cloudy-alert" size={64} color={statusColor('basic', 600)} />
+                <Text>No data found</Text>
+                <Text accessibilityRole="button" accessibilityLabel="Click `+` to add" onPress={handleCreate} style={styles.click}>
+                  {' Click `+` to add'}
+                </Text>
+              </View>
+            }
+            renderItem={({ item }) => (
+              <List.Item
+                title={' ' + item.name}
+                titleStyle={styles.groupTitle}
+                description={'Start date: ' + item.startDate}
+                accessibilityLabel={item.name}
+                onPress={() => handleNavigateTransaction(item)}
+                onLongPress={() => deleteALL(item.paluwaganID)}
+              />
+            )}
+          />
+        )}
+      </View>
+
+      <FAB
+        icon="plus"
+        color={WHITE}
+        accessibilityLabel="+"
+        style={styles.fab}
+        customSize={56}
+        onPress={handleCreate}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: statusColor('primary') },
+  band: { backgroundColor: statusColor('primary'), paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16 },
+  contactRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  greeting: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  hi: { color: WHITE, fontWeight: 'bold' },
+  panel: {
+    flex: 1,
+    backgroundColor: WHITE,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 8,
+    overflow: 'hidden',
+  },
+  memberRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  caption: { marginTop: 8 },
+  click: { marginTop: 8, color: statusColor('success') },
+  listPad: { paddingBottom: 96 },
+  groupTitle: { fontSize: 18, fontWeight: 'bold' },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    borderRadius: 28,
+    backgroundColor: statusColor('success'),
+  },
+});

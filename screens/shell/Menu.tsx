@@ -1,5 +1,61 @@
-import { Placeholder } from '../Placeholder';
+// The menu: profile, members, and a feature still being built.
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BannerSmall } from '../../ads/BannerSmall';
+import { AppBar } from '../../app/AppBar';
+import { Icon } from '../../app/icons';
+import { useGo } from '../../app/navigation';
+import { statusColor } from '../../app/theme';
+import { ModalAlert } from './ModalAlert';
+import { Nogout } from './Nogout';
+
+function Tile({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
+      <Icon name={icon} size={36} color={statusColor('primary', 700)} />
+      <Text style={styles.tileLabel}>{label}</Text>
+    </Pressable>
+  );
+}
 
 export function Menu() {
-  return <Placeholder route="Menu" />;
+  const { go } = useGo();
+  const [open, setOpen] = useState(false);
+  const handleNavigateProfile = () => go('Profile');
+  const handleNavigateMemberList = () => go('MemberList');
+  const handleNavigateAgent = () => setOpen(true);
+  return (
+    <View style={styles.fill}>
+      <AppBar title="Menu" right={<Nogout />} />
+      <BannerSmall />
+      <Text variant="titleLarge" style={styles.heading}>
+        MENU
+      </Text>
+      <View style={styles.tiles}>
+        <Tile label="Profile" icon="fa6:user-tie" onPress={handleNavigateProfile} />
+        <Tile label="Member" icon="fa6:users-gear" onPress={handleNavigateMemberList} />
+        <Tile label="Agent" icon="fa6:user-secret" onPress={handleNavigateAgent} />
+      </View>
+      <ModalAlert open={open} setOpen={setOpen} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  heading: { textAlign: 'center', fontWeight: 'bold', marginVertical: 16 },
+  tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
+  tile: {
+    width: 100,
+    height: 100,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: statusColor('basic', 400),
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  tileLabel: { fontWeight: 'bold' },
+});
