@@ -14,7 +14,10 @@ export function Collection() {
   const payments = useAllPayment();
   const header = useSelectedPaluwaganHD();
   const sums = useMemo(() => slotSums(payments), [payments]);
-  const total = useMemo(() => totalPayment(payments, header.paluwaganID), [payments, header.paluwaganID]);
+  const total = useMemo(
+    () => totalPayment(payments, header.paluwaganID),
+    [payments, header.paluwaganID],
+  );
 
   const renderItem = ({ item, index }: { item: SlotRecord; index: number }) => (
     <View>

@@ -26,7 +26,15 @@ interface Props {
 
 const BACKDROP = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
 
-export function ModalPayment({ input, setInput, memberPayment, setMemberPayment, isOpen, setisOpen, ad }: Props) {
+export function ModalPayment({
+  input,
+  setInput,
+  memberPayment,
+  setMemberPayment,
+  isOpen,
+  setisOpen,
+  ad,
+}: Props) {
   const close = () => setisOpen(false);
 
   // The keypad starts empty at each opening, also when the dialog is opened again while the
@@ -36,7 +44,8 @@ export function ModalPayment({ input, setInput, memberPayment, setMemberPayment,
   if (isOpen && !wasOpen.current) opening.current += 1;
   wasOpen.current = isOpen;
 
-  const handleChangeAmount = (text: string) => setInput({ ...input, amount: text === '' ? 0 : text });
+  const handleChangeAmount = (text: string) =>
+    setInput({ ...input, amount: text === '' ? 0 : text });
 
   const handleSave = () => {
     try {
@@ -66,7 +75,13 @@ export function ModalPayment({ input, setInput, memberPayment, setMemberPayment,
 
   return (
     <Portal>
-      <Modal visible={isOpen} onDismiss={close} theme={BACKDROP} contentContainerStyle={styles.card}>
+      <Modal
+        visible={isOpen}
+        onDismiss={close}
+        theme={BACKDROP}
+        contentContainerStyle={styles.card}
+        testID="payment-dialog"
+      >
         <View style={styles.titleRow}>
           <Text variant="titleMedium">Add Payment</Text>
           <IconButton
@@ -133,6 +148,11 @@ const styles = StyleSheet.create({
   hint: { color: '#8F9BB3' },
   amount: { backgroundColor: '#FFFFFF' },
   amountText: { textAlign: 'right', fontSize: 24, fontWeight: 'bold' },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 8 },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 8,
+  },
   square: { borderRadius: 4 },
 });

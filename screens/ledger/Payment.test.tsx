@@ -16,7 +16,10 @@ jest.mock('../../records/store', () => ({
   deletePayment: jest.fn(),
   generateID: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showToastWithGravity: jest.fn() }));
+jest.mock('../../state/notices', () => ({
+  AlertMessage: jest.fn(),
+  showToastWithGravity: jest.fn(),
+}));
 jest.mock('../../ads/interstitialPlace', () => {
   const showIfLoaded = jest.fn(() => true);
   return { useInterstitialPlace: jest.fn(() => ({ loaded: true, showIfLoaded })) };
@@ -56,14 +59,21 @@ const three = [slot(1, 'mA', 'Ana'), slot(2, 'mB', 'Ben'), slot(3, 'mC', 'Cy')];
 
 /** Every payment read waits for `answer`; answered reads resolve with the given records. */
 function reads() {
-  const pending: { slotID: string; resolve: (p: PaymentRecord[]) => void; reject: (e: unknown) => void }[] = [];
+  const pending: {
+    slotID: string;
+    resolve: (p: PaymentRecord[]) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
   store.loadPayment.mockImplementation(
     (slotID) => new Promise((resolve, reject) => pending.push({ slotID, resolve, reject })),
   );
   return pending;
 }
 
-async function answer(read: { resolve: (p: PaymentRecord[]) => void }, payments: PaymentRecord[] = []) {
+async function answer(
+  read: { resolve: (p: PaymentRecord[]) => void },
+  payments: PaymentRecord[] = [],
+) {
   await act(async () => read.resolve(payments));
 }
 
@@ -99,7 +109,6 @@ afterEach(() => {
 });
 
 describe('payment entry', () => {
-
   test('150 on an unpaid member writes a paid record, shows 150.00 and counts in the title', async () => {
     const pending = reads();
     show();

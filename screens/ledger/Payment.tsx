@@ -20,9 +20,21 @@ import { buildRoster, memberListTitle, pickTurn, readAmount, type ChosenSlot } f
 /** The overlay of a build comes down this long after its roster is in place. */
 export const ROSTER_OVERLAY_MS = 500;
 
-function RosterRow({ item, index, onPress }: { item: PaymentRecord; index: number; onPress: () => void }) {
+function RosterRow({
+  item,
+  index,
+  onPress,
+}: {
+  item: PaymentRecord;
+  index: number;
+  onPress: () => void;
+}) {
   return (
-    <TouchableRipple onPress={onPress} accessibilityRole="button" accessibilityLabel={item.memberName}>
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.memberName}
+    >
       <View style={styles.row}>
         <Text variant="labelSmall" style={styles.hint}>{`${index + 1}.`}</Text>
         <Text style={styles.name}>{` ${item.memberName}`}</Text>
@@ -32,8 +44,15 @@ function RosterRow({ item, index, onPress }: { item: PaymentRecord; index: numbe
           </RoleText>
         ) : null}
         <View style={styles.grow} />
-        <View style={[styles.badge, { backgroundColor: item.isPaid ? statusColor('primary') : statusColor('basic') }]}>
-          <Text style={styles.badgeText}>{item.isPaid ? currencyFormat(readAmount(item.amount)) : 'UNPAID'}</Text>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: item.isPaid ? statusColor('primary') : statusColor('basic') },
+          ]}
+        >
+          <Text style={styles.badgeText}>
+            {item.isPaid ? currencyFormat(readAmount(item.amount)) : 'UNPAID'}
+          </Text>
         </View>
       </View>
     </TouchableRipple>

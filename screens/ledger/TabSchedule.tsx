@@ -31,7 +31,12 @@ export function TabSchedule() {
         <RoleText status="info">{item.slotDate}</RoleText>
       </View>
       {index === marked ? (
-        <Icon name="calendar-account" size={36} color={statusColor('warning')} accessibilityLabel="Next turn" />
+        <Icon
+          name="calendar-account"
+          size={36}
+          color={statusColor('warning')}
+          accessibilityLabel="Next turn"
+        />
       ) : null}
     </View>
   );

@@ -103,10 +103,27 @@ afterEach(() => {
 test('the header shows the group, the end date by slotIndex, and the overlay comes down at 2000 ms', async () => {
   store.loadPayment.mockImplementation(() => new Promise(() => undefined)); // only the ledger's timer lowers it
   const s = await showLedger(opened);
-  for (const text of ['Transaction', 'Daily Three', '500', '3', 'Jan 1, 2024', 'Jan 3, 2024', '5000', 'for the barangay']) {
+  for (const text of [
+    'Transaction',
+    'Daily Three',
+    '500',
+    '3',
+    'Jan 1, 2024',
+    'Jan 3, 2024',
+    '5000',
+    'for the barangay',
+  ]) {
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
   }
-  for (const label of ['Name', 'Deposit', 'Slot ', 'Start Date', 'End Date', 'Cash/Item', 'Details']) {
+  for (const label of [
+    'Name',
+    'Deposit',
+    'Slot ',
+    'Start Date',
+    'End Date',
+    'Cash/Item',
+    'Details',
+  ]) {
     expect(screen.getByText(label)).toBeTruthy();
   }
   expect(store.loadPaluwganScheduleDT).toHaveBeenCalledWith('g1');

@@ -11,7 +11,12 @@ import { useGo } from '../../app/navigation';
 import { BannerSmall } from '../../ads/BannerSmall';
 import { setisBackDrop } from '../../state/cardSlice';
 import { formatDateshortDate } from '../../state/format';
-import { useScheduleDT, useSelectedPaluwaganHD, use_Dispatch, type AppStore } from '../../state/store';
+import {
+  useScheduleDT,
+  useSelectedPaluwaganHD,
+  use_Dispatch,
+  type AppStore,
+} from '../../state/store';
 import { lastSlotDate } from './ledgerHeader';
 import { makeScheduleRefresh, type ScheduleRefresh } from './scheduleRefresh';
 import { TransactionTab } from './TransactionTab';

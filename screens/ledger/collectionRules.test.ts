@@ -13,10 +13,30 @@ const pay = (slotID: string, amount: number | string, isPaid = true, paluwaganID
 describe('sums', () => {
   test.each<[string, Paid[], Record<string, number>, number]>([
     ['no payments: 0 everywhere', [], {}, 0],
-    ['150 and 50 on one slot', [pay('s1', 150), pay('s1', 50), pay('s2', 25)], { s1: 200, s2: 25 }, 225],
-    ['unpaid records never count, whatever their amount', [pay('s1', 150), pay('s1', 999, false)], { s1: 150 }, 150],
-    ['amounts read from their leading number', [pay('s1', '100.5php'), pay('s1', 0.25)], { s1: 100.75 }, 100.75],
-    ['one unreadable amount makes its whole sum 0', [pay('s1', 150), pay('s1', 'n/a'), pay('s2', 40)], { s1: 0, s2: 40 }, 0],
+    [
+      '150 and 50 on one slot',
+      [pay('s1', 150), pay('s1', 50), pay('s2', 25)],
+      { s1: 200, s2: 25 },
+      225,
+    ],
+    [
+      'unpaid records never count, whatever their amount',
+      [pay('s1', 150), pay('s1', 999, false)],
+      { s1: 150 },
+      150,
+    ],
+    [
+      'amounts read from their leading number',
+      [pay('s1', '100.5php'), pay('s1', 0.25)],
+      { s1: 100.75 },
+      100.75,
+    ],
+    [
+      'one unreadable amount makes its whole sum 0',
+      [pay('s1', 150), pay('s1', 'n/a'), pay('s2', 40)],
+      { s1: 0, s2: 40 },
+      0,
+    ],
     [
       "another group's payments stay out of the total",
       [pay('s1', 150), pay('x1', 500, true, 'g2')],

@@ -28,7 +28,8 @@ export function slotSums(records: readonly Paid[]): Map<string, number> {
   return sums;
 }
 
-const dayOf = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+const dayOf = (date: Date) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 
 /**
  * A slot date against today, both as local calendar days: negative before today, 0 on today,

@@ -24,7 +24,7 @@ test('the largest amount the keypad takes still shows exactly as money text', ()
   expect(text).toBe('9'.repeat(MAX_WHOLE_DIGITS) + '.99');
   expect(currencyFormat(Number(text)).replace(/,/g, '')).toBe(text);
   // The next digit up would not: 14 nines and .99 come back rounded.
-  expect(currencyFormat(Number('9'.repeat(MAX_WHOLE_DIGITS + 1) + '.99')).replace(/,/g, '')).not.toBe(
-    '9'.repeat(MAX_WHOLE_DIGITS + 1) + '.99',
-  );
+  expect(
+    currencyFormat(Number('9'.repeat(MAX_WHOLE_DIGITS + 1) + '.99')).replace(/,/g, ''),
+  ).not.toBe('9'.repeat(MAX_WHOLE_DIGITS + 1) + '.99');
 });

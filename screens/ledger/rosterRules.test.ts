@@ -22,7 +22,12 @@ const slot = (slotIndex: number, memberID: string, memberName: string): SlotReco
   schedType: 0,
 });
 
-const stored = (slotIndex: number, amount: number, slotID = 's2', paymentID = `p-${slotID}-${slotIndex}`): PaymentRecord => ({
+const stored = (
+  slotIndex: number,
+  amount: number,
+  slotID = 's2',
+  paymentID = `p-${slotID}-${slotIndex}`,
+): PaymentRecord => ({
   paluwaganID: 'g1',
   paymentID,
   slotIndex,
@@ -54,7 +59,17 @@ const schedule = [
   slot(5, 'm2', 'Ben Two'),
 ];
 
-type Row = Pick<PaymentRecord, 'memberID' | 'memberName' | 'slotIndex' | 'slotCount' | 'isTwin' | 'paymentID' | 'amount' | 'isPaid'>;
+type Row = Pick<
+  PaymentRecord,
+  | 'memberID'
+  | 'memberName'
+  | 'slotIndex'
+  | 'slotCount'
+  | 'isTwin'
+  | 'paymentID'
+  | 'amount'
+  | 'isPaid'
+>;
 const project = (r: PaymentRecord): Row => ({
   memberID: r.memberID,
   memberName: r.memberName,
@@ -73,10 +88,46 @@ describe('buildRoster', () => {
       schedule,
       [],
       [
-        { memberID: 'm1', memberName: 'Ana', slotIndex: 1, slotCount: 1, isTwin: false, paymentID: 'new1', amount: 0, isPaid: false },
-        { memberID: 'm2', memberName: 'Ben Two', slotIndex: 5, slotCount: 2, isTwin: true, paymentID: 'new2', amount: 0, isPaid: false },
-        { memberID: 'm3', memberName: 'Cy', slotIndex: 3, slotCount: 1, isTwin: false, paymentID: 'new3', amount: 0, isPaid: false },
-        { memberID: 'm4', memberName: 'Dee', slotIndex: 4, slotCount: 1, isTwin: false, paymentID: 'new4', amount: 0, isPaid: false },
+        {
+          memberID: 'm1',
+          memberName: 'Ana',
+          slotIndex: 1,
+          slotCount: 1,
+          isTwin: false,
+          paymentID: 'new1',
+          amount: 0,
+          isPaid: false,
+        },
+        {
+          memberID: 'm2',
+          memberName: 'Ben Two',
+          slotIndex: 5,
+          slotCount: 2,
+          isTwin: true,
+          paymentID: 'new2',
+          amount: 0,
+          isPaid: false,
+        },
+        {
+          memberID: 'm3',
+          memberName: 'Cy',
+          slotIndex: 3,
+          slotCount: 1,
+          isTwin: false,
+          paymentID: 'new3',
+          amount: 0,
+          isPaid: false,
+        },
+        {
+          memberID: 'm4',
+          memberName: 'Dee',
+          slotIndex: 4,
+          slotCount: 1,
+          isTwin: false,
+          paymentID: 'new4',
+          amount: 0,
+          isPaid: false,
+        },
       ],
     ],
     [
@@ -84,12 +135,54 @@ describe('buildRoster', () => {
       // slot 3's payment shows on whoever holds slot 3 now; another turn's payment is ignored.
       'stored payments match by the chosen turn and the representative slotIndex',
       schedule,
-      [stored(2, 99), stored(5, 200), stored(3, 150, 's2', 'kept3'), stored(1, 70, 's9'), stored(3, 1, 's2', 'second3')],
       [
-        { memberID: 'm1', memberName: 'Ana', slotIndex: 1, slotCount: 1, isTwin: false, paymentID: 'new1', amount: 0, isPaid: false },
-        { memberID: 'm2', memberName: 'Ben Two', slotIndex: 5, slotCount: 2, isTwin: true, paymentID: 'p-s2-5', amount: 200, isPaid: true },
-        { memberID: 'm3', memberName: 'Cy', slotIndex: 3, slotCount: 1, isTwin: false, paymentID: 'kept3', amount: 150, isPaid: true },
-        { memberID: 'm4', memberName: 'Dee', slotIndex: 4, slotCount: 1, isTwin: false, paymentID: 'new2', amount: 0, isPaid: false },
+        stored(2, 99),
+        stored(5, 200),
+        stored(3, 150, 's2', 'kept3'),
+        stored(1, 70, 's9'),
+        stored(3, 1, 's2', 'second3'),
+      ],
+      [
+        {
+          memberID: 'm1',
+          memberName: 'Ana',
+          slotIndex: 1,
+          slotCount: 1,
+          isTwin: false,
+          paymentID: 'new1',
+          amount: 0,
+          isPaid: false,
+        },
+        {
+          memberID: 'm2',
+          memberName: 'Ben Two',
+          slotIndex: 5,
+          slotCount: 2,
+          isTwin: true,
+          paymentID: 'p-s2-5',
+          amount: 200,
+          isPaid: true,
+        },
+        {
+          memberID: 'm3',
+          memberName: 'Cy',
+          slotIndex: 3,
+          slotCount: 1,
+          isTwin: false,
+          paymentID: 'kept3',
+          amount: 150,
+          isPaid: true,
+        },
+        {
+          memberID: 'm4',
+          memberName: 'Dee',
+          slotIndex: 4,
+          slotCount: 1,
+          isTwin: false,
+          paymentID: 'new2',
+          amount: 0,
+          isPaid: false,
+        },
       ],
     ],
     [
@@ -97,8 +190,26 @@ describe('buildRoster', () => {
       [slot(1, '', ''), slot(2, 'm1', 'Ana'), slot(3, '', '')],
       [],
       [
-        { memberID: '', memberName: '', slotIndex: 3, slotCount: 2, isTwin: true, paymentID: 'new1', amount: 0, isPaid: false },
-        { memberID: 'm1', memberName: 'Ana', slotIndex: 2, slotCount: 1, isTwin: false, paymentID: 'new2', amount: 0, isPaid: false },
+        {
+          memberID: '',
+          memberName: '',
+          slotIndex: 3,
+          slotCount: 2,
+          isTwin: true,
+          paymentID: 'new1',
+          amount: 0,
+          isPaid: false,
+        },
+        {
+          memberID: 'm1',
+          memberName: 'Ana',
+          slotIndex: 2,
+          slotCount: 1,
+          isTwin: false,
+          paymentID: 'new2',
+          amount: 0,
+          isPaid: false,
+        },
       ],
     ],
     ['an empty schedule gives an empty roster', [], [stored(1, 5)], []],
@@ -169,7 +280,10 @@ describe('saving and deleting an entry', () => {
   });
 
   test('delete unpays the entry with amount 0', () => {
-    expect(deleteEntry(roster, { ...cy, amount: '80' })[2]).toMatchObject({ amount: 0, isPaid: false });
+    expect(deleteEntry(roster, { ...cy, amount: '80' })[2]).toMatchObject({
+      amount: 0,
+      isPaid: false,
+    });
   });
 
   test.each<[unknown, boolean]>([
@@ -186,7 +300,9 @@ describe('saving and deleting an entry', () => {
 describe('the payment ad after a save or delete', () => {
   const members = Array.from({ length: 6 }, (_, i) => slot(i + 1, `m${i + 1}`, `M${i + 1}`));
   const paid = (n: number) =>
-    buildRoster(members, [], chosen, context()).map((e, i) => (i < n ? { ...e, amount: 10, isPaid: true } : e));
+    buildRoster(members, [], chosen, context()).map((e, i) =>
+      i < n ? { ...e, amount: 10, isPaid: true } : e,
+    );
 
   test.each<[string, number, 'save' | 'delete', number, unknown, boolean]>([
     ['3 paid, a fourth saved: shown', 3, 'save', 3, '50', true],
@@ -204,7 +320,9 @@ describe('the payment ad after a save or delete', () => {
 
 test('the member list title counts paid entries', () => {
   expect(memberListTitle([])).toBe('Member list (0/0)');
-  expect(memberListTitle([{ isPaid: true }, { isPaid: false }, { isPaid: true }])).toBe('Member list (2/3)');
+  expect(memberListTitle([{ isPaid: true }, { isPaid: false }, { isPaid: true }])).toBe(
+    'Member list (2/3)',
+  );
 });
 
 describe('pickTurn', () => {

@@ -122,7 +122,10 @@ export function saveEntry(roster: readonly PaymentRecord[], input: PaymentRecord
 }
 
 /** The delete button: the entry becomes unpaid with amount 0. */
-export function deleteEntry(roster: readonly PaymentRecord[], input: PaymentRecord): PaymentRecord[] {
+export function deleteEntry(
+  roster: readonly PaymentRecord[],
+  input: PaymentRecord,
+): PaymentRecord[] {
   return replaceEntry(roster, input.paymentID, { amount: 0, isPaid: false });
 }
 
