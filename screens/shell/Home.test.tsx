@@ -1,0 +1,186 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { useInterstitialPlace } from '../../ads/interstitialPlace';
+import { useGo } from '../../app/navigation';
+import type { RootStackParamList } from '../../app/routes';
+import { paluwaganHD, type PaluwaganHeader, type UserRecord } from '../../records/records';
+import * as records from '../../records/store';
+import * as notices from '../../state/notices';
+import { makeStore } from '../../state/store';
+import { Home } from './Home';
+
+jest.mock('../../records/store', () => ({
+  generateID: jest.fn(),
+  loadPaluwganList: jest.fn(),
+  loadMemberList: jest.fn(),
+  loadPaluwganScheduleDT: jest.fn(),
+  deletePaluwagan: jest.fn(),
+}));
+jest.mock('../../state/notices', () => ({ showConfirm: jest.fn(), showToastWithGravity: jest.fn() }));
+jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
+
+const store = records as jest.Mocked<typeof records>;
+const { showConfirm, showToastWithGravity: toast } = notices as jest.Mocked<typeof notices>;
+const showIfLoaded = jest.fn(() => true);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+
+function Other() {
+  const { go } = useGo();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => go('MemberList')}>
+      <Text>other screen</Text>
+    </Pressable>
+  );
+}
+
+const user = { userID: 'U1', name: 'Rosa', photo: null } as unknown as UserRecord;
+const group = (paluwaganID: string, name: string): PaluwaganHeader => ({
+  ...paluwaganHD,
+  paluwaganID,
+  name,
+  startDate: 'Mon Jan 15 2024',
+});
+
+function renderHome(userInfo: Partial<UserRecord> = user) {
+  const reduxStore = makeStore({ userInfo: userInfo as UserRecord });
+  render(
+    <Provider store={reduxStore}>
+      <PaperProvider>
+        <NavigationContainer ref={nav}>
+          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Home" component={Home} />
+            <Stack.Screen name="CreatePaluwgan" component={Other} />
+            <Stack.Screen name="MemberList" component={Other} />
+            <Stack.Screen name="Profile" component={Other} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  return reduxStore;
+}
+
+const routes = () => nav.getRootState()?.routes.map((r) => r.name);
+
+// Listeners in the order the platform asks them: the newest first, until one takes the press.
+const backListeners: (() => boolean | null | undefined)[] = [];
+const pressBack = () => [...backListeners].reverse().some((listener) => listener());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
+  (useInterstitialPlace as jest.Mock).mockReturnValue({ loaded: true, showIfLoaded });
+  store.loadMemberList.mockResolvedValue([]);
+  let n = 0;
+  store.generateID.mockImplementation(() => `P${++n}`);
+});
+
+test('shows only the spinner while loading, then the empty state; "Click `+` to add" starts a new group', async () => {
+  let answer!: (list: PaluwaganHeader[]) => void;
+  store.loadPaluwganList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const reduxStore = renderHome();
+
+  expect(await screen.findByText('Loading...')).toBeTruthy();
+  expect(screen.queryByText('No data found')).toBeNull();
+  expect(screen.queryByText(' Click `+` to add')).toBeNull();
+  expect(store.loadMemberList).not.toHaveBeenCalled();
+
+  await act(async () => answer([]));
+  expect(screen.queryByText('Loading...')).toBeNull();
+  expect(screen.getByText('No data found')).toBeTruthy();
+  expect(store.loadMemberList).toHaveBeenCalledWith('U1');
+
+  await act(async () => fireEvent.press(screen.getByText(' Click `+` to add')));
+  const state = reduxStore.getState().paluwagan;
+  expect(state.selectedPaluwaganHD).toMatchObject({ paluwaganID: 'P1', name: '', handlerID: 'U1', saveUser: 'U1' });
+  expect(state.paluwaganHD).toEqual(state.selectedPaluwaganHD);
+  expect(state.scheduleDT).toEqual([]);
+  expect(store.generateID).toHaveBeenCalledWith('paluwaganHD');
+  expect(routes()).toEqual(['Home', 'CreatePaluwgan']);
+});
+
+test('a failed group read lowers the spinner and keeps Home usable', async () => {
+  store.loadPaluwganList.mockRejectedValue(new Error('offline'));
+  renderHome();
+  expect(await screen.findByText('No data found')).toBeTruthy();
+  expect(screen.queryByText('Loading...')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '+' })));
+  expect(routes()).toEqual(['Home', 'CreatePaluwgan']);
+});
+
+test.each([
+  ['no photo field', { userID: 'U1', name: 'Rosa' }, false, null],
+  ['a photo field with no value', { userID: 'U1', name: 'Rosa', photo: null }, true, 'avatar-empty'],
+  ['a photo', { userID: 'U1', name: 'Rosa', photo: 'https://p/1.png' }, true, 'avatar-photo'],
+])('avatar with %s', async (_case, userInfo, present, testID) => {
+  store.loadPaluwganList.mockResolvedValue([]);
+  renderHome(userInfo);
+  await screen.findByText('No data found');
+  expect(screen.getByText('  Hi, Rosa')).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Profile' }) !== null).toBe(present);
+  if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
+});
+
+test('deleting a group: Cancel leaves everything; OK drops it, toasts, starts the cascade, then the ad', async () => {
+  store.loadPaluwganList.mockResolvedValue([group('G1', 'Daily Three'), group('G2', 'Weekly Five')]);
+  const reduxStore = renderHome();
+  const row = await screen.findByText(' Daily Three');
+  expect(screen.getAllByText('Start date: Mon Jan 15 2024')).toHaveLength(2);
+
+  fireEvent(row, 'longPress');
+  const [title, message, buttons] = showConfirm.mock.calls[0];
+  expect([title, message]).toEqual(['Are you sure you want to delete?', 'All details will be deleted including payment!']);
+  expect(buttons.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['OK', undefined]]);
+
+  buttons[0].onPress?.();
+  expect(store.deletePaluwagan).not.toHaveBeenCalled();
+  expect(screen.getByText(' Daily Three')).toBeTruthy();
+
+  const order: string[] = [];
+  toast.mockImplementation(() => void order.push('toast'));
+  store.deletePaluwagan.mockImplementation(() => void order.push('delete'));
+  showIfLoaded.mockImplementation(() => (order.push('ad'), true));
+  await act(async () => buttons[1].onPress?.());
+  expect(screen.queryByText(' Daily Three')).toBeNull();
+  expect(screen.getByText(' Weekly Five')).toBeTruthy();
+  expect(reduxStore.getState().paluwagan.paluwaganList.map((h) => h.paluwaganID)).toEqual(['G2']);
+  expect(toast).toHaveBeenCalledWith('Successfully deleted!');
+  expect(store.deletePaluwagan).toHaveBeenCalledWith('G1');
+  expect(order).toEqual(['toast', 'delete', 'ad']);
+});
+
+test('the back button asks "Hold on!" only while Home has focus; above Home it goes back', async () => {
+  store.loadPaluwganList.mockResolvedValue([]);
+  renderHome();
+  await screen.findByText('No data found');
+
+  expect(pressBack()).toBe(true);
+  const [title, message, buttons] = showConfirm.mock.calls[0];
+  expect([title, message, buttons.map((b) => b.text)]).toEqual([
+    'Hold on!',
+    'Are you sure you want to exit the app?',
+    ['Cancel', 'YES'],
+  ]);
+  const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  buttons[1].onPress?.();
+  expect(exit).toHaveBeenCalledTimes(1);
+  expect(routes()).toEqual(['Home']);
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'MEMBER' })));
+  expect(routes()).toEqual(['Home', 'MemberList']);
+  showConfirm.mockClear();
+  await act(async () => void pressBack());
+  expect(showConfirm).not.toHaveBeenCalled();
+  expect(routes()).toEqual(['Home']);
+});
