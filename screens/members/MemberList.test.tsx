@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import type { RootStackParamList } from '../../app/routes';
+import { blankMember, type MemberRecord } from '../../records/records';
+import { makeStore } from '../../state/store';
+import { MemberList } from './MemberList';
+
+jest.mock('../../records/store', () => ({
+  generateID: jest.fn(),
+  saveMember: jest.fn(),
+  deleteMember: jest.fn(),
+  loadMemberList: jest.fn(),
+}));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const member = (memberID: string, firstName: string, lastName: string): MemberRecord => ({
+  ...blankMember,
+  memberID,
+  firstName,
+  lastName,
+  memberName: `${firstName} ${lastName}`,
+  mobileNo: '0917',
+  address: 'Manila',
+});
+
+async function renderList(memberList: MemberRecord[]) {
+  render(
+    <Provider store={makeStore({ memberList })}>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MemberList" component={MemberList} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </Provider>,
+  );
+  await screen.findByText('Member');
+}
+
+const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const valueOf = (label: string) => screen.getByLabelText(label).props.value;
+
+test('with no members the empty state\'s "Click ... to add" opens the editor for a new member', async () => {
+  await renderList([]);
+  expect(screen.getByText('No data found')).toBeTruthy();
+  expect(screen.queryByText('Add member')).toBeNull();
+  await press('Click to add');
+  expect(screen.getByText('Add member')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+});
+
+test('rows are numbered in the held order; a row opens its member, and the add control afterwards opens a blank form', async () => {
+  await renderList([member('M1', 'Ana', 'Cruz'), member('M2', 'Ben', 'Ong')]);
+  expect(screen.queryByText('No data found')).toBeNull();
+  expect(screen.getByRole('button', { name: '1. Ana Cruz' })).toBeTruthy();
+
+  await press('2. Ben Ong');
+  expect(valueOf('First Name')).toBe('Ben');
+  expect(screen.getByRole('button', { name: 'UPDATE' })).toBeTruthy();
+
+  await press('Close');
+  await press('Add member');
+  expect(valueOf('First Name')).toBe('');
+  expect(valueOf('Last Name')).toBe('');
+  expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+});
