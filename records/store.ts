@@ -6,6 +6,10 @@
 // On failure it shows the same "error:" alert and then REJECTS with `StoreReadError`; callers
 // keep the values they hold, lower their loading indicator or overlay, and never replace a
 // list with an empty one because a read failed.
+//
+// `deletePaluwaganDT` is the one delete with an answer: it resolves once its query has answered
+// and every delete is issued, and rejects (without an alert: its caller reports it) when the
+// query failed, so that no new slots are written over a schedule that is still there.
 import {
   collection,
   deleteDoc,
@@ -29,6 +33,7 @@ import type {
 } from './records';
 import { parseDateText } from './timeText';
 import { getDb } from '../platform/firestoreClient';
+import { compareSlotIndex, fn_sortName } from '../state/format';
 import { AlertMessage } from '../state/notices';
 
 export class StoreReadError extends Error {
@@ -46,7 +51,7 @@ function describe(error: unknown): string {
   return String(error);
 }
 
-function reportWriteFailure(error: unknown): void {
+function reportFailure(error: unknown): void {
   AlertMessage('error:' + describe(error));
 }
 
@@ -58,9 +63,9 @@ export function generateID(collectionName: string): string {
 function setWhole(collectionName: string, id: string, record: object): void {
   try {
     // A whole-document set: no merge, so fields the record lacks are gone afterwards.
-    setDoc(doc(getDb(), collectionName, id), record as DocumentData).catch(reportWriteFailure);
+    setDoc(doc(getDb(), collectionName, id), record as DocumentData).catch(reportFailure);
   } catch (error) {
-    reportWriteFailure(error);
+    reportFailure(error);
   }
 }
 
@@ -143,7 +148,7 @@ async function read<T>(
     const snap = await runQuery(collectionName, ...filters);
     list = snap.docs.map((d) => d.data() as T);
   } catch (error) {
-    reportWriteFailure(error);
+    reportFailure(error);
     throw new StoreReadError(operation, error);
   }
   return sort ? sort(list) : list;
@@ -162,11 +167,11 @@ export function sortHeaders(list: PaluwaganHeader[]): PaluwaganHeader[] {
 }
 
 export function sortSlots(list: SlotRecord[]): SlotRecord[] {
-  return list.sort((a, b) => Number(a.slotIndex) - Number(b.slotIndex));
+  return list.sort(compareSlotIndex);
 }
 
 export function sortMembers(list: MemberRecord[]): MemberRecord[] {
-  return list.sort((a, b) => String(a.memberName).localeCompare(String(b.memberName)));
+  return fn_sortName(list);
 }
 
 export function loadPaluwganList(userID: string): Promise<PaluwaganHeader[]> {

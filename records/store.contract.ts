@@ -1,0 +1,326 @@
+// The behaviour every store client must give the screens, written once and run against each
+// client mode this machine can start (the embedded client always, the emulator where present).
+
+import {
+  blankMember,
+  paluwaganHD,
+  userInfo,
+  type MemberRecord,
+  type PaluwaganHeader,
+  type PaymentRecord,
+  type SlotRecord,
+  type UserRecord,
+} from './records';
+import type * as StoreModule from './store';
+
+export interface StoreUnderTest {
+  store: typeof StoreModule;
+  /** The spy on the platform alert that `AlertMessage` raises. */
+  alertSpy: jest.SpyInstance;
+  /** Reads a whole collection without going through the app's functions. */
+  readRaw(collectionName: string): Promise<Record<string, unknown>[]>;
+}
+
+let seq = 0;
+/** Ids unique to one run, so tests never see each other's documents. */
+const uid = (what: string) => `${what}-${Date.now().toString(36)}-${++seq}`;
+
+export const header = (
+  paluwaganID: string,
+  handlerID: string,
+  startDate: string,
+): PaluwaganHeader => ({
+  ...paluwaganHD,
+  paluwaganID,
+  handlerID,
+  saveUser: handlerID,
+  name: `Group ${paluwaganID}`,
+  cash: '5000',
+  deposit: '500',
+  memberCount: '3',
+  startDate,
+  schedType: 1,
+});
+
+export const slot = (slotID: string, paluwaganID: string, slotIndex: number): SlotRecord => ({
+  slotIndex,
+  slotID,
+  slotDate: 'Mon Jan 01 2024',
+  paluwaganID,
+  memberIndex: '',
+  memberID: '',
+  memberName: '',
+  schedType: 1,
+});
+
+export const member = (memberID: string, handlerID: string, memberName: string): MemberRecord => ({
+  ...blankMember,
+  memberID,
+  memberName,
+  firstName: memberName.split(' ')[0],
+  lastName: memberName.split(' ').slice(1).join(' '),
+  handlerID,
+  saveDate: '2024-01-15T08:30:00.000Z',
+});
+
+export const payment = (
+  paymentID: string,
+  paluwaganID: string,
+  slotID: string,
+  saveUser: string,
+  isPaid = true,
+): PaymentRecord => ({
+  paluwaganID,
+  paymentID,
+  slotIndex: 1,
+  slotID,
+  slotDate: 'Mon Jan 01 2024',
+  memberID: 'm1',
+  memberName: 'Ana Cruz',
+  amount: isPaid ? 500 : 0,
+  isPaid,
+  saveUser,
+  saveDate: '2024-01-15T08:30:00.000Z',
+  isTwin: false,
+  slotCount: 1,
+});
+
+/** Query deletes are issued only when their query answers: poll until the store shows it. */
+async function eventually(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+const ids = <T>(list: T[], key: keyof T) => list.map((r) => r[key]);
+
+export function describeStoreContract(mode: string, get: () => StoreUnderTest): void {
+  describe(`document store contract (${mode})`, () => {
+    beforeEach(() => get().alertSpy.mockClear());
+    afterEach(() => {
+      // No test here provokes a failure: any alert is a fault.
+      expect(get().alertSpy).not.toHaveBeenCalled();
+    });
+
+    test('every write reads back whole, from the collection its reader queries', async () => {
+      const { store, readRaw } = get();
+      const user = uid('user');
+      const group = uid('group');
+      const hd = header(group, user, 'Tue Mar 05 2024');
+      const dt = slot(uid('slot'), group, 1);
+      const mem = member(uid('member'), user, 'Ana Cruz');
+      const pay = payment(uid('pay'), group, dt.slotID, user);
+      const pay2 = { ...payment(uid('pay'), group, dt.slotID, user), amount: 250 };
+      const profile: UserRecord = {
+        ...userInfo,
+        userID: user,
+        fullName: 'Ana Cruz',
+        name: 'Ana',
+        countryPrefix: 'PH',
+      };
+      const report = { errorID: String(Date.now()) + seq++, body: '{"message":"boom"}' };
+
+      store.savePaluwagnHD(hd);
+      store.savePaluwagnDT(dt);
+      store.saveMember(mem);
+      store.savePayment(pay);
+      store.updateAllMemberPayment(pay2);
+      store.saveUserInfo(profile);
+      store.sendReport(report);
+
+      // Issued right after the writes, with nothing awaited: each read already sees them.
+      expect(await store.loadPaluwganList(user)).toEqual([hd]);
+      expect(await store.loadPaluwganScheduleDT(group)).toEqual([dt]);
+      expect(await store.loadMemberList(user)).toEqual([mem]);
+      expect(await store.loadAllPayment(group, user)).toEqual(expect.arrayContaining([pay, pay2]));
+      expect(await store.loadAllPayment(group, user)).toHaveLength(2);
+      expect(await store.checkuser(user)).toEqual(profile);
+      expect(await readRaw('apps_error')).toContainEqual(report);
+    });
+
+    test('a set replaces the whole document: fields the new record lacks are gone', async () => {
+      const { store } = get();
+      const user = uid('user');
+      store.saveUserInfo({
+        ...userInfo,
+        userID: user,
+        name: 'Ana',
+        countryPrefix: 'PH',
+        userCode: 'X1',
+      });
+      const {
+        name: _name,
+        countryPrefix: _prefix,
+        ...bare
+      } = { ...userInfo, userID: user, fullName: 'Ana Cruz' };
+      store.saveUserInfo(bare);
+      const stored = await store.checkuser(user);
+      expect(stored).toEqual(bare);
+      expect(stored).not.toHaveProperty('name');
+      expect(stored).not.toHaveProperty('countryPrefix');
+
+      const group = uid('group');
+      const old = { ...header(group, user, 'Mon Jan 01 2024'), extra: 'kept?' } as PaluwaganHeader;
+      store.savePaluwagnHD(old);
+      const renamed = { ...header(group, user, 'Mon Jan 01 2024'), name: 'Renamed' };
+      store.savePaluwagnHD(renamed);
+      expect(await store.loadPaluwganList(user)).toEqual([renamed]);
+    });
+
+    test('reads are scoped and sorted: headers latest first, slots by number, members by name', async () => {
+      const { store } = get();
+      const user = uid('user');
+      const other = uid('user');
+      const jan = header(uid('group'), user, 'Mon Jan 01 2024');
+      const mar = header(uid('group'), user, 'Tue Mar 05 2024');
+      const feb = header(uid('group'), user, 'Fri Feb 02 2024');
+      const foreign = header(uid('group'), other, 'Sun Dec 01 2024');
+      [jan, mar, feb, foreign].forEach(store.savePaluwagnHD);
+      expect(ids(await store.loadPaluwganList(user), 'startDate')).toEqual([
+        'Tue Mar 05 2024',
+        'Fri Feb 02 2024',
+        'Mon Jan 01 2024',
+      ]);
+      expect(await store.loadPaluwganList(other)).toEqual([foreign]);
+
+      const group = jan.paluwaganID;
+      [10, 2, 1].forEach((n) => store.savePaluwagnDT(slot(uid('slot'), group, n)));
+      store.savePaluwagnDT(slot(uid('slot'), mar.paluwaganID, 3));
+      expect(ids(await store.loadPaluwganScheduleDT(group), 'slotIndex')).toEqual([1, 2, 10]);
+
+      ['Zoe Reyes', 'bea Santos', 'Álvaro Cruz'].forEach((name) =>
+        store.saveMember(member(uid('member'), user, name)),
+      );
+      store.saveMember(member(uid('member'), other, 'Aaron Lim'));
+      expect(ids(await store.loadMemberList(user), 'memberName')).toEqual([
+        'Álvaro Cruz',
+        'bea Santos',
+        'Zoe Reyes',
+      ]);
+    });
+
+    test('a handler with nothing stored gets empty lists, a zero count and no user', async () => {
+      const { store } = get();
+      const nobody = uid('user');
+      await expect(store.loadPaluwganList(nobody)).resolves.toEqual([]);
+      await expect(store.loadMemberList(nobody)).resolves.toEqual([]);
+      await expect(store.loadPaluwganScheduleDT(uid('group'))).resolves.toEqual([]);
+      await expect(store.loadAllPayment(uid('group'), nobody)).resolves.toEqual([]);
+      await expect(store.loadPayment(uid('slot'), nobody)).resolves.toEqual([]);
+      await expect(store.checkHasPayment(uid('group'))).resolves.toBe(0);
+      await expect(store.checkuser(nobody)).resolves.toBeUndefined();
+    });
+
+    test('payment reads filter on group, slot and saver; the paid count ignores the saver', async () => {
+      const { store } = get();
+      const [me, helper] = [uid('user'), uid('user')];
+      const [group, otherGroup] = [uid('group'), uid('group')];
+      const [slotA, slotB] = [uid('slot'), uid('slot')];
+      const mineA = payment(uid('pay'), group, slotA, me);
+      const mineB = payment(uid('pay'), group, slotB, me);
+      const helpersA = payment(uid('pay'), group, slotA, helper);
+      const unpaid = payment(uid('pay'), group, slotA, me, false);
+      const elsewhere = payment(uid('pay'), otherGroup, slotA, me);
+      [mineA, mineB, helpersA, unpaid, elsewhere].forEach(store.savePayment);
+
+      // Slot first, then user.
+      const bySlot = await store.loadPayment(slotA, me);
+      expect(ids(bySlot, 'paymentID').sort()).toEqual(
+        [mineA, unpaid, elsewhere].map((p) => p.paymentID).sort(),
+      );
+      const collection = await store.loadPaymentCollection(group, slotA, me);
+      expect(ids(collection, 'paymentID').sort()).toEqual(
+        [mineA, unpaid].map((p) => p.paymentID).sort(),
+      );
+      const all = await store.loadAllPayment(group, me);
+      expect(ids(all, 'paymentID').sort()).toEqual(
+        [mineA, mineB, unpaid].map((p) => p.paymentID).sort(),
+      );
+      // Paid ones only, whoever saved them: mineA, mineB and the helper's.
+      expect(await store.checkHasPayment(group)).toBe(3);
+    });
+
+    test('deletePayment removes only the named payment of the group; an unknown id removes nothing', async () => {
+      const { store } = get();
+      const user = uid('user');
+      const group = uid('group');
+      const keep = payment(uid('pay'), group, 's', user);
+      const drop = payment(uid('pay'), group, 's', user);
+      [keep, drop].forEach(store.savePayment);
+
+      store.deletePayment(group, uid('pay'));
+      store.deletePayment(uid('group'), keep.paymentID); // right id, wrong group
+      store.deletePayment(group, drop.paymentID);
+      // Queries answer in order, so once the last delete shows, the others have run too.
+      await eventually(async () => (await store.loadAllPayment(group, user)).length < 2);
+      expect(await store.loadAllPayment(group, user)).toEqual([keep]);
+    });
+
+    test('deleteMember removes that member only', async () => {
+      const { store } = get();
+      const user = uid('user');
+      const [a, b] = [
+        member(uid('member'), user, 'Ana Cruz'),
+        member(uid('member'), user, 'Ben Cruz'),
+      ];
+      [a, b].forEach(store.saveMember);
+      store.deleteMember(a.memberID);
+      expect(await store.loadMemberList(user)).toEqual([b]);
+    });
+
+    test('slots written after deletePaluwaganDT has resolved survive its deletes, even under the same id', async () => {
+      const { store } = get();
+      const group = uid('group');
+      const kept = slot(uid('slot'), group, 1);
+      const dropped = slot(uid('slot'), group, 2);
+      [kept, dropped].forEach(store.savePaluwagnDT);
+      await expect(store.deletePaluwaganDT(group)).resolves.toBeUndefined();
+      const rewritten = { ...kept, memberID: 'm9', memberName: 'New Member' };
+      store.savePaluwagnDT(rewritten);
+      expect(await store.loadPaluwganScheduleDT(group)).toEqual([rewritten]);
+      // Still there once everything has settled.
+      await new Promise((r) => setTimeout(r, 300));
+      expect(await store.loadPaluwganScheduleDT(group)).toEqual([rewritten]);
+      // Nothing to delete: it answers all the same.
+      await expect(store.deletePaluwaganDT(uid('group'))).resolves.toBeUndefined();
+    });
+
+    test('deletePaluwagan removes the header, its slots and every saver’s payments, and nothing else', async () => {
+      const { store } = get();
+      const [me, helper] = [uid('user'), uid('user')];
+      const doomed = header(uid('group'), me, 'Mon Jan 01 2024');
+      const survivor = header(uid('group'), me, 'Fri Feb 02 2024');
+      const g = doomed.paluwaganID;
+      [doomed, survivor].forEach(store.savePaluwagnHD);
+      [slot(uid('slot'), g, 1), slot(uid('slot'), g, 2)].forEach(store.savePaluwagnDT);
+      const survivorSlot = slot(uid('slot'), survivor.paluwaganID, 1);
+      store.savePaluwagnDT(survivorSlot);
+      const mine = payment(uid('pay'), g, 's', me);
+      const helpers = payment(uid('pay'), g, 's', helper);
+      const survivorPay = payment(uid('pay'), survivor.paluwaganID, 's', me);
+      [mine, helpers, survivorPay].forEach(store.savePayment);
+      expect(await store.loadAllPayment(g, me)).toEqual([mine]);
+
+      store.deletePaluwagan(g);
+      await eventually(
+        async () =>
+          (await store.loadPaluwganScheduleDT(g)).length === 0 &&
+          (await store.checkHasPayment(g)) === 0,
+      );
+      expect(await store.loadPaluwganList(me)).toEqual([survivor]);
+      expect(await store.loadAllPayment(g, helper)).toEqual([]);
+      expect(await store.loadPaluwganScheduleDT(survivor.paluwaganID)).toEqual([survivorSlot]);
+      expect(await store.loadAllPayment(survivor.paluwaganID, me)).toEqual([survivorPay]);
+    });
+
+    test('generateID gives distinct ids and writes nothing', async () => {
+      const { store, readRaw } = get();
+      const made = new Set(Array.from({ length: 50 }, () => store.generateID('memmber')));
+      expect(made.size).toBe(50);
+      for (const id of made) expect(id).toMatch(/^[A-Za-z0-9]{10,}$/);
+      expect(await readRaw('memmber')).toEqual([]);
+    });
+  });
+}
