@@ -1,0 +1,174 @@
+// The ledger in the browser: a saved group of three, payments on its second turn, the
+// collection sums, the next-turn marker, and the same payments after a reload.
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launch, openApp, type AppPage } from './harness';
+import { signInLocal, waitForHome } from './signIn';
+
+const ROSA = { fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa.ledger@example.com' };
+const MEMBERS = [
+  { first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Quezon City' },
+  { first: 'Ben', last: 'Cruz', mobile: '09170000002', address: 'Cebu' },
+  { first: 'Cara', last: 'Lim', mobile: '09175550003', address: 'Davao' },
+];
+const NAMES = MEMBERS.map((m) => `${m.first} ${m.last}`);
+const GROUP = 'Ledger Three';
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) =>
+  `${WEEKDAYS[d.getDay()]} ${MONTHS[d.getMonth()]} ${pad(d.getDate())} ${d.getFullYear()}`;
+
+// Daily from yesterday: turn 1 has passed, turn 2 is today (the next turn), turn 3 is tomorrow.
+const now = new Date();
+const DAYS = [-1, 0, 1].map((k) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + k));
+const DATES = DAYS.map(dateText);
+const START = `${pad(DAYS[0].getDate())}${pad(DAYS[0].getMonth() + 1)}${DAYS[0].getFullYear()}`;
+
+let browser: Browser;
+let app: AppPage;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  app = await openApp(browser);
+  page = app.page;
+  await signInLocal(page, ROSA);
+});
+afterAll(async () => {
+  await app?.context.close();
+  await browser?.close();
+});
+
+const settled = () =>
+  page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
+
+async function addMembers() {
+  await page.getByRole('button', { name: 'MEMBER' }).click();
+  for (const m of MEMBERS) {
+    await page.getByRole('button', { name: 'Add member' }).click();
+    await page.getByLabel('First Name').fill(m.first);
+    await page.getByLabel('Last Name').fill(m.last);
+    await page.getByLabel('Mobile No.').fill(m.mobile);
+    await page.getByLabel('Address').fill(m.address);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByText(`${m.first} ${m.last}`).first().waitFor();
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByText(`Hi, ${ROSA.givenName}`).first().waitFor();
+}
+
+async function saveGroupOfThree() {
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  await page.getByRole('button', { name: 'SAVE' }).waitFor();
+  await page.getByLabel('Name', { exact: true }).fill(GROUP);
+  await page.getByLabel('Cash/Item (Sahod)').fill('5000');
+  await page.getByLabel('Deposit(Hulog)').fill('500');
+  await page.getByLabel('Member count').fill('3');
+  const start = page.getByLabel('Start date', { exact: true });
+  await start.click();
+  await start.pressSequentially(START);
+  await page.getByRole('radio', { name: 'Daily' }).click();
+  for (const d of DATES) await page.getByText(d).first().waitFor();
+  const picker = page.getByTestId('member-picker');
+  for (const n of NAMES) {
+    await page.getByRole('button', { name: '(Select Member)' }).first().click();
+    await picker.getByRole('button', { name: n, exact: true }).click();
+    await page.getByText('Update successfully!').first().waitFor();
+    await picker.waitFor({ state: 'detached' });
+  }
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
+  // The form's interstitial is shown on a save when the test ad has loaded by then.
+  const ad = page.getByTestId('interstitial-ad');
+  if ((await ad.count()) > 0) {
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await ad.waitFor({ state: 'detached' });
+  }
+}
+
+const tab = (name: string) => page.getByRole('tab', { name }).first();
+const row = (name: string) => page.getByRole('button', { name, exact: true });
+
+async function chooseTurn(date: string) {
+  await settled();
+  await page.getByRole('button', { name: 'Select schedule' }).click();
+  await page.getByRole('menuitem', { name: date }).click();
+  await settled();
+  await page.getByRole('button', { name: 'Select schedule' }).getByText(date).waitFor();
+}
+
+async function pay(name: string, amount: string) {
+  await row(name).click();
+  const dialog = page.getByTestId('payment-dialog');
+  await dialog.getByText('Add Payment').waitFor();
+  for (const key of amount) await dialog.getByRole('button', { name: key, exact: true }).click();
+  await dialog.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByText('Update successfully!').first().waitFor();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function expectBadges() {
+  await page.getByText('Member list (2/3)').waitFor();
+  await row(NAMES[0]).getByText('150.00').waitFor();
+  await row(NAMES[1]).getByText('200.00').waitFor();
+  await row(NAMES[2]).getByText('UNPAID').waitFor();
+}
+
+/** Vertical centre of an element on the page. */
+async function middle(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on screen');
+  return box.y + box.height / 2;
+}
+
+test('payments on the second turn: roster, collection, next turn, and again after a reload', async () => {
+  await addMembers();
+  await saveGroupOfThree();
+  await settled();
+  await page.getByText(GROUP, { exact: true }).filter({ visible: true }).first().waitFor();
+
+  await chooseTurn(DATES[1]);
+  await page.getByText('Member list (0/3)').waitFor();
+  await pay(NAMES[0], '150');
+  await pay(NAMES[1], '200');
+  await expectBadges();
+
+  await tab('COLLECTION').click();
+  const collection = page.getByText(`2. ${DATES[1]}`);
+  await collection.waitFor();
+  // The turn's sum stands on its own row; the other turns show 0.00.
+  const sum = page.getByText('350.00', { exact: true });
+  await sum.nth(1).waitFor(); // once the payments read has answered
+  await expect(sum.count()).resolves.toBe(2); // the turn and the total
+  expect(Math.abs((await middle(sum.first())) - (await middle(collection)))).toBeLessThan(12);
+  await page.getByText('Total', { exact: true }).waitFor();
+  expect(
+    Math.abs((await middle(sum.last())) - (await middle(page.getByText('Total', { exact: true })))),
+  ).toBeLessThan(12);
+  await expect(page.getByText('0.00', { exact: true }).count()).resolves.toBe(2);
+
+  await tab('SCHEDULE').click();
+  const marker = page.getByLabel('Next turn');
+  await marker.waitFor();
+  await expect(marker.count()).resolves.toBe(1);
+  // Today's turn (row 2) carries the marker: it sits between row 2's name and the row below.
+  const markerY = await middle(marker);
+  const today = page.getByText(DATES[1], { exact: true }).last();
+  const tomorrow = page.getByText(DATES[2], { exact: true }).last();
+  const yesterday = page.getByText(DATES[0], { exact: true }).last();
+  expect(markerY).toBeGreaterThan(await middle(yesterday));
+  expect(markerY).toBeLessThan((await middle(today)) + 12);
+  expect(markerY).toBeLessThan(await middle(tomorrow));
+
+  await page.reload();
+  await waitForHome(page, ROSA.givenName);
+  await page.getByLabel(GROUP, { exact: true }).first().click();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor();
+  await tab('PAYMENT').click();
+  await chooseTurn(DATES[1]);
+  await expectBadges();
+
+  expect(app.errors).toEqual([]);
+});
