@@ -53,9 +53,14 @@ export function ToastHost() {
   const toasts = useSyncExternalStore(toastQueue.subscribe, toastQueue.snapshot);
   if (toasts.length === 0) return null;
   return (
-    <View pointerEvents="none" style={styles.toastLayer}>
+    <View style={styles.toastLayer} testID="toast-layer">
       {toasts.map((t) => (
-        <View key={t.id} style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
+        <View
+          key={t.id}
+          style={styles.toast}
+          accessibilityLiveRegion="polite"
+          accessibilityRole="alert"
+        >
           <Text style={styles.toastText}>{t.text}</Text>
         </View>
       ))}
@@ -67,6 +72,8 @@ const styles = StyleSheet.create({
   dialog: { maxWidth: 480, alignSelf: 'center', width: '90%' },
   toastLayer: {
     ...StyleSheet.absoluteFill,
+    // As a style: the prop form is deprecated on the web and warns.
+    pointerEvents: 'none',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
