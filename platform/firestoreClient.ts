@@ -19,9 +19,14 @@ let db: Firestore | null = null;
 let emulatorIdentity = '';
 
 function create(): Firestore {
-  const name = settings.storeMode === 'emulator' ? `emulator-${emulatorIdentity || 'anonymous'}` : '[DEFAULT]';
+  const name =
+    settings.storeMode === 'emulator' ? `emulator-${emulatorIdentity || 'anonymous'}` : '[DEFAULT]';
   app = initializeApp(
-    { ...settings.firebase, apiKey: settings.firebase.apiKey || 'embedded', appId: settings.firebase.appId || 'embedded' },
+    {
+      ...settings.firebase,
+      apiKey: settings.firebase.apiKey || 'embedded',
+      appId: settings.firebase.appId || 'embedded',
+    },
     name,
   );
   const firestore = initializeFirestore(app, {
@@ -30,7 +35,7 @@ function create(): Firestore {
   });
   if (settings.storeMode === 'embedded') {
     // Must come before any other call, or the client reaches for Google's hosts.
-    void disableNetwork(firestore);
+    disableNetwork(firestore).catch(() => undefined);
   } else if (settings.storeMode === 'emulator') {
     const [host, port] = splitHostPort(settings.emulatorHost);
     connectFirestoreEmulator(
@@ -42,7 +47,10 @@ function create(): Firestore {
             mockUserToken: {
               user_id: emulatorIdentity,
               sub: emulatorIdentity,
-              firebase: { sign_in_provider: 'google.com', identities: { 'google.com': [emulatorIdentity] } },
+              firebase: {
+                sign_in_provider: 'google.com',
+                identities: { 'google.com': [emulatorIdentity] },
+              },
             },
           }
         : undefined,

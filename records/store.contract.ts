@@ -211,6 +211,8 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       await expect(store.loadPayment(uid('slot'), nobody)).resolves.toEqual([]);
       await expect(store.checkHasPayment(uid('group'))).resolves.toBe(0);
       await expect(store.checkuser(nobody)).resolves.toBeUndefined();
+      await expect(store.checkuser('')).resolves.toBeUndefined();
+      await expect(store.checkuser('a/b')).resolves.toBeUndefined();
     });
 
     test('payment reads filter on group, slot and saver; the paid count ignores the saver', async () => {

@@ -231,6 +231,8 @@ export async function checkHasPayment(paluwaganID: string): Promise<number> {
  * get: a get of a missing document rejects while the client is offline.
  */
 export async function checkuser(userID: string): Promise<UserRecord | undefined> {
+  // No document can have such an id; the query would refuse it rather than answer "none".
+  if (!userID || userID.includes('/')) return undefined;
   const list = await read<UserRecord>('checkuser', 'userInfo', [where(documentId(), '==', userID)]);
   return list[0];
 }
