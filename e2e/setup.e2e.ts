@@ -72,6 +72,15 @@ async function fillSlots(names: string[]) {
   }
 }
 
+/** The form's interstitial shows on a save when the test ad has loaded by then. */
+async function closeAdIfShown() {
+  const ad = page.getByTestId('interstitial-ad');
+  if ((await ad.count()) > 0) {
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await ad.waitFor({ state: 'detached' });
+  }
+}
+
 async function alertSays(message: string) {
   const dialog = page.getByTestId('alert-dialog');
   await dialog.getByText(message).waitFor();
@@ -90,6 +99,7 @@ test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes ba
   await page.getByRole('button', { name: 'SAVE' }).click();
   await page.getByText('Save successfully!').waitFor();
   await page.getByRole('button', { name: 'EDIT' }).waitFor();
+  await closeAdIfShown();
   await page.getByText('Transaction', { exact: true }).first().waitFor();
 
   await page.getByRole('button', { name: 'EDIT' }).click();
@@ -99,8 +109,46 @@ test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes ba
   expect(app.errors).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click(); // to the ledger
   await page.getByRole('button', { name: 'EDIT' }).waitFor();
-  await page.screenshot({ path: '/tmp/h4/ledger.png' });
-  await page.getByRole('button', { name: 'Back' }).click(); // to Home
+});
+
+test('after a payment the schedule is locked, and replacing the paid member asks first', async () => {
+  // On the ledger of the group just saved: Ana pays 500 on the first turn.
+  await page.getByRole('button', { name: name(MEMBERS[0]), exact: true }).click();
+  await page.getByText('Add Payment').waitFor();
+  for (const key of ['5', '0', '0']) await page.getByRole('button', { name: key, exact: true }).click();
+  await page.getByRole('button', { name: 'SAVE', exact: true }).click();
+  await page.getByText('Add Payment').waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'EDIT' }).click();
+  await page.getByText('"schedule cannot be edited because payment has been made!" ').waitFor();
+  expect(await page.getByLabel('Member count').isEditable()).toBe(false);
+  expect(await page.getByRole('radio', { name: 'Daily' }).isDisabled()).toBe(true);
+
+  // A member added from inside the picker shows up there at once.
+  await page.getByRole('button', { name: name(MEMBERS[0]), exact: true }).click();
+  await picker().getByRole('button', { name: 'Add member' }).click();
+  await page.getByLabel('First Name').fill('Dan');
+  await page.getByLabel('Last Name').fill('Sy');
+  await page.getByLabel('Mobile No.').fill('09170000004');
+  await page.getByLabel('Address').fill('Iloilo');
+  await page.getByRole('button', { name: 'SAVE', exact: true }).last().click();
+  await picker().getByRole('button', { name: 'Dan Sy', exact: true }).click();
+
+  await page.getByText('Paid status of previous member will be deleted!').waitFor();
+  await page.getByText('Are you sure you want to change member from ANA REYES to DAN SY ?').waitFor();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await page.getByText('Update successfully!').first().waitFor();
+  await picker().waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Dan Sy', exact: true }).waitFor();
+  expect(await page.getByRole('button', { name: name(MEMBERS[0]), exact: true }).count()).toBe(0);
+
+  await page.getByRole('button', { name: 'UPDATE' }).click();
+  await page.getByText('Save successfully!').first().waitFor();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor();
+  await closeAdIfShown();
+  await page.getByRole('button', { name: 'Dan Sy', exact: true }).waitFor(); // the roster of the first turn
+  expect(app.errors).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click(); // ledger → Home
   await page.getByText('Hi, Rosa').first().waitFor();
 });
 
