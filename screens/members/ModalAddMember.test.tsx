@@ -99,6 +99,18 @@ test('saving a new member writes it, hides at once, then toasts and puts the rel
   expect(reduxStore.getState().paluwagan.memberList).toEqual([saved]);
 });
 
+test('a slow reload does not wipe what is typed into the editor opened again meanwhile', async () => {
+  let answer!: (list: MemberRecord[]) => void;
+  store.loadMemberList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const { rerender } = setup(ana);
+  fireEvent.press(button('UPDATE'));
+  rerender(false, ana);
+  rerender(true, null);
+  type('First Name', 'Ben');
+  await act(async () => answer([ana]));
+  expect(valueOf('First Name')).toBe('Ben');
+});
+
 test('a failed reload keeps the list the state holds and shows no toast', async () => {
   store.loadMemberList.mockRejectedValue(new Error('offline'));
   const { reduxStore } = setup(ana);

@@ -1,5 +1,5 @@
 // The member editor: adds, changes or deletes one member of the handler's directory.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
@@ -49,6 +49,11 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
     setSeenOpen(open);
     setForm(formFor(member));
   }
+  // How many times the editor has been shown, to tell whether it was opened again meanwhile.
+  const shows = useRef(0);
+  useEffect(() => {
+    if (open) shows.current += 1;
+  }, [open]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
@@ -75,6 +80,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
       newID: () => generateID('memmber'),
     });
     saveMember(record);
+    const showing = shows.current;
     hide();
     try {
       const list = await loadMemberList(userID);
@@ -83,7 +89,8 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
     } catch {
       // The store has shown its alert; the directory keeps the list it holds.
     }
-    setForm(formFor(null));
+    // A slow reload must not wipe what is being typed into the editor opened again since.
+    if (shows.current === showing) setForm(formFor(null));
   };
 
   const handleDelete = () => {
