@@ -1,0 +1,8 @@
+/** `npm run bench`: every bench/*.bench.ts, printing figures. Not part of `npm test`. */
+const base = require('./jest.config');
+
+module.exports = {
+  ...base,
+  testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testTimeout: 600000,
+};
