@@ -18,7 +18,7 @@ export function TabSchedule() {
   const marked = nextTurnRow(rows, new Date());
 
   const renderItem = ({ item, index }: { item: SlotRecord; index: number }) => (
-    <View style={styles.row}>
+    <View style={styles.row} testID={`schedule-row-${index + 1}`}>
       <Text variant="labelSmall" style={styles.hint}>{`${index + 1}. `}</Text>
       <View style={styles.column}>
         <Text style={styles.bold}>{item.memberName}</Text>
@@ -31,12 +31,9 @@ export function TabSchedule() {
         <RoleText status="info">{item.slotDate}</RoleText>
       </View>
       {index === marked ? (
-        <Icon
-          name="calendar-account"
-          size={36}
-          color={statusColor('warning')}
-          accessibilityLabel="Next turn"
-        />
+        <View accessible accessibilityLabel="Next turn">
+          <Icon name="calendar-account" size={36} color={statusColor('warning')} />
+        </View>
       ) : null}
     </View>
   );
