@@ -162,10 +162,12 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
         </ScrollView>
         <Divider />
         <View style={styles.actions}>
-          <RoleButton
-            status="danger"
-            size="tiny"
+          <IconButton
             icon="delete"
+            mode="contained"
+            size={16}
+            containerColor={statusColor('danger')}
+            iconColor="#FFFFFF"
             accessibilityLabel="Delete member"
             disabled={!stored}
             onPress={handleDelete}

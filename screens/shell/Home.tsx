@@ -132,7 +132,7 @@ export function Home() {
                 {photo ? (
                   <Avatar.Image size={44} source={{ uri: photo }} testID="avatar-photo" />
                 ) : (
-                  <Avatar.Icon size={44} icon="account" testID="avatar-empty" />
+                  <Avatar.Icon size={44} icon="account" color={WHITE} style={styles.noPhoto} testID="avatar-empty" />
                 )}
               </Pressable>
             ) : null}
@@ -206,6 +206,7 @@ const styles = StyleSheet.create({
   greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   greeting: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   hi: { color: WHITE, fontWeight: 'bold' },
+  noPhoto: { backgroundColor: statusColor('primary', 700) },
   panel: {
     flex: 1,
     backgroundColor: WHITE,
