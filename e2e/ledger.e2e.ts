@@ -3,6 +3,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launch, openApp, type AppPage } from './harness';
+import { addDays, toDateText } from '../records/timeText';
 import { signInLocal, waitForHome } from './signIn';
 
 const ROSA = { fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa.ledger@example.com' };
@@ -14,16 +15,11 @@ const MEMBERS = [
 const NAMES = MEMBERS.map((m) => `${m.first} ${m.last}`);
 const GROUP = 'Ledger Three';
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) =>
-  `${WEEKDAYS[d.getDay()]} ${MONTHS[d.getMonth()]} ${pad(d.getDate())} ${d.getFullYear()}`;
-
 // Daily from yesterday: turn 1 has passed, turn 2 is today (the next turn), turn 3 is tomorrow.
 const now = new Date();
-const DAYS = [-1, 0, 1].map((k) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + k));
-const DATES = DAYS.map(dateText);
+const DAYS = [-1, 0, 1].map((k) => addDays(now, k));
+const DATES = DAYS.map(toDateText);
+const pad = (n: number) => String(n).padStart(2, '0');
 const START = `${pad(DAYS[0].getDate())}${pad(DAYS[0].getMonth() + 1)}${DAYS[0].getFullYear()}`;
 
 let browser: Browser;
