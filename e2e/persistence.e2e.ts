@@ -1,0 +1,93 @@
+// The embedded store in the browser keeps its documents in IndexedDB: what is written is still
+// there after a reload, right after a restart, and with a second tab open.
+import type { Browser, Page } from 'playwright-core';
+
+import { launch, openApp, watchErrors } from './harness';
+import { addMember, memberRows, openDirectory } from './memberSteps';
+import { signInLocal, waitForHome } from './signIn';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const rosa = { fullName: 'Rosa Villanueva', givenName: 'Rosa', email: 'rosa@example.com' };
+
+async function reloadToDirectory(page: Page) {
+  await page.reload();
+  await waitForHome(page, rosa.givenName);
+  await openDirectory(page);
+}
+
+/** Every object store of the client's IndexedDB databases, as JSON text, by database name. */
+function indexedDbContents(page: Page) {
+  return page.evaluate(async () => {
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((ok, fail) => {
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => fail(req.error);
+      });
+    const out: Record<string, string> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      const stores = [...db.objectStoreNames];
+      const parts = await Promise.all(
+        stores.map((store) => request(db.transaction(store).objectStore(store).getAll())),
+      );
+      out[name] = JSON.stringify(Object.fromEntries(stores.map((s, i) => [s, parts[i]])));
+      db.close();
+    }
+    return out;
+  });
+}
+
+test('members written survive a reload, also one made right after a restart', async () => {
+  const { page, errors, context } = await openApp(browser);
+  await signInLocal(page, rosa);
+  await openDirectory(page);
+  await addMember(page, 'Ana', 'Cruz');
+
+  // The document is in the browser's IndexedDB, not only in the page's memory.
+  const databases = await indexedDbContents(page);
+  const firestoreDbs = Object.keys(databases).filter((name) => name.startsWith('firestore/'));
+  expect(firestoreDbs).toHaveLength(1);
+  expect(databases[firestoreDbs[0]]).toContain('Ana Cruz');
+
+  // Within seconds of this restart a single-tab cache would have fallen back to memory.
+  await reloadToDirectory(page);
+  await addMember(page, 'Ben', 'Ong');
+  await reloadToDirectory(page);
+  await page.getByText('Ben Ong', { exact: true }).waitFor();
+  expect(await memberRows(page)).toEqual(['1. Ana Cruz', '2. Ben Ong']);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('with a second tab open, what either tab writes is kept and seen by the other', async () => {
+  const { page: first, errors, context } = await openApp(browser);
+  await signInLocal(first, rosa);
+  await openDirectory(first);
+  await addMember(first, 'Carla', 'Diaz');
+
+  const second = await context.newPage();
+  watchErrors(second, errors);
+  await second.goto(first.url());
+  await waitForHome(second, rosa.givenName);
+  await openDirectory(second);
+  await second.getByText('Carla Diaz', { exact: true }).waitFor();
+  await addMember(second, 'Dante', 'Reyes');
+
+  await reloadToDirectory(second);
+  await second.getByText('Dante Reyes', { exact: true }).waitFor();
+  expect(await memberRows(second)).toEqual(['1. Carla Diaz', '2. Dante Reyes']);
+
+  await reloadToDirectory(first);
+  await first.getByText('Dante Reyes', { exact: true }).waitFor();
+  expect(await memberRows(first)).toEqual(['1. Carla Diaz', '2. Dante Reyes']);
+  expect(errors).toEqual([]);
+  await context.close();
+});
