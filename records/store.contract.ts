@@ -177,11 +177,14 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       const mar = header(uid('group'), user, 'Tue Mar 05 2024');
       const feb = header(uid('group'), user, 'Fri Feb 02 2024');
       const foreign = header(uid('group'), other, 'Sun Dec 01 2024');
-      [jan, mar, feb, foreign].forEach(store.savePaluwagnHD);
+      // A start date that is not a date text sorts last rather than scrambling the order.
+      const undated = header(uid('group'), user, '');
+      [jan, undated, mar, feb, foreign].forEach(store.savePaluwagnHD);
       expect(ids(await store.loadPaluwganList(user), 'startDate')).toEqual([
         'Tue Mar 05 2024',
         'Fri Feb 02 2024',
         'Mon Jan 01 2024',
+        '',
       ]);
       expect(await store.loadPaluwganList(other)).toEqual([foreign]);
 
