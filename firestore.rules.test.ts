@@ -1,0 +1,267 @@
+/** @jest-environment node */
+// The access rules, with the store's own functions run as the owner and as another handler
+// against the Cloud Firestore emulator (where this machine has it). Node's transport: in jsdom
+// the emulator's answers to writes never arrive, so refused writes could not be seen.
+import {
+  assertFails,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  setLogLevel,
+  waitForPendingWrites,
+  type Firestore,
+} from 'firebase/firestore';
+import { join } from 'node:path';
+
+import { header, member, payment, slot } from './records/store.contract';
+import { userInfo } from './records/records';
+import * as store from './records/store';
+import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
+import { AlertMessage } from './state/notices';
+
+const mockClient: { db: Firestore | null } = { db: null };
+jest.mock('./platform/firestoreClient', () => ({ getDb: () => mockClient.db }));
+jest.mock('./state/notices', () => ({ AlertMessage: jest.fn() }));
+
+const jar = emulatorJar();
+if (!jar)
+  console.log(
+    'Skipping the access-rules tests: the Cloud Firestore emulator is not installed here.',
+  );
+
+// The Firebase user ids differ from the Google ids on purpose: the rules must use the latter.
+const ANA = 'google-ana-1098';
+const BEN = 'google-ben-2077';
+const token = (googleID: string) => ({
+  firebase: { sign_in_provider: 'google.com' as const, identities: { 'google.com': [googleID] } },
+});
+
+let emulator: RunningEmulator;
+let env: RulesTestEnvironment;
+let ana: Firestore;
+let ben: Firestore;
+let nobody: Firestore;
+const apps: FirebaseApp[] = [];
+
+/** A client of the app's own kind, signed in as the given Google account (or not at all). */
+function client(googleID?: string): Firestore {
+  const app = initializeApp(
+    { projectId: emulator.projectId, apiKey: 'test' },
+    `rules-${apps.length}`,
+  );
+  apps.push(app);
+  const db = initializeFirestore(app, {});
+  connectFirestoreEmulator(
+    db,
+    emulator.host,
+    emulator.port,
+    googleID
+      ? {
+          mockUserToken: {
+            sub: `firebase-uid-${googleID}`,
+            user_id: `firebase-uid-${googleID}`,
+            ...token(googleID),
+          },
+        }
+      : undefined,
+  );
+  return db;
+}
+
+/** The rules-unit-testing (compat) client of a Google account, for single direct checks. */
+const compatAs = (googleID: string) =>
+  env.authenticatedContext(`firebase-uid-${googleID}`, token(googleID)).firestore();
+
+/** Runs store calls as one handler and waits until its writes have been answered. */
+async function as<T>(db: Firestore, run: () => T | Promise<T>): Promise<T> {
+  mockClient.db = db;
+  const result = await run();
+  await waitForPendingWrites(db);
+  return result;
+}
+
+const alerts = () => jest.mocked(AlertMessage).mock.calls.map(([text]) => text);
+
+async function raw(name: string): Promise<string[]> {
+  let ids: string[] = [];
+  await env.withSecurityRulesDisabled(async (ctx) => {
+    ids = (await ctx.firestore().collection(name).get()).docs.map((d) => d.id).sort();
+  });
+  return ids;
+}
+
+async function eventually(
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 5000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`not reached in time: ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+(jar ? describe : describe.skip)('access rules', () => {
+  beforeAll(async () => {
+    setLogLevel('silent'); // each refused request would log a warning
+    emulator = await startEmulator({
+      rules: join(__dirname, 'firestore.rules'),
+      projectId: 'demo-rules',
+    });
+    env = await initializeTestEnvironment({
+      projectId: emulator.projectId,
+      firestore: { host: emulator.host, port: emulator.port },
+    });
+    ana = client(ANA);
+    ben = client(BEN);
+    nobody = client();
+  }, 60000);
+
+  afterAll(async () => {
+    await Promise.all(apps.map((app) => deleteApp(app)));
+    await env?.cleanup();
+    await emulator?.stop();
+  }, 30000);
+
+  beforeEach(() => jest.mocked(AlertMessage).mockClear());
+
+  test('the owner runs every write and read of the store; another handler gets none of it', async () => {
+    const g = 'group-1';
+    await as(ana, () => {
+      store.saveUserInfo({
+        ...userInfo,
+        userID: ANA,
+        saveUser: ANA,
+        isActive: true,
+        isHandler: true,
+      });
+      store.savePaluwagnHD(header(g, ANA, 'Mon Jan 01 2024'));
+      store.saveMember(member('member-1', ANA, 'Carla Diaz'));
+    });
+    await as(ana, () => {
+      store.savePaluwagnDT(slot('slot-1', g, 1));
+      store.savePaluwagnDT(slot('slot-2', g, 2));
+      store.savePayment(payment('pay-1', g, 'slot-1', ANA));
+      store.updateAllMemberPayment(payment('pay-2', g, 'slot-2', ANA));
+      store.savePaluwagnDT({
+        ...slot('slot-2', g, 2),
+        memberID: 'member-1',
+        memberName: 'Carla Diaz',
+      });
+    });
+    expect(alerts()).toEqual([]);
+
+    await as(ana, async () => {
+      expect((await store.loadPaluwganList(ANA)).map((h) => h.paluwaganID)).toEqual([g]);
+      expect((await store.loadPaluwganScheduleDT(g)).map((s) => s.slotID)).toEqual([
+        'slot-1',
+        'slot-2',
+      ]);
+      expect((await store.loadMemberList(ANA)).map((m) => m.memberID)).toEqual(['member-1']);
+      expect((await store.loadPayment('slot-1', ANA)).map((p) => p.paymentID)).toEqual(['pay-1']);
+      expect(await store.loadAllPayment(g, ANA)).toHaveLength(2);
+      expect(await store.loadPaymentCollection(g, 'slot-2', ANA)).toHaveLength(1);
+      expect(await store.checkHasPayment(g)).toBe(2);
+      expect((await store.checkuser(ANA))?.userID).toBe(ANA);
+    });
+    expect(alerts()).toEqual([]);
+
+    // Ben, signed in, asks for Ana's things by her identifiers.
+    mockClient.db = ben;
+    const reads: Promise<unknown>[] = [
+      store.loadPaluwganList(ANA),
+      store.loadPaluwganScheduleDT(g),
+      store.loadMemberList(ANA),
+      store.loadPayment('slot-1', ANA),
+      store.loadAllPayment(g, ANA),
+      store.loadPaymentCollection(g, 'slot-1', ANA),
+      store.checkHasPayment(g),
+      store.checkuser(ANA),
+    ];
+    for (const read of reads) await expect(read).rejects.toMatchObject({ name: 'StoreReadError' });
+    await assertFails(compatAs(BEN).doc(`paluwaganHD/${g}`).get());
+
+    jest.mocked(AlertMessage).mockClear();
+    await as(ben, () => {
+      store.saveUserInfo({ ...userInfo, userID: ANA });
+      store.savePaluwagnHD({ ...header(g, BEN, 'Mon Jan 01 2024'), name: 'taken over' });
+      store.savePaluwagnDT(slot('slot-1', g, 1));
+      store.saveMember({ ...member('member-1', BEN, 'Carla Diaz') });
+      store.savePayment(payment('pay-ben', g, 'slot-1', BEN));
+      store.deleteMember('member-1');
+      store.deletePayment(g, 'pay-1');
+      store.deletePaluwagan(g);
+    });
+    // each refused write says so; refused deletes say nothing
+    expect(alerts()).toHaveLength(5);
+    expect(alerts().every((a) => a.startsWith('error:'))).toBe(true);
+    await new Promise((r) => setTimeout(r, 500)); // let any query delete run
+    expect(await raw('paluwaganHD')).toEqual([g]);
+    expect(await raw('paluwaganDT')).toEqual(['slot-1', 'slot-2']);
+    expect(await raw('member')).toEqual(['member-1']);
+    expect(await raw('payment')).toEqual(['pay-1', 'pay-2']);
+    await as(ana, async () => {
+      expect((await store.loadPaluwganList(ANA))[0].name).toBe('Group group-1');
+    });
+  }, 60000);
+
+  test("the owner's deletes: a payment by group, a member, and a group with its slots and payments", async () => {
+    const g = 'group-2';
+    await as(ana, () => {
+      store.savePaluwagnHD(header(g, ANA, 'Tue Mar 05 2024'));
+      store.saveMember(member('member-2', ANA, 'Dan Evangelista'));
+    });
+    await as(ana, () => {
+      store.savePaluwagnDT(slot('slot-21', g, 1));
+      store.savePaluwagnDT(slot('slot-22', g, 2));
+      store.savePayment(payment('pay-21', g, 'slot-21', ANA));
+      store.savePayment(payment('pay-22', g, 'slot-22', ANA));
+    });
+    await as(ana, () => {
+      store.deletePayment(g, 'pay-21');
+      store.deleteMember('member-2');
+    });
+    await eventually(
+      'payment deleted by group and id',
+      async () => !(await raw('payment')).includes('pay-21'),
+    );
+    expect(await raw('member')).not.toContain('member-2');
+
+    await as(ana, () => store.deletePaluwaganDT(g));
+    await eventually('slots deleted', async () => {
+      const slots = await raw('paluwaganDT');
+      return !slots.includes('slot-21') && !slots.includes('slot-22');
+    });
+
+    await as(ana, () => store.savePaluwagnDT(slot('slot-23', g, 1)));
+    await as(ana, () => store.deletePaluwagan(g));
+    await eventually('group, slots and payments deleted', async () => {
+      const [headers, slots, payments] = await Promise.all([
+        raw('paluwaganHD'),
+        raw('paluwaganDT'),
+        raw('payment'),
+      ]);
+      return !headers.includes(g) && !slots.includes('slot-23') && !payments.includes('pay-22');
+    });
+    expect(alerts()).toEqual([]);
+  }, 60000);
+
+  test('crash reports may be created by anyone, and never read, replaced or deleted', async () => {
+    const report = { errorID: '1766477400123', body: '{"eventTime":"1766477400123"}' };
+    await as(nobody, () => store.sendReport(report));
+    expect(alerts()).toEqual([]);
+    expect(await raw('apps_error')).toEqual([report.errorID]);
+
+    const errors = compatAs(ANA).collection('apps_error');
+    await assertFails(errors.doc(report.errorID).get());
+    await assertFails(errors.doc(report.errorID).set({ ...report, body: 'changed' }));
+    await assertFails(errors.doc(report.errorID).delete());
+    await assertFails(errors.doc('other-id').set(report));
+    await assertFails(errors.doc('x').set({ errorID: 'x', body: 'b', extra: 1 }));
+  }, 30000);
+});
