@@ -40,6 +40,8 @@ async function addMembers(p: Page) {
   }
   await p.getByRole('button', { name: 'Back' }).click();
   await p.getByText('Hi, Rosa').first().waitFor();
+  // the editor's own "Save successfully!" toasts must not pass for the group's
+  await p.getByText('Save successfully!').first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
 async function newGroup(fields: { name: string; count: string; start: string }) {
@@ -97,7 +99,7 @@ test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes ba
   await fillSlots(MEMBERS.map(name));
   await page.getByText('Please fill up the slot*').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'SAVE' }).click();
-  await page.getByText('Save successfully!').waitFor();
+  await page.getByText('Save successfully!').first().waitFor();
   await page.getByRole('button', { name: 'EDIT' }).waitFor();
   await closeAdIfShown();
   await page.getByText('Transaction', { exact: true }).first().waitFor();
@@ -148,6 +150,18 @@ test('after a payment the schedule is locked, and replacing the paid member asks
   await closeAdIfShown();
   await page.getByRole('button', { name: 'Dan Sy', exact: true }).waitFor(); // the roster of the first turn
   expect(app.errors).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click(); // ledger → Home
+  await page.getByText('Hi, Rosa').first().waitFor();
+
+  // Opened again from Home, the stored group comes back with its new member.
+  await page.getByLabel('Daily Three', { exact: true }).click();
+  await page.getByRole('button', { name: 'EDIT' }).click();
+  await page.getByRole('button', { name: 'UPDATE' }).waitFor();
+  for (const n of ['Dan Sy', name(MEMBERS[1]), name(MEMBERS[2])]) {
+    await page.getByRole('button', { name: n, exact: true }).waitFor();
+  }
+  await page.getByRole('button', { name: 'Back' }).click(); // form → ledger
+  await page.getByRole('button', { name: 'EDIT' }).waitFor();
   await page.getByRole('button', { name: 'Back' }).click(); // ledger → Home
   await page.getByText('Hi, Rosa').first().waitFor();
 });

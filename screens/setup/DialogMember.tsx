@@ -12,7 +12,7 @@ import { showToastWithGravity } from '../../state/notices';
 import { useMemberList, use_Dispatch, type RootState } from '../../state/store';
 import { ModalAddMember } from '../members/ModalAddMember';
 import { confirmMemberChange } from './confirmChange';
-import { assignMember, confirmationMessage, paymentsOf, searchMembers } from './memberRules';
+import { assignMember, confirmationMessage, paymentsOf, searchMembers } from './slotMemberRules';
 import { ModalConfirmation } from './ModalConfirmation';
 
 interface Props {

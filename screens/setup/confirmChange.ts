@@ -3,7 +3,7 @@
 import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
 import { deletePayment, loadPaluwganScheduleDT, savePaluwagnDT } from '../../records/store';
 import { showToastWithGravity } from '../../state/notices';
-import { assignMember, mergeConfirmedSlot, paymentsOf } from './memberRules';
+import { assignMember, mergeConfirmedSlot, paymentsOf } from './slotMemberRules';
 
 export interface ConfirmInput {
   slot: SlotRecord;

@@ -1,5 +1,5 @@
 import type { MemberRecord, SlotRecord } from '../../records/records';
-import { assignMember, confirmationMessage, mergeConfirmedSlot, searchMembers } from './memberRules';
+import { assignMember, confirmationMessage, mergeConfirmedSlot, searchMembers } from './slotMemberRules';
 
 const member = (id: string, first: string, last: string, over: Partial<MemberRecord> = {}): MemberRecord => ({
   memberID: id,
