@@ -4,6 +4,7 @@
 import { Linking } from 'react-native';
 
 import { showAlert } from './alerts';
+import { settings } from './settings';
 
 const WEB_LINK = /^https?:\/\/\S/i;
 
@@ -45,4 +46,9 @@ export function openContactLink(link: string): void {
     return;
   }
   Linking.openURL(url).catch(() => undefined);
+}
+
+/** The maker's contact page (a setting), opened by the contact controls. */
+export function openContactPage(): void {
+  openContactLink(settings.contactLink);
 }

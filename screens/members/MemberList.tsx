@@ -9,6 +9,7 @@ import { Icon } from '../../app/icons';
 import { statusColor } from '../../app/theme';
 import type { MemberRecord } from '../../records/records';
 import { useMemberList } from '../../state/store';
+import { NoData } from '../shell/NoData';
 import { ModalAddMember } from './ModalAddMember';
 
 export function MemberList() {
@@ -37,9 +38,7 @@ export function MemberList() {
         keyExtractor={(m) => m.memberID}
         ItemSeparatorComponent={Divider}
         ListEmptyComponent={
-          <View style={styles.empty}>
-            <Icon name="weather-cloudy-alert" size={64} color={statusColor('basic', 600)} />
-            <Text>No data found</Text>
+          <NoData>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Click to add"
@@ -50,7 +49,7 @@ export function MemberList() {
               <Icon name="account-plus" size={18} color={statusColor('success')} />
               <Text> to add </Text>
             </Pressable>
-          </View>
+          </NoData>
         }
         renderItem={({ item, index }) => {
           const position = `${index + 1}. `;
@@ -77,7 +76,6 @@ export function MemberList() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
-  empty: { alignItems: 'center', paddingVertical: 32 },
   clickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   position: { color: statusColor('basic', 600) },

@@ -8,11 +8,9 @@ import { ActivityIndicator, Avatar, Button, Divider, FAB, IconButton, List, Text
 import { BannerSmall } from '../../ads/BannerSmall';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton } from '../../app/controls';
-import { Icon } from '../../app/icons';
 import { useGo } from '../../app/navigation';
 import { statusColor } from '../../app/theme';
-import { openContactLink } from '../../platform/links';
-import { settings } from '../../platform/settings';
+import { openContactPage } from '../../platform/links';
 import type { PaluwaganHeader } from '../../records/records';
 import {
   deletePaluwagan,
@@ -32,6 +30,7 @@ import {
 } from '../../state/cardSlice';
 import { showConfirm, showToastWithGravity } from '../../state/notices';
 import { usePaluwaganHD, usePaluwaganList, useUserInfo, use_Dispatch, type RootState } from '../../state/store';
+import { NoData } from './NoData';
 import { freshHeader, handleNavigateTransaction as openGroup, hasAvatar, listAfterDelete, loadlist, photoUri } from './homeRules';
 
 const WHITE = '#FFFFFF';
@@ -75,7 +74,7 @@ export function Home() {
     }, []),
   );
 
-  const handleContactactUs = () => openContactLink(settings.contactLink);
+  const handleContactactUs = openContactPage;
   const handleNavigateMember = () => go('MemberList');
 
   const handleCreate = () => {
@@ -165,13 +164,11 @@ export function Home() {
             ItemSeparatorComponent={Divider}
             contentContainerStyle={styles.listPad}
             ListEmptyComponent={
-              <View style={styles.centre}>
-                <Icon name="weather-cloudy-alert" size={64} color={statusColor('basic', 600)} />
-                <Text>No data found</Text>
+              <NoData>
                 <Text accessibilityRole="button" accessibilityLabel="Click `+` to add" onPress={handleCreate} style={styles.click}>
                   {' Click `+` to add'}
                 </Text>
-              </View>
+              </NoData>
             }
             renderItem={({ item }) => (
               <List.Item

@@ -4,8 +4,7 @@ import { Card, Divider, IconButton, Modal, Portal, Text } from 'react-native-pap
 
 import { Icon } from '../../app/icons';
 import { statusColor } from '../../app/theme';
-import { openContactLink } from '../../platform/links';
-import { settings } from '../../platform/settings';
+import { openContactPage } from '../../platform/links';
 
 interface Props {
   open: boolean;
@@ -13,7 +12,7 @@ interface Props {
 }
 
 export function ModalAlert({ open, setOpen }: Props) {
-  const handleContactus = () => openContactLink(settings.contactLink);
+  const handleContactus = openContactPage;
   return (
     <Portal>
       {/* Only its close control hides it. */}

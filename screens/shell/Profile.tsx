@@ -5,8 +5,7 @@ import { Text } from 'react-native-paper';
 import { BannerSmall } from '../../ads/BannerSmall';
 import { AppBar } from '../../app/AppBar';
 import { RoleButton } from '../../app/controls';
-import { openContactLink } from '../../platform/links';
-import { settings } from '../../platform/settings';
+import { openContactPage } from '../../platform/links';
 import { useUserInfo } from '../../state/store';
 import { photoUri } from './homeRules';
 import { Nogout } from './Nogout';
@@ -14,7 +13,7 @@ import { Nogout } from './Nogout';
 export function Profile() {
   const user = useUserInfo();
   const photo = photoUri(user);
-  const handleContactactUs = () => openContactLink(settings.contactLink);
+  const handleContactactUs = openContactPage;
   return (
     <View style={styles.fill}>
       <AppBar
