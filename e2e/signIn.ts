@@ -19,11 +19,14 @@ export async function waitForSignInButton(page: Page, timeout = 20000): Promise<
 export async function waitForHome(page: Page, givenName: string, timeout = 20000): Promise<void> {
   await page.getByRole('button', { name: SIGN_IN_BUTTON }).waitFor({ state: 'hidden', timeout });
   await page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout });
-  await page
-    .getByText(`Hi, ${givenName}`)
-    .or(page.getByText('Home', { exact: true }))
-    .first()
-    .waitFor({ timeout });
+  await page.getByText(`Hi, ${givenName}`).first().waitFor({ timeout });
+}
+
+/** From Home: Menu, then its "log out" button; waits for the sign-in button to be usable. */
+export async function signOutFromMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'log out' }).click();
+  await waitForSignInButton(page);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launch, openApp } from './harness';
-import { signInLocal, waitForHome, waitForSignInButton } from './signIn';
+import { signInLocal, signOutFromMenu, waitForHome, waitForSignInButton } from './signIn';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,12 +13,23 @@ afterAll(async () => {
 
 const maria = { fullName: 'Maria Santos', givenName: 'Maria', email: 'maria@example.com' };
 
-test('signs in through the chooser and stays signed in across a reload', async () => {
+test('signs in through the chooser, stays signed in across a reload, and signs out', async () => {
   const { page, errors, context } = await openApp(browser);
   await signInLocal(page, maria);
 
   await page.reload();
   // No tap: the remembered account goes on to Home by itself.
+  await waitForHome(page, maria.givenName);
+
+  await signOutFromMenu(page);
+  await page.waitForTimeout(1500); // nothing signs in again by itself
+  await expect(page.getByText(`Hi, ${maria.givenName}`).count()).resolves.toBe(0);
+  await page.reload();
+  await waitForSignInButton(page);
+
+  // The account stays on the device: a second sign-in only chooses it.
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('button', { name: `${maria.fullName}, ${maria.email}` }).click();
   await waitForHome(page, maria.givenName);
   expect(errors).toEqual([]);
   await context.close();
