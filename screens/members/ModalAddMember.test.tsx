@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
@@ -166,4 +167,25 @@ test('"FB link" appears as a link is typed, and a script link is refused with th
   ]);
   type('FB Profile Link', '');
   expect(screen.queryByText('FB link')).toBeNull();
+});
+
+test('the dialog stands 20 higher while the keyboard is shown, and stops listening when it goes', () => {
+  const listeners = new Map<string, () => void>();
+  const removed: string[] = [];
+  jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
+    listeners.set(event, listener);
+    return { remove: () => void removed.push(event) };
+  }) as never);
+  const shift = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('member-editor-wrapper').props.style) ?? {};
+    return (style.transform as { translateY?: number }[] | undefined)?.[0]?.translateY ?? 0;
+  };
+  setup(ana);
+  expect(shift()).toBe(0);
+  act(() => listeners.get('keyboardDidShow')?.());
+  expect(shift()).toBe(-20);
+  act(() => listeners.get('keyboardDidHide')?.());
+  expect(shift()).toBe(0);
+  screen.unmount();
+  expect(removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
 });

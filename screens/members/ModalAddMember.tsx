@@ -118,7 +118,8 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
       <Modal
         visible={open}
         onDismiss={hide}
-        contentContainerStyle={[styles.card, keyboardShown && styles.raised]}
+        style={keyboardShown ? styles.raised : undefined}
+        contentContainerStyle={styles.card}
         testID="member-editor"
       >
         <View style={styles.title}>
