@@ -170,6 +170,9 @@ test('a Custom group whose dates fall is refused', async () => {
   await newGroup({ name: 'Custom Two', count: '2', start: '15/01/2024' });
   await page.getByRole('radio', { name: 'Custom' }).click();
   await typeDate('Slot 1 date', '20/01/2024');
+  await typeDate('Slot 2 date', '20/01/2024');
+  await alertSays('Slot date already exists!');
+  expect(await page.getByLabel('Slot 2 date', { exact: true }).inputValue()).toBe(''); // shows what it holds
   await typeDate('Slot 2 date', '18/01/2024');
   await fillSlots([name(MEMBERS[0]), name(MEMBERS[1])]);
   await page.getByRole('button', { name: 'SAVE' }).click();

@@ -1,4 +1,5 @@
 // A day picker that reads and writes date text; typing follows day/month/year order.
+import { useState } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { DatePickerInput, enGB, registerTranslation } from 'react-native-paper-dates';
 
@@ -25,14 +26,20 @@ interface Props {
 
 export function DateField({ value, onPick, accessibilityLabel, disabled, status = 'info', small, style }: Props) {
   const color = statusColor(status);
+  // The input keeps what was typed even when the pick is refused (a date another slot has);
+  // a fresh input after every pick shows the day the record really holds.
+  const [generation, setGeneration] = useState(0);
   return (
     <DatePickerInput
+      key={generation}
       locale={LOCALE}
       inputMode="start"
       mode="outlined"
       value={parseDateText(value) ?? undefined}
       onChange={(day) => {
-        if (day) onPick(toDateText(day));
+        if (!day) return;
+        onPick(toDateText(day));
+        setGeneration((g) => g + 1);
       }}
       validRange={RANGE}
       startYear={FIRST_DAY.getFullYear()}
