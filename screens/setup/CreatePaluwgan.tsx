@@ -54,7 +54,7 @@ export function CreatePaluwgan() {
       <AppBar
         title="Create"
         right={
-          <RoleButton status="success" size="small" onPress={f.onSave}>
+          <RoleButton status="success" size="small" onPress={f.handleSavePaluwagan}>
             {f.editing ? 'UPDATE' : 'SAVE'}
           </RoleButton>
         }
@@ -135,7 +135,7 @@ export function CreatePaluwgan() {
           </Field>
         </View>
         <Field label="Schedule Type" required>
-          <RadioButton.Group value={String(header.schedType)} onValueChange={(v) => f.onRadio(Number(v) as SchedType)}>
+          <RadioButton.Group value={String(header.schedType)} onValueChange={(v) => f.chooseScheduleType(Number(v) as SchedType)}>
             <View style={styles.radios}>
               {RADIOS.map(([type, label]) => (
                 <RadioButton.Item
@@ -166,9 +166,9 @@ export function CreatePaluwgan() {
           schedule={f.schedule}
           locked={locked}
           pristine={pristine}
-          onSlotDate={f.onSlotDate}
+          onSlotDate={f.handleSelectSlotDate}
           onOpen={f.handleOpenDialog}
-          onRemove={f.onRemove}
+          onRemove={f.removeMember}
         />
         <View style={styles.blank} />
         <Text style={styles.end}>- - - * end * - - -</Text>

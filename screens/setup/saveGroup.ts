@@ -11,7 +11,7 @@ import {
 } from '../../state/cardSlice';
 import type { AppDispatch } from '../../state/store';
 import { AlertMessage, showToastWithGravity } from '../../state/notices';
-import { formError } from './scheduleRules';
+import { formError, type FormValues } from './scheduleRules';
 
 /** Slot writes wait at least this long after the old slots' deletion started. */
 export const SLOT_WRITE_DELAY = 1000;
@@ -34,6 +34,14 @@ export interface SaveHooks {
   goToLedger(): void;
 }
 
+/** The form checks: the first failing one is shown and lowers the pristine flag. */
+export function validateForm(values: FormValues, setPristine: (pristine: boolean) => void): boolean {
+  const message = formError(values);
+  if (message) AlertMessage(message);
+  setPristine(!message);
+  return !message;
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -43,13 +51,7 @@ const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
  */
 export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): Promise<boolean> {
   const { dispatch } = hooks;
-  const message = formError(input);
-  if (message) {
-    AlertMessage(message);
-    hooks.setPristine(false);
-    return false;
-  }
-  hooks.setPristine(true);
+  if (!validateForm(input, hooks.setPristine)) return false;
   dispatch(setisBackDrop(true));
 
   // The schedule as it stood at the press; later edits belong to the next save.

@@ -18,11 +18,11 @@ import {
   use_Dispatch,
   type RootState,
 } from '../../state/store';
-import { handleSavePaluwagan } from './saveGroup';
+import { handleSavePaluwagan as saveGroup } from './saveGroup';
 import {
   radioPrecondition,
   radioSchedule,
-  removeMember,
+  removeMember as withoutMember,
   rolletaPrecondition,
   selectMember,
   selectSlotDate,
@@ -83,19 +83,24 @@ export function useGroupForm() {
     setSchedule([]);
   };
 
-  const onRadio = (type: SchedType) => {
+  /** Remakes the schedule for a schedule type. */
+  const handleRadio = (type: SchedType) => {
+    setChosenType(type);
+    const next = radioSchedule(type, getSchedule(), header, () => generateID('paluwaganDT'));
+    if (next) setSchedule(next);
+  };
+
+  const chooseScheduleType = (type: SchedType) => {
     const problem = radioPrecondition(header);
     if (problem) {
       AlertMessage(problem);
       return;
     }
     handleInputChange('schedType', type);
-    setChosenType(type);
-    const next = radioSchedule(type, getSchedule(), header, () => generateID('paluwaganDT'));
-    if (next) setSchedule(next);
+    handleRadio(type);
   };
 
-  const onSlotDate = (slotID: string, dateText: string) => {
+  const handleSelectSlotDate = (slotID: string, dateText: string) => {
     const change = selectSlotDate(getSchedule(), slotID, dateText);
     if (change.schedule) setSchedule(change.schedule);
     else AlertMessage(change.error);
@@ -106,7 +111,7 @@ export function useGroupForm() {
     [getSchedule, setSchedule],
   );
 
-  const onRemove = (slot: SlotRecord) => setSchedule(removeMember(getSchedule(), slot));
+  const removeMember = (slot: SlotRecord) => setSchedule(withoutMember(getSchedule(), slot));
 
   const handleOpenDialog = (slot: SlotRecord) => {
     setSelectedMember(slot);
@@ -127,8 +132,8 @@ export function useGroupForm() {
     else navigation.dispatch(StackActions.replace('Transaction'));
   };
 
-  const onSave = () => {
-    void handleSavePaluwagan(
+  const handleSavePaluwagan = () => {
+    void saveGroup(
       { header, chosenType, schedule: getSchedule(), userID: userInfo.userID ?? '' },
       { dispatch, setPristine, showInterstitial: ad.showIfLoaded, goToLedger },
     );
@@ -148,12 +153,12 @@ export function useGroupForm() {
     handleInputChange,
     handleSelectMember,
     onMemberCount,
-    onRadio,
-    onSlotDate,
-    onRemove,
+    chooseScheduleType,
+    handleSelectSlotDate,
+    removeMember,
     handleOpenDialog,
     navigateRolleta,
-    onSave,
+    handleSavePaluwagan,
   };
 }
 
