@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 
 import { useGo } from '../../app/navigation';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
-import type { PaluwaganHeader, PaymentRecord, SchedType, SlotRecord } from '../../records/records';
+import { paluwaganHD, type PaluwaganHeader, type PaymentRecord, type SchedType, type SlotRecord } from '../../records/records';
 import { checkHasPayment, generateID, loadAllPayment } from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import { AlertMessage } from '../../state/notices';
@@ -41,7 +41,8 @@ export function useGroupForm() {
 
   const editing = !!selected.name;
   const [header, setHeader] = useState<PaluwaganHeader>(() =>
-    editing ? { ...base, ...(selected as PaluwaganHeader) } : base,
+    // An opened group is taken whole; the defaults only fill fields an older record lacks.
+    editing ? { ...paluwaganHD, ...(selected as PaluwaganHeader) } : base,
   );
   const [chosenType, setChosenType] = useState<SchedType>(() => (editing ? (selected.schedType ?? '') : ''));
   const [pristine, setPristine] = useState(true);
