@@ -1,8 +1,7 @@
 // Exports the web build into a fresh folder and serves it on 127.0.0.1 on a free port.
-import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { execFile, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -15,27 +14,55 @@ export interface WebBuild {
   close(): Promise<void>;
 }
 
+/**
+ * Metro's cache does not know the EXPO_PUBLIC_* values it inlined, so a build would reuse
+ * whatever the last build with other settings left there. Each set of settings gets a cache of
+ * its own (Metro keeps it under the temp folder).
+ */
+function cacheFor(env: NodeJS.ProcessEnv): Record<string, string> {
+  const settings = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const key = createHash('sha1').update(JSON.stringify(settings)).digest('hex').slice(0, 10);
+  const dir = join(tmpdir(), `paluwagan-metro-${key}`);
+  mkdirSync(dir, { recursive: true });
+  return { TMPDIR: dir };
+}
+
 /** `env` adds EXPO_PUBLIC_* settings baked into this build (e.g. { EXPO_PUBLIC_ADS: 'off' }). */
 export async function exportAndServe(env: Record<string, string> = {}): Promise<WebBuild> {
   const dir = mkdtempSync(join(tmpdir(), 'paluwagan-web-'));
+  const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
   await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: join(__dirname, '..'),
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { ...buildEnv, ...cacheFor(buildEnv) },
     maxBuffer: 64 * 1024 * 1024,
   });
-  const { serve } = (await import('../scripts/serve.mjs')) as {
-    serve(dir: string, port: number): Promise<Server>;
-  };
-  const server = await serve(dir, 0);
-  const { port } = server.address() as AddressInfo;
+  // The server runs as its own process: inside a test file jest cannot import() the .mjs.
+  const server = spawn(process.execPath, [join(__dirname, '..', 'scripts', 'serve.mjs'), dir, '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const port = await new Promise<string>((ok, fail) => {
+    let out = '';
+    server.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const found = /http:\/\/localhost:(\d+)/.exec(out);
+      if (found) ok(found[1]);
+    });
+    server.once('exit', (code) => fail(new Error(`the web server stopped (${code}) before serving`)));
+  });
   return {
     url: `http://127.0.0.1:${port}`,
     dir,
     close: () =>
       new Promise<void>((ok) => {
-        server.closeAllConnections();
-        server.close(() => ok());
-        rmSync(dir, { recursive: true, force: true });
+        const done = () => {
+          rmSync(dir, { recursive: true, force: true });
+          ok();
+        };
+        if (server.exitCode !== null || server.signalCode !== null) return done();
+        server.once('exit', done);
+        server.kill('SIGTERM');
       }),
   };
 }
