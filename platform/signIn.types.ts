@@ -23,6 +23,11 @@ export class SignInFailure extends Error {
   }
 }
 
+/** The `code` a library error carries (both Google libraries name their failures this way). */
+export function errorCode(error: unknown): unknown {
+  return (error as { code?: unknown } | null)?.code;
+}
+
 export interface SignInService {
   /** Given before any other call. */
   configure(webClientId: string): void;

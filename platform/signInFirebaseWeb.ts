@@ -13,6 +13,7 @@ import {
 
 import { getDb } from './firestoreClient';
 import {
+  errorCode,
   SignInFailure,
   type AccountUser,
   type SignInFailureKind,
@@ -22,8 +23,7 @@ import {
 const GIVEN_NAME_KEY = 'paluwagan.googleGivenName.';
 
 export function kindOfFirebaseAuthError(error: unknown): SignInFailureKind {
-  const code = (error as { code?: unknown } | null)?.code;
-  switch (code) {
+  switch (errorCode(error)) {
     case 'auth/popup-closed-by-user':
     case 'auth/user-cancelled':
       return 'cancelled';

@@ -5,6 +5,7 @@ import { GoogleAuthProvider, getAuth, signInWithCredential, signOut } from 'fire
 
 import { getDb } from './firestoreClient';
 import {
+  errorCode,
   SignInFailure,
   type AccountUser,
   type SignInFailureKind,
@@ -12,8 +13,7 @@ import {
 } from './signIn.types';
 
 export function kindOfGoogleSignInError(error: unknown): SignInFailureKind {
-  const code = (error as { code?: unknown } | null)?.code;
-  switch (code) {
+  switch (errorCode(error)) {
     case statusCodes.SIGN_IN_CANCELLED:
       return 'cancelled';
     case statusCodes.IN_PROGRESS:
