@@ -2,10 +2,12 @@
 // The same contract on the online client, against the Cloud Firestore emulator where this
 // machine has it. The emulator is started and stopped here, so a plain `npm test` covers it.
 //
-// The node client talks gRPC, and this emulator corrupts its HTTP/2 frames when a write stream
-// and a listen stream carry data at once ("RESOURCE_EXHAUSTED: Received message larger than
-// max"). So here every read first waits for the writes already issued to be acknowledged.
-// Reading one's own unacknowledged writes is covered by the embedded run.
+// The node client talks gRPC, and this emulator now and then corrupts a frame when two of the
+// client's streams carry data at once ("RESOURCE_EXHAUSTED: Received message larger than max"),
+// after which the client backs off for a minute. (jsdom's transport gets no answer at all: the
+// client falls back to its cache, which would test nothing.) So here the store's calls run one
+// at a time, each once the writes before it are acknowledged. Reading one's own unacknowledged
+// writes, and the order of deletes and writes in flight, are covered by the embedded run.
 import { get as httpGet } from 'node:http';
 
 import { emulatorJar, startEmulator, type RunningEmulator } from '../scripts/firestoreEmulator';
@@ -20,6 +22,7 @@ if (!jar) {
 }
 
 type Store = StoreUnderTest['store'];
+type Call = (...args: unknown[]) => unknown;
 const READS = [
   'loadPaluwganList',
   'loadPaluwganScheduleDT',
@@ -30,15 +33,31 @@ const READS = [
   'checkHasPayment',
   'checkuser',
   'deletePaluwaganDT',
-] as const;
+];
+const FIRE_AND_FORGET = [
+  'saveUserInfo',
+  'saveMember',
+  'savePayment',
+  'updateAllMemberPayment',
+  'savePaluwagnHD',
+  'savePaluwagnDT',
+  'sendReport',
+  'deleteMember',
+];
+// These query first and issue their deletes only when it answers, out of the caller's sight.
+const QUERY_DELETES = ['deletePayment', 'deletePaluwagan'];
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function afterPendingWrites(store: Store, settle: () => Promise<void>): Store {
+function oneAtATime(store: Store, settle: () => Promise<void>): Store {
   const wrapped: Record<string, unknown> = { ...store };
-  for (const name of READS) {
-    const read = store[name] as (...args: unknown[]) => Promise<unknown>;
-    wrapped[name] = async (...args: unknown[]) => {
-      await settle();
-      return read(...args);
+  let queue: Promise<unknown> = Promise.resolve();
+  for (const name of [...READS, ...FIRE_AND_FORGET, ...QUERY_DELETES]) {
+    const call = store[name as keyof Store] as Call;
+    wrapped[name] = (...args: unknown[]) => {
+      const run = queue.then(settle).then(() => call(...args));
+      const after = QUERY_DELETES.includes(name) ? () => pause(200).then(settle) : settle;
+      queue = run.then(after, after);
+      return READS.includes(name) ? run : undefined;
     };
   }
   return wrapped as unknown as Store;
@@ -54,7 +73,7 @@ let shutdown: () => Promise<void> = async () => undefined;
     process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = emulator.hostPort;
     process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = emulator.projectId;
     // The settings are read when the modules load: load a fresh set that sees the emulator.
-    jest.isolateModules(() => {
+    {
       /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the settings change */
       const firestore = require('firebase/firestore') as typeof import('firebase/firestore');
       const client =
@@ -63,13 +82,13 @@ let shutdown: () => Promise<void> = async () => undefined;
       const db = client.getDb();
       shutdown = () => firestore.terminate(db);
       subject = {
-        store: afterPendingWrites(require('./store'), () => firestore.waitForPendingWrites(db)),
+        store: oneAtATime(require('./store'), () => firestore.waitForPendingWrites(db)),
         alertSpy: jest.spyOn(Alert, 'alert').mockImplementation(() => undefined),
         readRaw: async (name) =>
           (await firestore.getDocs(firestore.collection(db, name))).docs.map((d) => d.data()),
       };
       /* eslint-enable @typescript-eslint/no-require-imports */
-    });
+    }
   }, 60000);
 
   afterAll(async () => {
