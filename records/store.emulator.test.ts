@@ -3,11 +3,12 @@
 // machine has it. The emulator is started and stopped here, so a plain `npm test` covers it.
 //
 // The node client talks gRPC, and this emulator now and then corrupts a frame when two of the
-// client's streams carry data at once ("RESOURCE_EXHAUSTED: Received message larger than max"),
-// after which the client backs off for a minute. (jsdom's transport gets no answer at all: the
-// client falls back to its cache, which would test nothing.) So here the store's calls run one
-// at a time, each once the writes before it are acknowledged. Reading one's own unacknowledged
-// writes, and the order of deletes and writes in flight, are covered by the embedded run.
+// client's streams carry data at once ("RESOURCE_EXHAUSTED: Received message larger than
+// max"), after which the client backs off for a minute. (Under jsdom, in our runs, the first
+// read got no answer for 10 s and the client fell back to its cache: that would test nothing.)
+// So here the store's calls run one at a time, each once the writes before it are
+// acknowledged. Reading one's own unacknowledged writes, and the order of deletes and writes
+// in flight, are covered by the embedded run.
 import { get as httpGet } from 'node:http';
 
 import { emulatorJar, startEmulator, type RunningEmulator } from '../scripts/firestoreEmulator';
