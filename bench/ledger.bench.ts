@@ -1,6 +1,7 @@
 // Ledger figures for a group of 1,000 slots and 1,000 members: the roster build (with the
 // name sort the tab applies), the collection sums over every payment of a finished group, the
 // next-turn marker, and the schedule generation. Figures only.
+import { heading, measure } from './measure';
 import type { PaymentRecord, SlotRecord } from '../records/records';
 import { addDays, toDateText } from '../records/timeText';
 import { nextTurnRow, slotSums, totalPayment } from '../screens/ledger/collectionRules';
@@ -9,37 +10,25 @@ import { DAILY, generateDate } from '../screens/setup/scheduleRules';
 import { fn_sortName } from '../state/format';
 
 const SLOTS = 1000;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-/** Median wall time of `runs` calls after two warm-up calls, in milliseconds. */
-function time<T>(label: string, runs: number, work: () => T): T {
-  let out = work();
-  work();
-  const samples: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    // hrtime: the test environment's performance.now() only counts whole milliseconds.
-    const t0 = process.hrtime.bigint();
-    out = work();
-    samples.push(Number(process.hrtime.bigint() - t0) / 1e6);
-  }
-  console.log(`${label}: ${median(samples).toFixed(3)} ms (median of ${runs})`);
-  return out;
-}
-
 const start = new Date(2024, 0, 1);
-let id = 0;
-const schedule: SlotRecord[] = generateDate({
-  schedule: [],
-  header: { startDate: toDateText(start), paluwaganID: 'g1' },
-  count: SLOTS,
-  step: 1,
-  type: DAILY,
-  idFactory: () => `slot${++id}`,
-}).map((slot, i) => ({ ...slot, memberID: `m${i}`, memberName: `Member ${(i * 7919) % SLOTS}` }));
+
+const generate = (inHand: readonly SlotRecord[]) => {
+  let id = 0;
+  return generateDate({
+    schedule: inHand,
+    header: { startDate: toDateText(start), paluwaganID: 'g1' },
+    count: SLOTS,
+    step: 1,
+    type: DAILY,
+    idFactory: () => `slot${++id}`,
+  });
+};
+
+const schedule: SlotRecord[] = generate([]).map((slot, i) => ({
+  ...slot,
+  memberID: `m${i}`,
+  memberName: `Member ${(i * 7919) % SLOTS}`,
+}));
 
 // Every member paid on every turn: a finished group's whole ledger.
 const allPayments: PaymentRecord[] = [];
@@ -62,66 +51,51 @@ for (const turn of schedule) {
     });
   }
 }
-const turnPayments = allPayments.filter((p) => p.slotID === schedule[499].slotID);
+const turn = schedule[499];
+const turnPayments = allPayments.filter((p) => p.slotID === turn.slotID);
 
-describe(`ledger, ${SLOTS} slots and ${SLOTS} members`, () => {
-  test('roster build for one turn, with the name sort', () => {
-    const roster = time('roster build (1,000 payments of the turn)', 50, () =>
-      fn_sortName(
-        buildRoster(schedule, turnPayments, schedule[499], {
-          userID: 'u1',
-          now: '2024-01-01T00:00:00.000Z',
-          newPaymentID: () => 'new',
-        }),
-      ),
-    );
-    expect(roster.filter((e) => e.isPaid)).toHaveLength(SLOTS);
-  });
+test(`ledger, ${SLOTS} slots and ${SLOTS} members`, async () => {
+  heading(`Ledger, ${SLOTS.toLocaleString('en-US')} slots and members`);
 
-  test('collection sums and total', () => {
-    const sums = time(
-      `slot sums (${allPayments.length.toLocaleString('en-US')} payments)`,
-      10,
-      () => slotSums(allPayments),
-    );
-    const total = time('grand total', 10, () => totalPayment(allPayments, 'g1'));
-    expect(sums.get(schedule[0].slotID)).toBe(500 * SLOTS);
-    expect(total).toBe(500 * SLOTS * SLOTS);
-  });
-
-  test('next-turn marker', () => {
-    const row = time('next-turn marker', 50, () => nextTurnRow(schedule, addDays(start, 700)));
-    expect(row).toBe(700);
-  });
-
-  test('schedule generation (Daily)', () => {
-    const fresh = time('schedule generation, new group', 20, () =>
-      generateDate({
-        schedule: [],
-        header: { startDate: toDateText(start), paluwaganID: 'g1' },
-        count: SLOTS,
-        step: 1,
-        type: DAILY,
-        idFactory: () => 'fresh',
+  let roster: PaymentRecord[] = [];
+  await measure('roster build for one turn (1,000 payments), name-sorted', () => {
+    roster = fn_sortName(
+      buildRoster(schedule, turnPayments, turn, {
+        userID: 'u1',
+        now: '2024-01-01T00:00:00.000Z',
+        newPaymentID: () => 'new',
       }),
     );
-    expect(fresh).toHaveLength(SLOTS);
-    const made = time(
-      'schedule generation over 1,000 slots in hand (ids and members kept)',
-      20,
-      () =>
-        generateDate({
-          schedule,
-          header: { startDate: toDateText(start), paluwaganID: 'g1' },
-          count: SLOTS,
-          step: 1,
-          type: DAILY,
-          idFactory: () => 'fresh',
-        }),
-    );
-    expect(made[SLOTS - 1]).toMatchObject({
-      slotID: schedule[SLOTS - 1].slotID,
-      memberID: schedule[SLOTS - 1].memberID,
-    });
+  });
+  expect(roster.filter((e) => e.isPaid)).toHaveLength(SLOTS);
+
+  let sums = new Map<string, number>();
+  await measure(`slot sums (${allPayments.length.toLocaleString('en-US')} payments)`, () => {
+    sums = slotSums(allPayments);
+  });
+  expect(sums.get(schedule[0].slotID)).toBe(500 * SLOTS);
+  let total = 0;
+  await measure('grand total (same payments)', () => {
+    total = totalPayment(allPayments, 'g1');
+  });
+  expect(total).toBe(500 * SLOTS * SLOTS);
+
+  let row = -1;
+  await measure('next-turn marker', () => {
+    row = nextTurnRow(schedule, addDays(start, 700));
+  });
+  expect(row).toBe(700);
+
+  let made: SlotRecord[] = [];
+  await measure('schedule generation (Daily), new group', () => {
+    made = generate([]);
+  });
+  expect(made).toHaveLength(SLOTS);
+  await measure('schedule generation over 1,000 slots in hand', () => {
+    made = generate(schedule);
+  });
+  expect(made[SLOTS - 1]).toMatchObject({
+    slotID: schedule[SLOTS - 1].slotID,
+    memberID: schedule[SLOTS - 1].memberID,
   });
 });
