@@ -104,16 +104,6 @@ test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes ba
   await closeAdIfShown();
   await page.getByText('Transaction', { exact: true }).first().waitFor();
 
-  await page.getByRole('button', { name: 'EDIT' }).click();
-  await page.getByRole('button', { name: 'UPDATE' }).waitFor();
-  for (const m of MEMBERS) await page.getByRole('button', { name: name(m), exact: true }).waitFor();
-  expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Daily Three');
-  expect(app.errors).toEqual([]);
-  await page.getByRole('button', { name: 'Back' }).click(); // to the ledger
-  await page.getByRole('button', { name: 'EDIT' }).waitFor();
-});
-
-test('after a payment the schedule is locked, and replacing the paid member asks first', async () => {
   // On the ledger of the group just saved: Ana pays 500 on the first turn.
   await page.getByRole('button', { name: name(MEMBERS[0]), exact: true }).click();
   await page.getByText('Add Payment').waitFor();
@@ -121,6 +111,20 @@ test('after a payment the schedule is locked, and replacing the paid member asks
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
   await page.getByText('Add Payment').waitFor({ state: 'detached' });
 
+  // EDIT returns to the form that saved the group (the ledger above it closes); the payment
+  // made meanwhile locks its schedule.
+  await page.getByRole('button', { name: 'EDIT' }).click();
+  await page.getByRole('button', { name: 'UPDATE' }).waitFor();
+  for (const m of MEMBERS) await page.getByRole('button', { name: name(m), exact: true }).waitFor();
+  expect(await page.getByLabel('Name', { exact: true }).inputValue()).toBe('Daily Three');
+  await page.getByText('"schedule cannot be edited because payment has been made!" ').waitFor();
+  expect(app.errors).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click(); // form → Home
+  await page.getByText('Hi, Rosa').first().waitFor();
+});
+
+test('after a payment the schedule is locked, and replacing the paid member asks first', async () => {
+  await page.getByLabel('Daily Three', { exact: true }).click();
   await page.getByRole('button', { name: 'EDIT' }).click();
   await page.getByText('"schedule cannot be edited because payment has been made!" ').waitFor();
   expect(await page.getByLabel('Member count').isEditable()).toBe(false);

@@ -1,6 +1,5 @@
 // What the group form holds and every action its controls run. The rules themselves live in
 // scheduleRules/saveGroup; this only wires them to the shared state and the store.
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -60,15 +59,28 @@ export function useGroupForm() {
     const id = selected.paluwaganID;
     if (!Object.keys(selected).length || !id) return;
     let live = true;
-    // A failed read keeps the lock off and the list empty; the store has shown its alert.
-    checkHasPayment(id)
-      .then((n) => live && setPaidCount(n))
-      .catch(() => undefined);
-    loadAllPayment(id, userInfo.userID ?? '')
-      .then((list) => live && setPayments(list))
-      .catch(() => undefined);
+    const readPayments = () => {
+      // A failed read keeps what the form holds (at first: lock off, no payments); the store
+      // has shown its alert.
+      checkHasPayment(id)
+        .then((n) => live && setPaidCount(n))
+        .catch(() => undefined);
+      loadAllPayment(id, userInfo.userID ?? '')
+        .then((list) => live && setPayments(list))
+        .catch(() => undefined);
+    };
+    readPayments();
+    // After a save the form stays under the ledger, and the ledger's EDIT comes back to it. The
+    // payments recorded in between must lock the schedule, so a form that regains focus reads
+    // them again (its first focus is the first show, already read above).
+    let focusedBefore = false;
+    const unsubscribe = navigation.addListener('focus', () => {
+      if (focusedBefore) readPayments();
+      focusedBefore = true;
+    });
     return () => {
       live = false;
+      unsubscribe();
     };
     // first show only
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -125,13 +137,7 @@ export function useGroupForm() {
     else go('Rolleta');
   };
 
-  // A form left under the ledger would come back through the ledger's EDIT with the paid count
-  // it read before the ledger recorded payments, and so without the schedule lock. The ledger
-  // therefore takes the form's place; EDIT then opens a fresh form that reads the count again.
-  const goToLedger = () => {
-    if (navigation.getState()?.routes.some((r) => r.name === 'Transaction')) go('Transaction');
-    else navigation.dispatch(StackActions.replace('Transaction'));
-  };
+  const goToLedger = () => go('Transaction');
 
   const handleSavePaluwagan = () => {
     void saveGroup(
