@@ -69,15 +69,26 @@ export interface GenerateInput {
   idFactory: () => string;
 }
 
-const sameIndex = (slot: SlotRecord, k: number) => Number(slot.slotIndex) === k;
+/** For each slot index (an index held as text counts), the first slot and the first one with a member. */
+function slotsByIndex(schedule: readonly SlotRecord[]) {
+  const first = new Map<number, SlotRecord>();
+  const firstWithMember = new Map<number, SlotRecord>();
+  for (const s of schedule) {
+    const k = Number(s.slotIndex);
+    if (!first.has(k)) first.set(k, s);
+    if (s.memberID !== '' && s.memberID != null && !firstWithMember.has(k)) firstWithMember.set(k, s);
+  }
+  return { first, firstWithMember };
+}
 
 export function generateDate({ schedule, header, count, step, type, idFactory }: GenerateInput): SlotRecord[] {
   if (!count || count < 1) return [];
   let day = parseDateText(header.startDate);
+  const { first, firstWithMember } = slotsByIndex(schedule);
   const out: SlotRecord[] = [];
   for (let k = 1; k <= count; k++) {
-    const old = schedule.find((s) => sameIndex(s, k));
-    const withMember = schedule.find((s) => sameIndex(s, k) && s.memberID !== '' && s.memberID != null);
+    const old = first.get(k);
+    const withMember = firstWithMember.get(k);
     out.push({
       slotIndex: k,
       slotID: old?.slotID || idFactory(),
