@@ -1,10 +1,13 @@
 // The ledger in the browser: a saved group of three, payments on its second turn, the
 // collection sums, the next-turn marker, and the same payments after a reload.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launch, openApp, type AppPage } from './harness';
+import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
+import type { AppPage } from './harness';
+import { enterMembers } from './memberSteps';
 import { addDays, toDateText } from '../records/timeText';
-import { signInLocal, waitForHome } from './signIn';
+import { signedInApp } from './session';
+import { waitForHome } from './signIn';
 
 const ROSA = { fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa.ledger@example.com' };
 const MEMBERS = [
@@ -22,66 +25,30 @@ const DATES = DAYS.map(toDateText);
 const pad = (n: number) => String(n).padStart(2, '0');
 const START = `${pad(DAYS[0].getDate())}${pad(DAYS[0].getMonth() + 1)}${DAYS[0].getFullYear()}`;
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-  app = await openApp(browser);
-  page = app.page;
-  await signInLocal(page, ROSA);
-});
-afterAll(async () => {
-  await app?.context.close();
-  await browser?.close();
+signedInApp(ROSA, (opened) => {
+  app = opened;
+  page = opened.page;
 });
 
 const settled = () =>
   page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
 
 async function addMembers() {
-  await page.getByRole('button', { name: 'MEMBER' }).click();
-  for (const m of MEMBERS) {
-    await page.getByRole('button', { name: 'Add member' }).click();
-    await page.getByLabel('First Name').fill(m.first);
-    await page.getByLabel('Last Name').fill(m.last);
-    await page.getByLabel('Mobile No.').fill(m.mobile);
-    await page.getByLabel('Address').fill(m.address);
-    await page.getByRole('button', { name: 'SAVE' }).click();
-    await page.getByText(`${m.first} ${m.last}`).first().waitFor();
-  }
-  await page.getByRole('button', { name: 'Back' }).click();
+  await enterMembers(page, MEMBERS);
   await page.getByText(`Hi, ${ROSA.givenName}`).first().waitFor();
 }
 
 async function saveGroupOfThree() {
-  await page.getByRole('button', { name: '+', exact: true }).click();
-  await page.getByRole('button', { name: 'SAVE' }).waitFor();
-  await page.getByLabel('Name', { exact: true }).fill(GROUP);
-  await page.getByLabel('Cash/Item (Sahod)').fill('5000');
-  await page.getByLabel('Deposit(Hulog)').fill('500');
-  await page.getByLabel('Member count').fill('3');
-  const start = page.getByLabel('Start date', { exact: true });
-  await start.click();
-  await start.pressSequentially(START);
+  await newGroup(page, { name: GROUP, cash: '5000', deposit: '500', count: '3', start: START });
   await page.getByRole('radio', { name: 'Daily' }).click();
   for (const d of DATES) await page.getByText(d).first().waitFor();
-  const picker = page.getByTestId('member-picker');
-  for (const n of NAMES) {
-    await page.getByRole('button', { name: '(Select Member)' }).first().click();
-    await picker.getByRole('button', { name: n, exact: true }).click();
-    await page.getByText('Update successfully!').first().waitFor();
-    await picker.waitFor({ state: 'detached' });
-  }
+  await fillSlots(page, NAMES);
   await page.getByRole('button', { name: 'SAVE' }).click();
   await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
-  // The form's interstitial is shown on a save when the test ad has loaded by then.
-  const ad = page.getByTestId('interstitial-ad');
-  if ((await ad.count()) > 0) {
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await ad.waitFor({ state: 'detached' });
-  }
+  await closeAdIfShown(page);
 }
 
 const tab = (name: string) => page.getByRole('tab', { name }).first();

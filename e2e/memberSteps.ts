@@ -1,23 +1,56 @@
 // Steps through the member directory that several browser tests share.
 import type { Page } from 'playwright-core';
 
+import { waitForHome } from './signIn';
+
+export interface NewMember {
+  first: string;
+  last: string;
+  mobile: string;
+  address: string;
+}
+
 /** From Home: opens the member directory. */
 export async function openDirectory(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'MEMBER' }).click();
   await page.getByText('Member', { exact: true }).first().waitFor();
 }
 
+/** Reloads the app, waits for Home and opens the member directory again. */
+export async function reloadToDirectory(page: Page, givenName: string): Promise<void> {
+  await page.reload();
+  await waitForHome(page, givenName);
+  await openDirectory(page);
+}
+
+/** In an open member editor: types the member's name, phone and address. */
+export async function fillMemberFields(page: Page, m: NewMember): Promise<void> {
+  await page.getByLabel('First Name').fill(m.first);
+  await page.getByLabel('Last Name').fill(m.last);
+  await page.getByLabel('Mobile No.').fill(m.mobile);
+  await page.getByLabel('Address').fill(m.address);
+}
+
 /** In the directory: adds a member through the editor and waits for the new row. */
 export async function addMember(page: Page, first: string, last: string): Promise<void> {
   await page.getByRole('button', { name: 'Add member' }).click();
   await page.getByRole('button', { name: 'SAVE' }).waitFor();
-  await page.getByLabel('First Name').fill(first);
-  await page.getByLabel('Last Name').fill(last);
-  await page.getByLabel('Mobile No.').fill('09171234567');
-  await page.getByLabel('Address').fill('Quezon City');
+  await fillMemberFields(page, { first, last, mobile: '09171234567', address: 'Quezon City' });
   await page.getByRole('button', { name: 'SAVE' }).click();
   await page.getByTestId('member-editor').waitFor({ state: 'detached' });
   await page.getByText(`${first} ${last}`, { exact: true }).waitFor();
+}
+
+/** From Home: enters every member in the directory, one after another, and goes back. */
+export async function enterMembers(page: Page, members: NewMember[]): Promise<void> {
+  await page.getByRole('button', { name: 'MEMBER' }).click();
+  for (const m of members) {
+    await page.getByRole('button', { name: 'Add member' }).click();
+    await fillMemberFields(page, m);
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await page.getByText(`${m.first} ${m.last}`).first().waitFor();
+  }
+  await page.getByRole('button', { name: 'Back' }).click();
 }
 
 /** The directory's rows by their accessible names, top to bottom. */

@@ -1,8 +1,10 @@
 // The member directory in the browser: add, edit, delete, and what is left after a reload.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { alertSays } from './groupSteps';
 import { launch, openApp } from './harness';
-import { signInLocal, waitForHome } from './signIn';
+import { addMember, memberRows as rows, openDirectory, reloadToDirectory } from './memberSteps';
+import { signInLocal } from './signIn';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,29 +15,6 @@ afterAll(async () => {
 });
 
 const lita = { fullName: 'Lita Garcia', givenName: 'Lita', email: 'lita@example.com' };
-
-async function openDirectory(page: Page) {
-  await page.getByRole('button', { name: 'MEMBER' }).click();
-  await page.getByText('Member', { exact: true }).first().waitFor();
-}
-
-async function addMember(page: Page, first: string, last: string) {
-  await page.getByRole('button', { name: 'Add member' }).click();
-  await page.getByRole('button', { name: 'SAVE' }).waitFor();
-  await page.getByLabel('First Name').fill(first);
-  await page.getByLabel('Last Name').fill(last);
-  await page.getByLabel('Mobile No.').fill('09171234567');
-  await page.getByLabel('Address').fill('Quezon City');
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await page.getByTestId('member-editor').waitFor({ state: 'detached' });
-  await page.getByText(`${first} ${last}`, { exact: true }).waitFor();
-}
-
-/** The directory's rows by their accessible names, top to bottom. */
-const rows = (page: Page) =>
-  page
-    .getByRole('button', { name: /^\d+\. / })
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
 test('add two, edit one in place, delete one at once, and the other is there after a reload', async () => {
   const { page, errors, context } = await openApp(browser);
@@ -58,15 +37,11 @@ test('add two, edit one in place, delete one at once, and the other is there aft
 
   await page.getByRole('button', { name: '2. Ben Ong' }).click();
   await page.getByRole('button', { name: 'Delete member' }).click();
-  const dialog = page.getByTestId('alert-dialog');
-  await dialog.getByText('Delete member?').waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await alertSays(page, 'Delete member?');
   await page.getByText('Member Deleted!').first().waitFor();
   expect(await rows(page)).toEqual(['1. Ana Zamora']);
 
-  await page.reload();
-  await waitForHome(page, lita.givenName);
-  await openDirectory(page);
+  await reloadToDirectory(page, lita.givenName);
   await page.getByText('Ana Zamora', { exact: true }).waitFor();
   expect(await rows(page)).toEqual(['1. Ana Zamora']);
   expect(errors).toEqual([]);
@@ -83,9 +58,7 @@ test('a script link typed as the FB link is refused with the alert and never run
   context.on('page', (p) => popups.push(p.url()));
 
   await page.getByText('FB link', { exact: true }).click();
-  const dialog = page.getByTestId('alert-dialog');
-  await dialog.getByText(`Don't know how to open this URL: javascript:document.title="ran"`).waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await alertSays(page, `Don't know how to open this URL: javascript:document.title="ran"`);
   expect(await page.title()).not.toBe('ran');
   expect(popups).toEqual([]);
 

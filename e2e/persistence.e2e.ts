@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, watchErrors } from './harness';
-import { addMember, memberRows, openDirectory } from './memberSteps';
+import { addMember, memberRows, openDirectory, reloadToDirectory } from './memberSteps';
 import { signInLocal, waitForHome } from './signIn';
 
 let browser: Browser;
@@ -15,12 +15,6 @@ afterAll(async () => {
 });
 
 const rosa = { fullName: 'Rosa Villanueva', givenName: 'Rosa', email: 'rosa@example.com' };
-
-async function reloadToDirectory(page: Page) {
-  await page.reload();
-  await waitForHome(page, rosa.givenName);
-  await openDirectory(page);
-}
 
 /** Every object store of the client's IndexedDB databases, as JSON text, by database name. */
 function indexedDbContents(page: Page) {
@@ -58,9 +52,9 @@ test('members written survive a reload, also one made right after a restart', as
   expect(databases[firestoreDbs[0]]).toContain('Ana Cruz');
 
   // Within seconds of this restart a single-tab cache would have fallen back to memory.
-  await reloadToDirectory(page);
+  await reloadToDirectory(page, rosa.givenName);
   await addMember(page, 'Ben', 'Ong');
-  await reloadToDirectory(page);
+  await reloadToDirectory(page, rosa.givenName);
   await page.getByText('Ben Ong', { exact: true }).waitFor();
   expect(await memberRows(page)).toEqual(['1. Ana Cruz', '2. Ben Ong']);
   expect(errors).toEqual([]);
@@ -81,11 +75,11 @@ test('with a second tab open, what either tab writes is kept and seen by the oth
   await second.getByText('Carla Diaz', { exact: true }).waitFor();
   await addMember(second, 'Dante', 'Reyes');
 
-  await reloadToDirectory(second);
+  await reloadToDirectory(second, rosa.givenName);
   await second.getByText('Dante Reyes', { exact: true }).waitFor();
   expect(await memberRows(second)).toEqual(['1. Carla Diaz', '2. Dante Reyes']);
 
-  await reloadToDirectory(first);
+  await reloadToDirectory(first, rosa.givenName);
   await first.getByText('Dante Reyes', { exact: true }).waitFor();
   expect(await memberRows(first)).toEqual(['1. Carla Diaz', '2. Dante Reyes']);
   expect(errors).toEqual([]);

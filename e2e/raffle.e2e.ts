@@ -1,44 +1,29 @@
 // The raffle in the browser: from a new group's form, members are drawn into every slot on the
 // prize wheel, handed back to the form and saved. Each spin takes its full 10 s here.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, type AppPage } from './harness';
-import { signInLocal } from './signIn';
+import { newGroup } from './groupSteps';
+import type { AppPage } from './harness';
+import { enterMembers } from './memberSteps';
+import { signedInApp } from './session';
 
 const PEOPLE = ['Lorna Santos', 'Mario Dela'];
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-  app = await openApp(browser);
-  page = app.page;
-  await signInLocal(page, { fullName: 'Tess Ramos', givenName: 'Tess', email: 'tess@example.com' });
-});
-afterAll(async () => {
-  await app?.context.close();
-  await browser?.close();
+signedInApp({ fullName: 'Tess Ramos', givenName: 'Tess', email: 'tess@example.com' }, (opened) => {
+  app = opened;
+  page = opened.page;
 });
 
 /** The member directory gets one record per person (first and last name, phone, address). */
 async function enterPeople() {
-  await page.getByRole('button', { name: 'MEMBER' }).click();
-  for (const [i, person] of PEOPLE.entries()) {
+  const members = PEOPLE.map((person, i) => {
     const [first, last] = person.split(' ');
-    await page.getByRole('button', { name: 'Add member' }).click();
-    const fields: [string, string][] = [
-      ['First Name', first],
-      ['Last Name', last],
-      ['Mobile No.', `0918000000${i}`],
-      ['Address', 'Manila'],
-    ];
-    for (const [label, value] of fields) await page.getByLabel(label).fill(value);
-    await page.getByRole('button', { name: 'SAVE' }).click();
-    await page.getByText(person).first().waitFor();
-  }
-  await page.getByRole('button', { name: 'Back' }).click();
+    return { first, last, mobile: `0918000000${i}`, address: 'Manila' };
+  });
+  await enterMembers(page, members);
 }
 
 /** Spins, waits out the wheel, and confirms whoever it stopped on. */
@@ -52,15 +37,7 @@ async function drawOne() {
 
 test('a new group of 2: both slots drawn on the wheel, SET back to the form, saved', async () => {
   await enterPeople();
-  await page.getByRole('button', { name: '+', exact: true }).click();
-  await page.getByRole('button', { name: 'SAVE' }).waitFor();
-  await page.getByLabel('Name', { exact: true }).fill('Raffle Two');
-  await page.getByLabel('Cash/Item (Sahod)').fill('2000');
-  await page.getByLabel('Deposit(Hulog)').fill('1000');
-  await page.getByLabel('Member count').fill('2');
-  const start = page.getByLabel('Start date', { exact: true });
-  await start.click();
-  await start.pressSequentially('01022024');
+  await newGroup(page, { name: 'Raffle Two', cash: '2000', deposit: '1000', count: '2', start: '01022024' });
   await page.getByRole('radio', { name: 'Weekly' }).click();
   await page.getByText('Thu Feb 08 2024').waitFor();
 

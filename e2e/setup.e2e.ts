@@ -1,8 +1,10 @@
 // Setting up a group in the browser: the form, its schedule, the member picker and the save.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, type AppPage } from './harness';
-import { signInLocal } from './signIn';
+import { alertSays, closeAdIfShown, fillSlots, memberPicker, newGroup, typeDate } from './groupSteps';
+import type { AppPage } from './harness';
+import { enterMembers, fillMemberFields } from './memberSteps';
+import { signedInApp } from './session';
 
 const MEMBERS = [
   { first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Quezon City' },
@@ -10,98 +12,38 @@ const MEMBERS = [
   { first: 'Cara', last: 'Lim', mobile: '09175550003', address: 'Davao' },
 ];
 const name = (m: (typeof MEMBERS)[number]) => `${m.first} ${m.last}`;
+const GROUP_FIELDS = { cash: '5000', deposit: '500' };
 
-let browser: Browser;
 let app: AppPage;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-  app = await openApp(browser);
-  page = app.page;
-  await signInLocal(page, { fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa@example.com' });
+signedInApp({ fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa@example.com' }, async (opened) => {
+  app = opened;
+  page = opened.page;
   await addMembers(page);
-});
-afterAll(async () => {
-  await app?.context.close();
-  await browser?.close();
 });
 
 async function addMembers(p: Page) {
-  await p.getByRole('button', { name: 'MEMBER' }).click();
-  for (const m of MEMBERS) {
-    await p.getByRole('button', { name: 'Add member' }).click();
-    await p.getByLabel('First Name').fill(m.first);
-    await p.getByLabel('Last Name').fill(m.last);
-    await p.getByLabel('Mobile No.').fill(m.mobile);
-    await p.getByLabel('Address').fill(m.address);
-    await p.getByRole('button', { name: 'SAVE' }).click();
-    await p.getByText(name(m)).first().waitFor();
-  }
-  await p.getByRole('button', { name: 'Back' }).click();
+  await enterMembers(p, MEMBERS);
   await p.getByText('Hi, Rosa').first().waitFor();
   // the editor's own "Save successfully!" toasts must not pass for the group's
   await p.getByText('Save successfully!').first().waitFor({ state: 'detached', timeout: 10000 });
 }
 
-async function newGroup(fields: { name: string; count: string; start: string }) {
-  await page.getByRole('button', { name: '+', exact: true }).click();
-  await page.getByRole('button', { name: 'SAVE' }).waitFor();
-  await page.getByLabel('Name', { exact: true }).fill(fields.name);
-  await page.getByLabel('Cash/Item (Sahod)').fill('5000');
-  await page.getByLabel('Deposit(Hulog)').fill('500');
-  await page.getByLabel('Member count').fill(fields.count);
-  await typeDate('Start date', fields.start);
-}
-
-/** Types a day as DD/MM/YYYY, the way the field masks it. */
-async function typeDate(label: string, ddmmyyyy: string) {
-  const input = page.getByLabel(label, { exact: true });
-  await input.click();
-  await input.pressSequentially(ddmmyyyy.replace(/\//g, ''));
-}
-
-const picker = () => page.getByTestId('member-picker');
-
-/** Assigns members to the open slots from the top, through the picker. */
-async function fillSlots(names: string[]) {
-  for (const n of names) {
-    await page.getByRole('button', { name: '(Select Member)' }).first().click();
-    await picker().getByText('Search Member').waitFor();
-    await picker().getByRole('button', { name: n, exact: true }).click();
-    await page.getByText('Update successfully!').first().waitFor();
-    await picker().waitFor({ state: 'detached' });
-  }
-}
-
-/** The form's interstitial shows on a save when the test ad has loaded by then. */
-async function closeAdIfShown() {
-  const ad = page.getByTestId('interstitial-ad');
-  if ((await ad.count()) > 0) {
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-    await ad.waitFor({ state: 'detached' });
-  }
-}
-
-async function alertSays(message: string) {
-  const dialog = page.getByTestId('alert-dialog');
-  await dialog.getByText(message).waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
+const picker = () => memberPicker(page);
 
 test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes back for UPDATE', async () => {
-  await newGroup({ name: 'Daily Three', count: '3', start: '15/01/2024' });
+  await newGroup(page, { ...GROUP_FIELDS, name: 'Daily Three', count: '3', start: '15/01/2024' });
   await page.getByRole('radio', { name: 'Daily' }).click();
   for (const d of ['Mon Jan 15 2024', 'Tue Jan 16 2024', 'Wed Jan 17 2024']) await page.getByText(d).waitFor();
   await page.getByText('Please fill up the slot*').waitFor();
 
-  await fillSlots(MEMBERS.map(name));
+  await fillSlots(page, MEMBERS.map(name));
   await page.getByText('Please fill up the slot*').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'SAVE' }).click();
   await page.getByText('Save successfully!').first().waitFor();
   await page.getByRole('button', { name: 'EDIT' }).waitFor();
-  await closeAdIfShown();
+  await closeAdIfShown(page);
   await page.getByText('Transaction', { exact: true }).first().waitFor();
 
   // On the ledger of the group just saved: Ana pays 500 on the first turn.
@@ -133,10 +75,7 @@ test('after a payment the schedule is locked, and replacing the paid member asks
   // A member added from inside the picker shows up there at once.
   await page.getByRole('button', { name: name(MEMBERS[0]), exact: true }).click();
   await picker().getByRole('button', { name: 'Add member' }).click();
-  await page.getByLabel('First Name').fill('Dan');
-  await page.getByLabel('Last Name').fill('Sy');
-  await page.getByLabel('Mobile No.').fill('09170000004');
-  await page.getByLabel('Address').fill('Iloilo');
+  await fillMemberFields(page, { first: 'Dan', last: 'Sy', mobile: '09170000004', address: 'Iloilo' });
   await page.getByRole('button', { name: 'SAVE', exact: true }).last().click();
   await picker().getByRole('button', { name: 'Dan Sy', exact: true }).click();
 
@@ -151,7 +90,7 @@ test('after a payment the schedule is locked, and replacing the paid member asks
   await page.getByRole('button', { name: 'UPDATE' }).click();
   await page.getByText('Save successfully!').first().waitFor();
   await page.getByRole('button', { name: 'EDIT' }).waitFor();
-  await closeAdIfShown();
+  await closeAdIfShown(page);
   await page.getByRole('button', { name: 'Dan Sy', exact: true }).waitFor(); // the roster of the first turn
   expect(app.errors).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click(); // ledger → Home
@@ -171,16 +110,16 @@ test('after a payment the schedule is locked, and replacing the paid member asks
 });
 
 test('a Custom group whose dates fall is refused', async () => {
-  await newGroup({ name: 'Custom Two', count: '2', start: '15/01/2024' });
+  await newGroup(page, { ...GROUP_FIELDS, name: 'Custom Two', count: '2', start: '15/01/2024' });
   await page.getByRole('radio', { name: 'Custom' }).click();
-  await typeDate('Slot 1 date', '20/01/2024');
-  await typeDate('Slot 2 date', '20/01/2024');
-  await alertSays('Slot date already exists!');
+  await typeDate(page, 'Slot 1 date', '20/01/2024');
+  await typeDate(page, 'Slot 2 date', '20/01/2024');
+  await alertSays(page, 'Slot date already exists!');
   expect(await page.getByLabel('Slot 2 date', { exact: true }).inputValue()).toBe(''); // shows what it holds
-  await typeDate('Slot 2 date', '18/01/2024');
-  await fillSlots([name(MEMBERS[0]), name(MEMBERS[1])]);
+  await typeDate(page, 'Slot 2 date', '18/01/2024');
+  await fillSlots(page, [name(MEMBERS[0]), name(MEMBERS[1])]);
   await page.getByRole('button', { name: 'SAVE' }).click();
-  await alertSays('Schedule not sort by Ascending!');
+  await alertSays(page, 'Schedule not sort by Ascending!');
   await page.getByRole('button', { name: 'SAVE' }).waitFor(); // still on the form
   expect(app.errors).toEqual([]);
 });
