@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as ads from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
@@ -8,6 +6,7 @@ import * as records from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import * as notices from '../../state/notices';
 import { makeStore } from '../../state/store';
+import { renderWithApp } from '../../testSupport/renderWithApp';
 import { Payment } from './Payment';
 
 jest.mock('../../records/store', () => ({
@@ -78,15 +77,7 @@ async function answer(
 }
 
 function show(schedule: SlotRecord[] = three) {
-  const s = makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never });
-  render(
-    <Provider store={s}>
-      <PaperProvider>
-        <Payment />
-      </PaperProvider>
-    </Provider>,
-  );
-  return s;
+  return renderWithApp(<Payment />, makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }));
 }
 
 const row = (name: string) => screen.getByRole('button', { name });

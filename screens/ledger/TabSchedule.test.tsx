@@ -1,10 +1,10 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { SlotRecord } from '../../records/records';
 import { addDays, toDateText } from '../../records/timeText';
 import { makeStore } from '../../state/store';
+import { indexedSlot } from '../../testSupport/recordFixtures';
+import { renderWithApp } from '../../testSupport/renderWithApp';
 import { TabSchedule } from './TabSchedule';
 
 const day = (offset: number) => toDateText(addDays(new Date(), offset));
@@ -13,17 +13,12 @@ const slot = (
   memberName: string,
   slotDate: string,
   prev?: string,
-): SlotRecord => ({
-  slotIndex,
-  slotID: `s${slotIndex}`,
-  slotDate,
-  paluwaganID: 'g1',
-  memberIndex: '',
-  memberID: `m${slotIndex}`,
-  memberName,
-  schedType: 0,
-  ...(prev === undefined ? {} : { prevMembeID: prev ? 'old' : '', prevMemberName: prev }),
-});
+): SlotRecord =>
+  indexedSlot(slotIndex, {
+    slotDate,
+    memberName,
+    ...(prev === undefined ? {} : { prevMembeID: prev ? 'old' : '', prevMemberName: prev }),
+  });
 
 test('rows in slotIndex order, the replaced member under the current one, today marked', async () => {
   // Held out of order: the tab sorts a copy.
@@ -32,13 +27,7 @@ test('rows in slotIndex order, the replaced member under the current one, today 
     slot(1, 'Ana', day(-1), 'Old Ana'),
     slot(2, 'Ben', day(0), ''), // given back to the member recorded: no line
   ];
-  render(
-    <Provider store={makeStore({ scheduleDT: schedule })}>
-      <PaperProvider>
-        <TabSchedule />
-      </PaperProvider>
-    </Provider>,
-  );
+  renderWithApp(<TabSchedule />, makeStore({ scheduleDT: schedule }));
   await act(async () => undefined); // the icon font settles
   const names = screen.getAllByText(/^(Ana|Ben|Cy)$/).map((n) => n.props.children);
   expect(names).toEqual(['Ana', 'Ben', 'Cy']);

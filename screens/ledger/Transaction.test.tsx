@@ -1,16 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/routes';
 import { paluwaganHD, type PaymentRecord, type SlotRecord } from '../../records/records';
 import * as records from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import { makeStore, use_Dispatch } from '../../state/store';
+import { indexedSlot } from '../../testSupport/recordFixtures';
+import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { LEDGER_OVERLAY_MS, Transaction } from './Transaction';
 
 jest.mock('../../records/store', () => ({
@@ -24,16 +23,8 @@ jest.mock('../../records/store', () => ({
 
 const store = records as jest.Mocked<typeof records>;
 
-const slot = (slotIndex: number, slotDate: string): SlotRecord => ({
-  slotIndex,
-  slotID: `s${slotIndex}`,
-  slotDate,
-  paluwaganID: 'g1',
-  memberIndex: '',
-  memberID: `m${slotIndex}`,
-  memberName: `M${slotIndex}`,
-  schedType: 3,
-});
+const slot = (slotIndex: number, slotDate: string): SlotRecord =>
+  indexedSlot(slotIndex, { slotDate, memberName: `M${slotIndex}`, schedType: 3 });
 // Slot 3 is dated before slot 2: "End Date" follows slotIndex, not the latest date.
 const opened = [slot(1, 'Mon Jan 01 2024'), slot(2, 'Fri Jan 05 2024'), slot(3, 'Wed Jan 03 2024')];
 const formSchedule = [slot(1, 'Mon Feb 05 2024')];
@@ -47,7 +38,6 @@ function FormStandIn() {
   return <Text>form</Text>;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 async function showLedger(schedule: SlotRecord[]) {
@@ -66,18 +56,13 @@ async function showLedger(schedule: SlotRecord[]) {
     },
     scheduleDT: schedule,
   });
-  render(
-    <Provider store={s}>
-      <PaperProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName="Transaction" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={FormStandIn} />
-            <Stack.Screen name="Transaction" component={Transaction} />
-            <Stack.Screen name="CreatePaluwgan" component={FormStandIn} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  renderStack(
+    <>
+      <Stack.Screen name="Home" component={FormStandIn} />
+      <Stack.Screen name="Transaction" component={Transaction} />
+      <Stack.Screen name="CreatePaluwgan" component={FormStandIn} />
+    </>,
+    { store: s, nav, initialRouteName: 'Transaction' },
   );
   await act(async () => undefined); // the roster's first read answers
   return s;

@@ -1,12 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { blankMember, type MemberRecord } from '../../records/records';
+import type { MemberRecord } from '../../records/records';
 import { makeStore } from '../../state/store';
+import { memberRecord } from '../../testSupport/recordFixtures';
+import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { MemberList } from './MemberList';
 
 jest.mock('../../records/store', () => ({
@@ -16,29 +13,11 @@ jest.mock('../../records/store', () => ({
   loadMemberList: jest.fn(),
 }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const member = (memberID: string, firstName: string, lastName: string): MemberRecord => ({
-  ...blankMember,
-  memberID,
-  firstName,
-  lastName,
-  memberName: `${firstName} ${lastName}`,
-  mobileNo: '0917',
-  address: 'Manila',
-});
+const member = (memberID: string, firstName: string, lastName: string) =>
+  memberRecord(memberID, firstName, lastName, { mobileNo: '0917', address: 'Manila' });
 
 async function renderList(memberList: MemberRecord[]) {
-  render(
-    <Provider store={makeStore({ memberList })}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="MemberList" component={MemberList} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
-  );
+  renderStack(<Stack.Screen name="MemberList" component={MemberList} />, { store: makeStore({ memberList }) });
   await screen.findByText('Member');
 }
 

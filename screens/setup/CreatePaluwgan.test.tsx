@@ -1,15 +1,14 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/routes';
 import { paluwaganHD, type PaluwaganHeader, type SlotRecord } from '../../records/records';
 import * as records from '../../records/store';
 import * as notices from '../../state/notices';
 import { makeStore } from '../../state/store';
+import { slotRecord } from '../../testSupport/recordFixtures';
+import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { CreatePaluwgan } from './CreatePaluwgan';
 
 jest.mock('../../records/store', () => ({
@@ -21,7 +20,6 @@ jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showToastWith
 
 const mocked = records as jest.Mocked<typeof records>;
 const alerts = (notices as jest.Mocked<typeof notices>).AlertMessage;
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 const Raffle = () => <Text>raffle</Text>;
@@ -34,19 +32,13 @@ function open(selected: PaluwaganHeader, scheduleDT: SlotRecord[] = []) {
     selectedPaluwaganHD: selected,
     scheduleDT,
   });
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />
-            <Stack.Screen name="Rolleta" component={Raffle} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  return renderStack(
+    <>
+      <Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />
+      <Stack.Screen name="Rolleta" component={Raffle} />
+    </>,
+    { store, nav },
   );
-  return store;
 }
 
 let n = 0;
@@ -98,16 +90,7 @@ test('after Custom, a count edit empties the schedule and clears the radio; the 
 
 test('a group with paid payments locks the schedule but members can still be changed', async () => {
   mocked.checkHasPayment.mockResolvedValue(2);
-  const slot: SlotRecord = {
-    slotIndex: 1,
-    slotID: 's1',
-    slotDate: 'Mon Jan 15 2024',
-    paluwaganID: 'G1',
-    memberIndex: '',
-    memberID: 'mA',
-    memberName: 'Ann Cruz',
-    schedType: 0,
-  };
+  const slot = slotRecord({ memberID: 'mA', memberName: 'Ann Cruz' });
   const store = open({ ...fresh, name: 'Group', memberCount: '1', startDate: 'Mon Jan 15 2024', schedType: 0 }, [slot]);
   await screen.findByText('UPDATE');
   await screen.findByText('"schedule cannot be edited because payment has been made!" ');

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
+import type { MemberRecord, PaymentRecord } from '../../records/records';
 import * as records from '../../records/store';
 import * as notices from '../../state/notices';
 import { makeStore } from '../../state/store';
+import { slotRecord } from '../../testSupport/recordFixtures';
+import { renderWithApp } from '../../testSupport/renderWithApp';
 import { DialogMember } from './DialogMember';
 
 jest.mock('../../records/store', () => ({
@@ -28,32 +28,20 @@ const member = (memberID: string, memberName: string, mobileNo = '0917'): Member
   fblink: '',
 });
 const members = [member('mA', 'Ann Cruz'), member('mB', 'Ben Reyes', '0999123'), member('mC', 'Cy Ong')];
-const slot: SlotRecord = {
-  slotIndex: 1,
-  slotID: 's1',
-  slotDate: 'Mon Jan 15 2024',
-  paluwaganID: 'G1',
-  memberIndex: '',
-  memberID: 'mA',
-  memberName: 'Ann Cruz',
-  schedType: 0,
-};
+const slot = slotRecord({ memberID: 'mA', memberName: 'Ann Cruz' });
 
 function open(payments: PaymentRecord[] = []) {
   const setIsOpen = jest.fn();
   const handleSelectMember = jest.fn();
-  render(
-    <Provider store={makeStore({ memberList: members, scheduleDT: [slot] })}>
-      <PaperProvider>
-        <DialogMember
-          isOpen
-          setIsOpen={setIsOpen}
-          selectedMember={slot}
-          payments={payments}
-          handleSelectMember={handleSelectMember}
-        />
-      </PaperProvider>
-    </Provider>,
+  renderWithApp(
+    <DialogMember
+      isOpen
+      setIsOpen={setIsOpen}
+      selectedMember={slot}
+      payments={payments}
+      handleSelectMember={handleSelectMember}
+    />,
+    makeStore({ memberList: members, scheduleDT: [slot] }),
   );
   return { setIsOpen, handleSelectMember };
 }

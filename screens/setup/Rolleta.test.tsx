@@ -1,16 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
 import { PaperIcon } from '../../app/icons';
 import type { RootStackParamList } from '../../app/routes';
-import { blankMember, type MemberRecord, type SlotRecord } from '../../records/records';
+import type { MemberRecord, SlotRecord } from '../../records/records';
 import * as notices from '../../state/notices';
 import type { AlertButton } from '../../state/notices';
 import { makeStore } from '../../state/store';
+import { memberRecord, slotRecord } from '../../testSupport/recordFixtures';
+import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { RAFFLE_MSG } from './raffleRules';
 import { Rolleta } from './Rolleta';
 import type { WheelHandle } from './wheel/PrizeWheel';
@@ -44,46 +43,32 @@ jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showConfirm: 
 
 const mocked = notices as jest.Mocked<typeof notices>;
 const GroupForm = () => <Text>group form</Text>;
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
-const member = (memberID: string, firstName: string, lastName: string): MemberRecord => ({
-  ...blankMember,
-  memberID,
-  firstName,
-  lastName,
-  memberName: `${firstName} ${lastName}`,
-});
+const member = memberRecord;
 const ANA_CRUZ = member('M1', 'Ana', 'Cruz');
 const ANA_LIM = member('M2', 'Ana', 'Lim');
 const BEN = member('M3', 'Ben', 'Reyes');
 
-const slot = (slotIndex: number, memberID = '', memberName = ''): SlotRecord => ({
-  slotIndex,
-  slotID: `S${slotIndex}`,
-  slotDate: ['', 'Mon Jan 15 2024', 'Tue Jan 16 2024', 'Wed Jan 17 2024'][slotIndex],
-  paluwaganID: 'G1',
-  memberIndex: '',
-  memberID,
-  memberName,
-  schedType: 0,
-});
+const slot = (slotIndex: number, memberID = '', memberName = ''): SlotRecord =>
+  slotRecord({
+    slotIndex,
+    slotID: `S${slotIndex}`,
+    slotDate: ['', 'Mon Jan 15 2024', 'Tue Jan 16 2024', 'Wed Jan 17 2024'][slotIndex],
+    memberID,
+    memberName,
+  });
 // The second slot was filled by hand on the group form.
 const HAND_FILLED = [slot(1), slot(2, 'M9', 'Hand Filled'), slot(3)];
 
 function open(scheduleDT: SlotRecord[], random: () => number) {
   const store = makeStore({ scheduleDT, memberList: [ANA_CRUZ, ANA_LIM, BEN] });
-  render(
-    <Provider store={store}>
-      <PaperProvider settings={{ icon: PaperIcon }}>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="CreatePaluwgan" component={GroupForm} />
-            <Stack.Screen name="Rolleta">{() => <Rolleta random={random} />}</Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  renderStack(
+    <>
+      <Stack.Screen name="CreatePaluwgan" component={GroupForm} />
+      <Stack.Screen name="Rolleta">{() => <Rolleta random={random} />}</Stack.Screen>
+    </>,
+    { store, nav, settings: { icon: PaperIcon } },
   );
   act(() => nav.navigate('Rolleta'));
   return store;

@@ -1,31 +1,15 @@
 import type { MemberRecord, SlotRecord } from '../../records/records';
+import { memberRecord, slotRecord } from '../../testSupport/recordFixtures';
 import { assignMember, confirmationMessage, mergeConfirmedSlot, searchMembers } from './slotMemberRules';
 
-const member = (id: string, first: string, last: string, over: Partial<MemberRecord> = {}): MemberRecord => ({
-  memberID: id,
-  memberName: `${first} ${last}`,
-  firstName: first,
-  lastName: last,
-  mobileNo: '09171234567',
-  address: 'Quezon City',
-  fblink: '',
-  ...over,
-});
+const member = (id: string, first: string, last: string, over: Partial<MemberRecord> = {}) =>
+  memberRecord(id, first, last, { mobileNo: '09171234567', address: 'Quezon City', ...over });
 
 const ann = member('mA', 'Ann', 'Cruz');
 const ben = member('mB', 'Ben', 'Reyes', { mobileNo: '09998887777', address: 'Cebu' });
 const ines = member('mI', 'İnes', 'ÇELİK', { address: 'ΣΟΦΙΑ street' });
 
-const slot: SlotRecord = {
-  slotIndex: 1,
-  slotID: 's1',
-  slotDate: 'Mon Jan 15 2024',
-  paluwaganID: 'G1',
-  memberIndex: '',
-  memberID: '',
-  memberName: '',
-  schedType: 0,
-};
+const slot = slotRecord();
 
 describe('previous-member rule', () => {
   test('empty slot → A records nothing; A → B records A; back to A clears', () => {

@@ -1,9 +1,6 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { useGo } from '../../app/navigation';
@@ -12,6 +9,7 @@ import { paluwaganHD, type PaluwaganHeader, type UserRecord } from '../../record
 import * as records from '../../records/store';
 import * as notices from '../../state/notices';
 import { makeStore } from '../../state/store';
+import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Home } from './Home';
 
 jest.mock('../../records/store', () => ({
@@ -28,7 +26,6 @@ const store = records as jest.Mocked<typeof records>;
 const { showConfirm, showToastWithGravity: toast } = notices as jest.Mocked<typeof notices>;
 const showIfLoaded = jest.fn(() => true);
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 function Other() {
@@ -50,21 +47,15 @@ const group = (paluwaganID: string, name: string): PaluwaganHeader => ({
 
 function renderHome(userInfo: Partial<UserRecord> = user) {
   const reduxStore = makeStore({ userInfo: userInfo as UserRecord });
-  render(
-    <Provider store={reduxStore}>
-      <PaperProvider>
-        <NavigationContainer ref={nav}>
-          <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Home} />
-            <Stack.Screen name="CreatePaluwgan" component={Other} />
-            <Stack.Screen name="MemberList" component={Other} />
-            <Stack.Screen name="Profile" component={Other} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  return renderStack(
+    <>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="CreatePaluwgan" component={Other} />
+      <Stack.Screen name="MemberList" component={Other} />
+      <Stack.Screen name="Profile" component={Other} />
+    </>,
+    { store: reduxStore, nav, initialRouteName: 'Home' },
   );
-  return reduxStore;
 }
 
 const routes = () => nav.getRootState()?.routes.map((r) => r.name);

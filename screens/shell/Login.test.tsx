@@ -1,21 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addAccount, chooserRequests, localSignIn } from '../../platform/signInLocal';
 import { saveUserInfo } from '../../records/store';
-import { makeStore } from '../../state/store';
+import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Login } from './Login';
 import { Nogout } from './Nogout';
 
 jest.mock('../../records/store', () => ({ saveUserInfo: jest.fn() }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const ref = createNavigationContainerRef<RootStackParamList>();
 
 function HomeStub() {
@@ -28,20 +24,13 @@ function HomeStub() {
 }
 
 function renderApp() {
-  const store = makeStore();
-  render(
-    <Provider store={store}>
-      <PaperProvider>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Login" component={Login} />
-            <Stack.Screen name="Home" component={HomeStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
+  return renderStack(
+    <>
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Home" component={HomeStub} />
+    </>,
+    { nav: ref, initialRouteName: 'Login' },
   );
-  return store;
 }
 
 const routes = () => ref.getRootState()!.routes.map((r) => r.name);

@@ -1,15 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { Provider } from 'react-redux';
+import { screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
 import type { UserRecord } from '../../records/records';
 import { makeStore } from '../../state/store';
+import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Profile } from './Profile';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 test.each([
   ['no photo field', {}, false],
@@ -18,17 +12,7 @@ test.each([
   ['a photo', { photo: 'https://p/1.png' }, true],
 ])('Profile with %s', async (_case, photo, shown) => {
   const userInfo = { userID: 'U1', fullName: 'Rosa Santos', ...photo } as unknown as UserRecord;
-  render(
-    <Provider store={makeStore({ userInfo })}>
-      <PaperProvider>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Profile" component={Profile} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </Provider>,
-  );
+  renderStack(<Stack.Screen name="Profile" component={Profile} />, { store: makeStore({ userInfo }) });
   expect(await screen.findByText('Rosa Santos')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'log out' })).toBeTruthy();
   const image = screen.queryByTestId('profile-photo');
