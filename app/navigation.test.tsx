@@ -1,14 +1,13 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppBar } from './AppBar';
 import { useGo } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
+import { Stack, stackOf } from '../testSupport/renderWithApp';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const firstShows: string[] = [];
 
 function makeScreen(name: RouteName, next?: RouteName) {
@@ -39,16 +38,20 @@ const HomeScreen = makeScreen('Home', 'CreatePaluwgan');
 const FormScreen = makeScreen('CreatePaluwgan', 'Transaction');
 const LedgerScreen = makeScreen('Transaction', 'Home');
 
-test('going to a route on the stack returns to that screen as it was and closes those above', async () => {
+/** Renders a stack that starts on Home, with each route's screen as given. */
+function renderRoutes(screens: Partial<Record<RouteName, ComponentType>>) {
   render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={HomeScreen} />
-        <Stack.Screen name="CreatePaluwgan" component={FormScreen} />
-        <Stack.Screen name="Transaction" component={LedgerScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    stackOf(
+      Object.entries(screens).map(([name, component]) => (
+        <Stack.Screen key={name} name={name as RouteName} component={component} />
+      )),
+      { nav: ref, initialRouteName: 'Home' },
+    ),
   );
+}
+
+test('going to a route on the stack returns to that screen as it was and closes those above', async () => {
+  renderRoutes({ Home: HomeScreen, CreatePaluwgan: FormScreen, Transaction: LedgerScreen });
   fireEvent.press(await screen.findByText('tap Home'));
   fireEvent.press(screen.getByText('go CreatePaluwgan from Home'));
   fireEvent.press(await screen.findByText('go Transaction from CreatePaluwgan'));
@@ -85,16 +88,12 @@ describe('AppBar', () => {
   const BarMembers = barScreen('MemberList');
 
   test('no back control on Home; on the ledger it goes to Home, elsewhere one screen back', async () => {
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={BarHome} />
-          <Stack.Screen name="CreatePaluwgan" component={BarForm} />
-          <Stack.Screen name="Transaction" component={BarLedger} />
-          <Stack.Screen name="MemberList" component={BarMembers} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderRoutes({
+      Home: BarHome,
+      CreatePaluwgan: BarForm,
+      Transaction: BarLedger,
+      MemberList: BarMembers,
+    });
     await screen.findByText('Home title');
     expect(screen.queryByLabelText('Back')).toBeNull();
     fireEvent.press(screen.getByText('open CreatePaluwgan'));

@@ -39,18 +39,26 @@ export interface StackOptions {
   settings?: PaperSettings;
 }
 
-/** Renders `screens` (`Stack.Screen`s) in a header-less stack inside the app's providers; returns the store. */
-export function renderStack(
+export type StackNavOptions = Pick<StackOptions, 'nav' | 'initialRouteName'>;
+
+/** `screens` (`Stack.Screen`s) in a header-less stack inside a navigation container. */
+export function stackOf(
   screens: ReactNode,
-  { store, nav, initialRouteName, settings }: StackOptions = {},
-): AppStore {
-  return renderWithApp(
+  { nav, initialRouteName }: StackNavOptions = {},
+): ReactElement {
+  return (
     <NavigationContainer ref={nav}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         {screens}
       </Stack.Navigator>
-    </NavigationContainer>,
-    store,
-    settings,
+    </NavigationContainer>
   );
+}
+
+/** Renders `screens` (`Stack.Screen`s) in a header-less stack inside the app's providers; returns the store. */
+export function renderStack(
+  screens: ReactNode,
+  { store, settings, ...navOptions }: StackOptions = {},
+): AppStore {
+  return renderWithApp(stackOf(screens, navOptions), store, settings);
 }
