@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackDrop } from './BackDrop';
 import type { RootStackParamList } from './routes';
+import { useInertWhile } from '../platform/inertWhile';
 import { CreatePaluwgan } from '../screens/setup/CreatePaluwgan';
 import { Rolleta } from '../screens/setup/Rolleta';
 import { Transaction } from '../screens/ledger/Transaction';
@@ -12,24 +14,30 @@ import { Login } from '../screens/shell/Login';
 import { Menu } from '../screens/shell/Menu';
 import { Profile } from '../screens/shell/Profile';
 import { RippleEffectExample } from '../screens/shell/RippleEffectExample';
+import { useBackDrop } from '../state/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The stack of nine screens with the busy overlay above all of them. */
 export function MainNavigation() {
+  // While the overlay is up the keyboard must not reach the screens beneath it either.
+  const stack = useRef<View>(null);
+  useInertWhile(stack, useBackDrop());
   return (
     <View style={styles.fill}>
-      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={Login} />
-        <Stack.Screen name="Home" component={Home} />
-        <Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />
-        <Stack.Screen name="Transaction" component={Transaction} />
-        <Stack.Screen name="MemberList" component={MemberList} />
-        <Stack.Screen name="Profile" component={Profile} />
-        <Stack.Screen name="Rolleta" component={Rolleta} />
-        <Stack.Screen name="Menu" component={Menu} />
-        <Stack.Screen name="AnimationTesting" component={RippleEffectExample} />
-      </Stack.Navigator>
+      <View ref={stack} style={styles.fill}>
+        <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />
+          <Stack.Screen name="Transaction" component={Transaction} />
+          <Stack.Screen name="MemberList" component={MemberList} />
+          <Stack.Screen name="Profile" component={Profile} />
+          <Stack.Screen name="Rolleta" component={Rolleta} />
+          <Stack.Screen name="Menu" component={Menu} />
+          <Stack.Screen name="AnimationTesting" component={RippleEffectExample} />
+        </Stack.Navigator>
+      </View>
       <BackDrop />
     </View>
   );
