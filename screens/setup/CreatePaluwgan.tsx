@@ -120,7 +120,7 @@ export function CreatePaluwgan() {
               disabled={locked}
               value={shown(header.memberCount)}
               onChangeText={f.onMemberCount}
-              left={<TextInput.Icon icon="account" />}
+              left={<TextInput.Icon icon="account" accessibilityLabel="Person" />}
               {...colors(role(header.memberCount))}
             />
           </Field>

@@ -1,7 +1,8 @@
 // A day picker that reads and writes date text; typing follows day/month/year order.
 import { useState } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { DatePickerInput, enGB, registerTranslation } from 'react-native-paper-dates';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { DatePickerInput, DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { statusColor, type Status } from '../../app/theme';
 import { parseDateText, toDateText } from '../../records/timeText';
@@ -29,35 +30,69 @@ export function DateField({ value, onPick, accessibilityLabel, disabled, status 
   // The input keeps what was typed even when the pick is refused (a date another slot has);
   // a fresh input after every pick shows the day the record really holds.
   const [generation, setGeneration] = useState(0);
+  const [calendarOpen, setCalendarOpen] = useState(false);
+  const day = parseDateText(value) ?? undefined;
+  const iconSize = small ? 18 : 24;
+  const pick = (picked: Date | undefined) => {
+    if (!picked) return;
+    onPick(toDateText(picked));
+    setGeneration((g) => g + 1);
+  };
   return (
-    <DatePickerInput
-      key={generation}
-      locale={LOCALE}
-      inputMode="start"
-      mode="outlined"
-      value={parseDateText(value) ?? undefined}
-      onChange={(day) => {
-        if (!day) return;
-        onPick(toDateText(day));
-        setGeneration((g) => g + 1);
-      }}
-      validRange={RANGE}
-      startYear={FIRST_DAY.getFullYear()}
-      endYear={LAST_DAY.getFullYear()}
-      withDateFormatInLabel={false}
-      placeholder="DD/MM/YYYY"
-      accessibilityLabel={accessibilityLabel}
-      disabled={disabled}
-      outlineColor={color}
-      activeOutlineColor={color}
-      iconSize={small ? 18 : 24}
-      dense={small}
-      style={[small ? styles.small : null, style]}
-      testID={accessibilityLabel.replace(/\s+/g, '-')}
-    />
+    <View style={[styles.wrap, style]}>
+      <DatePickerInput
+        key={generation}
+        locale={LOCALE}
+        inputMode="start"
+        mode="outlined"
+        value={day}
+        onChange={pick}
+        validRange={RANGE}
+        // The library's own calendar button cannot be named for screen readers; ours below can.
+        withModal={false}
+        withDateFormatInLabel={false}
+        placeholder="DD/MM/YYYY"
+        accessibilityLabel={accessibilityLabel}
+        disabled={disabled}
+        outlineColor={color}
+        activeOutlineColor={color}
+        dense={small}
+        style={small ? styles.small : null}
+        contentStyle={{ paddingRight: iconSize + 20 }}
+        testID={accessibilityLabel.replace(/\s+/g, '-')}
+      />
+      <View style={styles.iconBox} pointerEvents="box-none">
+        <IconButton
+          icon="calendar"
+          size={iconSize}
+          disabled={disabled}
+          accessibilityLabel={`${accessibilityLabel} calendar`}
+          onPress={() => setCalendarOpen(true)}
+          style={styles.icon}
+        />
+      </View>
+      <DatePickerModal
+        locale={LOCALE}
+        mode="single"
+        visible={calendarOpen}
+        date={day}
+        validRange={RANGE}
+        startYear={FIRST_DAY.getFullYear()}
+        endYear={LAST_DAY.getFullYear()}
+        onDismiss={() => setCalendarOpen(false)}
+        onConfirm={({ date }) => {
+          setCalendarOpen(false);
+          pick(date);
+        }}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  wrap: { flexGrow: 1 },
   small: { fontSize: 13 },
+  // over the input's right end, where a text field puts its trailing icon
+  iconBox: { position: 'absolute', top: 0, right: 4, height: '100%', justifyContent: 'center' },
+  icon: { margin: 0 },
 });
