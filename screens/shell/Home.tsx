@@ -135,7 +135,8 @@ export function Home() {
                 )}
               </Pressable>
             ) : null}
-            <Text variant="titleLarge" style={styles.hi} numberOfLines={1}>
+            {/* No line limit: a one-line text on the web drops its leading spaces. */}
+            <Text variant="titleLarge" style={styles.hi}>
               {'  Hi, ' + (user.name ?? '')}
             </Text>
           </View>
@@ -171,8 +172,10 @@ export function Home() {
               </NoData>
             }
             renderItem={({ item }) => (
+              // Title not clamped to one line, which on the web would drop its leading space.
               <List.Item
                 title={' ' + item.name}
+                titleNumberOfLines={0}
                 titleStyle={styles.groupTitle}
                 description={'Start date: ' + item.startDate}
                 accessibilityLabel={item.name}
