@@ -40,7 +40,7 @@ function RosterRow({
         <Text style={styles.name}>{` ${item.memberName}`}</Text>
         {item.isTwin ? (
           <RoleText variant="labelSmall" status="primary" style={styles.twin}>
-            {` (${item.slotCount} slot)`}
+            {`(${item.slotCount} slot)`}
           </RoleText>
         ) : null}
         <View style={styles.grow} />
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   name: { fontWeight: 'bold', flexShrink: 1 },
-  twin: { fontStyle: 'italic' },
+  twin: { fontStyle: 'italic', marginLeft: 4 },
   grow: { flex: 1 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
