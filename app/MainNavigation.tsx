@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackDrop } from './BackDrop';
 import type { RootStackParamList } from './routes';
+import { alertQueue } from '../platform/alerts';
 import { useInertWhile } from '../platform/inertWhile';
 import { CreatePaluwgan } from '../screens/setup/CreatePaluwgan';
 import { Rolleta } from '../screens/setup/Rolleta';
@@ -20,9 +21,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The stack of nine screens with the busy overlay above all of them. */
 export function MainNavigation() {
-  // While the overlay is up the keyboard must not reach the screens beneath it either.
+  // While the overlay or one of our own alerts is up, the keyboard must not reach the screens
+  // beneath either (phones' alerts are the platform's: the queue stays empty there).
   const stack = useRef<View>(null);
-  useInertWhile(stack, useBackDrop());
+  const alertUp = useSyncExternalStore(
+    alertQueue.subscribe,
+    () => alertQueue.snapshot().length > 0,
+  );
+  useInertWhile(stack, useBackDrop() || alertUp);
   return (
     <View style={styles.fill}>
       <View ref={stack} style={styles.fill}>
