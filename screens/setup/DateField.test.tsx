@@ -4,6 +4,7 @@ import { renderWithApp } from '../../testSupport/renderWithApp';
 import { DateField } from './DateField';
 
 const onPick = jest.fn();
+beforeEach(() => onPick.mockClear());
 const show = (disabled: boolean) =>
   renderWithApp(<DateField value="Mon Jan 15 2024" onPick={onPick} accessibilityLabel="Slot 1 date" disabled={disabled} />);
 const calendar = () => screen.getByRole('button', { name: 'Slot 1 date calendar' });
@@ -18,4 +19,19 @@ test('the calendar button is named after its field, follows its disabled state, 
   await act(async () => undefined);
   act(() => fireEvent.press(screen.getByRole('button', { name: 'Save' }))); // opened on the field's day
   expect(onPick).toHaveBeenCalledWith('Mon Jan 15 2024');
+});
+
+test('a field emptied or left unfinished shows the day it holds again once it is left', () => {
+  show(false);
+  const input = () => screen.getByLabelText('Slot 1 date');
+  for (const text of ['', '15/0']) {
+    act(() => {
+      fireEvent(input(), 'change', { nativeEvent: { text } });
+      fireEvent.changeText(input(), text);
+    });
+    expect(input().props.value).toBe(text);
+    act(() => fireEvent(input(), 'blur'));
+    expect(input().props.value).toBe('15/01/2024');
+  }
+  expect(onPick).not.toHaveBeenCalled();
 });

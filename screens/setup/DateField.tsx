@@ -1,5 +1,5 @@
 // A day picker that reads and writes date text; typing follows day/month/year order.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { DatePickerInput, DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
@@ -27,14 +27,17 @@ interface Props {
 
 export function DateField({ value, onPick, accessibilityLabel, disabled, status = 'info', small, style }: Props) {
   const color = statusColor(status);
-  // The input keeps what was typed even when the pick is refused (a date another slot has);
-  // a fresh input after every pick shows the day the record really holds.
+  // The input keeps what was typed even when the pick is refused (a date another slot has), or
+  // when the text was emptied or left unfinished; a fresh input after every pick, and on leaving
+  // a field edited without one, shows the day the record really holds.
   const [generation, setGeneration] = useState(0);
+  const edited = useRef(false);
   const [calendarOpen, setCalendarOpen] = useState(false);
   const day = parseDateText(value) ?? undefined;
   const iconSize = small ? 18 : 24;
   const pick = (picked: Date | undefined) => {
     if (!picked) return;
+    edited.current = false;
     onPick(toDateText(picked));
     setGeneration((g) => g + 1);
   };
@@ -47,6 +50,14 @@ export function DateField({ value, onPick, accessibilityLabel, disabled, status 
         mode="outlined"
         value={day}
         onChange={pick}
+        onChangeText={() => {
+          edited.current = true;
+        }}
+        onBlur={() => {
+          if (!edited.current) return;
+          edited.current = false;
+          setGeneration((g) => g + 1);
+        }}
         validRange={RANGE}
         // The library's own calendar button cannot be named for screen readers; ours below can.
         withModal={false}
