@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
 import * as ads from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
@@ -194,6 +194,28 @@ describe('payment entry', () => {
     fireEvent.press(row('A'));
     fireEvent.press(deleteButton());
     expect(showAd).toHaveBeenCalledTimes(2);
+  });
+
+  test('a member on slots 1 and 3 is one row tagged "(2 slot)"; the dialog reads "(2) Slot" and pays slot 3', async () => {
+    const pending = reads();
+    show([slot(1, 'mA', 'Ana'), slot(2, 'mB', 'Ben'), slot(3, 'mA', 'Ana')]);
+    await answer(pending[0]);
+    expect(screen.getByText('Member list (0/2)')).toBeTruthy();
+    // Untrimmed: the tags must read exactly so, with no spaces of their own.
+    const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
+    expect(within(row('Ana')).getByText('(2 slot)', exact)).toBeTruthy();
+    expect(within(row('Ben')).queryByText(/slot\)/)).toBeNull();
+
+    fireEvent.press(row('Ana'));
+    expect(screen.getByText('(2) Slot', exact)).toBeTruthy();
+    keys('5');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(store.savePayment.mock.calls[0][0]).toMatchObject({
+      memberID: 'mA',
+      slotIndex: 3,
+      isTwin: true,
+      slotCount: 2,
+    });
   });
 });
 
