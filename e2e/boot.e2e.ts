@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
 
-import { launch, openApp } from './harness';
+import { sharedBrowser, openApp } from './harness';
 import { waitForSignInButton } from './signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('boots to the sign-in route with no console error', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await waitForSignInButton(page);
   await page.waitForTimeout(2500); // past the splash timer
   expect(errors).toEqual([]);
@@ -20,7 +13,7 @@ test('boots to the sign-in route with no console error', async () => {
 });
 
 test('while the busy overlay is up a click reaches nothing beneath it', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await waitForSignInButton(page);
   const button = page.getByRole('button', { name: 'Sign in with Google' });
   const box = (await button.boundingBox())!;

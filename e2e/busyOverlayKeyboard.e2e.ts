@@ -1,19 +1,13 @@
 // The busy overlay stops the keyboard as well as the pointer: nothing beneath it keeps focus or
 // can be reached with Tab, while a dialog shown above it stays usable.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp } from './harness';
+import { sharedBrowser, openApp } from './harness';
 import { waitForSignInButton } from './signIn';
 
 const SIGN_IN = 'Sign in with Google';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const focusedLabel = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[aria-label]')?.getAttribute('aria-label') ?? null);
@@ -31,7 +25,7 @@ async function tabTo(page: Page, label: string, tries = 12): Promise<(string | n
 }
 
 test('while the overlay is up the keyboard reaches nothing beneath it; the chooser above it still works', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await waitForSignInButton(page);
 
   // Without the overlay the button is reached and pressed from the keyboard.

@@ -1,21 +1,14 @@
 // Home in the browser: the empty state of a new handler and the way into a new group.
-import type { Browser } from 'playwright-core';
 
-import { launch, openApp } from './harness';
+import { sharedBrowser, openApp } from './harness';
 import { signInLocal } from './signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const nora = { fullName: 'Nora Bautista', givenName: 'Nora', email: 'nora@example.com' };
 
 test('a handler with no groups sees the empty state, and " Click `+` to add" opens a new group form', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await signInLocal(page, nora);
   await page.getByText('No data found').waitFor();
   expect(await page.getByText('Loading...').count()).toBe(0);

@@ -1,23 +1,16 @@
 // The member directory in the browser: add, edit, delete, and what is left after a reload.
-import type { Browser } from 'playwright-core';
 
 import { alertSays } from './groupSteps';
-import { launch, openApp } from './harness';
+import { sharedBrowser, openApp } from './harness';
 import { addMember, memberRows as rows, openDirectory, reloadToDirectory } from './memberSteps';
 import { signInLocal } from './signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const lita = { fullName: 'Lita Garcia', givenName: 'Lita', email: 'lita@example.com' };
 
 test('add two, edit one in place, delete one at once, and the other is there after a reload', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await signInLocal(page, lita);
   await openDirectory(page);
   await page.getByRole('button', { name: 'Click to add' }).waitFor();
@@ -49,7 +42,7 @@ test('add two, edit one in place, delete one at once, and the other is there aft
 });
 
 test('a script link typed as the FB link is refused with the alert and never runs', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await signInLocal(page, lita);
   await openDirectory(page);
   await page.getByRole('button', { name: 'Add member' }).click();

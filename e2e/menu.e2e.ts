@@ -1,21 +1,14 @@
 // The menu and the profile in the browser: the agent placeholder, the tiles, and log out.
-import type { Browser } from 'playwright-core';
 
-import { launch, openApp } from './harness';
+import { sharedBrowser, openApp } from './harness';
 import { signInLocal, waitForSignInButton } from './signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const tess = { fullName: 'Tess Ramos', givenName: 'Tess', email: 'tess@example.com' };
 
 test('Menu: "Agent" shows the placeholder and Close returns; "Member" opens the directory; log out', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await signInLocal(page, tess);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByText('MENU', { exact: true }).waitFor();
@@ -40,7 +33,7 @@ test('Menu: "Agent" shows the placeholder and Close returns; "Member" opens the 
 });
 
 test('Profile from Home shows the name and logs out to the sign-in screen', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await signInLocal(page, tess);
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByText('Tess Ramos', { exact: true }).waitFor();

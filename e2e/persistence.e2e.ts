@@ -1,18 +1,12 @@
 // The embedded store in the browser keeps its documents in IndexedDB: what is written is still
 // there after a reload, right after a restart, and with a second tab open.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launch, openApp, watchErrors } from './harness';
+import { sharedBrowser, openApp, watchErrors } from './harness';
 import { addMember, memberRows, openDirectory, reloadToDirectory } from './memberSteps';
 import { signInLocal, waitForHome } from './signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const rosa = { fullName: 'Rosa Villanueva', givenName: 'Rosa', email: 'rosa@example.com' };
 
@@ -40,7 +34,7 @@ function indexedDbContents(page: Page) {
 }
 
 test('members written survive a reload, also one made right after a restart', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await signInLocal(page, rosa);
   await openDirectory(page);
   await addMember(page, 'Ana', 'Cruz');
@@ -62,7 +56,7 @@ test('members written survive a reload, also one made right after a restart', as
 });
 
 test('with a second tab open, what either tab writes is kept and seen by the other', async () => {
-  const { page: first, errors, context } = await openApp(browser);
+  const { page: first, errors, context } = await openApp(browser());
   await signInLocal(first, rosa);
   await openDirectory(first);
   await addMember(first, 'Carla', 'Diaz');

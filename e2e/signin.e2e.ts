@@ -1,20 +1,13 @@
-import type { Browser } from 'playwright-core';
 
-import { launch, openApp } from './harness';
+import { sharedBrowser, openApp } from './harness';
 import { signInLocal, signOutFromMenu, waitForHome, waitForSignInButton } from './signIn';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const maria = { fullName: 'Maria Santos', givenName: 'Maria', email: 'maria@example.com' };
 
 test('signs in through the chooser, stays signed in across a reload, and signs out', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await signInLocal(page, maria);
 
   await page.reload();
@@ -36,7 +29,7 @@ test('signs in through the chooser, stays signed in across a reload, and signs o
 });
 
 test('the chooser refuses a bad account, and Cancel brings the button back quietly', async () => {
-  const { page, errors, context } = await openApp(browser);
+  const { page, errors, context } = await openApp(browser());
   await waitForSignInButton(page);
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   const chooser = page.getByTestId('account-chooser');
