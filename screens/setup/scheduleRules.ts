@@ -54,10 +54,6 @@ export function stripMemberCount(text: string): string {
   return text.replace(STRIPPED, '');
 }
 
-export function dateToYMD(date: Date): string {
-  return toDateText(date);
-}
-
 export interface GenerateInput {
   /** The schedule in hand; ids and members survive a remake by slot index. */
   schedule: readonly SlotRecord[];
