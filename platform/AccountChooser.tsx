@@ -10,6 +10,7 @@ import {
   loadAccounts,
   type ChooserRequest,
   type LocalAccount,
+  type NewAccount,
 } from './signInLocal';
 
 export function AccountChooser() {
@@ -30,12 +31,17 @@ function requestKey(request: ChooserRequest): number {
   return key;
 }
 
+const EMPTY_DRAFT: NewAccount = { fullName: '', givenName: '', email: '' };
+const DRAFT_FIELDS: { key: keyof NewAccount; label: string; isEmail?: boolean }[] = [
+  { key: 'fullName', label: 'Full name' },
+  { key: 'givenName', label: 'Given name' },
+  { key: 'email', label: 'E-mail', isEmail: true },
+];
+
 function ChooserDialog({ request }: { request: ChooserRequest }) {
   const [accounts, setAccounts] = useState<LocalAccount[] | null>(null);
   const [adding, setAdding] = useState(false);
-  const [fullName, setFullName] = useState('');
-  const [givenName, setGivenName] = useState('');
-  const [email, setEmail] = useState('');
+  const [draft, setDraft] = useState<NewAccount>(EMPTY_DRAFT);
   const [problem, setProblem] = useState('');
 
   useEffect(() => {
@@ -49,17 +55,15 @@ function ChooserDialog({ request }: { request: ChooserRequest }) {
   }, []);
 
   const add = useCallback(() => {
-    addAccount({ fullName, givenName, email })
+    addAccount(draft)
       .then((account) => {
         setAccounts((list) => [...(list ?? []).filter((a) => a.id !== account.id), account]);
         setAdding(false);
         setProblem('');
-        setFullName('');
-        setGivenName('');
-        setEmail('');
+        setDraft(EMPTY_DRAFT);
       })
       .catch((error: unknown) => setProblem(error instanceof Error ? error.message : String(error)));
-  }, [fullName, givenName, email]);
+  }, [draft]);
 
   return (
     <Portal>
@@ -69,29 +73,18 @@ function ChooserDialog({ request }: { request: ChooserRequest }) {
           <ScrollView keyboardShouldPersistTaps="handled">
             {adding ? (
               <>
-                <TextInput
-                  label="Full name"
-                  accessibilityLabel="Full name"
-                  value={fullName}
-                  onChangeText={setFullName}
-                  style={styles.input}
-                />
-                <TextInput
-                  label="Given name"
-                  accessibilityLabel="Given name"
-                  value={givenName}
-                  onChangeText={setGivenName}
-                  style={styles.input}
-                />
-                <TextInput
-                  label="E-mail"
-                  accessibilityLabel="E-mail"
-                  value={email}
-                  onChangeText={setEmail}
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  style={styles.input}
-                />
+                {DRAFT_FIELDS.map(({ key, label, isEmail }) => (
+                  <TextInput
+                    key={key}
+                    label={label}
+                    accessibilityLabel={label}
+                    value={draft[key]}
+                    onChangeText={(text) => setDraft((d) => ({ ...d, [key]: text }))}
+                    keyboardType={isEmail ? 'email-address' : undefined}
+                    autoCapitalize={isEmail ? 'none' : undefined}
+                    style={styles.input}
+                  />
+                ))}
                 <HelperText type="error" visible={problem !== ''}>
                   {problem}
                 </HelperText>
