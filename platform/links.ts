@@ -18,14 +18,18 @@ function refuse(link: string): void {
   showAlert("Don't know how to open this URL: " + link, undefined, [{ text: 'OK' }]);
 }
 
+/** The web link to hand on, or null once the handler has been told it cannot be opened. */
+function webLinkOrRefuse(link: string): string | null {
+  const url = webLink(link);
+  if (url === null) refuse(link);
+  return url;
+}
+
 /** Opens the link when it is a web link the phone can open; otherwise says it cannot. */
 export async function openLink(link: string): Promise<void> {
-  const url = webLink(link);
-  if (url === null) {
-    refuse(link);
-    return;
-  }
-  let supported = false;
+  const url = webLinkOrRefuse(link);
+  if (url === null) return;
+  let supported: boolean;
   try {
     supported = await Linking.canOpenURL(url);
   } catch {
@@ -40,11 +44,8 @@ export async function openLink(link: string): Promise<void> {
 
 /** The contact page: handed on without asking first, and a failure to open it is not shown. */
 export function openContactLink(link: string): void {
-  const url = webLink(link);
-  if (url === null) {
-    refuse(link);
-    return;
-  }
+  const url = webLinkOrRefuse(link);
+  if (url === null) return;
   Linking.openURL(url).catch(() => undefined);
 }
 
