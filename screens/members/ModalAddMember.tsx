@@ -14,7 +14,7 @@ import { isoTimestamp } from '../../records/timeText';
 import { setMemberList } from '../../state/cardSlice';
 import { showConfirm, showToastWithGravity } from '../../state/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
-import { buildMember, formFor, hasMemberID, validateForm, withoutMember } from './memberRules';
+import { buildMember, formFor, hasLink, hasMemberID, validateForm, withoutMember } from './memberRules';
 
 interface Props {
   open: boolean;
@@ -111,7 +111,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
   };
 
   const stored = hasMemberID(form);
-  const linkShown = form.fblink !== undefined && form.fblink !== null && form.fblink !== '';
+  const linkShown = hasLink(form);
 
   return (
     <Portal>
