@@ -1,19 +1,18 @@
 // Chooses the member of one slot from the handler's members, or adds a new member first.
 import { useState } from 'react';
-import { useStore } from 'react-redux';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
 import { statusColor } from '../../app/theme';
 import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
-import { setScheduleDT } from '../../state/cardSlice';
 import { showToastWithGravity } from '../../state/notices';
-import { useMemberList, use_Dispatch, type RootState } from '../../state/store';
+import { useMemberList } from '../../state/store';
 import { ModalAddMember } from '../members/ModalAddMember';
 import { confirmMemberChange } from './confirmChange';
 import { assignMember, confirmationMessage, paymentsOf, searchMembers } from './slotMemberRules';
 import { ModalConfirmation } from './ModalConfirmation';
+import { useLiveSchedule } from './useLiveSchedule';
 
 interface Props {
   isOpen: boolean;
@@ -26,8 +25,7 @@ interface Props {
 
 export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, handleSelectMember }: Props) {
   const memberList = useMemberList();
-  const dispatch = use_Dispatch();
-  const reduxStore = useStore<RootState>();
+  const { getSchedule, setSchedule } = useLiveSchedule();
   // The search lasts as long as the form, like the rest of what the picker holds.
   const [search, setSearch] = useState('');
   const [editorOpen, setEditorOpen] = useState(false);
@@ -61,8 +59,8 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
           close();
         },
         handleSelectMember,
-        getSchedule: () => reduxStore.getState().paluwagan.scheduleDT,
-        setSchedule: (next) => dispatch(setScheduleDT(next)),
+        getSchedule,
+        setSchedule,
       },
     );
   };

@@ -1,13 +1,12 @@
 // The schedule as the raffle left it: every slot with its member and date; Clear and SET.
-import { useStore } from 'react-redux';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { statusColor } from '../../app/theme';
-import { setScheduleDT } from '../../state/cardSlice';
-import { useScheduleDT, use_Dispatch, type RootState } from '../../state/store';
+import { useScheduleDT } from '../../state/store';
+import { useLiveSchedule } from './useLiveSchedule';
 
 interface Props {
   openSlot: boolean;
@@ -19,13 +18,12 @@ interface Props {
 
 export function ModalSlotList({ openSlot, setOpenSlot, handleClearSlot, clearDisabled }: Props) {
   const schedule = useScheduleDT();
-  const dispatch = use_Dispatch();
-  const reduxStore = useStore<RootState>();
+  const { getSchedule, setSchedule } = useLiveSchedule();
   const { back } = useGo();
   const close = () => setOpenSlot(false);
 
   const handleSet = () => {
-    dispatch(setScheduleDT(reduxStore.getState().paluwagan.scheduleDT));
+    setSchedule(getSchedule());
     back();
   };
 

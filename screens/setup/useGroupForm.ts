@@ -1,13 +1,11 @@
 // What the group form holds and every action its controls run. The rules themselves live in
 // scheduleRules/saveGroup; this only wires them to the shared state and the store.
 import { useCallback, useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { useGo } from '../../app/navigation';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { paluwaganHD, type PaluwaganHeader, type PaymentRecord, type SchedType, type SlotRecord } from '../../records/records';
 import { checkHasPayment, generateID, loadAllPayment } from '../../records/store';
-import { setScheduleDT } from '../../state/cardSlice';
 import { AlertMessage } from '../../state/notices';
 import {
   useScheduleDT,
@@ -15,7 +13,6 @@ import {
   usePaluwaganHD,
   useUserInfo,
   use_Dispatch,
-  type RootState,
 } from '../../state/store';
 import { handleSavePaluwagan as saveGroup } from './saveGroup';
 import {
@@ -27,10 +24,10 @@ import {
   selectSlotDate,
   stripMemberCount,
 } from './scheduleRules';
+import { useLiveSchedule } from './useLiveSchedule';
 
 export function useGroupForm() {
   const dispatch = use_Dispatch();
-  const reduxStore = useStore<RootState>();
   const { go, navigation } = useGo();
   const base = usePaluwaganHD();
   const selected = useSelectedPaluwaganHD();
@@ -52,8 +49,7 @@ export function useGroupForm() {
   const locked = paidCount > 0;
 
   // Always the schedule as it is now, also inside callbacks that outlive a render.
-  const getSchedule = useCallback(() => reduxStore.getState().paluwagan.scheduleDT, [reduxStore]);
-  const setSchedule = useCallback((next: SlotRecord[]) => dispatch(setScheduleDT(next)), [dispatch]);
+  const { getSchedule, setSchedule } = useLiveSchedule();
 
   useEffect(() => {
     const id = selected.paluwaganID;

@@ -4,9 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { MemberRecord, SlotRecord } from '../../records/records';
-import { setScheduleDT } from '../../state/cardSlice';
 import { showConfirm } from '../../state/notices';
-import { use_Dispatch, type RootState } from '../../state/store';
+import type { RootState } from '../../state/store';
 import {
   RAFFLE_MSG,
   assignWinner,
@@ -19,6 +18,7 @@ import {
   validateSpin,
   type WheelEntry,
 } from './raffleRules';
+import { useLiveSchedule } from './useLiveSchedule';
 import type { WheelHandle } from './wheel/PrizeWheel';
 
 export type DialogView = 'member' | 'WHEEL';
@@ -28,9 +28,9 @@ export type BadgePosition = 'left' | 'right';
 export const CONFIRM_STEP_MS = 200;
 
 export function useRolleta() {
-  const dispatch = use_Dispatch();
   const reduxStore = useStore<RootState>();
-  const [schedule, setSchedule] = useState<SlotRecord[]>(() => reduxStore.getState().paluwagan.scheduleDT);
+  const shared = useLiveSchedule();
+  const [schedule, setSchedule] = useState<SlotRecord[]>(shared.getSchedule);
   const [members] = useState<MemberRecord[]>(() => reduxStore.getState().paluwagan.memberList);
   const [entries, setEntries] = useState<WheelEntry[]>([]);
   const [dialogShown, setDialogShown] = useState(true);
@@ -99,7 +99,7 @@ export function useRolleta() {
     setTimeout(() => {
       const local = now.current.schedule;
       const next = assignWinner(local, won);
-      dispatch(setScheduleDT(next));
+      shared.setSchedule(next);
       setCounter((c) => nextSpinCounter(c, local.length));
       setEntries((es) => removeEntry(es, won.rolletaID));
       setConfirming(false);
@@ -118,8 +118,8 @@ export function useRolleta() {
         text: 'OK',
         onPress: () => {
           if (now.current.busy) return;
-          const next = clearSchedule(reduxStore.getState().paluwagan.scheduleDT);
-          dispatch(setScheduleDT(next));
+          const next = clearSchedule(shared.getSchedule());
+          shared.setSchedule(next);
           setSchedule(next);
           setCounter(0);
           setEntries([]);
