@@ -48,7 +48,6 @@ export function Home() {
   const userID = user.userID ?? '';
 
   useEffect(() => {
-    setLoading(true);
     void loadlist(userID, {
       loadPaluwganList,
       loadMemberList,
