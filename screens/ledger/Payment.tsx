@@ -1,5 +1,5 @@
 // The "PAYMENT" tab: for the chosen turn, every member once, with whether they paid and how much.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useStore } from 'react-redux';
@@ -93,7 +93,8 @@ export function Payment() {
         now: isoTimestamp(),
         newPaymentID: () => generateID('payment'),
       });
-      setMemberPayment(roster);
+      // Sorted once here: the dialog's changes keep the order, so the list needs no sort of its own.
+      setMemberPayment(fn_sortName(roster));
     } catch {
       // The store has shown its alert; the roster keeps what it showed.
     } finally {
@@ -123,9 +124,8 @@ export function Payment() {
   };
 
   const turn = pickTurn(schedule, chosen);
-  const options = fn_sortScheduleDesc(schedule);
+  const options = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
   const shown = turn ? turn.slot.slotDate : schedule.length === 0 ? '0' : '';
-  const roster = fn_sortName(memberPayment);
 
   return (
     <View style={styles.fill}>
@@ -165,9 +165,9 @@ export function Payment() {
           ))}
         </Menu>
       </View>
-      <Text style={styles.title}>{memberListTitle(roster)}</Text>
+      <Text style={styles.title}>{memberListTitle(memberPayment)}</Text>
       <FlatList
-        data={roster}
+        data={memberPayment}
         keyExtractor={(entry) => entry.paymentID}
         renderItem={({ item, index }) => (
           <View>
