@@ -23,9 +23,19 @@ export class SignInFailure extends Error {
   }
 }
 
-/** The `code` a library error carries (both Google libraries name their failures this way). */
-export function errorCode(error: unknown): unknown {
-  return (error as { code?: unknown } | null)?.code;
+/**
+ * Makes a library's errors into SignInFailures by the `code` they carry (both Google libraries
+ * name their failures this way): codes the list lacks are 'other', and a SignInFailure stays as
+ * it is.
+ */
+export function failureByCode(
+  kindsByCode: readonly (readonly [code: unknown, kind: SignInFailureKind])[],
+): (error: unknown) => SignInFailure {
+  const kinds = new Map<unknown, SignInFailureKind>(kindsByCode);
+  return (error) =>
+    error instanceof SignInFailure
+      ? error
+      : new SignInFailure(kinds.get((error as { code?: unknown } | null)?.code) ?? 'other', error);
 }
 
 export interface SignInService {

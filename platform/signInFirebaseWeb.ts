@@ -5,43 +5,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   GoogleAuthProvider,
   getAdditionalUserInfo,
-  getAuth,
   signInWithPopup,
   signOut,
   type User,
 } from 'firebase/auth';
 
-import { getDb } from './firestoreClient';
-import {
-  errorCode,
-  SignInFailure,
-  type AccountUser,
-  type SignInFailureKind,
-  type SignInService,
-} from './signIn.types';
+import { firebaseAuth as auth } from './firebaseAuth';
+import { failureByCode, type AccountUser, type SignInService } from './signIn.types';
 
 const GIVEN_NAME_KEY = 'paluwagan.googleGivenName.';
 
-export function kindOfFirebaseAuthError(error: unknown): SignInFailureKind {
-  switch (errorCode(error)) {
-    case 'auth/popup-closed-by-user':
-    case 'auth/user-cancelled':
-      return 'cancelled';
-    case 'auth/cancelled-popup-request':
-      return 'inProgress';
-    // The browser will not show Google's sign-in here: the web's counterpart of a phone
-    // without Play services.
-    case 'auth/popup-blocked':
-    case 'auth/operation-not-supported-in-this-environment':
-      return 'playServicesNotAvailable';
-    default:
-      return 'other';
-  }
-}
-
-function auth() {
-  return getAuth(getDb().app);
-}
+const asFailure = failureByCode([
+  ['auth/popup-closed-by-user', 'cancelled'],
+  ['auth/user-cancelled', 'cancelled'],
+  ['auth/cancelled-popup-request', 'inProgress'],
+  // The browser will not show Google's sign-in here: the web's counterpart of a phone
+  // without Play services.
+  ['auth/popup-blocked', 'playServicesNotAvailable'],
+  ['auth/operation-not-supported-in-this-environment', 'playServicesNotAvailable'],
+]);
 
 function toAccount(user: User, givenName: string | null): AccountUser {
   const google = user.providerData.find((p) => p.providerId === 'google.com');
@@ -84,7 +66,7 @@ export const firebaseWebSignIn: SignInService = {
       if (given) await AsyncStorage.setItem(GIVEN_NAME_KEY + account.id, given).catch(() => undefined);
       return account;
     } catch (error) {
-      throw new SignInFailure(kindOfFirebaseAuthError(error), error);
+      throw asFailure(error);
     }
   },
 

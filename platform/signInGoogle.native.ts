@@ -1,36 +1,16 @@
 // Google sign-in on phones (@react-native-google-signin/google-signin), with the handler also
 // signed in to Firebase Auth by the Google credential so that the store's rules know who asks.
 import { GoogleSignin, statusCodes, type User } from '@react-native-google-signin/google-signin';
-import { GoogleAuthProvider, getAuth, signInWithCredential, signOut } from 'firebase/auth';
+import { GoogleAuthProvider, signInWithCredential, signOut } from 'firebase/auth';
 
-import { getDb } from './firestoreClient';
-import {
-  errorCode,
-  SignInFailure,
-  type AccountUser,
-  type SignInFailureKind,
-  type SignInService,
-} from './signIn.types';
+import { firebaseAuth as auth } from './firebaseAuth';
+import { failureByCode, SignInFailure, type AccountUser, type SignInService } from './signIn.types';
 
-export function kindOfGoogleSignInError(error: unknown): SignInFailureKind {
-  switch (errorCode(error)) {
-    case statusCodes.SIGN_IN_CANCELLED:
-      return 'cancelled';
-    case statusCodes.IN_PROGRESS:
-      return 'inProgress';
-    case statusCodes.PLAY_SERVICES_NOT_AVAILABLE:
-      return 'playServicesNotAvailable';
-    default:
-      return 'other';
-  }
-}
-
-const asFailure = (error: unknown) =>
-  error instanceof SignInFailure ? error : new SignInFailure(kindOfGoogleSignInError(error), error);
-
-function auth() {
-  return getAuth(getDb().app);
-}
+const asFailure = failureByCode([
+  [statusCodes.SIGN_IN_CANCELLED, 'cancelled'],
+  [statusCodes.IN_PROGRESS, 'inProgress'],
+  [statusCodes.PLAY_SERVICES_NOT_AVAILABLE, 'playServicesNotAvailable'],
+]);
 
 async function signInToFirebase(idToken: string | null): Promise<void> {
   if (!idToken) throw new Error('Google gave no ID token: is the web client id set?');
