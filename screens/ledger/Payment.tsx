@@ -67,18 +67,12 @@ export function Payment() {
   const ad = useInterstitialPlace('payment');
 
   const [chosen, setChosen] = useState<number | null>(null);
-  const chosenRef = useRef<number | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [isOpen, setisOpen] = useState(false);
   const [input, setInput] = useState<PaymentRecord | null>(null);
   const [memberPayment, setMemberPayment] = useState<PaymentRecord[]>([]);
   const builds = useRef(newestOnly()).current;
   const userID = user.userID ?? '';
-
-  const choose = (position: number) => {
-    chosenRef.current = position;
-    setChosen(position);
-  };
 
   const load_Payment = async (slot: ChosenSlot) => {
     const ticket = builds.start();
@@ -108,12 +102,13 @@ export function Payment() {
     load_Payment(turn.slot);
   };
 
+  const turn = pickTurn(schedule, chosen);
+
   // On the first show and on every replacement of the schedule: the handler's turn while it
   // still exists, else the first one, shown in the drop-down too.
   useEffect(() => {
-    const turn = pickTurn(schedule, chosenRef.current);
     if (!turn) return; // an empty schedule: the roster keeps its entries
-    if (chosenRef.current != null && chosenRef.current !== turn.position) choose(turn.position);
+    if (chosen != null && chosen !== turn.position) setChosen(turn.position);
     load_Payment(turn.slot);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on each new schedule only
   }, [schedule]);
@@ -123,7 +118,6 @@ export function Payment() {
     setInput(entry);
   };
 
-  const turn = pickTurn(schedule, chosen);
   const options = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
   const shown = turn ? turn.slot.slotDate : schedule.length === 0 ? '0' : '';
 
@@ -158,7 +152,7 @@ export function Payment() {
               onPress={() => {
                 setMenuOpen(false);
                 const position = Number(slot.slotIndex);
-                choose(position);
+                setChosen(position);
                 handleSelectSchedule(position);
               }}
             />
