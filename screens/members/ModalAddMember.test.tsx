@@ -9,6 +9,7 @@ import type { MemberRecord } from '../../records/records';
 import * as records from '../../records/store';
 import * as notices from '../../state/notices';
 import { makeStore } from '../../state/store';
+import { memberRecord } from '../../testSupport/recordFixtures';
 import { ModalAddMember } from './ModalAddMember';
 
 jest.mock('../../records/store', () => ({
@@ -25,18 +26,9 @@ const store = records as jest.Mocked<typeof records>;
 const { showConfirm, showToastWithGravity: toast } = notices as jest.Mocked<typeof notices>;
 const showIfLoaded = jest.fn(() => true);
 
-const ana: MemberRecord = {
-  memberID: 'M1',
-  memberName: 'Ana Cruz',
-  firstName: 'Ana',
-  lastName: 'Cruz',
-  mobileNo: '0917',
-  address: 'Manila',
-  fblink: 'https://fb.com/ana',
-  handlerID: 'U1',
-  saveDate: '2024-01-01T00:00:00.000Z',
-};
-const ben: MemberRecord = { ...ana, memberID: 'M2', memberName: 'Ben Ong', firstName: 'Ben', lastName: 'Ong', fblink: '' };
+const stored = { mobileNo: '0917', address: 'Manila', handlerID: 'U1', saveDate: '2024-01-01T00:00:00.000Z' };
+const ana = memberRecord('M1', 'Ana', 'Cruz', { ...stored, fblink: 'https://fb.com/ana' });
+const ben = memberRecord('M2', 'Ben', 'Ong', stored);
 
 function setup(member: MemberRecord | null, open = true) {
   const reduxStore = makeStore({ userInfo: { userID: 'U1' } as never, memberList: [ana, ben] });
