@@ -25,11 +25,10 @@ function GoogleMark() {
   );
 }
 
-export function GoogleButton({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) {
+export function GoogleButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel="Sign in with Google"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
