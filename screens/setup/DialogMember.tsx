@@ -1,5 +1,5 @@
 // Chooses the member of one slot from the handler's members, or adds a new member first.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -65,7 +65,8 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
     );
   };
 
-  const list = searchMembers(memberList, search);
+  // The picker stays mounted under the form, which renders on every keystroke in its fields.
+  const list = useMemo(() => searchMembers(memberList, search), [memberList, search]);
   return (
     <>
       <Portal>
