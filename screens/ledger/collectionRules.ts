@@ -5,16 +5,15 @@ import { readAmount } from './rosterRules';
 
 type Paid = Pick<PaymentRecord, 'slotID' | 'paluwaganID' | 'isPaid' | 'amount'>;
 
-/** Paid amounts added up; one unreadable amount makes the whole sum 0. */
-function sumPaid(records: readonly Paid[], keep: (p: Paid) => boolean): number {
-  let total = 0;
-  for (const p of records) if (p.isPaid === true && keep(p)) total += readAmount(p.amount);
-  return Number.isNaN(total) ? 0 : total;
-}
-
-/** The grand total keeps out payments of any other group that the list may still hold. */
+/**
+ * The grand total keeps out payments of any other group that the list may still hold. One
+ * unreadable amount makes the whole sum 0.
+ */
 export function totalPayment(records: readonly Paid[], paluwaganID: string | undefined): number {
-  return sumPaid(records, (p) => p.paluwaganID === paluwaganID);
+  let total = 0;
+  for (const p of records)
+    if (p.isPaid === true && p.paluwaganID === paluwaganID) total += readAmount(p.amount);
+  return Number.isNaN(total) ? 0 : total;
 }
 
 /** Every slot's sum by `slotID`, in one pass; a slot with no paid payment is absent (0). */
