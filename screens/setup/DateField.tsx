@@ -5,7 +5,8 @@ import { IconButton } from 'react-native-paper';
 import { DatePickerInput, DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { statusColor, type Status } from '../../app/theme';
-import { parseDateText, toDateText } from '../../records/timeText';
+import { parseDateText } from '../../records/timeText';
+import { dateToYMD } from './scheduleRules';
 
 const LOCALE = 'en-GB';
 registerTranslation(LOCALE, enGB);
@@ -38,7 +39,7 @@ export function DateField({ value, onPick, accessibilityLabel, disabled, status 
   const pick = (picked: Date | undefined) => {
     if (!picked) return;
     edited.current = false;
-    onPick(toDateText(picked));
+    onPick(dateToYMD(picked));
     setGeneration((g) => g + 1);
   };
   return (

@@ -54,6 +54,9 @@ export function stripMemberCount(text: string): string {
   return text.replace(STRIPPED, '');
 }
 
+/** The date text of a calendar day, as the group form's pickers and generation write it. */
+export const dateToYMD = toDateText;
+
 export interface GenerateInput {
   /** The schedule in hand; ids and members survive a remake by slot index. */
   schedule: readonly SlotRecord[];
@@ -88,7 +91,7 @@ export function generateDate({ schedule, header, count, step, type, idFactory }:
     out.push({
       slotIndex: k,
       slotID: old?.slotID || idFactory(),
-      slotDate: type === CUSTOM || !day ? '' : toDateText(day),
+      slotDate: type === CUSTOM || !day ? '' : dateToYMD(day),
       paluwaganID: header.paluwaganID,
       memberIndex: '',
       memberID: withMember?.memberID ?? '',
