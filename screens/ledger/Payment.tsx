@@ -18,7 +18,7 @@ import { newestOnly } from './refreshGuard';
 import { buildRoster, memberListTitle, pickTurn, readAmount, type ChosenSlot } from './rosterRules';
 
 /** The overlay of a build comes down this long after its roster is in place. */
-export const ROSTER_OVERLAY_MS = 500;
+const ROSTER_OVERLAY_MS = 500;
 
 function RosterRow({
   item,

@@ -18,7 +18,7 @@ const ROUTES = [
   { key: 'schedule', title: 'SCHEDULE' },
 ];
 
-export const COLLECTION_TAB = 1;
+const COLLECTION_TAB = 1;
 
 const renderScene = SceneMap({ payment: Payment, collection: Collection, schedule: TabSchedule });
 

@@ -64,7 +64,7 @@ export function buildRoster(
   return roster;
 }
 
-export function paidCount(roster: readonly Pick<PaymentRecord, 'isPaid'>[]): number {
+function paidCount(roster: readonly Pick<PaymentRecord, 'isPaid'>[]): number {
   let n = 0;
   for (const entry of roster) if (entry.isPaid === true) n++;
   return n;
