@@ -6,6 +6,7 @@ import * as records from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import * as notices from '../../state/notices';
 import { makeStore } from '../../state/store';
+import { indexedSlot } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
 import { Payment } from './Payment';
 
@@ -28,16 +29,8 @@ const store = records as jest.Mocked<typeof records>;
 const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;
 const showAd = (ads.useInterstitialPlace as jest.Mock)().showIfLoaded as jest.Mock;
 
-const slot = (slotIndex: number, memberID: string, memberName: string): SlotRecord => ({
-  slotIndex,
-  slotID: `s${slotIndex}`,
-  slotDate: `Mon Jan 0${slotIndex} 2024`,
-  paluwaganID: 'g1',
-  memberIndex: '',
-  memberID,
-  memberName,
-  schedType: 0,
-});
+const slot = (slotIndex: number, memberID: string, memberName: string): SlotRecord =>
+  indexedSlot(slotIndex, { slotDate: `Mon Jan 0${slotIndex} 2024`, memberID, memberName });
 const paid = (slotID: string, slotIndex: number, amount: number): PaymentRecord => ({
   paluwaganID: 'g1',
   paymentID: `p-${slotID}-${slotIndex}`,

@@ -1,4 +1,5 @@
 import type { PaymentRecord, SlotRecord } from '../../records/records';
+import { indexedSlot } from '../../testSupport/recordFixtures';
 import {
   buildRoster,
   canDelete,
@@ -11,16 +12,12 @@ import {
   type RosterContext,
 } from './rosterRules';
 
-const slot = (slotIndex: number, memberID: string, memberName: string): SlotRecord => ({
-  slotIndex,
-  slotID: `s${slotIndex}`,
-  slotDate: `Mon Jan ${String(slotIndex).padStart(2, '0')} 2024`,
-  paluwaganID: 'g1',
-  memberIndex: '',
-  memberID,
-  memberName,
-  schedType: 0,
-});
+const slot = (slotIndex: number, memberID: string, memberName: string): SlotRecord =>
+  indexedSlot(slotIndex, {
+    slotDate: `Mon Jan ${String(slotIndex).padStart(2, '0')} 2024`,
+    memberID,
+    memberName,
+  });
 
 const stored = (
   slotIndex: number,
