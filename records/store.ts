@@ -34,26 +34,18 @@ import type {
 import { parseDateText } from './timeText';
 import { getDb } from '../platform/firestoreClient';
 import { compareSlotIndex, fn_sortName } from '../state/format';
-import { AlertMessage } from '../state/notices';
+import { describeStoreFailure, reportStoreFailure } from './storeFailure';
 
 export class StoreReadError extends Error {
   constructor(
     readonly operation: string,
     readonly cause: unknown,
   ) {
-    super(`${operation}: ${describe(cause)}`);
+    super(`${operation}: ${describeStoreFailure(cause)}`);
     this.name = 'StoreReadError';
   }
 }
 
-function describe(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
-function reportFailure(error: unknown): void {
-  AlertMessage('error:' + describe(error));
-}
 
 /** A fresh document identifier; writes nothing. */
 export function generateID(collectionName: string): string {
@@ -63,9 +55,9 @@ export function generateID(collectionName: string): string {
 function setWhole(collectionName: string, id: string, record: object): void {
   try {
     // A whole-document set: no merge, so fields the record lacks are gone afterwards.
-    setDoc(doc(getDb(), collectionName, id), record as DocumentData).catch(reportFailure);
+    setDoc(doc(getDb(), collectionName, id), record as DocumentData).catch(reportStoreFailure);
   } catch (error) {
-    reportFailure(error);
+    reportStoreFailure(error);
   }
 }
 
@@ -148,7 +140,7 @@ async function read<T>(
     const snap = await runQuery(collectionName, ...filters);
     list = snap.docs.map((d) => d.data() as T);
   } catch (error) {
-    reportFailure(error);
+    reportStoreFailure(error);
     throw new StoreReadError(operation, error);
   }
   return sort ? sort(list) : list;

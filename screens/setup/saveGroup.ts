@@ -3,6 +3,7 @@
 // written again: the writes must be issued after the deletes, or the deletes would undo them.
 import type { PaluwaganHeader, SchedType, SlotRecord } from '../../records/records';
 import { deletePaluwaganDT, loadPaluwganList, savePaluwagnDT, savePaluwagnHD } from '../../records/store';
+import { reportStoreFailure } from '../../records/storeFailure';
 import {
   setisBackDrop,
   setPaluwaganList,
@@ -43,7 +44,6 @@ export function validateForm(values: FormValues, setPristine: (pristine: boolean
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-const describe = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /**
  * Resolves when the save has run its course: true when the ledger was opened, false when a
@@ -78,7 +78,7 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
     },
     (error: unknown) => {
       deleteFailed = true;
-      AlertMessage('error:' + describe(error));
+      reportStoreFailure(error);
       lowerOverlay();
       return false;
     },
