@@ -2,6 +2,7 @@ import type { SlotRecord } from '../../records/records';
 import { loadPaluwganScheduleDT, StoreReadError } from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import { makeStore } from '../../state/store';
+import { slotRecord } from '../../testSupport/recordFixtures';
 import { makeScheduleRefresh } from './scheduleRefresh';
 
 jest.mock('../../records/store', () => ({
@@ -25,16 +26,15 @@ function controllableReads(): Pending[] {
 }
 
 const slots = (tag: string, n = 2): SlotRecord[] =>
-  Array.from({ length: n }, (_, i) => ({
-    slotIndex: i + 1,
-    slotID: `${tag}${i + 1}`,
-    slotDate: 'Mon Jan 01 2024',
-    paluwaganID: 'g1',
-    memberIndex: '',
-    memberID: '',
-    memberName: tag,
-    schedType: 0,
-  }));
+  Array.from({ length: n }, (_, i) =>
+    slotRecord({
+      slotIndex: i + 1,
+      slotID: `${tag}${i + 1}`,
+      slotDate: 'Mon Jan 01 2024',
+      paluwaganID: 'g1',
+      memberName: tag,
+    }),
+  );
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
