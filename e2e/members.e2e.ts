@@ -2,7 +2,13 @@
 
 import { alertSays } from './groupSteps';
 import { sharedBrowser, openApp } from './harness';
-import { addMember, memberRows as rows, openDirectory, reloadToDirectory } from './memberSteps';
+import {
+  addMember,
+  fillMemberFields,
+  memberRows as rows,
+  openDirectory,
+  reloadToDirectory,
+} from './memberSteps';
 import { signInLocal } from './signIn';
 
 const browser = sharedBrowser();
@@ -57,6 +63,38 @@ test('a script link typed as the FB link is refused with the alert and never run
 
   await page.getByLabel('FB Profile Link').fill('');
   await page.getByText('FB link', { exact: true }).waitFor({ state: 'detached' });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the editor opened again while it is still fading out stays up and keeps every field typed', async () => {
+  const { page, errors, context } = await openApp(browser());
+  await signInLocal(page, lita);
+  await openDirectory(page);
+  await page.getByRole('button', { name: 'Add member' }).click();
+  await fillMemberFields(page, {
+    first: 'Ana',
+    last: 'Cruz',
+    mobile: '09171234567',
+    address: 'Pasig',
+  });
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  // At once, while the saved member's editor fades out.
+  await page.getByRole('button', { name: 'Add member' }).click();
+  const editor = await page.getByTestId('member-editor').elementHandle();
+  await fillMemberFields(page, {
+    first: 'Ben',
+    last: 'Ong',
+    mobile: '09171234568',
+    address: 'Taguig',
+  });
+  await page.waitForTimeout(600); // past the end of the fade-out
+  expect(await editor?.evaluate((el) => el.isConnected)).toBe(true);
+  expect(await page.getByLabel('Last Name').inputValue()).toBe('Ong');
+
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByText('Ben Ong', { exact: true }).waitFor();
+  expect(await rows(page)).toEqual(['1. Ana Cruz', '2. Ben Ong']);
   expect(errors).toEqual([]);
   await context.close();
 });
