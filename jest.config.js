@@ -32,7 +32,13 @@ const esm = [
 
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist'],
+  // The suites on the Cloud Firestore emulator run by themselves afterwards (jest.emulator.config.js).
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/dist',
+    '\\.emulator\\.test\\.ts$',
+  ],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   transform: { '\\.mjs$': 'babel-jest' },
   setupFiles: ['./jest.setup.js'],

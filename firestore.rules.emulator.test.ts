@@ -14,7 +14,6 @@ import {
   setLogLevel,
   waitForPendingWrites,
   type Firestore,
-  type Query,
 } from 'firebase/firestore';
 import { join } from 'node:path';
 
@@ -27,26 +26,14 @@ import { AlertMessage } from './state/notices';
 const mockClient: { db: Firestore | null } = { db: null };
 jest.mock('./platform/firestoreClient', () => ({ getDb: () => mockClient.db }));
 
-// The node client talks gRPC to the emulator, and the emulator now and then corrupts a frame of
-// a client's listen stream when a query is answered while a write the same client just made
-// is being applied ("RESOURCE_EXHAUSTED: Received message larger than max"); the client then
-// backs off for a minute and answers its queries from its cache, so a query delete finds
-// nothing. A group's delete runs two query deletes beside a delete, so on a busy machine it
-// hit this. Here every query waits until the queries before it have answered and the client's
-// writes are acknowledged; the rules still see the very requests the store makes.
-jest.mock('firebase/firestore', () => {
-  const actual = jest.requireActual<typeof import('firebase/firestore')>('firebase/firestore');
-  const settle = () => new Promise((r) => setTimeout(r, 100));
-  let queue: Promise<unknown> = Promise.resolve();
-  const getDocs = (q: Query) => {
-    const run = queue
-      .then(() => actual.waitForPendingWrites(q.firestore))
-      .then(() => actual.getDocs(q));
-    queue = run.then(settle, settle);
-    return run;
-  };
-  return { ...actual, getDocs };
-});
+// One query at a time: see queriesOneAtATime.
+jest.mock('firebase/firestore', () =>
+  jest
+    .requireActual<typeof import('./testSupport/queriesOneAtATime')>(
+      './testSupport/queriesOneAtATime',
+    )
+    .queriesOneAtATime(jest.requireActual('firebase/firestore')),
+);
 jest.mock('./state/notices', () => ({ AlertMessage: jest.fn() }));
 
 const jar = emulatorJar();

@@ -1,0 +1,14 @@
+/**
+ * The store and access-rule suites on the Cloud Firestore emulator, run after the other unit
+ * tests rather than beside them: the emulator's gRPC streams to the node client now and then
+ * garble a frame when the machine is busy, and the client then stalls for a minute.
+ */
+const base = require('./jest.config');
+
+module.exports = {
+  ...base,
+  testPathIgnorePatterns: ['/node_modules/'],
+  testMatch: ['<rootDir>/**/*.emulator.test.ts'],
+  maxWorkers: 2,
+  testTimeout: 20000,
+};
