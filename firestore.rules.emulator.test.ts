@@ -36,11 +36,7 @@ jest.mock('firebase/firestore', () =>
 );
 jest.mock('./state/notices', () => ({ AlertMessage: jest.fn() }));
 
-const jar = emulatorJar();
-if (!jar)
-  console.log(
-    'Skipping the access-rules tests: the Cloud Firestore emulator is not installed here.',
-  );
+const jar = emulatorJar(); // without it the run says so once, and these are skipped
 
 // The Firebase user ids differ from the Google ids on purpose: the rules must use the latter.
 const ANA = 'google-ana-1098';

@@ -1,7 +1,8 @@
 /**
- * The store and access-rule suites on the Cloud Firestore emulator, run after the other unit
- * tests rather than beside them: the emulator's gRPC streams to the node client now and then
- * garble a frame when the machine is busy, and the client then stalls for a minute.
+ * The suites on the Cloud Firestore emulator (the store, the access rules, the start/stop
+ * helper), run after the other unit tests rather than beside them: the emulator's gRPC streams
+ * to the node client now and then garble a frame when the machine is busy, and the client then
+ * stalls for a minute.
  */
 const base = require('./jest.config');
 
@@ -9,6 +10,7 @@ module.exports = {
   ...base,
   testPathIgnorePatterns: ['/node_modules/'],
   testMatch: ['<rootDir>/**/*.emulator.test.ts'],
-  maxWorkers: 2,
+  globalSetup: '<rootDir>/testSupport/emulatorRunSetup.ts',
+  maxWorkers: 3,
   testTimeout: 20000,
 };

@@ -24,12 +24,7 @@ jest.mock('firebase/firestore', () =>
     .queriesOneAtATime(jest.requireActual('firebase/firestore')),
 );
 
-const jar = emulatorJar();
-if (!jar) {
-  console.log(
-    'Skipping the store contract on the emulator: the Cloud Firestore emulator is not installed here.',
-  );
-}
+const jar = emulatorJar(); // without it the run says so once, and these are skipped
 
 type Store = StoreUnderTest['store'];
 type Call = (...args: unknown[]) => unknown;

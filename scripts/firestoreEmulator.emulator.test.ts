@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import { emulatorJar, getText, startEmulator } from './firestoreEmulator';
 
-const jar = emulatorJar();
-if (!jar) console.log('Skipping the emulator tests: the Cloud Firestore emulator is not installed here.');
+const jar = emulatorJar(); // without it the run says so once, and these are skipped
 const withEmulator = jar ? describe : describe.skip;
 
 withEmulator('firestore emulator helper', () => {
