@@ -128,9 +128,12 @@ async function eventually(
   }, 60000);
 
   afterAll(async () => {
-    await Promise.all(apps.map((app) => deleteApp(app)));
-    await env?.cleanup();
-    await emulator?.stop();
+    try {
+      await Promise.all(apps.map((app) => deleteApp(app)));
+      await env?.cleanup();
+    } finally {
+      await emulator?.stop();
+    }
   }, 30000);
 
   beforeEach(() => jest.mocked(AlertMessage).mockClear());

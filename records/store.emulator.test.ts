@@ -97,10 +97,13 @@ let shutdown: () => Promise<void> = async () => undefined;
   }, 60000);
 
   afterAll(async () => {
-    await shutdown();
-    await emulator?.stop();
-    delete process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
-    delete process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+    try {
+      await shutdown();
+    } finally {
+      await emulator?.stop();
+      delete process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST;
+      delete process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID;
+    }
   }, 30000);
 
   describeStoreContract('emulator', () => subject);

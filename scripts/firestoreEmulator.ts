@@ -1,7 +1,7 @@
 // Starts and stops the Cloud Firestore emulator for tests, where this machine has it (the
 // Debian package google-cloud-cli-firestore-emulator). It needs Java and about 1 GB of memory,
 // answers `GET /` with "Ok" about 1.5 s after start and takes about 2 s to stop.
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { get as httpGet } from 'node:http';
 import { createServer } from 'node:net';
@@ -79,17 +79,18 @@ async function answersOk(url: string): Promise<boolean> {
   return (await getText(url))?.trim() === 'Ok';
 }
 
-const running = new Set<ChildProcess>();
-let exitHookInstalled = false;
-
-// An emulator left behind by a crashed test run would hold 1 GB and its port.
-function installExitHook() {
-  if (exitHookInstalled) return;
-  exitHookInstalled = true;
-  process.on('exit', () => {
-    for (const child of running) child.kill('SIGKILL');
-  });
-}
+// An emulator left behind by a crashed or killed test run would hold 1 GB and its port, and
+// inside jest's sandbox `process.on('exit')` is never called. So java runs under a small node
+// guard that kills it as soon as our end of the guard's stdin closes, which it does when this
+// process ends in any way; SIGTERM to the guard is passed on to java.
+const GUARD = `
+const { spawn } = require('node:child_process');
+const java = spawn('java', process.argv.slice(1), { stdio: ['ignore', 'inherit', 'inherit'] });
+const end = () => java.kill('SIGKILL');
+process.stdin.on('end', end).on('close', end).on('error', end).resume();
+process.on('SIGTERM', () => java.kill('SIGTERM'));
+java.on('exit', (code) => process.exit(code ?? 1));
+`;
 
 export async function startEmulator(options: EmulatorOptions = {}): Promise<RunningEmulator> {
   const jar = emulatorJar();
@@ -106,21 +107,16 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   ];
   if (options.rules) args.push(`--rules=${resolve(options.rules)}`);
 
-  const child = spawn('java', args, { stdio: ['ignore', 'pipe', 'pipe'] });
-  running.add(child);
-  installExitHook();
+  const child = spawn(process.execPath, ['-e', GUARD, '--', ...args], {
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
   let output = '';
   const keep = (chunk: Buffer) => {
     output = (output + chunk.toString()).slice(-4000);
   };
   child.stdout?.on('data', keep);
   child.stderr?.on('data', keep);
-  const exited = new Promise<void>((ok) => {
-    child.once('exit', () => {
-      running.delete(child);
-      ok();
-    });
-  });
+  const exited = new Promise<void>((ok) => child.once('exit', () => ok()));
   let hasExited = false;
   void exited.then(() => {
     hasExited = true;
@@ -129,7 +125,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
   const stop = async () => {
     if (hasExited) return;
     child.kill('SIGTERM');
-    const force = setTimeout(() => child.kill('SIGKILL'), 10000);
+    const force = setTimeout(() => child.stdin?.destroy(), 10000); // the guard then kills java
     await exited;
     clearTimeout(force);
   };
