@@ -32,7 +32,8 @@ const esm = [
 
 module.exports = {
   preset: 'jest-expo',
-  // The suites on the Cloud Firestore emulator run by themselves afterwards (jest.emulator.config.js).
+  // The suites on the Cloud Firestore emulator run by themselves afterwards
+  // (jest.emulator.config.js).
   testPathIgnorePatterns: [
     '/node_modules/',
     '<rootDir>/e2e/',

@@ -7,8 +7,9 @@
 // max"), after which the client backs off for a minute. (Under jsdom, in our runs, the first
 // read got no answer for 10 s and the client fell back to its cache: that would test nothing.)
 // So here the store's calls run one at a time, each once the writes before it are
-// acknowledged, and so do the queries inside one call (a group's delete runs two). Reading one's own unacknowledged writes, and the order of deletes and writes
-// in flight, are covered by the embedded run.
+// acknowledged, and so do the queries inside one call (a group's delete runs two). Reading
+// one's own unacknowledged writes, and the order of deletes and writes in flight, are covered
+// by the embedded run.
 import { get as httpGet } from 'node:http';
 
 import { emulatorJar, startEmulator, type RunningEmulator } from '../scripts/firestoreEmulator';
