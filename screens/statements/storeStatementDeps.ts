@@ -1,0 +1,13 @@
+// The statement actions wired to the app's store, device and notices.
+import { fileExport } from '../../platform/fileExport';
+import { loadAllPayment, loadPaluwganList, loadPaluwganScheduleDT } from '../../records/store';
+import { AlertMessage } from '../../state/notices';
+import type { StatementDeps } from './statementActions';
+
+export const statementDeps: StatementDeps = {
+  files: fileExport,
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+  loadAllPayment,
+  alert: AlertMessage,
+};
