@@ -98,16 +98,25 @@ test('a group with payments: its CSV statement and its print view', async () => 
   const rows = parseCsv(csv.bytes.subarray(3).toString('utf8'));
   const saved = toDateText(today);
   expect(rows).toEqual([
-    ['Turn', 'Turn date', 'Member', 'Slot', 'Amount paid', 'Paid or unpaid', 'Payment saved'],
-    ...NAMES.map((n, i) => ['1', DATES[0], n, String(i + 1), '0.00', 'unpaid', '']),
-    ['2', DATES[1], NAMES[0], '1', '500.00', 'paid', saved],
-    ['2', DATES[1], NAMES[1], '2', '250.00', 'paid', saved],
-    ['2', DATES[1], NAMES[2], '3', '0.00', 'unpaid', ''],
-    ...NAMES.map((n, i) => ['3', DATES[2], n, String(i + 1), '0.00', 'unpaid', '']),
-    ['1', DATES[0], 'Turn total', '', '0.00', '0 of 3 paid', ''],
-    ['2', DATES[1], 'Turn total', '', '750.00', '2 of 3 paid', ''],
-    ['3', DATES[2], 'Turn total', '', '0.00', '0 of 3 paid', ''],
-    ['', '', 'Grand total', '', '750.00', '2 of 9 paid', ''],
+    [
+      'Turn',
+      'Turn date',
+      'Member',
+      'Slot',
+      'Amount paid',
+      'Paid or unpaid',
+      'Payment saved',
+      'Payout',
+    ],
+    ...NAMES.map((n, i) => ['1', DATES[0], n, String(i + 1), '0.00', 'unpaid', '', '']),
+    ['2', DATES[1], NAMES[0], '1', '500.00', 'paid', saved, ''],
+    ['2', DATES[1], NAMES[1], '2', '250.00', 'paid', saved, ''],
+    ['2', DATES[1], NAMES[2], '3', '0.00', 'unpaid', '', ''],
+    ...NAMES.map((n, i) => ['3', DATES[2], n, String(i + 1), '0.00', 'unpaid', '', '']),
+    ['1', DATES[0], 'Turn total', '', '0.00', '0 of 3 paid', '', ''],
+    ['2', DATES[1], 'Turn total', '', '750.00', '2 of 3 paid', '', ''],
+    ['3', DATES[2], 'Turn total', '', '0.00', '0 of 3 paid', '', ''],
+    ['', '', 'Grand total', '', '750.00', '2 of 9 paid', '', '0.00'],
   ]);
 
   await page.getByRole('button', { name: 'Group statement' }).click();
@@ -125,9 +134,9 @@ test('a group with payments: its CSV statement and its print view', async () => 
       trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent)),
     );
   expect(schedule).toEqual([
-    ['1', DATES[0], NAMES[0], '0/3', '0.00'],
-    ['2', DATES[1], NAMES[1], '2/3', '750.00'],
-    ['3', DATES[2], NAMES[2], '0/3', '0.00'],
+    ['1', DATES[0], NAMES[0], '0/3', '0.00', ''],
+    ['2', DATES[1], NAMES[1], '2/3', '750.00', ''],
+    ['3', DATES[2], NAMES[2], '0/3', '0.00', ''],
   ]);
   if (process.env.STATEMENT_SHOTS) {
     const dir = process.env.STATEMENT_SHOTS;

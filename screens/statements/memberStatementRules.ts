@@ -4,6 +4,7 @@ import type {
   MemberRecord,
   PaluwaganHeader,
   PaymentRecord,
+  PayoutRecord,
   SlotRecord,
 } from '../../records/records';
 import { readAmount } from '../ledger/rosterRules';
@@ -27,6 +28,8 @@ export interface MemberGroupLine {
   ownTurns: number[];
   turns: MemberTurn[];
   paid: number;
+  /** The payouts recorded to the member in this group. */
+  received: number;
   unpaidPast: number;
   /** The deposit times the member's slots for each unpaid past turn; null when the deposit is no number. */
   unpaidAmount: number | null;
@@ -44,6 +47,7 @@ export interface GroupData {
   header: PaluwaganHeader;
   slots: readonly SlotRecord[];
   payments: readonly PaymentRecord[];
+  payouts?: readonly PayoutRecord[];
 }
 
 function statusOf(entry: EntryLine | undefined, date: string, today: Date): TurnStatus {
@@ -58,7 +62,7 @@ export function memberStatement(
 ): MemberStatement {
   const lines: MemberGroupLine[] = [];
   for (const g of groups) {
-    const statement = groupStatement(g.header, g.slots, g.payments);
+    const statement = groupStatement(g.header, g.slots, g.payments, g.payouts);
     const ownTurns = statement.turns
       .filter((t) => t.memberID === member.memberID)
       .map((t) => t.turn);
@@ -86,6 +90,7 @@ export function memberStatement(
       ownTurns,
       turns,
       paid: turns.reduce((sum, t) => sum + (t.amount ?? 0), 0),
+      received: statement.memberTotals.find((m) => m.memberID === member.memberID)?.received ?? 0,
       unpaidPast,
       unpaidAmount:
         unpaidPast === 0

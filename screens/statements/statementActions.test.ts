@@ -45,6 +45,7 @@ function deps(over: Partial<FileExport> = {}, load?: () => Promise<PaymentRecord
     loadPaluwganList: jest.fn(async () => [header]),
     loadPaluwganScheduleDT: jest.fn(async () => schedule),
     loadAllPayment: jest.fn(load ?? (async () => [paid])),
+    loadPayouts: jest.fn(async () => []),
     alert: jest.fn(),
     now: () => new Date(2024, 2, 5, 9),
   };
@@ -55,9 +56,10 @@ test('the group CSV is built from payments read afresh and saved under the group
   const d = deps();
   await expect(exportGroupStatement('csv', header, schedule, 'h1', d)).resolves.toBe(true);
   expect(d.loadAllPayment).toHaveBeenCalledWith('g1', 'h1');
+  expect(d.loadPayouts).toHaveBeenCalledWith('g1', 'h1');
   const [name, text, type] = jest.mocked(d.files.saveText).mock.calls[0];
   expect([name, type]).toEqual(['Barkada-2024-03-05.csv', 'text/csv']);
-  expect(text).toContain('1,Mon Jan 15 2024,Ben,2,500.00,paid,');
+  expect(text).toContain('1,Mon Jan 15 2024,Ben,2,500.00,paid,Mon Jan 15 2024,\r\n');
   expect(d.alert).not.toHaveBeenCalled();
 });
 

@@ -6,6 +6,7 @@ import type {
   MemberRecord,
   PaluwaganHeader,
   PaymentRecord,
+  PayoutRecord,
   SlotRecord,
 } from '../../records/records';
 import { StoreReadError } from '../../records/store';
@@ -24,6 +25,7 @@ export interface StatementDeps {
   loadPaluwganList(userID: string): Promise<PaluwaganHeader[]>;
   loadPaluwganScheduleDT(paluwaganID: string): Promise<SlotRecord[]>;
   loadAllPayment(paluwaganID: string, userID: string): Promise<PaymentRecord[]>;
+  loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]>;
   alert(text: string): void;
   now?: () => Date;
 }
@@ -62,8 +64,12 @@ export function exportGroupStatement(
   deps: StatementDeps,
 ): Promise<boolean> {
   return reported(deps, async () => {
-    const payments = await deps.loadAllPayment(header.paluwaganID ?? '', userID);
-    const s = groupStatement(header, schedule, payments);
+    const id = header.paluwaganID ?? '';
+    const [payments, payouts] = await Promise.all([
+      deps.loadAllPayment(id, userID),
+      deps.loadPayouts(id, userID),
+    ]);
+    const s = groupStatement(header, schedule, payments, payouts);
     await deliver(
       kind,
       s.name,
@@ -88,6 +94,7 @@ export function exportMemberStatement(
         header,
         slots: await deps.loadPaluwganScheduleDT(header.paluwaganID),
         payments: await deps.loadAllPayment(header.paluwaganID, userID),
+        payouts: await deps.loadPayouts(header.paluwaganID, userID),
       })),
     );
     const s = memberStatement(member, groups, deps.now?.() ?? new Date());

@@ -11,6 +11,7 @@ export const GROUP_CSV_COLUMNS = [
   'Amount paid',
   'Paid or unpaid',
   'Payment saved',
+  'Payout',
 ];
 
 const amountCell = (e: EntryLine): CsvCell => (e.amount === null ? '' : csvAmount(e.amount));
@@ -18,7 +19,7 @@ const statusCell = (e: EntryLine) =>
   e.paid ? (e.amount === null ? 'paid (amount unreadable)' : 'paid') : 'unpaid';
 const countCell = (paid: number, of: number) => `${paid} of ${of} paid`;
 
-/** One row per turn and member, then each turn's total, then the grand total. */
+/** One row per turn and member, then each turn's total and payout, then the grand totals. */
 export function groupCsv(s: GroupStatement): string {
   const rows: CsvCell[][] = [GROUP_CSV_COLUMNS];
   for (const t of s.turns)
@@ -31,6 +32,7 @@ export function groupCsv(s: GroupStatement): string {
         amountCell(e),
         statusCell(e),
         e.savedOn,
+        '',
       ]);
   for (const t of s.turns)
     rows.push([
@@ -41,6 +43,7 @@ export function groupCsv(s: GroupStatement): string {
       csvAmount(t.collected),
       countCell(t.paidCount, t.entries.length),
       '',
+      t.payout === null ? '' : csvAmount(t.payout),
     ]);
   rows.push([
     '',
@@ -50,6 +53,7 @@ export function groupCsv(s: GroupStatement): string {
     csvAmount(s.total),
     countCell(s.paidCount, s.entryCount),
     '',
+    csvAmount(s.paidOut),
   ]);
   return csvText(rows);
 }

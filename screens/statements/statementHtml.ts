@@ -75,6 +75,7 @@ export function groupStatementHtml(s: GroupStatement, madeOn: string): string {
         td(t.memberName),
         td(`${t.paidCount}/${t.entries.length}`, 'num'),
         td(money(t.collected) + (t.unreadable ? ' ?' : ''), 'num'),
+        td(t.payout === null ? '' : money(t.payout), 'num'),
       ]),
     )
     .join('\n');
@@ -94,11 +95,11 @@ export function groupStatementHtml(s: GroupStatement, madeOn: string): string {
 <dl>${facts.map(([k, v]) => `<div><dt>${esc(k)}</dt><dd>${esc(v) || '&ndash;'}</dd></div>`).join('')}</dl>
 <h2>Schedule</h2>
 <table>
-<thead>${row(['<th>Turn</th>', '<th>Date</th>', '<th>Member</th>', '<th class="num">Paid</th>', '<th class="num">Collected</th>'])}</thead>
+<thead>${row(['<th>Turn</th>', '<th>Date</th>', '<th>Member</th>', '<th class="num">Paid</th>', '<th class="num">Collected</th>', '<th class="num">Paid out</th>'])}</thead>
 <tbody>
 ${turns}
 </tbody>
-<tfoot>${row(['<td colspan="3">Total</td>', td(`${s.paidCount}/${s.entryCount}`, 'num'), td(money(s.total), 'num')])}</tfoot>
+<tfoot>${row(['<td colspan="3">Total</td>', td(`${s.paidCount}/${s.entryCount}`, 'num'), td(money(s.total), 'num'), td(money(s.paidOut), 'num')])}</tfoot>
 </table>
 ${s.unreadable ? `<p class="note">? ${s.unreadable} paid amount(s) could not be read as a number and are not in the sums.</p>` : ''}
 <h2>Per member</h2>
@@ -108,7 +109,7 @@ ${s.unreadable ? `<p class="note">? ${s.unreadable} paid amount(s) could not be 
 ${members}
 </tbody>
 </table>
-<p class="note">Received: what was collected on the member's own turns.</p>`;
+<p class="note">Received: the payouts recorded to the member.</p>`;
   return page(`${s.name} statement`, body, madeOn);
 }
 
@@ -139,6 +140,7 @@ export function memberStatementHtml(s: MemberStatement, madeOn: string): string 
 ${turns}
 </tbody>
 <tfoot>${row(['<td colspan="3">Total paid</td>', td(money(g.paid), 'num')])}
+${g.received ? row(['<td colspan="3">Received (payouts)</td>', td(money(g.received), 'num')]) : ''}
 ${g.unpaidPast ? row([`<td colspan="3" class="unpaid">Unpaid past turns: ${g.unpaidPast}</td>`, td(money(g.unpaidAmount), 'num unpaid')]) : ''}</tfoot>
 </table>`;
     })

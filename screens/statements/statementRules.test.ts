@@ -1,4 +1,4 @@
-import { paluwaganHD, type PaymentRecord } from '../../records/records';
+import { paluwaganHD, type PaymentRecord, type PayoutRecord } from '../../records/records';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { csvText } from './csvText';
 import { memberStatement } from './memberStatementRules';
@@ -53,8 +53,32 @@ const payments = [
   pay('p5', 3, 7, 'old', 50), // a paid payment no member's slot explains
 ];
 
+const payout = (
+  payoutID: string,
+  turnSlot: number,
+  memberID: string,
+  amount: number,
+  saveDate: string,
+): PayoutRecord => ({
+  payoutID,
+  paluwaganID: 'g1',
+  slotID: `s${turnSlot}`,
+  slotIndex: turnSlot,
+  memberID,
+  memberName: memberID === 'ana' ? 'Ana Cruz' : NINO,
+  amount,
+  payoutDate: 'Mon Jan 01 2024',
+  handlerID: 'h1',
+  saveDate,
+});
+const payouts = [
+  payout('o2', 1, 'ana', 999, '2024-01-01T09:00:00.000Z'), // the same turn released again later
+  payout('o1', 1, 'ana', 1500, '2024-01-01T08:00:00.000Z'),
+  payout('o3', 9, 'nino', 700, '2024-01-01T08:00:00.000Z'), // a turn no longer in the schedule
+];
+
 describe('group statement', () => {
-  const s = groupStatement(header, slots, payments);
+  const s = groupStatement(header, slots, payments, payouts);
 
   test('turns in slot order with each one’s member, paid count and collection', () => {
     expect(
@@ -73,6 +97,8 @@ describe('group statement', () => {
       [3, 'Mon Jan 15 2024', 'Ana Cruz', 1, 3, 50, 0],
     ]);
     expect([s.total, s.paidCount, s.entryCount, s.unreadable]).toEqual([1550, 4, 7, 1]);
+    expect(s.turns.map((t) => t.payout)).toEqual([1500, null, null]);
+    expect(s.paidOut).toBe(1500);
     expect([s.pot, s.deposit, s.start, s.end, s.scheduleType]).toEqual([
       '1,500.00',
       '500.00',
@@ -83,9 +109,9 @@ describe('group statement', () => {
     expect(groupStatement({ ...header, cash: 'Rice cooker' }, [], []).pot).toBe('Rice cooker');
   });
 
-  test('per member: paid over all turns, turns held (twins count twice), received on own turns', () => {
+  test('per member: paid over all turns, turns held (twins count twice), payouts received', () => {
     expect(s.memberTotals.map((m) => [m.memberName, m.paid, m.turns, m.received])).toEqual([
-      ['Ana Cruz', 1000, 2, 1550],
+      ['Ana Cruz', 1000, 2, 1500],
       [NINO, 500, 1, 0],
       ['Old Member', 50, 0, 0],
     ]);
@@ -95,24 +121,24 @@ describe('group statement', () => {
     const text = groupCsv(s);
     expect(
       text.startsWith(
-        '\uFEFFTurn,Turn date,Member,Slot,Amount paid,Paid or unpaid,Payment saved\r\n',
+        '\uFEFFTurn,Turn date,Member,Slot,Amount paid,Paid or unpaid,Payment saved,Payout\r\n',
       ),
     ).toBe(true);
     const nino = '"Niño ""Jr"", Dela\nCruz"';
     // The local day of the save, whatever the machine's time zone.
     const saved = new Date('2024-01-10T02:30:00.000Z').toDateString();
     expect(text.slice(1).split('\r\n').slice(1)).toEqual([
-      `1,Mon Jan 01 2024,Ana Cruz,1 & 3,1000.00,paid,${saved}`,
-      `1,Mon Jan 01 2024,${nino},2,500.00,paid,${saved}`,
-      `2,Mon Jan 08 2024,Ana Cruz,1 & 3,,paid (amount unreadable),${saved}`,
-      `2,Mon Jan 08 2024,${nino},2,0.00,unpaid,${saved}`,
-      '3,Mon Jan 15 2024,Ana Cruz,1 & 3,0.00,unpaid,',
-      `3,Mon Jan 15 2024,${nino},2,0.00,unpaid,`,
-      `3,Mon Jan 15 2024,Old Member,,50.00,paid,${saved}`,
-      '1,Mon Jan 01 2024,Turn total,,1500.00,2 of 2 paid,',
-      '2,Mon Jan 08 2024,Turn total,,0.00,1 of 2 paid,',
-      '3,Mon Jan 15 2024,Turn total,,50.00,1 of 3 paid,',
-      ',,Grand total,,1550.00,4 of 7 paid,',
+      `1,Mon Jan 01 2024,Ana Cruz,1 & 3,1000.00,paid,${saved},`,
+      `1,Mon Jan 01 2024,${nino},2,500.00,paid,${saved},`,
+      `2,Mon Jan 08 2024,Ana Cruz,1 & 3,,paid (amount unreadable),${saved},`,
+      `2,Mon Jan 08 2024,${nino},2,0.00,unpaid,${saved},`,
+      '3,Mon Jan 15 2024,Ana Cruz,1 & 3,0.00,unpaid,,',
+      `3,Mon Jan 15 2024,${nino},2,0.00,unpaid,,`,
+      `3,Mon Jan 15 2024,Old Member,,50.00,paid,${saved},`,
+      '1,Mon Jan 01 2024,Turn total,,1500.00,2 of 2 paid,,1500.00',
+      '2,Mon Jan 08 2024,Turn total,,0.00,1 of 2 paid,,',
+      '3,Mon Jan 15 2024,Turn total,,50.00,1 of 3 paid,,',
+      ',,Grand total,,1550.00,4 of 7 paid,,1500.00',
       '',
     ]);
   });

@@ -1,7 +1,12 @@
 // The figures of a group's statement: every turn with each member's payment on it, the turn's
 // collection, and each member's totals. The ledger's own matching decides which payment is a
 // member's (buildRoster), so the statement and the PAYMENT tab never disagree.
-import type { PaluwaganHeader, PaymentRecord, SlotRecord } from '../../records/records';
+import type {
+  PaluwaganHeader,
+  PaymentRecord,
+  PayoutRecord,
+  SlotRecord,
+} from '../../records/records';
 import { parseDateText, toDateText } from '../../records/timeText';
 import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../state/format';
 import { lastSlotDate } from '../ledger/ledgerHeader';
@@ -34,6 +39,10 @@ export interface TurnLine {
   collected: number;
   /** Paid payments of the turn whose amount does not read as a number (left out of `collected`). */
   unreadable: number;
+  /** The pot handed over on this turn, null while none is recorded. */
+  payout: number | null;
+  /** The date text of the hand-over; "" while none is recorded. */
+  payoutDate: string;
 }
 
 export interface MemberTotal {
@@ -43,7 +52,7 @@ export interface MemberTotal {
   paid: number;
   /** How many turns (slots) the member holds. */
   turns: number;
-  /** What was collected on the member's own turns. */
+  /** The payouts recorded to the member. */
   received: number;
 }
 
@@ -58,6 +67,8 @@ export interface GroupStatement {
   turns: TurnLine[];
   memberTotals: MemberTotal[];
   total: number;
+  /** The sum of the recorded payouts. */
+  paidOut: number;
   paidCount: number;
   entryCount: number;
   unreadable: number;
@@ -116,11 +127,16 @@ export function groupStatement(
   header: Partial<PaluwaganHeader>,
   slots: readonly SlotRecord[],
   payments: readonly PaymentRecord[],
+  payouts: readonly PayoutRecord[] = [],
 ): GroupStatement {
   const schedule = [...slots].sort(compareSlotIndex);
   const held = slotsByMember(schedule);
   const none = { userID: '', now: '', newPaymentID: () => '' };
   const byID = new Map(payments.map((p) => [p.paymentID, p]));
+  // A turn released twice (two devices at once) counts once: the earlier save.
+  const payoutOf = new Map<string, PayoutRecord>();
+  for (const p of [...payouts].sort((a, b) => (a.saveDate < b.saveDate ? -1 : 1)))
+    if (!payoutOf.has(p.slotID)) payoutOf.set(p.slotID, p);
   const totals = new Map<string, MemberTotal>();
   const totalFor = (memberID: string, memberName: string) => {
     let t = totals.get(memberID);
@@ -159,6 +175,8 @@ export function groupStatement(
         totalFor(e.memberID, e.memberName).paid += e.amount;
       }
     }
+    const payout = payoutOf.get(slot.slotID);
+    const payoutAmount = payout ? readAmount(payout.amount) : Number.NaN;
     return {
       turn: i + 1,
       slotID: slot.slotID,
@@ -169,9 +187,16 @@ export function groupStatement(
       paidCount: entries.filter((e) => e.paid).length,
       collected,
       unreadable,
+      payout: Number.isNaN(payoutAmount) ? null : payoutAmount,
+      payoutDate: payout ? shown(payout.payoutDate) : '',
     };
   });
-  for (const t of turns) totalFor(t.memberID, t.memberName).received += t.collected;
+  const turnSlots = new Set(schedule.map((slot) => slot.slotID));
+  for (const p of payoutOf.values()) {
+    const amount = readAmount(p.amount);
+    if (!turnSlots.has(p.slotID)) continue;
+    if (!Number.isNaN(amount)) totalFor(shown(p.memberID), nameOf(p.memberName)).received += amount;
+  }
 
   return {
     name: shown(header.name),
@@ -184,6 +209,7 @@ export function groupStatement(
     turns,
     memberTotals: [...totals.values()],
     total: turns.reduce((sum, t) => sum + t.collected, 0),
+    paidOut: turns.reduce((sum, t) => sum + (t.payout ?? 0), 0),
     paidCount: turns.reduce((n, t) => n + t.paidCount, 0),
     entryCount: turns.reduce((n, t) => n + t.entries.length, 0),
     unreadable: turns.reduce((n, t) => n + t.unreadable, 0),

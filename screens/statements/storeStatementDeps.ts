@@ -1,6 +1,11 @@
 // The statement actions wired to the app's store, device and notices.
 import { fileExport } from '../../platform/fileExport';
-import { loadAllPayment, loadPaluwganList, loadPaluwganScheduleDT } from '../../records/store';
+import {
+  loadAllPayment,
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+  loadPayouts,
+} from '../../records/store';
 import { AlertMessage } from '../../state/notices';
 import type { StatementDeps } from './statementActions';
 
@@ -9,5 +14,6 @@ export const statementDeps: StatementDeps = {
   loadPaluwganList,
   loadPaluwganScheduleDT,
   loadAllPayment,
+  loadPayouts,
   alert: AlertMessage,
 };
