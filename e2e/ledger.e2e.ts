@@ -8,7 +8,6 @@ import { chooseTurn as chooseTurnOn, pay as payOn } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
 import { addDays, toDateText } from '../records/timeText';
 import { signedInApp } from './session';
-import { waitForHome } from './signIn';
 
 const ROSA = { fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa.ledger@example.com' };
 const MEMBERS = [
@@ -111,10 +110,10 @@ test('payments on the second turn: roster, collection, next turn, and again afte
   expect(markerY).toBeLessThan((await middle(today)) + 12);
   expect(markerY).toBeLessThan(await middle(tomorrow));
 
+  // The ledger's address names its group: the reload comes back to it.
   await page.reload();
-  await waitForHome(page, ROSA.givenName);
-  await page.getByLabel(GROUP, { exact: true }).first().click();
-  await page.getByRole('button', { name: 'EDIT' }).waitFor();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
+  await page.getByText(GROUP, { exact: true }).filter({ visible: true }).first().waitFor();
   await tab('PAYMENT').click();
   await chooseTurn(DATES[1]);
   await expectBadges();
