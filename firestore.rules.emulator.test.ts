@@ -20,6 +20,8 @@ import { join } from 'node:path';
 import { header, member, payment, payout, slot } from './records/store.contract';
 import { userInfo } from './records/records';
 import * as store from './records/store';
+import { commitInBatches, handlerDeletes, loadHandlerData } from './records/handlerData';
+import { noHandlerData } from './testSupport/handlerDataFixtures';
 import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
 import { AlertMessage } from './state/notices';
 
@@ -35,6 +37,8 @@ jest.mock('firebase/firestore', () =>
     .queriesOneAtATime(jest.requireActual('firebase/firestore')),
 );
 jest.mock('./state/notices', () => ({ AlertMessage: jest.fn() }));
+// An online client: batch commits are awaited, so a refused one rejects.
+jest.mock('./platform/settings', () => ({ settings: { storeMode: 'emulator' } }));
 
 const jar = emulatorJar(); // without it the run says so once, and these are skipped
 
@@ -321,4 +325,89 @@ async function eventually(
     await assertFails(errors.doc('other-id').set(report));
     await assertFails(errors.doc('x').set({ errorID: 'x', body: 'b', extra: 1 }));
   }, 30000);
+
+  test("a handler's whole data: imported in two stages and deleted in batches by its owner; nobody else may", async () => {
+    // A handler of her own: the tests above leave records of Ana's behind.
+    const CORA = 'google-cora-3003';
+    const cora = client(CORA);
+    const [g, bens] = ['group-5', 'group-ben-5'];
+    const records = {
+      user: { ...userInfo, userID: CORA, saveUser: CORA },
+      header: header(g, CORA, 'Mon Jan 01 2024'),
+      slot: slot('slot-51', g, 1),
+      member: member('member-51', CORA, 'Carla Diaz'),
+      payment: payment('pay-51', g, 'slot-51', CORA),
+      payout: payout('payout-51', g, 'slot-51', CORA),
+    };
+    const set = (collection: string, id: string, data: object) => ({
+      collection,
+      id,
+      data: data as Record<string, unknown>,
+    });
+    const groupsStage = [
+      set('paluwaganHD', g, records.header),
+      set('member', 'member-51', records.member),
+    ];
+    const rest = [
+      set('paluwaganDT', 'slot-51', records.slot),
+      set('payment', 'pay-51', records.payment),
+      set('payout', 'payout-51', records.payout),
+    ];
+    await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
+
+    // Another handler can neither write Cora's records nor take over her group's id.
+    mockClient.db = ben;
+    await expect(commitInBatches(groupsStage)).rejects.toBeTruthy();
+    await expect(
+      commitInBatches([set('paluwaganHD', bens, { ...header(bens, BEN, ''), handlerID: CORA })]),
+    ).rejects.toBeTruthy();
+
+    mockClient.db = cora;
+    await commitInBatches([set('userInfo', CORA, records.user)]);
+    await commitInBatches(groupsStage);
+    await commitInBatches(rest);
+    // Written again: the same documents, nothing added.
+    await commitInBatches(groupsStage);
+    await commitInBatches(rest);
+    const coras = await loadHandlerData(CORA);
+    expect(coras).toEqual({
+      userInfo: records.user,
+      paluwaganHD: [records.header],
+      paluwaganDT: [records.slot],
+      member: [records.member],
+      payment: [records.payment],
+      payout: [records.payout],
+    });
+    // A group's turns cannot come in the same batch as a new group: the rules look it up.
+    await expect(
+      commitInBatches([
+        set('paluwaganHD', 'group-6', header('group-6', CORA, '')),
+        set('paluwaganDT', 'slot-61', slot('slot-61', 'group-6', 1)),
+      ]),
+    ).rejects.toBeTruthy();
+
+    const deletes = await handlerDeletes(coras);
+    expect(deletes).toHaveLength(6);
+    mockClient.db = ben;
+    for (const one of deletes) await expect(commitInBatches([one])).rejects.toBeTruthy();
+    expect(await raw('payout')).toContain('payout-51');
+
+    mockClient.db = cora;
+    await commitInBatches(deletes);
+    expect(await loadHandlerData(CORA)).toEqual(noHandlerData);
+    for (const [name, id] of Object.entries({
+      userInfo: CORA,
+      paluwaganHD: g,
+      paluwaganDT: 'slot-51',
+      member: 'member-51',
+      payment: 'pay-51',
+      payout: 'payout-51',
+    }))
+      expect(await raw(name)).not.toContain(id);
+    expect(await raw('paluwaganHD')).toContain(bens);
+    // Crash reports stay: not even their writer deletes them.
+    await expect(
+      commitInBatches([{ collection: 'apps_error', id: '1766477400123' }]),
+    ).rejects.toBeTruthy();
+  }, 60000);
 });
