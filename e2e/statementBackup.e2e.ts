@@ -274,6 +274,32 @@ test('export, delete account and data, sign in anew, import: the same groups, me
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'MEMBER' }).click();
   for (const n of NAMES) await page.getByText(n, { exact: true }).waitFor();
+
+  // The member statement, from the member's editor: every turn of the group, paid or not.
+  await page.getByRole('button', { name: NAMES[1] }).click();
+  const editor = page.getByTestId('member-editor');
+  const [memberCsv] = await Promise.all([
+    page.waitForEvent('download'),
+    editor.getByRole('button', { name: 'Download CSV' }).click(),
+  ]);
+  const member = await savedText(memberCsv);
+  expect(member.name).toMatch(/^Niño-Boy-Sta-Cruz-\d{4}-\d{2}-\d{2}\.csv$/);
+  expect(parseCsv(member.bytes.subarray(3).toString('utf8'))).toEqual([
+    ['Group', 'Turn', 'Turn date', 'Amount paid', 'Status', 'Payment saved'],
+    [GROUP, '1', DATES[0], '0.00', 'unpaid', ''],
+    [GROUP, '2', DATES[1], '250.00', 'paid', toDateText(new Date())],
+    [GROUP, '3', DATES[2], '0.00', 'not yet due', ''],
+    [GROUP, 'Total', '', '250.00', '1 past turns unpaid (500.00)', ''],
+    ['All groups', 'Total', '', '250.00', '1 past turns unpaid (500.00)', ''],
+  ]);
+  const [view] = await Promise.all([
+    app.context.waitForEvent('page'),
+    editor.getByRole('button', { name: 'Print view' }).click(),
+  ]);
+  await view.waitForLoadState();
+  await expect(view.locator('h1').textContent()).resolves.toBe(NAMES[1]);
+  await view.getByText('Unpaid past turns: 1').waitFor();
+  await view.close();
   expect(app.errors).toEqual([]);
 });
 
