@@ -20,6 +20,8 @@ export interface PaluwaganState {
   scheduleDT: SlotRecord[];
   memberList: MemberRecord[];
   AllPayment: PaymentRecord[];
+  /** The turn (`slotIndex`) the ledger opens on; null for the payment tab's own choice. */
+  ledgerTurn: number | null;
 }
 
 export const initialState: PaluwaganState = {
@@ -31,6 +33,7 @@ export const initialState: PaluwaganState = {
   scheduleDT: [],
   memberList: [],
   AllPayment: [],
+  ledgerTurn: null,
 };
 
 // Every setter replaces its key's whole value; callers build new lists and records.
@@ -62,6 +65,9 @@ export const cardSlice = createSlice({
     setAllPayment: (s, a: PayloadAction<PaymentRecord[]>) => {
       s.AllPayment = a.payload;
     },
+    setLedgerTurn: (s, a: PayloadAction<number | null>) => {
+      s.ledgerTurn = a.payload;
+    },
   },
 });
 
@@ -74,4 +80,5 @@ export const {
   setScheduleDT,
   setMemberList,
   setAllPayment,
+  setLedgerTurn,
 } = cardSlice.actions;
