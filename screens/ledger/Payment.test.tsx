@@ -1,10 +1,4 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
 import * as ads from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
@@ -76,10 +70,7 @@ async function answer(
 }
 
 function show(schedule: SlotRecord[] = three) {
-  return renderWithApp(
-    <Payment />,
-    makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }),
-  );
+  return renderWithApp(<Payment />, makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }));
 }
 
 const row = (name: string) => screen.getByRole('button', { name });
@@ -288,7 +279,7 @@ describe('which turn is shown', () => {
   test.each<[string, Steps, string]>([
     [
       'another turn is chosen',
-      async (_s: unknown, pending) => {
+      async (_s, pending) => {
         await answer(pending[0], [paid('s1', 1, 40)]);
         chooseTurn('Mon Jan 02 2024');
       },
