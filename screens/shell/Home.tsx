@@ -53,6 +53,8 @@ export function Home() {
       loadMemberList,
       setPaluwaganList: (list) => dispatch(setPaluwaganList(list)),
       setMemberList: (list) => dispatch(setMemberList(list)),
+      heldGroups: () => reduxStore.getState().paluwagan.paluwaganList,
+      heldMembers: () => reduxStore.getState().paluwagan.memberList,
     }).finally(() => setLoading(false));
     // Read once, on first show: coming back to Home reads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
