@@ -9,7 +9,10 @@ const ticks = (...times: number[]) => {
 };
 
 test('the body is compact JSON with its members in order, eventTime read before errorID', () => {
-  const report = makeCrashReport('NullPointerException: "x" at\nline 2', ticks(1766477400123, 1766477400125));
+  const report = makeCrashReport(
+    'NullPointerException: "x" at\nline 2',
+    ticks(1766477400123, 1766477400125),
+  );
   expect(report).toEqual({
     errorID: '1766477400125',
     body:
