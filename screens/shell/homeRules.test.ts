@@ -1,5 +1,14 @@
 import { paluwaganHD, type MemberRecord, type PaluwaganHeader, type SlotRecord } from '../../records/records';
-import { freshHeader, handleNavigateTransaction, hasAvatar, listAfterDelete, loadlist, photoUri } from './homeRules';
+import {
+  DEMO_MODE_LINE,
+  demoModeLine,
+  freshHeader,
+  handleNavigateTransaction,
+  hasAvatar,
+  listAfterDelete,
+  loadlist,
+  photoUri,
+} from './homeRules';
 
 const header = (paluwaganID: string, name = paluwaganID): PaluwaganHeader => ({ ...paluwaganHD, paluwaganID, name });
 
@@ -131,4 +140,13 @@ describe('handleNavigateTransaction', () => {
     await handleNavigateTransaction(g, d);
     expect(calls).toEqual([['overlay', true], ['select', g], ['read', 'G1'], ['overlay', false]]);
   });
+});
+
+test.each([
+  ['embedded', false, DEMO_MODE_LINE],
+  ['embedded', true, null],
+  ['emulator', false, null],
+  ['production', false, null],
+] as const)('the demo line with a %s store whose cache outlives a restart: %p → %p', (mode, lasts, line) => {
+  expect(demoModeLine(mode, lasts)).toBe(line);
 });

@@ -1,6 +1,17 @@
 // Home's rules: the fresh header a new group starts from, the list left after a delete, who
 // gets an avatar, and the reads Home runs, kept free of React so they can be checked alone.
+import type { StoreMode } from '../../platform/settings';
 import type { MemberRecord, PaluwaganHeader, SlotRecord, UserRecord } from '../../records/records';
+
+export const DEMO_MODE_LINE = 'Demo mode: data is kept until the app closes';
+
+/**
+ * The line Home shows when nothing the handler saves will survive a restart: the embedded
+ * store where its cache lives in memory (phones, until they get a lasting local store).
+ */
+export function demoModeLine(mode: StoreMode, cacheOutlivesRestart: boolean): string | null {
+  return mode === 'embedded' && !cacheOutlivesRestart ? DEMO_MODE_LINE : null;
+}
 
 /** A copy of the template with a new identifier, the moment of the press and the user as owner. */
 export function freshHeader(
