@@ -12,15 +12,7 @@ import {
   type SlotRecord,
 } from '../../records/records';
 import { saveUserInfo } from '../../records/store';
-import {
-  initialState,
-  setAllPayment,
-  setMemberList,
-  setpaluwaganHD,
-  setPaluwaganList,
-  setScheduleDT,
-  setSelectedPaluwaganHD,
-} from '../../state/cardSlice';
+import { cardSlice, initialState } from '../../state/cardSlice';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Login } from './Login';
 import { Nogout } from './Nogout';
@@ -81,12 +73,12 @@ test('signed in at start: Home after 1000 ms; log out leaves only the sign-in sc
 
   // What the account read and opened: none of it may reach the next one to sign in here.
   const group = { ...paluwaganHD, paluwaganID: 'g1', name: 'Ana group', handlerID: ana.id };
-  store.dispatch(setPaluwaganList([group]));
-  store.dispatch(setMemberList([{ memberID: 'm1', memberName: 'Ben', mobileNo: '0917' } as MemberRecord]));
-  store.dispatch(setSelectedPaluwaganHD(group));
-  store.dispatch(setpaluwaganHD(group));
-  store.dispatch(setScheduleDT([{ slotID: 's1', slotIndex: 1 } as SlotRecord]));
-  store.dispatch(setAllPayment([{ paymentID: 'p1' } as PaymentRecord]));
+  store.dispatch(cardSlice.actions.setPaluwaganList([group]));
+  store.dispatch(cardSlice.actions.setMemberList([{ memberID: 'm1', memberName: 'Ben', mobileNo: '0917' } as MemberRecord]));
+  store.dispatch(cardSlice.actions.setSelectedPaluwaganHD(group));
+  store.dispatch(cardSlice.actions.setpaluwaganHD(group));
+  store.dispatch(cardSlice.actions.setScheduleDT([{ slotID: 's1', slotIndex: 1 } as SlotRecord]));
+  store.dispatch(cardSlice.actions.setAllPayment([{ paymentID: 'p1' } as PaymentRecord]));
 
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'log out' }));
