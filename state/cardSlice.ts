@@ -68,6 +68,17 @@ export const cardSlice = createSlice({
     setLedgerTurn: (s, a: PayloadAction<number | null>) => {
       s.ledgerTurn = a.payload;
     },
+    /** Sign-out: the user becomes an empty record and nothing of the account stays behind. */
+    signedOut: (s) => {
+      s.userInfo = {};
+      s.paluwaganList = [];
+      s.memberList = [];
+      s.scheduleDT = [];
+      s.AllPayment = [];
+      s.selectedPaluwaganHD = {};
+      s.paluwaganHD = paluwaganHD;
+      s.ledgerTurn = null;
+    },
   },
 });
 
@@ -81,4 +92,5 @@ export const {
   setMemberList,
   setAllPayment,
   setLedgerTurn,
+  signedOut,
 } = cardSlice.actions;

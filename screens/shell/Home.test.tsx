@@ -102,6 +102,8 @@ test('shows only the spinner while loading, then the empty state; "Click `+` to 
   expect(screen.queryByText('Loading...')).toBeNull();
   expect(screen.getByText('No data found')).toBeTruthy();
   expect(store.loadMemberList).toHaveBeenCalledWith('U1');
+  // Under jest the phone's files are the ones loaded, on the embedded default: nothing lasts.
+  expect(screen.getByText('Demo mode: data is kept until the app closes')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByText(' Click `+` to add')));
   const state = reduxStore.getState().paluwagan;

@@ -10,7 +10,9 @@ import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { statusColor } from '../../app/theme';
+import { localCacheOutlivesRestart } from '../../platform/firestoreCache';
 import { openContactPage } from '../../platform/links';
+import { settings } from '../../platform/settings';
 import type { PaluwaganHeader } from '../../records/records';
 import {
   deletePaluwagan,
@@ -34,7 +36,17 @@ import { usePaluwaganHD, usePaluwaganList, useUserInfo, use_Dispatch, type RootS
 import { DueToday } from './DueToday';
 import type { DueLine } from './dueTodayRules';
 import { NoData } from './NoData';
-import { freshHeader, handleNavigateTransaction as openGroup, hasAvatar, listAfterDelete, loadlist, photoUri } from './homeRules';
+import {
+  demoModeLine,
+  freshHeader,
+  handleNavigateTransaction as openGroup,
+  hasAvatar,
+  listAfterDelete,
+  loadlist,
+  photoUri,
+} from './homeRules';
+
+const demoLine = demoModeLine(settings.storeMode, localCacheOutlivesRestart);
 
 const WHITE = '#FFFFFF';
 
@@ -56,6 +68,8 @@ export function Home() {
       loadMemberList,
       setPaluwaganList: (list) => dispatch(setPaluwaganList(list)),
       setMemberList: (list) => dispatch(setMemberList(list)),
+      heldGroups: () => reduxStore.getState().paluwagan.paluwaganList,
+      heldMembers: () => reduxStore.getState().paluwagan.memberList,
     }).finally(() => setLoading(false));
     // Read once, on first show: coming back to Home reads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -159,6 +173,11 @@ export function Home() {
             MEMBER
           </RoleButton>
         </View>
+        {demoLine ? (
+          <Text variant="labelMedium" style={styles.demo}>
+            {demoLine}
+          </Text>
+        ) : null}
         <Divider />
         <BannerSmall />
         <Divider />
@@ -226,6 +245,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   memberRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  demo: { textAlign: 'center', color: statusColor('basic', 800), paddingHorizontal: 12, paddingBottom: 6 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   caption: { marginTop: 8 },
   click: { marginTop: 8, color: statusColor('success') },
