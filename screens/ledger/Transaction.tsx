@@ -30,7 +30,7 @@ export const LEDGER_OVERLAY_MS = 2000;
 
 function Field({ label, value }: { label: string; value: unknown }) {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID={`field ${label.trim()}`}>
       <Text variant="labelSmall" style={styles.hint}>
         {label}
       </Text>

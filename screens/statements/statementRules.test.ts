@@ -246,9 +246,8 @@ describe('member statement', () => {
     const s = memberStatement({ memberID: 'nino', memberName: NINO }, groups, today);
     expect(memberCsv(s).slice(1).split('\r\n')).toEqual([
       'Group,Turn,Turn date,Amount paid,Status,Payment saved',
-      expect.stringMatching(
-        /^Barkada <Sahod> & Co,1,Mon Jan 01 2024,500.00,paid,\w{3} Jan 1\d 2024$/,
-      ),
+      // The local day of the save, which depends on the zone the tests run in.
+      `Barkada <Sahod> & Co,1,Mon Jan 01 2024,500.00,paid,${new Date('2024-01-10T02:30:00.000Z').toDateString()}`,
       'Barkada <Sahod> & Co,2,Mon Jan 08 2024,0.00,unpaid,',
       'Barkada <Sahod> & Co,3,Mon Jan 15 2024,0.00,not yet due,',
       'Barkada <Sahod> & Co,Total,,500.00,1 past turns unpaid (500.00),',
