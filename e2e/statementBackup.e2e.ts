@@ -87,36 +87,23 @@ async function downloadCsv(page: Page): Promise<{ name: string; bytes: Buffer }>
   return savedText(download);
 }
 
-/**
- * The embedded store's documents as they stand, read from the browser's IndexedDB: with no
- * server, every document is the last of the writes queued for it (a set, or a delete).
- */
-function embeddedDocuments(page: Page): Promise<Record<string, unknown>> {
+/** Everything the app keeps in this browser: every IndexedDB store and localStorage, as text. */
+function deviceStorage(page: Page): Promise<string> {
   return page.evaluate(async () => {
     const request = <T>(req: IDBRequest<T>) =>
       new Promise<T>((ok, fail) => {
         req.onsuccess = () => ok(req.result);
         req.onerror = () => fail(req.error);
       });
-    const docs: Record<string, unknown> = {};
+    const parts: unknown[] = [{ ...localStorage }];
     for (const { name } of await indexedDB.databases()) {
-      if (!name?.startsWith('firestore/')) continue;
+      if (!name) continue;
       const db = await request(indexedDB.open(name));
-      const read = (store: string) =>
-        db.objectStoreNames.contains(store)
-          ? request(db.transaction(store).objectStore(store).getAll())
-          : Promise.resolve([]);
-      type Write = { update?: { name: string; fields: unknown }; delete?: string };
-      const batches = (await read('mutations')) as { batchId: number; mutations: Write[] }[];
-      batches.sort((a, b) => a.batchId - b.batchId);
-      for (const batch of batches)
-        for (const m of batch.mutations) {
-          if (m.update) docs[m.update.name] = m.update.fields;
-          else if (m.delete) delete docs[m.delete];
-        }
+      for (const store of db.objectStoreNames)
+        parts.push(await request(db.transaction(store).objectStore(store).getAll()));
       db.close();
     }
-    return docs;
+    return JSON.stringify(parts);
   });
 }
 
@@ -210,10 +197,7 @@ test('export, delete account and data, sign in anew, import: the same groups, me
     (k) => file[k].length,
   );
   expect(counts).toEqual([1, 3, 3, 2, 0]);
-  expect(
-    Object.values(await embeddedDocuments(page)).filter((d) => JSON.stringify(d).includes(oldID))
-      .length,
-  ).toBeGreaterThan(0);
+  expect(await deviceStorage(page)).toContain(oldID);
 
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
   await page.getByRole('button', { name: 'Delete account and data' }).click();
@@ -231,11 +215,8 @@ test('export, delete account and data, sign in anew, import: the same groups, me
   await confirm.click();
   await waitForSignInButton(page);
   await page.getByText('Your account and its data are deleted.').first().waitFor();
-  // Nothing of the account is left in the embedded store.
-  const left = Object.entries(await embeddedDocuments(page)).filter(([, d]) =>
-    JSON.stringify(d).includes(oldID),
-  );
-  expect(left).toEqual([]);
+  // Nothing of the account is left on this device: not in the store, not in the chooser.
+  expect(await deviceStorage(page)).not.toContain(oldID);
 
   // The device's account chooser has forgotten it: signing in makes it anew, with a new id.
   await page.getByRole('button', { name: 'Sign in with Google' }).click();

@@ -1,12 +1,18 @@
 // The one place that picks how an account is deleted, beside the sign-in service it goes with.
 import type { AccountDeletion } from './accountDeletion.types';
 import { settings } from './settings';
-import { forgetAccount } from './signInLocal';
+import { wipeEmbeddedStore } from './firestoreClient';
+import { forgetAccount, loadAccounts } from './signInLocal';
 
 export { AccountDeletionFailure } from './accountDeletion.types';
 
 const localAccountDeletion: AccountDeletion = {
-  deleteAccount: (id) => forgetAccount(id),
+  async deleteAccount(id) {
+    await forgetAccount(id);
+    // With no account left on this device nothing of the database is anyone's: wipe it, so
+    // the deleted records are not kept in the client's queue of writes either.
+    if ((await loadAccounts()).length === 0) await wipeEmbeddedStore().catch(() => undefined);
+  },
 };
 
 function googleDeletion(): AccountDeletion {
