@@ -3,7 +3,7 @@
 // blank Expo app when BENCH_BLANK_DIR names its exported folder. Part two: a bench build
 // (EXPO_PUBLIC_BENCH=on) seeded with a handler's data at each size, then the screens a handler
 // waits for, timed from the press to what it shows.
-//   BENCH_SIZES=small,large,huge   BENCH_RUNS=5   BENCH_BLANK_DIR=/path/to/blank/dist
+//   BENCH_SIZES=small,large,huge  BENCH_RUNS=5  BENCH_BLANK_DIR=/blank/dist  BENCH_COMPARE=name=/dist,...
 import type { Browser, Page } from 'playwright-core';
 
 import { launch } from '../../e2e/harness';
@@ -68,47 +68,48 @@ async function firstScreen(url: string, dir: string) {
   return { at, before };
 }
 
+/** BENCH_COMPARE="blank=/dir,landed=/dir": other exported builds measured in turns with ours. */
+function others(): { name: string; dir: string }[] {
+  const list: string[] = (process.env.BENCH_COMPARE ?? '').split(',').filter(Boolean);
+  if (process.env.BENCH_BLANK_DIR) list.unshift(`blank=${process.env.BENCH_BLANK_DIR}`);
+  return list.map((item) => {
+    const [name, dir] = item.split('=');
+    return { name, dir };
+  });
+}
+
 test(
-  'first screen: JS and the sign-in button, side by side with the blank app',
+  'first screen: JS and the sign-in button, side by side with other builds',
   async () => {
-    const blankDir = process.env.BENCH_BLANK_DIR;
-    const blank = blankDir ? await serveDir(blankDir) : null;
-    const ours: number[] = [];
-    const theirs: number[] = [];
-    let oursBefore = sizeOf(app.dir, []);
-    let blankBefore = oursBefore;
-    // Taken in turns, so that the machine's load falls on both alike.
+    const builds = [
+      { name: 'this build', dir: app.dir, url: app.url, close: () => undefined },
+      ...(await Promise.all(others().map(async (o) => ({ ...o, ...(await serveDir(o.dir)) })))),
+    ];
+    const times = builds.map(() => [] as number[]);
+    const before = builds.map(() => sizeOf(app.dir, []));
+    // Taken in turns, so that the machine's load falls on all alike; the first round only warms
+    // the browser up.
     for (let i = 0; i < RUNS + 1; i++) {
-      const a = await firstScreen(app.url, app.dir);
-      oursBefore = a.before;
-      if (i > 0) ours.push(a.at); // the first load warms the browser's own caches
-      if (blank && blankDir) {
-        const b = await firstScreen(blank.url, blankDir);
-        blankBefore = b.before;
-        if (i > 0) theirs.push(b.at);
+      for (const [k, b] of builds.entries()) {
+        const shown = await firstScreen(b.url, b.dir);
+        before[k] = shown.before;
+        if (i > 0) times[k].push(shown.at);
       }
     }
-    blank?.close();
-    const main = sizeOf(app.dir, mainScripts(app.dir));
+    for (const b of builds) b.close();
     print('\nFirst screen');
-    print(
-      `  main JS                                      ${kb(main.raw)} raw, ${kb(main.gzip)} gzip`,
-    );
-    print(
-      `  JS before the sign-in button (${oursBefore.files} files)         ${kb(oursBefore.raw)} raw, ${kb(oursBefore.gzip)} gzip`,
-    );
-    row('sign-in button shown (from navigation)', ours);
-    if (blank && blankDir) {
-      const bm = sizeOf(blankDir, mainScripts(blankDir));
+    for (const [k, b] of builds.entries()) {
+      const main = sizeOf(b.dir, mainScripts(b.dir));
       print(
-        `  blank app: main JS ${kb(bm.raw)} raw, ${kb(bm.gzip)} gzip; before its button ${kb(blankBefore.raw)} raw, ${kb(blankBefore.gzip)} gzip`,
+        `  ${b.name}: main JS ${kb(main.raw)} raw, ${kb(main.gzip)} gzip; JS before the sign-in button (${before[k].files} files) ${kb(before[k].raw)} raw, ${kb(before[k].gzip)} gzip`,
       );
-      row('blank app: sign-in button shown', theirs);
-      print(
-        `  ratio ours / blank (medians)                 ${(median(ours) / median(theirs)).toFixed(2)}`,
-      );
+      row(`${b.name}: sign-in button shown`, times[k]);
+      if (k > 0)
+        print(
+          `  ratio this build / ${b.name} (medians) ${(median(times[0]) / median(times[k])).toFixed(2)}`,
+        );
     }
-    expect(ours).toHaveLength(RUNS);
+    expect(times[0]).toHaveLength(RUNS);
   },
   LONG,
 );
