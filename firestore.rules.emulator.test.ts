@@ -17,7 +17,8 @@ import {
 } from 'firebase/firestore';
 import { join } from 'node:path';
 
-import { header, member, payment, slot } from './records/store.contract';
+import { makeCrashReport } from './ads/crashReport';
+import { header, member, payment, payout, slot } from './records/store.contract';
 import { userInfo } from './records/records';
 import * as store from './records/store';
 import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
@@ -203,7 +204,7 @@ async function eventually(
       store.savePayment(payment('pay-ben', g, 'slot-1', BEN));
       store.deleteMember('member-1');
       store.deletePayment(g, 'pay-1');
-      store.deletePaluwagan(g);
+      store.deletePaluwagan(g, BEN);
     });
     // each refused write says so; refused deletes say nothing
     expect(alerts()).toHaveLength(5);
@@ -247,7 +248,8 @@ async function eventually(
     });
 
     await as(ana, () => store.savePaluwagnDT(slot('slot-23', g, 1)));
-    await as(ana, () => store.deletePaluwagan(g));
+    await as(ana, () => store.savePayout(payout('payout-23', g, 'slot-23', ANA)));
+    await as(ana, () => store.deletePaluwagan(g, ANA));
     await eventually('group, slots and payments deleted', async () => {
       const [headers, slots, payments] = await Promise.all([
         raw('paluwaganHD'),
@@ -256,7 +258,55 @@ async function eventually(
       ]);
       return !headers.includes(g) && !slots.includes('slot-23') && !payments.includes('pay-22');
     });
+    await eventually('payouts deleted', async () => !(await raw('payout')).includes('payout-23'));
     expect(alerts()).toEqual([]);
+  }, 60000);
+
+  test('payouts: the owner saves, reads and deletes them; another handler or nobody gets none of it', async () => {
+    const [g, bens] = ['group-3', 'group-ben-3'];
+    await as(ana, () => store.savePaluwagnHD(header(g, ANA, 'Mon Jan 01 2024')));
+    await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
+    const anas = payout('payout-31', g, 'slot-31', ANA);
+    await as(ana, () => {
+      store.savePayout(anas);
+      store.savePayout(payout('payout-32', g, 'slot-32', ANA, 2));
+    });
+    await as(ana, async () => {
+      expect(await store.loadPayouts(g, ANA)).toEqual([
+        anas,
+        payout('payout-32', g, 'slot-32', ANA, 2),
+      ]);
+      expect(await store.loadHandlerPayouts(ANA)).toHaveLength(2);
+      store.savePayout({ ...anas, amount: 4800 }); // the owner's update
+    });
+    await as(ana, () => store.deletePayout('payout-32'));
+    expect(alerts()).toEqual([]);
+    expect(await raw('payout')).toEqual(['payout-31']);
+
+    // Ben, and a signed-out user, ask for Ana's payouts by her identifiers.
+    for (const db of [ben, nobody]) {
+      mockClient.db = db;
+      await expect(store.loadPayouts(g, ANA)).rejects.toMatchObject({ name: 'StoreReadError' });
+      await expect(store.loadHandlerPayouts(ANA)).rejects.toMatchObject({ name: 'StoreReadError' });
+    }
+    await assertFails(compatAs(BEN).doc('payout/payout-31').get());
+
+    jest.mocked(AlertMessage).mockClear();
+    await as(ben, () => {
+      // Moving Ana's payout into a group of his own, taking it over in hers, adding one to hers.
+      store.savePayout({ ...anas, paluwaganID: bens, handlerID: BEN });
+      store.savePayout({ ...anas, handlerID: BEN });
+      store.savePayout(payout('payout-ben', g, 'slot-31', BEN));
+      store.deletePayout('payout-31');
+    });
+    await as(nobody, () => store.savePayout(payout('payout-nobody', g, 'slot-31', ANA)));
+    // Ana herself cannot put a payout into Ben's group.
+    await as(ana, () => store.savePayout(payout('payout-33', bens, 'slot-33', ANA)));
+    expect(alerts()).toHaveLength(5);
+    expect(await raw('payout')).toEqual(['payout-31']);
+    await as(ana, async () => {
+      expect(await store.loadPayouts(g, ANA)).toEqual([{ ...anas, amount: 4800 }]);
+    });
   }, 60000);
 
   test('crash reports may be created by anyone, and never read, replaced or deleted', async () => {
@@ -271,5 +321,40 @@ async function eventually(
     await assertFails(errors.doc(report.errorID).delete());
     await assertFails(errors.doc('other-id').set(report));
     await assertFails(errors.doc('x').set({ errorID: 'x', body: 'b', extra: 1 }));
+
+    // A long stack is cut to fit the rules' limit rather than refused.
+    const long = [
+      makeCrashReport('Error: boom\n' + '  at "frame"\n'.repeat(5000), () => 1766477400201),
+      makeCrashReport('Error ' + '😀'.repeat(15000), () => 1766477400202),
+    ];
+    await as(nobody, () => long.forEach((r) => store.sendReport(r)));
+    expect(alerts()).toEqual([]);
+    expect(await raw('apps_error')).toEqual(expect.arrayContaining(long.map((r) => r.errorID)));
+  }, 30000);
+
+  test("another handler cannot move the owner's slot or payment into a group of its own", async () => {
+    const g = 'group-3';
+    const bens = 'group-ben-3';
+    await as(ana, () => store.savePaluwagnHD(header(g, ANA, 'Mon Jan 01 2024')));
+    await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
+    await as(ana, () => {
+      store.savePaluwagnDT(slot('slot-31', g, 1));
+      store.savePayment(payment('pay-31', g, 'slot-31', ANA));
+    });
+    expect(alerts()).toEqual([]);
+
+    await as(ben, () => {
+      store.savePaluwagnDT(slot('slot-31', bens, 1));
+      store.savePayment(payment('pay-31', bens, 'slot-31', BEN));
+    });
+    expect(alerts()).toHaveLength(2);
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      const db = ctx.firestore();
+      expect((await db.doc('paluwaganDT/slot-31').get()).data()).toMatchObject({ paluwaganID: g });
+      expect((await db.doc('payment/pay-31').get()).data()).toMatchObject({
+        paluwaganID: g,
+        saveUser: ANA,
+      });
+    });
   }, 30000);
 });

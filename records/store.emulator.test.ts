@@ -39,6 +39,9 @@ const READS = [
   'checkHasPayment',
   'checkuser',
   'deletePaluwaganDT',
+  'loadPayouts',
+  'loadHandlerPayouts',
+  'loadHandlerPayments',
 ];
 const FIRE_AND_FORGET = [
   'saveUserInfo',
@@ -49,6 +52,8 @@ const FIRE_AND_FORGET = [
   'savePaluwagnDT',
   'sendReport',
   'deleteMember',
+  'savePayout',
+  'deletePayout',
 ];
 // These query first and issue their deletes only when it answers, out of the caller's sight.
 const QUERY_DELETES = ['deletePayment', 'deletePaluwagan'];

@@ -28,6 +28,7 @@ import type {
   MemberRecord,
   PaluwaganHeader,
   PaymentRecord,
+  PayoutRecord,
   SlotRecord,
   UserRecord,
 } from './records';
@@ -82,6 +83,9 @@ export function savePaluwagnDT(record: SlotRecord): void {
 export function sendReport(record: ErrorReport): void {
   setWhole('apps_error', record.errorID, record);
 }
+export function savePayout(record: PayoutRecord): void {
+  setWhole('payout', record.payoutID, record);
+}
 
 async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
   return getDocs(query(collection(getDb(), collectionName), ...filters));
@@ -96,6 +100,14 @@ async function queryDelete(collectionName: string, ...filters: QueryConstraint[]
 export function deleteMember(memberID: string): void {
   try {
     deleteDoc(doc(getDb(), 'member', memberID)).catch(() => undefined);
+  } catch {
+    // a failed delete is not reported
+  }
+}
+
+export function deletePayout(payoutID: string): void {
+  try {
+    deleteDoc(doc(getDb(), 'payout', payoutID)).catch(() => undefined);
   } catch {
     // a failed delete is not reported
   }
@@ -118,8 +130,11 @@ export function deletePaluwaganDT(paluwaganID: string): Promise<void> {
   return queryDelete('paluwaganDT', where('paluwaganID', '==', paluwaganID));
 }
 
-/** The header, its slots and its payments (whoever saved them), all three started at once. */
-export function deletePaluwagan(paluwaganID: string): void {
+/**
+ * The header, its slots, its payments (whoever saved them) and the handler's payouts of the
+ * group, all started at once. Payouts are read by their handler only, hence the second id.
+ */
+export function deletePaluwagan(paluwaganID: string, handlerID: string): void {
   try {
     deleteDoc(doc(getDb(), 'paluwaganHD', paluwaganID)).catch(() => undefined);
   } catch {
@@ -127,6 +142,11 @@ export function deletePaluwagan(paluwaganID: string): void {
   }
   queryDelete('paluwaganDT', where('paluwaganID', '==', paluwaganID)).catch(() => undefined);
   queryDelete('payment', where('paluwaganID', '==', paluwaganID)).catch(() => undefined);
+  queryDelete(
+    'payout',
+    where('paluwaganID', '==', paluwaganID),
+    where('handlerID', '==', handlerID),
+  ).catch(() => undefined);
 }
 
 async function read<T>(
@@ -208,6 +228,33 @@ export function loadPaymentCollection(
     where('paluwaganID', '==', paluwaganID),
     where('saveUser', '==', userID),
   ]);
+}
+
+/** Turn order, then the earlier save first (two releases of one turn from two devices). */
+export function sortPayouts(list: PayoutRecord[]): PayoutRecord[] {
+  return list.sort(
+    (a, b) =>
+      compareSlotIndex(a, b) || (a.saveDate < b.saveDate ? -1 : a.saveDate > b.saveDate ? 1 : 0),
+  );
+}
+
+export function loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]> {
+  return read(
+    'loadPayouts',
+    'payout',
+    [where('paluwaganID', '==', paluwaganID), where('handlerID', '==', handlerID)],
+    sortPayouts,
+  );
+}
+
+/** Every payout of the handler, all groups: one read for Home's "Due today". */
+export function loadHandlerPayouts(handlerID: string): Promise<PayoutRecord[]> {
+  return read('loadHandlerPayouts', 'payout', [where('handlerID', '==', handlerID)], sortPayouts);
+}
+
+/** Every payment the user saved, all groups: one read for Home's "Due today". */
+export function loadHandlerPayments(userID: string): Promise<PaymentRecord[]> {
+  return read('loadHandlerPayments', 'payment', [where('saveUser', '==', userID)]);
 }
 
 /** How many of the group's payments are paid, whoever saved them. */

@@ -62,6 +62,16 @@ export const cardSlice = createSlice({
     setAllPayment: (s, a: PayloadAction<PaymentRecord[]>) => {
       s.AllPayment = a.payload;
     },
+    /** Sign-out: the user becomes an empty record and nothing of the account stays behind. */
+    signedOut: (s) => {
+      s.userInfo = {};
+      s.paluwaganList = [];
+      s.memberList = [];
+      s.scheduleDT = [];
+      s.AllPayment = [];
+      s.selectedPaluwaganHD = {};
+      s.paluwaganHD = paluwaganHD;
+    },
   },
 });
 
@@ -74,4 +84,5 @@ export const {
   setScheduleDT,
   setMemberList,
   setAllPayment,
+  signedOut,
 } = cardSlice.actions;

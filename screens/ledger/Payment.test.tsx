@@ -215,7 +215,7 @@ describe('payment entry', () => {
 describe('which turn is shown', () => {
   const chooseTurn = (date: string) => {
     fireEvent.press(screen.getByLabelText('Select schedule'));
-    fireEvent.press(screen.getByText(date));
+    fireEvent.press(screen.getByRole('menuitem', { name: date }));
   };
   const dropDown = () => within(screen.getByLabelText('Select schedule'));
 
@@ -273,17 +273,58 @@ describe('which turn is shown', () => {
     expect(dropDown().getByText('0')).toBeTruthy();
   });
 
-  test('a failed read keeps the roster and lowers the overlay', async () => {
-    const pending = reads();
-    const s = show();
-    await answer(pending[0], [paid('s1', 1, 40)]);
-    chooseTurn('Mon Jan 02 2024');
-    expect(s.getState().paluwagan.isBackDrop).toBe(true);
-    await act(async () => pending[1].reject(new Error('offline')));
-    act(() => {
-      jest.advanceTimersByTime(500);
-    });
-    expect(s.getState().paluwagan.isBackDrop).toBe(false);
-    expect(badge('Ana', '40.00')).toBeTruthy();
-  });
+  // The drop-down, the roster and the turn a payment is saved on must agree, also when a read
+  // fails: rows of the old turn would save a payment there.
+  type Steps = (s: ReturnType<typeof show>, pending: ReturnType<typeof reads>) => Promise<void>;
+  test.each<[string, Steps, string]>([
+    [
+      'another turn is chosen',
+      async (_s, pending) => {
+        await answer(pending[0], [paid('s1', 1, 40)]);
+        chooseTurn('Mon Jan 02 2024');
+      },
+      'Mon Jan 02 2024',
+    ],
+    [
+      'the chosen turn leaves the schedule and slot 1 is read instead',
+      async (s, pending) => {
+        await answer(pending[0]);
+        chooseTurn('Mon Jan 03 2024');
+        await answer(pending[1], [paid('s3', 1, 40)]);
+        act(() => {
+          s.dispatch(setScheduleDT(three.slice(0, 2)));
+        });
+      },
+      'Mon Jan 01 2024',
+    ],
+  ])(
+    'a failed read after %s empties the roster; the next payment saves on the turn shown',
+    async (_, steps, shownDate) => {
+      const pending = reads();
+      const s = show();
+      await steps(s, pending);
+      expect(s.getState().paluwagan.isBackDrop).toBe(true);
+      await act(async () => pending[pending.length - 1].reject(new Error('offline')));
+      act(() => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(s.getState().paluwagan.isBackDrop).toBe(false);
+      expect(dropDown().getByText(shownDate)).toBeTruthy();
+      expect(screen.getByText('Member list (0/0)')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Ana' })).toBeNull();
+
+      chooseTurn(shownDate); // the handler tries again, and this read answers
+      await answer(pending[pending.length - 1]);
+      fireEvent.press(row('Ana'));
+      keys('25');
+      fireEvent.press(screen.getByText('SAVE'));
+      const shownSlot = three.find((x) => x.slotDate === shownDate)!;
+      expect(store.savePayment.mock.calls[0][0]).toMatchObject({
+        slotID: shownSlot.slotID,
+        slotDate: shownDate,
+        amount: 25,
+      });
+      expect(dropDown().getByText(shownDate)).toBeTruthy();
+    },
+  );
 });

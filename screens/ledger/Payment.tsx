@@ -15,7 +15,14 @@ import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../state/fo
 import { useScheduleDT, useUserInfo, use_Dispatch, type AppStore } from '../../state/store';
 import { ModalPayment } from './ModalPayment';
 import { newestOnly } from './refreshGuard';
-import { buildRoster, memberListTitle, pickTurn, readAmount, type ChosenSlot } from './rosterRules';
+import {
+  buildRoster,
+  memberListTitle,
+  pickTurn,
+  readAmount,
+  rosterOfTurn,
+  type ChosenSlot,
+} from './rosterRules';
 
 /** The overlay of a build comes down this long after its roster is in place. */
 const ROSTER_OVERLAY_MS = 500;
@@ -76,6 +83,9 @@ export function Payment() {
 
   const load_Payment = async (slot: ChosenSlot) => {
     const ticket = builds.start();
+    // Rows of another turn go at once: the drop-down already shows this one, and a payment
+    // entered on such a row would be saved on the wrong turn. A failed read leaves it empty.
+    setMemberPayment((rows) => rosterOfTurn(rows, slot.slotID));
     dispatch(setisBackDrop(true));
     try {
       const payments = await loadPayment(slot.slotID, userID);
@@ -90,7 +100,8 @@ export function Payment() {
       // Sorted once here: the dialog's changes keep the order, so the list needs no sort of its own.
       setMemberPayment(fn_sortName(roster));
     } catch {
-      // The store has shown its alert; the roster keeps what it showed.
+      // The store has shown its alert; the roster keeps only rows of this turn (none when the
+      // turn changed), so nothing is entered until a read succeeds.
     } finally {
       setTimeout(() => dispatch(setisBackDrop(false)), ROSTER_OVERLAY_MS);
     }

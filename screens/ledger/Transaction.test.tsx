@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -88,28 +88,20 @@ afterEach(() => {
 test('the header shows the group, the end date by slotIndex, and the overlay comes down at 2000 ms', async () => {
   store.loadPayment.mockImplementation(() => new Promise(() => undefined)); // only the ledger's timer lowers it
   const s = await showLedger(opened);
-  for (const text of [
-    'Transaction',
-    'Daily Three',
-    '500',
-    '3',
-    'Jan 1, 2024',
-    'Jan 3, 2024',
-    '5000',
-    'for the barangay',
+  expect(screen.getByText('Transaction')).toBeTruthy();
+  // Each value in its own labelled place: swapped or misplaced values must fail.
+  for (const [label, value] of [
+    ['Name', 'Daily Three'],
+    ['Deposit', '500'],
+    ['Slot ', '3'],
+    ['Start Date', 'Jan 1, 2024'],
+    ['End Date', 'Jan 3, 2024'],
+    ['Cash/Item', '5000'],
+    ['Details', 'for the barangay'],
   ]) {
-    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-  }
-  for (const label of [
-    'Name',
-    'Deposit',
-    'Slot ',
-    'Start Date',
-    'End Date',
-    'Cash/Item',
-    'Details',
-  ]) {
-    expect(screen.getByText(label)).toBeTruthy();
+    const field = within(screen.getByTestId(`field ${label.trim()}`));
+    expect(field.getByText(label, { exact: true, normalizer: (t) => t })).toBeTruthy();
+    expect(field.getByText(value)).toBeTruthy();
   }
   expect(store.loadPaluwganScheduleDT).toHaveBeenCalledWith('g1');
   act(() => {

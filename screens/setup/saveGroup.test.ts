@@ -1,4 +1,4 @@
-import type { PaluwaganHeader, SlotRecord } from '../../records/records';
+import type { PaluwaganHeader, PayoutRecord, SlotRecord } from '../../records/records';
 import { paluwaganHD } from '../../records/records';
 import * as store from '../../records/store';
 import * as notices from '../../state/notices';
@@ -10,8 +10,13 @@ jest.mock('../../records/store', () => ({
   savePaluwagnHD: jest.fn(),
   savePaluwagnDT: jest.fn(),
   loadPaluwganList: jest.fn(),
+  loadPayouts: jest.fn(),
+  deletePayout: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showToastWithGravity: jest.fn() }));
+jest.mock('../../state/notices', () => ({
+  AlertMessage: jest.fn(),
+  showToastWithGravity: jest.fn(),
+}));
 
 const mocked = store as jest.Mocked<typeof store>;
 const note = notices as jest.Mocked<typeof notices>;
@@ -69,11 +74,14 @@ beforeEach(() => {
   mocked.savePaluwagnHD.mockImplementation((h) => void at(`header ${h.startDate}`));
   mocked.savePaluwagnDT.mockImplementation((s) => void at(`slot ${s.slotID}`));
   mocked.loadPaluwganList.mockImplementation((u) => (at(`list ${u}`), list.promise));
+  mocked.loadPayouts.mockResolvedValue([]);
   note.AlertMessage.mockImplementation((m) => void at(`alert ${m}`));
   note.showToastWithGravity.mockImplementation((m) => void at(`toast ${m}`));
   const dispatch = ((a: { type: string; payload: unknown }) => {
     const p = a.payload;
-    at(`${a.type.split('/')[1]} ${Array.isArray(p) ? p.length : typeof p === 'object' ? (p as PaluwaganHeader).startDate : p}`);
+    at(
+      `${a.type.split('/')[1]} ${Array.isArray(p) ? p.length : typeof p === 'object' ? (p as PaluwaganHeader).startDate : p}`,
+    );
     return a;
   }) as unknown as AppDispatch;
   hooks = {
@@ -110,6 +118,22 @@ test('slots wait for the delete signal and 1000 ms; the ledger opens 2000 ms aft
     '2010 toast Save successfully!',
     '2010 go Transaction',
   ]);
+});
+
+test('once the slots are written, payouts of turns the new schedule lacks are deleted and the handler told', async () => {
+  const payout = (payoutID: string, slotID: string, slotIndex: number) =>
+    ({ payoutID, slotID, slotIndex, paluwaganID: 'G1', handlerID: 'U1' }) as PayoutRecord;
+  mocked.loadPayouts.mockResolvedValue([payout('p1', 's1', 1), payout('p3', 's3', 3)]);
+  const done = handleSavePaluwagan(input, hooks);
+  del.resolve();
+  list.resolve([storedHeader]);
+  await jest.advanceTimersByTimeAsync(3000);
+  await expect(done).resolves.toBe(true);
+  expect(mocked.loadPayouts).toHaveBeenCalledWith('G1', 'U1');
+  expect(mocked.deletePayout.mock.calls).toEqual([['p3']]);
+  expect(log.at(-1)).toMatch(
+    / alert 1 payout was removed with its turn \(turn 3\)\. 1 payout was kept\.$/,
+  );
 });
 
 test('a slow delete holds back the slot writes, and the ledger never opens before them', async () => {

@@ -12,6 +12,7 @@ import {
 } from '../../state/cardSlice';
 import type { AppDispatch } from '../../state/store';
 import { AlertMessage, showToastWithGravity } from '../../state/notices';
+import { keepPayoutsOfSchedule } from './payoutsAfterRebuild';
 import { formError, type FormValues } from './scheduleRules';
 
 /** Slot writes wait at least this long after the old slots' deletion started. */
@@ -97,6 +98,7 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
   hooks.showInterstitial();
   const [, slotsOk] = await Promise.all([wait(LEDGER_DELAY), slotsWritten]);
   if (!slotsOk) return false;
+  void keepPayoutsOfSchedule(header.paluwaganID, input.userID, schedule);
 
   lowerOverlay();
   dispatch(setSelectedPaluwaganHD(header));

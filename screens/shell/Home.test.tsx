@@ -91,6 +91,8 @@ test('shows only the spinner while loading, then the empty state; "Click `+` to 
   expect(screen.queryByText('Loading...')).toBeNull();
   expect(screen.getByText('No data found')).toBeTruthy();
   expect(store.loadMemberList).toHaveBeenCalledWith('U1');
+  // Under jest the phone's files are the ones loaded, on the embedded default: nothing lasts.
+  expect(screen.getByText('Demo mode: data is kept until the app closes')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByText(' Click `+` to add')));
   const state = reduxStore.getState().paluwagan;
@@ -147,7 +149,7 @@ test('deleting a group: Cancel leaves everything; OK drops it, toasts, starts th
   expect(screen.getByText(' Weekly Five')).toBeTruthy();
   expect(reduxStore.getState().paluwagan.paluwaganList.map((h) => h.paluwaganID)).toEqual(['G2']);
   expect(toast).toHaveBeenCalledWith('Successfully deleted!');
-  expect(store.deletePaluwagan).toHaveBeenCalledWith('G1');
+  expect(store.deletePaluwagan).toHaveBeenCalledWith('G1', 'U1');
   expect(order).toEqual(['toast', 'delete', 'ad']);
 });
 

@@ -10,7 +10,9 @@ import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { statusColor } from '../../app/theme';
+import { localCacheOutlivesRestart } from '../../platform/firestoreCache';
 import { openContactPage } from '../../platform/links';
+import { settings } from '../../platform/settings';
 import type { PaluwaganHeader } from '../../records/records';
 import {
   deletePaluwagan,
@@ -31,7 +33,17 @@ import {
 import { showConfirm, showToastWithGravity } from '../../state/notices';
 import { usePaluwaganHD, usePaluwaganList, useUserInfo, use_Dispatch, type RootState } from '../../state/store';
 import { NoData } from './NoData';
-import { freshHeader, handleNavigateTransaction as openGroup, hasAvatar, listAfterDelete, loadlist, photoUri } from './homeRules';
+import {
+  demoModeLine,
+  freshHeader,
+  handleNavigateTransaction as openGroup,
+  hasAvatar,
+  listAfterDelete,
+  loadlist,
+  photoUri,
+} from './homeRules';
+
+const demoLine = demoModeLine(settings.storeMode, localCacheOutlivesRestart);
 
 const WHITE = '#FFFFFF';
 
@@ -53,6 +65,8 @@ export function Home() {
       loadMemberList,
       setPaluwaganList: (list) => dispatch(setPaluwaganList(list)),
       setMemberList: (list) => dispatch(setMemberList(list)),
+      heldGroups: () => reduxStore.getState().paluwagan.paluwaganList,
+      heldMembers: () => reduxStore.getState().paluwagan.memberList,
     }).finally(() => setLoading(false));
     // Read once, on first show: coming back to Home reads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -106,7 +120,7 @@ export function Home() {
         onPress: () => {
           dispatch(setPaluwaganList(listAfterDelete(reduxStore.getState().paluwagan.paluwaganList, paluwaganID)));
           showToastWithGravity('Successfully deleted!');
-          deletePaluwagan(paluwaganID);
+          deletePaluwagan(paluwaganID, userID);
           ad.showIfLoaded();
         },
       },
@@ -149,6 +163,11 @@ export function Home() {
             MEMBER
           </RoleButton>
         </View>
+        {demoLine ? (
+          <Text variant="labelMedium" style={styles.demo}>
+            {demoLine}
+          </Text>
+        ) : null}
         <Divider />
         <BannerSmall />
         <Divider />
@@ -215,6 +234,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   memberRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  demo: { textAlign: 'center', color: statusColor('basic', 800), paddingHorizontal: 12, paddingBottom: 6 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   caption: { marginTop: 8 },
   click: { marginTop: 8, color: statusColor('success') },
