@@ -1,7 +1,7 @@
 // Phones carry everything in their one bundle: the screens as they are, the store calls at once.
 import { reportCrash } from '../ads/crashReport';
 import { setEmulatorIdentity } from '../platform/firestoreClient';
-import { saveUserInfo } from '../records/store';
+import { loadPaluwganList, loadPaluwganScheduleDT, saveUserInfo } from '../records/store';
 
 export { CreatePaluwgan } from '../screens/setup/CreatePaluwgan';
 export { Rolleta } from '../screens/setup/Rolleta';
@@ -17,12 +17,25 @@ export interface SignedInCalls {
   reportCrash: typeof reportCrash;
   setEmulatorIdentity: typeof setEmulatorIdentity;
   saveUserInfo: typeof saveUserInfo;
+  loadPaluwganList: typeof loadPaluwganList;
+  loadPaluwganScheduleDT: typeof loadPaluwganScheduleDT;
 }
 
-const calls: SignedInCalls = { reportCrash, setEmulatorIdentity, saveUserInfo };
+const calls: SignedInCalls = {
+  reportCrash,
+  setEmulatorIdentity,
+  saveUserInfo,
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+};
 
 /** Nothing to fetch on a phone. */
 export function preloadSignedIn(): void {}
+
+/** The store calls, here already. */
+export function loadSignedIn(): Promise<SignedInCalls> {
+  return Promise.resolve(calls);
+}
 
 /** Runs `then` with the store calls, here at once. */
 export function withSignedIn(then: (calls: SignedInCalls) => void): void {

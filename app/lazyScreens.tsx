@@ -12,7 +12,11 @@ type SignedInChunk = typeof import('./signedInChunk');
 /** The calls `withSignedIn` hands over. */
 export type SignedInCalls = Pick<
   SignedInChunk,
-  'reportCrash' | 'setEmulatorIdentity' | 'saveUserInfo'
+  | 'reportCrash'
+  | 'setEmulatorIdentity'
+  | 'saveUserInfo'
+  | 'loadPaluwganList'
+  | 'loadPaluwganScheduleDT'
 >;
 
 let loaded: SignedInChunk | null = null;

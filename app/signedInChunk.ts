@@ -11,6 +11,6 @@ export { Profile } from '../screens/shell/Profile';
 export { RippleEffectExample } from '../screens/shell/RippleEffectExample';
 export { reportCrash } from '../ads/crashReport';
 export { setEmulatorIdentity } from '../platform/firestoreClient';
-export { saveUserInfo } from '../records/store';
+export { loadPaluwganList, loadPaluwganScheduleDT, saveUserInfo } from '../records/store';
 export { firebaseWebSignIn } from '../platform/signInFirebaseWeb';
 export { GlyphIcon } from './iconSets';
