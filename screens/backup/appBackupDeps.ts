@@ -4,7 +4,7 @@ import { fileExport } from '../../platform/fileExport';
 import { signInService } from '../../platform/signIn';
 import { commitInBatches, handlerDeletes, loadHandlerData } from '../../records/handlerData';
 import { loadMemberList, loadPaluwganList } from '../../records/store';
-import { setisBackDrop, setMemberList, setPaluwaganList, setUserInfo } from '../../state/cardSlice';
+import { setisBackDrop, setMemberList, setPaluwaganList, signedOut } from '../../state/cardSlice';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../state/notices';
 import type { AppDispatch } from '../../state/store';
 import { signOut } from '../shell/loginFlow';
@@ -37,8 +37,9 @@ export function deleteDeps(dispatch: AppDispatch, goLogin: () => void): DeleteDe
     handlerDeletes,
     commitInBatches,
     deleteAccount: (id) => accountDeletion.deleteAccount(id),
+    // The same sign-out as the "log out" button: the account's lists leave the state with it.
     signOut: () =>
-      signOut({ service: signInService, clearUserInfo: () => dispatch(setUserInfo({})), goLogin }),
+      signOut({ service: signInService, clearUserInfo: () => dispatch(signedOut()), goLogin }),
     alert: AlertMessage,
     toast: showToastWithGravity,
     setBusy: (on) => dispatch(setisBackDrop(on)),
