@@ -39,6 +39,10 @@ const READS = [
   'checkHasPayment',
   'checkuser',
   'deletePaluwaganDT',
+  'loadPaluwaganHD',
+  'loadMemberRecord',
+  'savePaluwagan',
+  'saveMemberChecked',
 ];
 const FIRE_AND_FORGET = [
   'saveUserInfo',
