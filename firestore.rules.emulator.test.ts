@@ -17,7 +17,7 @@ import {
 } from 'firebase/firestore';
 import { join } from 'node:path';
 
-import { header, member, payment, slot } from './records/store.contract';
+import { header, member, payment, payout, slot } from './records/store.contract';
 import { userInfo } from './records/records';
 import * as store from './records/store';
 import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
@@ -203,7 +203,7 @@ async function eventually(
       store.savePayment(payment('pay-ben', g, 'slot-1', BEN));
       store.deleteMember('member-1');
       store.deletePayment(g, 'pay-1');
-      store.deletePaluwagan(g);
+      store.deletePaluwagan(g, BEN);
     });
     // each refused write says so; refused deletes say nothing
     expect(alerts()).toHaveLength(5);
@@ -247,7 +247,8 @@ async function eventually(
     });
 
     await as(ana, () => store.savePaluwagnDT(slot('slot-23', g, 1)));
-    await as(ana, () => store.deletePaluwagan(g));
+    await as(ana, () => store.savePayout(payout('payout-23', g, 'slot-23', ANA)));
+    await as(ana, () => store.deletePaluwagan(g, ANA));
     await eventually('group, slots and payments deleted', async () => {
       const [headers, slots, payments] = await Promise.all([
         raw('paluwaganHD'),
@@ -256,32 +257,34 @@ async function eventually(
       ]);
       return !headers.includes(g) && !slots.includes('slot-23') && !payments.includes('pay-22');
     });
+    await eventually('payouts deleted', async () => !(await raw('payout')).includes('payout-23'));
     expect(alerts()).toEqual([]);
   }, 60000);
 
   test("a group's save passes as one batch, new or changed; another handler's is refused whole", async () => {
-    const g = 'group-3';
+    const g = 'group-4';
     const v1 = { ...header(g, ANA, 'Mon Jan 01 2024'), updateDate: '2024-01-01T00:00:00.000Z' };
     // A new group: its slots are allowed by the header that the same batch creates.
     await as(ana, async () => {
       await expect(
-        store.savePaluwagan(v1, [slot('slot-31', g, 1), slot('slot-32', g, 2)], null),
+        store.savePaluwagan(v1, [slot('slot-41', g, 1), slot('slot-42', g, 2)], null),
       ).resolves.toBe('saved');
     });
     const v2 = { ...v1, name: 'Renamed', updateDate: '2024-01-02T00:00:00.000Z' };
     await as(ana, async () => {
       await expect(
-        store.savePaluwagan(v2, [slot('slot-31', g, 1), slot('slot-33', g, 2)], v1.updateDate),
+        store.savePaluwagan(v2, [slot('slot-41', g, 1), slot('slot-43', g, 2)], v1.updateDate),
       ).resolves.toBe('saved');
     });
     expect(alerts()).toEqual([]);
-    const groupSlots = async () => (await raw('paluwaganDT')).filter((id) => id.startsWith('slot-3'));
-    expect(await groupSlots()).toEqual(['slot-31', 'slot-33']);
+    const groupSlots = async () =>
+      (await raw('paluwaganDT')).filter((id) => id.startsWith('slot-4'));
+    expect(await groupSlots()).toEqual(['slot-41', 'slot-43']);
 
     // Ben cannot even list the group's slots, so nothing of his save goes out.
     mockClient.db = ben;
     const bens = { ...v2, handlerID: BEN, name: 'taken over' };
-    await expect(store.savePaluwagan(bens, [slot('slot-39', g, 1)], null)).rejects.toMatchObject({
+    await expect(store.savePaluwagan(bens, [slot('slot-49', g, 1)], null)).rejects.toMatchObject({
       name: 'StoreReadError',
     });
     // Nor does a batch of his own for her group pass: header and slot are refused together.
@@ -290,13 +293,60 @@ async function eventually(
       asBen
         .batch()
         .set(asBen.doc(`paluwaganHD/${g}`), bens)
-        .set(asBen.doc('paluwaganDT/slot-39'), slot('slot-39', g, 1))
+        .set(asBen.doc('paluwaganDT/slot-49'), slot('slot-49', g, 1))
         .commit(),
     );
     await as(ana, async () => {
       expect(await store.loadPaluwaganHD(g, ANA)).toEqual(v2);
     });
-    expect(await groupSlots()).toEqual(['slot-31', 'slot-33']);
+    expect(await groupSlots()).toEqual(['slot-41', 'slot-43']);
+  }, 60000);
+
+  test('payouts: the owner saves, reads and deletes them; another handler or nobody gets none of it', async () => {
+    const [g, bens] = ['group-3', 'group-ben-3'];
+    await as(ana, () => store.savePaluwagnHD(header(g, ANA, 'Mon Jan 01 2024')));
+    await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
+    const anas = payout('payout-31', g, 'slot-31', ANA);
+    await as(ana, () => {
+      store.savePayout(anas);
+      store.savePayout(payout('payout-32', g, 'slot-32', ANA, 2));
+    });
+    await as(ana, async () => {
+      expect(await store.loadPayouts(g, ANA)).toEqual([
+        anas,
+        payout('payout-32', g, 'slot-32', ANA, 2),
+      ]);
+      expect(await store.loadHandlerPayouts(ANA)).toHaveLength(2);
+      store.savePayout({ ...anas, amount: 4800 }); // the owner's update
+    });
+    await as(ana, () => store.deletePayout('payout-32'));
+    expect(alerts()).toEqual([]);
+    expect(await raw('payout')).toEqual(['payout-31']);
+
+    // Ben, and a signed-out user, ask for Ana's payouts by her identifiers.
+    for (const db of [ben, nobody]) {
+      mockClient.db = db;
+      await expect(store.loadPayouts(g, ANA)).rejects.toMatchObject({ name: 'StoreReadError' });
+      await expect(store.loadHandlerPayouts(ANA)).rejects.toMatchObject({ name: 'StoreReadError' });
+    }
+    await assertFails(compatAs(BEN).doc('payout/payout-31').get());
+
+    jest.mocked(AlertMessage).mockClear();
+    await as(ben, () => {
+      // Moving Ana's payout into a group of his own, taking it over in hers, adding one to hers.
+      store.savePayout({ ...anas, paluwaganID: bens, handlerID: BEN });
+      store.savePayout({ ...anas, handlerID: BEN });
+      store.savePayout(payout('payout-ben', g, 'slot-31', BEN));
+      store.deletePayout('payout-31');
+    });
+    await as(nobody, () => store.savePayout(payout('payout-nobody', g, 'slot-31', ANA)));
+    // Ana herself cannot put a payout into Ben's group.
+    await as(ana, () => store.savePayout(payout('payout-33', bens, 'slot-33', ANA)));
+    expect(alerts()).toHaveLength(5);
+    expect(await raw('payout')).toEqual(['payout-31']);
+    await as(ana, async () => {
+      expect(await store.loadPayouts(g, ANA)).toEqual([{ ...anas, amount: 4800 }]);
+    });
   }, 60000);
 
   test('crash reports may be created by anyone, and never read, replaced or deleted', async () => {

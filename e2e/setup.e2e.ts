@@ -136,3 +136,26 @@ test("the picker's search narrows the list and a field name lists everyone", asy
   await picker().waitFor({ state: 'detached' });
   expect(app.errors).toEqual([]);
 });
+
+test('an impossible day typed or pasted, and a pasted sign, are refused and the fields keep their values', async () => {
+  // still on the form of "Custom Two": slot 1 holds 20/01/2024
+  const slot = page.getByLabel('Slot 1 date', { exact: true });
+  await slot.selectText();
+  await slot.pressSequentially('31022024');
+  await page.getByText('Not a real date. Use DD/MM/YYYY').waitFor();
+  await page.getByLabel('Name', { exact: true }).click();
+  expect(await slot.inputValue()).toBe('20/01/2024');
+
+  await slot.click();
+  await slot.selectText();
+  await page.keyboard.insertText('29/02/2023');
+  await page.getByText('Not a real date. Use DD/MM/YYYY').waitFor();
+  await page.getByLabel('Name', { exact: true }).click();
+  expect(await slot.inputValue()).toBe('20/01/2024');
+
+  const deposit = page.getByLabel('Deposit(Hulog)');
+  await deposit.fill('-5');
+  await page.getByText('Numbers only, like 500 or 500.50').waitFor();
+  expect(await deposit.inputValue()).toBe('500');
+  expect(app.errors).toEqual([]);
+});

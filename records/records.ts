@@ -137,3 +137,22 @@ export const blankMember: Readonly<MemberRecord> = Object.freeze({
   address: '',
   fblink: '',
 });
+
+/**
+ * A turn's pot handed to its member: one document per released turn, in the "payout"
+ * collection. Owned by the handler who released it.
+ */
+export interface PayoutRecord {
+  payoutID: string;
+  paluwaganID: string;
+  slotID: string;
+  slotIndex: number;
+  memberID: string;
+  memberName: string;
+  amount: number;
+  /** Date text of the day the pot was handed over, e.g. "Mon Jan 15 2024". */
+  payoutDate: string;
+  handlerID: string;
+  /** ISO timestamp of the save. */
+  saveDate: string;
+}

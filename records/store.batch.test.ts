@@ -5,7 +5,7 @@
 import { Alert } from 'react-native';
 
 import * as store from './store';
-import { header, payment, slot } from './store.contract';
+import { header, payment, payout, slot } from './store.contract';
 
 type Op = string;
 type MockRef = { path: string };
@@ -71,7 +71,7 @@ test('a group save is one batch: its header, a delete of each slot that is gone,
   expect(single).toEqual([]);
 });
 
-test("a group delete is one batch: header, slots and every saver's payments", async () => {
+test("a group delete is one batch: header, slots, every saver's payments and the payouts", async () => {
   const g = 'batch-group-2';
   await store.savePaluwagan(
     header(g, 'batch-user', 'Mon Jan 01 2024'),
@@ -81,10 +81,11 @@ test("a group delete is one batch: header, slots and every saver's payments", as
   store.savePayment(payment('p1', g, 'c1', 'batch-user'));
   store.savePayment(payment('p2', g, 'c2', 'someone-else'));
   store.savePayment(payment('p3', 'other-group', 'x', 'batch-user'));
+  store.savePayout(payout('q1', g, 'c1', 'batch-user', 1));
   batches.length = 0;
   single.length = 0;
 
-  store.deletePaluwagan(g);
+  store.deletePaluwagan(g, 'batch-user');
   for (let i = 0; i < 100 && batches.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
   expect(batches.map(sorted)).toEqual([
     [
@@ -93,6 +94,7 @@ test("a group delete is one batch: header, slots and every saver's payments", as
       `delete paluwaganHD/${g}`,
       'delete payment/p1',
       'delete payment/p2',
+      'delete payout/q1',
     ],
   ]);
   expect(single).toEqual([]);

@@ -8,6 +8,7 @@ import {
   type MemberRecord,
   type PaluwaganHeader,
   type PaymentRecord,
+  type PayoutRecord,
   type SlotRecord,
   type UserRecord,
 } from './records';
@@ -83,6 +84,25 @@ export const payment = (
   saveDate: '2024-01-15T08:30:00.000Z',
   isTwin: false,
   slotCount: 1,
+});
+
+export const payout = (
+  payoutID: string,
+  paluwaganID: string,
+  slotID: string,
+  handlerID: string,
+  slotIndex = 1,
+): PayoutRecord => ({
+  payoutID,
+  paluwaganID,
+  slotID,
+  slotIndex,
+  memberID: 'm1',
+  memberName: 'Ana Cruz',
+  amount: 5000,
+  payoutDate: 'Mon Jan 01 2024',
+  handlerID,
+  saveDate: '2024-01-15T08:30:00.000Z',
 });
 
 /** Query deletes are issued only when their query answers: poll until the store shows it. */
@@ -307,13 +327,18 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       const survivorPay = payment(uid('pay'), survivor.paluwaganID, 's', me);
       [mine, helpers, survivorPay].forEach(store.savePayment);
       expect(await store.loadAllPayment(g, me)).toEqual([mine]);
+      [1, 2].forEach((n) => store.savePayout(payout(uid('payout'), g, `s${n}`, me, n)));
+      const survivorPayout = payout(uid('payout'), survivor.paluwaganID, 's', me);
+      store.savePayout(survivorPayout);
 
-      store.deletePaluwagan(g);
+      store.deletePaluwagan(g, me);
       await eventually(
         async () =>
           (await store.loadPaluwganScheduleDT(g)).length === 0 &&
-          (await store.checkHasPayment(g)) === 0,
+          (await store.checkHasPayment(g)) === 0 &&
+          (await store.loadPayouts(g, me)).length === 0,
       );
+      expect(await store.loadPayouts(survivor.paluwaganID, me)).toEqual([survivorPayout]);
       expect(await store.loadPaluwganList(me)).toEqual([survivor]);
       expect(await store.loadAllPayment(g, helper)).toEqual([]);
       expect(await store.loadPaluwganScheduleDT(survivor.paluwaganID)).toEqual([survivorSlot]);
@@ -383,6 +408,44 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       }
       expect(await store.loadMemberList(user)).toEqual([second]);
       expect(await store.loadMemberRecord(first.memberID, user)).toEqual(second);
+    });
+
+    test('payouts read back whole, by group and handler in turn order; a delete removes only its own', async () => {
+      const { store } = get();
+      const [me, other] = [uid('user'), uid('user')];
+      const [group, otherGroup] = [uid('group'), uid('group')];
+      const third = payout(uid('payout'), group, uid('slot'), me, 3);
+      const first = payout(uid('payout'), group, uid('slot'), me, 1);
+      const elsewhere = payout(uid('payout'), otherGroup, uid('slot'), me, 2);
+      const foreign = payout(uid('payout'), group, uid('slot'), other, 2);
+      [third, first, elsewhere, foreign].forEach(store.savePayout);
+
+      expect(await store.loadPayouts(group, me)).toEqual([first, third]);
+      expect(await store.loadPayouts(group, other)).toEqual([foreign]);
+      expect(await store.loadHandlerPayouts(me)).toEqual([first, elsewhere, third]);
+      await expect(store.loadPayouts(uid('group'), me)).resolves.toEqual([]);
+
+      // A release saved again (an edited amount) replaces the document.
+      const edited = { ...first, amount: 4500.5, payoutDate: 'Tue Jan 02 2024' };
+      store.savePayout(edited);
+      store.deletePayout(third.payoutID);
+      store.deletePayout(uid('payout')); // unknown: nothing happens
+      expect(await store.loadPayouts(group, me)).toEqual([edited]);
+      expect(await store.loadHandlerPayouts(me)).toEqual([edited, elsewhere]);
+    });
+
+    test('loadHandlerPayments gives every payment the user saved, in all groups', async () => {
+      const { store } = get();
+      const [me, helper] = [uid('user'), uid('user')];
+      const mine = [
+        payment(uid('pay'), uid('group'), 's', me),
+        payment(uid('pay'), uid('group'), 's', me, false),
+      ];
+      mine.forEach(store.savePayment);
+      store.savePayment(payment(uid('pay'), mine[0].paluwaganID, 's', helper));
+      expect(ids(await store.loadHandlerPayments(me), 'paymentID').sort()).toEqual(
+        ids(mine, 'paymentID').sort(),
+      );
     });
 
     test('generateID gives distinct ids and writes nothing', async () => {

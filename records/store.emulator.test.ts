@@ -43,6 +43,9 @@ const READS = [
   'loadMemberRecord',
   'savePaluwagan',
   'saveMemberChecked',
+  'loadPayouts',
+  'loadHandlerPayouts',
+  'loadHandlerPayments',
 ];
 const FIRE_AND_FORGET = [
   'saveUserInfo',
@@ -53,6 +56,8 @@ const FIRE_AND_FORGET = [
   'savePaluwagnDT',
   'sendReport',
   'deleteMember',
+  'savePayout',
+  'deletePayout',
 ];
 // These query first and issue their deletes only when it answers, out of the caller's sight.
 const QUERY_DELETES = ['deletePayment', 'deletePaluwagan'];

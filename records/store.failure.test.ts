@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { blankMember, paluwaganHD, userInfo } from './records';
 import * as store from './store';
 import { StoreReadError } from './store';
-import { header, payment, slot } from './store.contract';
+import { header, payment, payout, slot } from './store.contract';
 
 jest.mock('firebase/firestore', () => {
   const actual = jest.requireActual('firebase/firestore');
@@ -37,6 +37,7 @@ describe('a failed write', () => {
     ['savePaluwagnHD', () => store.savePaluwagnHD(header('g1', 'u1', 'Mon Jan 01 2024'))],
     ['savePaluwagnDT', () => store.savePaluwagnDT(slot('s1', 'g1', 1))],
     ['sendReport', () => store.sendReport({ errorID: '1', body: '{}' })],
+    ['savePayout', () => store.savePayout(payout('po1', 'g1', 's1', 'u1'))],
   ])(
     '%s returns at once, then alerts "error:" with the store’s description',
     async (_name, write) => {
@@ -66,6 +67,9 @@ describe('a failed read', () => {
     ['loadPaymentCollection', () => store.loadPaymentCollection('g1', 's1', 'u1')],
     ['checkHasPayment', () => store.checkHasPayment('g1')],
     ['checkuser', () => store.checkuser('u1')],
+    ['loadPayouts', () => store.loadPayouts('g1', 'u1')],
+    ['loadHandlerPayouts', () => store.loadHandlerPayouts('u1')],
+    ['loadHandlerPayments', () => store.loadHandlerPayments('u1')],
   ])('%s alerts and rejects with StoreReadError, never an empty result', async (name, read) => {
     const error = await read().then(
       () => null,
@@ -81,12 +85,13 @@ describe('a failed read', () => {
 describe('a failed delete', () => {
   test('says nothing, whether the delete or its query fails', async () => {
     store.deleteMember('m1');
+    store.deletePayout('po1');
     store.deletePayment('g1', 'p1');
-    store.deletePaluwagan('g1');
+    store.deletePaluwagan('g1', 'u1');
     // The query answers but each delete fails.
     jest.mocked(getDocs).mockResolvedValue({ docs: [{ ref: {} }, { ref: {} }] } as never);
     store.deletePayment('g1', 'p1');
-    store.deletePaluwagan('g1');
+    store.deletePaluwagan('g1', 'u1');
     await settle();
     expect(deleteDoc).toHaveBeenCalled();
     expect(alertSpy).not.toHaveBeenCalled();

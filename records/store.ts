@@ -32,6 +32,7 @@ import type {
   MemberRecord,
   PaluwaganHeader,
   PaymentRecord,
+  PayoutRecord,
   SlotRecord,
   UserRecord,
 } from './records';
@@ -88,6 +89,9 @@ export function savePaluwagnDT(record: SlotRecord): void {
 export function sendReport(record: ErrorReport): void {
   setWhole('apps_error', record.errorID, record);
 }
+export function savePayout(record: PayoutRecord): void {
+  setWhole('payout', record.payoutID, record);
+}
 
 async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
   return getDocs(query(collection(getDb(), collectionName), ...filters));
@@ -102,6 +106,14 @@ async function queryDelete(collectionName: string, ...filters: QueryConstraint[]
 export function deleteMember(memberID: string): void {
   try {
     deleteDoc(doc(getDb(), 'member', memberID)).catch(() => undefined);
+  } catch {
+    // a failed delete is not reported
+  }
+}
+
+export function deletePayout(payoutID: string): void {
+  try {
+    deleteDoc(doc(getDb(), 'payout', payoutID)).catch(() => undefined);
   } catch {
     // a failed delete is not reported
   }
@@ -144,18 +156,19 @@ async function whenTakenIn(anyWritten: DocumentReference): Promise<void> {
 const groupLock = (paluwaganID: string) => `group:${paluwaganID}`;
 
 /**
- * The header, its slots and its payments (whoever saved them), as one batch once the slots and
- * payments are listed: the group goes whole or not at all. When a listing fails nothing is
- * deleted, and nothing is reported.
+ * The header, its slots, its payments (whoever saved them) and the handler's payouts of the
+ * group, as one batch once they are listed: the group goes whole or not at all. Payouts are
+ * read by their handler only, hence the second id. When a listing fails nothing is deleted,
+ * and nothing is reported.
  */
-export function deletePaluwagan(paluwaganID: string): void {
+export function deletePaluwagan(paluwaganID: string, handlerID: string): void {
   withStoreLock(groupLock(paluwaganID), async () => {
     const db = getDb();
     const byGroup = where('paluwaganID', '==', paluwaganID);
     const listed = await Promise.all([
       runQuery('paluwaganDT', byGroup),
       runQuery('payment', byGroup),
-      // Payouts, once the app stores them, are listed here too.
+      runQuery('payout', byGroup, where('handlerID', '==', handlerID)),
     ]);
     const batch = writeBatch(db);
     const headerRef = doc(db, 'paluwaganHD', paluwaganID);
@@ -297,6 +310,33 @@ export function loadPaymentCollection(
     where('paluwaganID', '==', paluwaganID),
     where('saveUser', '==', userID),
   ]);
+}
+
+/** Turn order, then the earlier save first (two releases of one turn from two devices). */
+export function sortPayouts(list: PayoutRecord[]): PayoutRecord[] {
+  return list.sort(
+    (a, b) =>
+      compareSlotIndex(a, b) || (a.saveDate < b.saveDate ? -1 : a.saveDate > b.saveDate ? 1 : 0),
+  );
+}
+
+export function loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]> {
+  return read(
+    'loadPayouts',
+    'payout',
+    [where('paluwaganID', '==', paluwaganID), where('handlerID', '==', handlerID)],
+    sortPayouts,
+  );
+}
+
+/** Every payout of the handler, all groups: one read for Home's "Due today". */
+export function loadHandlerPayouts(handlerID: string): Promise<PayoutRecord[]> {
+  return read('loadHandlerPayouts', 'payout', [where('handlerID', '==', handlerID)], sortPayouts);
+}
+
+/** Every payment the user saved, all groups: one read for Home's "Due today". */
+export function loadHandlerPayments(userID: string): Promise<PaymentRecord[]> {
+  return read('loadHandlerPayments', 'payment', [where('saveUser', '==', userID)]);
 }
 
 /** How many of the group's payments are paid, whoever saved them. */

@@ -58,13 +58,14 @@ test('a new group: no slot warning, radio preconditions, then Daily makes the ro
 
   fireEvent.press(radio('Daily'));
   expect(alerts).toHaveBeenLastCalledWith('Please add Member count!');
-  fireEvent.changeText(screen.getByLabelText('Member count'), '1-2');
+  for (const typed of ['1', '1-', '12']) fireEvent.changeText(screen.getByLabelText('Member count'), typed);
   expect(screen.getByLabelText('Member count').props.value).toBe('12');
   fireEvent.changeText(screen.getByLabelText('Member count'), '3');
   fireEvent.press(radio('Weekly'));
   expect(alerts).toHaveBeenLastCalledWith('Please Select Start date!');
   expect(store.getState().paluwagan.scheduleDT).toEqual([]);
 
+  fireEvent(screen.getByLabelText('Start date'), 'change', { nativeEvent: { text: '15/01/2024' } });
   fireEvent.changeText(screen.getByLabelText('Start date'), '15/01/2024');
   fireEvent.press(radio('Daily'));
   expect(store.getState().paluwagan.scheduleDT.map((s) => s.slotDate)).toEqual([
@@ -86,6 +87,30 @@ test('after Custom, a count edit empties the schedule and clears the radio; the 
   expect(store.getState().paluwagan.scheduleDT).toEqual([]);
   expect(radio('Custom').props.accessibilityState).toMatchObject({ checked: false });
   expect(screen.getByLabelText('Start date').props.editable).toBe(false);
+});
+
+test('a pasted sign, exponent or letters is refused with the hint; the fields and the schedule stay', async () => {
+  const store = open({ ...fresh, deposit: '50', memberCount: '2', startDate: 'Mon Jan 15 2024' });
+  await screen.findByText('SAVE');
+  fireEvent.press(radio('Daily'));
+  const deposit = () => screen.getByLabelText('Deposit(Hulog)');
+  const count = () => screen.getByLabelText('Member count');
+  for (const pasted of ['-5', '1e309', '50abc']) {
+    fireEvent.changeText(deposit(), pasted);
+    expect(deposit().props.value).toBe('50');
+    expect(screen.getByText('Numbers only, like 500 or 500.50')).toBeTruthy();
+  }
+  fireEvent.changeText(deposit(), '50.5');
+  expect(deposit().props.value).toBe('50.5');
+  expect(screen.queryByText('Numbers only, like 500 or 500.50')).toBeNull();
+
+  for (const pasted of ['-5', '2e1', 'ten']) {
+    fireEvent.changeText(count(), pasted);
+    expect(count().props.value).toBe('2');
+    expect(screen.getByText('Whole numbers only, like 10')).toBeTruthy();
+  }
+  expect(store.getState().paluwagan.scheduleDT).toHaveLength(2);
+  expect(radio('Daily').props.accessibilityState).toMatchObject({ checked: true });
 });
 
 test('a group with paid payments locks the schedule but members can still be changed', async () => {

@@ -1,7 +1,7 @@
 // The group form: header fields, schedule type and the slot schedule of a new or opened group.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { RadioButton, Text, TextInput } from 'react-native-paper';
+import { HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../app/AppBar';
 import { RoleButton, RoleText } from '../../app/controls';
@@ -10,7 +10,8 @@ import { BannerSmall } from '../../ads/BannerSmall';
 import type { PaluwaganHeader, SchedType } from '../../records/records';
 import { DateField } from './DateField';
 import { DialogMember } from './DialogMember';
-import { CUSTOM, MONTHLY, isEmptyOrZero, scheduleComplete } from './scheduleRules';
+import { NUMBER_HINT, numberEdit, type NumberShape } from './inputRules';
+import { CUSTOM, MONTHLY, isEmptyOrZero, scheduleComplete, stripMemberCount } from './scheduleRules';
 import { SlotList } from './SlotList';
 import { useGroupForm } from './useGroupForm';
 
@@ -33,6 +34,14 @@ function Label({ text, required }: { text: string; required?: boolean }) {
   );
 }
 
+function Hint({ shape, shown }: { shape: NumberShape; shown: boolean }) {
+  return shown ? (
+    <HelperText type="error" visible padding="none">
+      {NUMBER_HINT[shape]}
+    </HelperText>
+  ) : null;
+}
+
 function Field({ label, required, children, style }: { label: string; required?: boolean; children: ReactNode; style?: object }) {
   return (
     <View style={[styles.field, style]}>
@@ -48,6 +57,17 @@ export function CreatePaluwgan() {
   const role = (value: unknown): Status => (!pristine && isEmptyOrZero(value) ? 'danger' : 'info');
   const colors = (status: Status) => ({ outlineColor: statusColor(status), activeOutlineColor: statusColor(status) });
   const text = (field: keyof PaluwaganHeader) => (v: string) => f.handleInputChange(field, v);
+  // A number field refuses a value that is not a plain number and keeps the one it holds.
+  const [refused, setRefused] = useState<NumberShape | null>(null);
+  const numberField = (shape: NumberShape, held: string, take: (v: string) => void, quiet?: (v: string) => string) => ({
+    onChangeText: (v: string) => {
+      const next = numberEdit(shape, held, v, quiet);
+      setRefused(next === null ? shape : null);
+      if (next !== null) take(next);
+    },
+    onBlur: () => setRefused(null),
+    error: refused === shape,
+  });
 
   return (
     <View style={styles.fill}>
@@ -89,10 +109,11 @@ export function CreatePaluwgan() {
               keyboardType="decimal-pad"
               maxLength={10}
               value={shown(header.deposit)}
-              // A desktop keyboard can type anything into a decimal field; keep what the keypad gives.
-              onChangeText={(v) => f.handleInputChange('deposit', v.replace(/[^0-9.,]/g, ''))}
+              // A desktop keyboard can type or paste anything into a decimal field.
+              {...numberField('amount', shown(header.deposit), (v) => f.handleInputChange('deposit', v))}
               {...colors(role(header.deposit))}
             />
+            <Hint shape="amount" shown={refused === 'amount'} />
           </Field>
         </View>
         <Field label="Description">
@@ -119,10 +140,11 @@ export function CreatePaluwgan() {
               maxLength={3}
               disabled={locked}
               value={shown(header.memberCount)}
-              onChangeText={f.onMemberCount}
+              {...numberField('count', shown(header.memberCount), f.onMemberCount, stripMemberCount)}
               left={<TextInput.Icon icon="account" accessibilityLabel="Person" />}
               {...colors(role(header.memberCount))}
             />
+            <Hint shape="count" shown={refused === 'count'} />
           </Field>
           <Field label="Start date" required style={styles.half}>
             <DateField

@@ -1,4 +1,4 @@
-import type { PaluwaganHeader, SlotRecord } from '../../records/records';
+import type { PaluwaganHeader, PayoutRecord, SlotRecord } from '../../records/records';
 import { paluwaganHD } from '../../records/records';
 import * as store from '../../records/store';
 import * as notices from '../../state/notices';
@@ -8,6 +8,8 @@ import { GROUP_CHANGED, handleSavePaluwagan, type SaveInput } from './saveGroup'
 jest.mock('../../records/store', () => ({
   savePaluwagan: jest.fn(),
   loadPaluwganList: jest.fn(),
+  loadPayouts: jest.fn(),
+  deletePayout: jest.fn(),
 }));
 jest.mock('../../state/notices', () => ({
   AlertMessage: jest.fn(),
@@ -79,6 +81,7 @@ beforeEach(() => {
     return batch.promise;
   });
   mocked.loadPaluwganList.mockImplementation((u) => (at(`list ${u}`), list.promise));
+  mocked.loadPayouts.mockResolvedValue([]);
   note.AlertMessage.mockImplementation((m) => void at(`alert ${m}`));
   note.showToastWithGravity.mockImplementation((m) => void at(`toast ${m}`));
   const dispatch = ((a: { type: string; payload: unknown }) => {
@@ -127,6 +130,22 @@ test('one batch at the press, the list read after it, and the ledger 2000 ms aft
     '2040 toast Save successfully!',
     '2040 go Transaction',
   ]);
+});
+
+test('once the group is stored, payouts of turns the new schedule lacks are deleted and the handler told', async () => {
+  const payout = (payoutID: string, slotID: string, slotIndex: number) =>
+    ({ payoutID, slotID, slotIndex, paluwaganID: 'G1', handlerID: 'U1' }) as PayoutRecord;
+  mocked.loadPayouts.mockResolvedValue([payout('p1', 's1', 1), payout('p3', 's3', 3)]);
+  const done = handleSavePaluwagan(input, hooks);
+  batch.resolve('saved');
+  list.resolve([storedHeader]);
+  await jest.advanceTimersByTimeAsync(3000);
+  await expect(done).resolves.toBe(true);
+  expect(mocked.loadPayouts).toHaveBeenCalledWith('G1', 'U1');
+  expect(mocked.deletePayout.mock.calls).toEqual([['p3']]);
+  expect(log.at(-1)).toMatch(
+    / alert 1 payout was removed with its turn \(turn 3\)\. 1 payout was kept\.$/,
+  );
 });
 
 test('an edit made while the save waits is not what gets stored', async () => {

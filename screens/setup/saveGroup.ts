@@ -13,6 +13,7 @@ import {
 } from '../../state/cardSlice';
 import type { AppDispatch } from '../../state/store';
 import { AlertMessage, showToastWithGravity } from '../../state/notices';
+import { keepPayoutsOfSchedule } from './payoutsAfterRebuild';
 import { formError, type FormValues } from './scheduleRules';
 
 /** The ledger opens this long after the group list came back. */
@@ -97,6 +98,7 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
   }
   hooks.showInterstitial();
   await wait(LEDGER_DELAY);
+  void keepPayoutsOfSchedule(header.paluwaganID, input.userID, schedule);
 
   lowerOverlay();
   dispatch(setSelectedPaluwaganHD(header));

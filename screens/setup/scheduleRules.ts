@@ -46,8 +46,7 @@ export function isEmptyOrZero(value: unknown): boolean {
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) && Number(t) === 0;
 }
 
-// Characters the member count drops wherever they stand, so a pasted "1-2" or "1,000" keeps
-// only what can be a count.
+// Characters the member count drops wherever they stand, so typing 1, "-" and 2 leaves 12.
 const STRIPPED = /[- #*;,.<>{}[\]\\/]/g;
 
 export function stripMemberCount(text: string): string {

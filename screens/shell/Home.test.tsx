@@ -147,7 +147,7 @@ test('deleting a group: Cancel leaves everything; OK drops it, toasts, starts th
   expect(screen.getByText(' Weekly Five')).toBeTruthy();
   expect(reduxStore.getState().paluwagan.paluwaganList.map((h) => h.paluwaganID)).toEqual(['G2']);
   expect(toast).toHaveBeenCalledWith('Successfully deleted!');
-  expect(store.deletePaluwagan).toHaveBeenCalledWith('G1');
+  expect(store.deletePaluwagan).toHaveBeenCalledWith('G1', 'U1');
   expect(order).toEqual(['toast', 'delete', 'ad']);
 });
 

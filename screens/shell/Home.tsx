@@ -106,7 +106,7 @@ export function Home() {
         onPress: () => {
           dispatch(setPaluwaganList(listAfterDelete(reduxStore.getState().paluwagan.paluwaganList, paluwaganID)));
           showToastWithGravity('Successfully deleted!');
-          deletePaluwagan(paluwaganID);
+          deletePaluwagan(paluwaganID, userID);
           ad.showIfLoaded();
         },
       },
