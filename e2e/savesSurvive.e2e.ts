@@ -18,6 +18,7 @@ const MEMBER_CHANGED = 'This member was changed elsewhere. Open it again to see 
 
 const jar = emulatorJar(); // without it the run says so once, and these are skipped
 const NENA = { fullName: 'Nena Santos', givenName: 'Nena', email: 'nena@example.com' };
+const OLGA = { fullName: 'Olga Ramos', givenName: 'Olga', email: 'olga@example.com' };
 const MEMBERS = ['Ana Reyes', 'Ben Cruz', 'Cara Lim', 'Dino Uy'];
 const DAYS = ['Mon Jan 15 2024', 'Tue Jan 16 2024', 'Wed Jan 17 2024'];
 const RELOAD_AFTER_MS = [100, 400, 800, 1300];
@@ -116,7 +117,7 @@ async function seedMember(name: string, over: Doc = {}): Promise<void> {
 }
 
 /** A Daily group of three, every slot filled, as an earlier save would have left it. */
-async function seedGroup(id: string, name: string): Promise<string[]> {
+async function seedGroup(id: string, name: string, handlerID = userID): Promise<string[]> {
   await docs.put('paluwaganHD', id, {
     paluwaganID: id,
     name,
@@ -128,10 +129,10 @@ async function seedGroup(id: string, name: string): Promise<string[]> {
     startDate: DAYS[0],
     'end Date': '',
     schedType: 0,
-    handlerID: userID,
+    handlerID,
     userID: '',
     saveDate: '1/1/2024, 8:00:00 AM',
-    saveUser: userID,
+    saveUser: handlerID,
     updateDate: '',
     updateUser: '',
   });
@@ -153,9 +154,9 @@ async function seedGroup(id: string, name: string): Promise<string[]> {
 
 // ---- steps in the app ----
 
-async function home(p: Page): Promise<void> {
+async function home(p: Page, who = NENA): Promise<void> {
   await p.goto(build.url);
-  await waitForHome(p, NENA.givenName);
+  await waitForHome(p, who.givenName);
 }
 
 /** From Home: a group's ledger, then its form. */
@@ -226,20 +227,21 @@ async function outcome(p: Page, refusal: string): Promise<'saved' | 'refused'> {
       console.log(['case | at the reload | reloaded | settled', ...table].join('\n'));
   });
 
-  /** Runs `save`, reloads `ms` later, and checks the store at the reload, after it, and settled. */
+  /** Runs `save` in `p`, reloads `ms` later, and checks the store at the reload, after it, and settled. */
   async function reloadDuring(
+    p: Page,
+    who: typeof NENA,
     what: string,
     ms: number,
-    name: string,
-    renamed: string,
+    [name, renamed]: [string, string],
     save: () => Promise<void>,
   ) {
     await save();
-    await page.waitForTimeout(ms);
+    await p.waitForTimeout(ms);
     const atReload = await snapshot();
-    await page.reload();
+    await p.reload();
     const reloaded = await snapshot();
-    await home(page);
+    await home(p, who);
     const after = await settled();
     const row = [atReload, reloaded, after].map((s) => held(s, name, renamed));
     table.push(`${what} +${ms} ms | ${row.join(' | ')}`);
@@ -247,42 +249,54 @@ async function outcome(p: Page, refusal: string): Promise<'saved' | 'refused'> {
     return row;
   }
 
-  test('a reload 100, 400, 800 or 1300 ms after SAVE leaves no group or the whole new one', async () => {
-    for (const ms of RELOAD_AFTER_MS) {
-      const name = `New at ${ms}`;
-      const row = await reloadDuring('SAVE', ms, '(none)', name, async () => {
-        await newGroup(page, {
-          name,
-          cash: '5000',
-          deposit: '500',
-          count: '2',
-          start: '15/01/2024',
+  test('a reload 100, 400, 800 or 1300 ms after SAVE or UPDATE leaves the group whole, old or new', async () => {
+    // A new group saved by one handler, and meanwhile in a browser of its own an update by another.
+    const saves = async () => {
+      for (const ms of RELOAD_AFTER_MS) {
+        const name = `New at ${ms}`;
+        const row = await reloadDuring(page, NENA, 'SAVE', ms, ['(none)', name], async () => {
+          await newGroup(page, {
+            name,
+            cash: '5000',
+            deposit: '500',
+            count: '2',
+            start: '15/01/2024',
+          });
+          await page.getByRole('radio', { name: 'Daily' }).click();
+          await fillSlots(page, MEMBERS.slice(0, 2));
+          await page.getByRole('button', { name: 'SAVE' }).click();
         });
-        await page.getByRole('radio', { name: 'Daily' }).click();
-        await fillSlots(page, MEMBERS.slice(0, 2));
-        await page.getByRole('button', { name: 'SAVE' }).click();
-      });
-      // Once the reloaded app has sent what it held, the new group is stored.
-      expect(row[2]).toBe('new (2 slots)');
-    }
-    expect(errors).toEqual([]);
-  });
-
-  test('a reload 100, 400, 800 or 1300 ms after UPDATE leaves the old group or the new one, whole', async () => {
-    for (const ms of RELOAD_AFTER_MS) {
-      const name = `Old at ${ms}`;
-      await seedGroup(`update-${ms}`, name);
-      await home(page);
-      const row = await reloadDuring('UPDATE', ms, name, `${name} v2`, async () => {
-        await editGroup(page, name);
-        // Weekly dates for the same slots: every slot document is written again.
-        await page.getByLabel('Name', { exact: true }).fill(`${name} v2`);
-        await page.getByRole('radio', { name: 'Weekly' }).click();
-        await page.getByText('Mon Jan 29 2024').waitFor();
-        await page.getByRole('button', { name: 'UPDATE' }).click();
-      });
-      expect(row[2]).toBe('new (3 slots)');
-    }
+        // Once the reloaded app has sent what it held, the new group is stored.
+        expect(row[2]).toBe('new (2 slots)');
+      }
+    };
+    const updates = async () => {
+      const olga = await (
+        await browser.newContext({ viewport: { width: 412, height: 860 } })
+      ).newPage();
+      olga.setDefaultTimeout(20000);
+      watchErrors(olga, errors);
+      await olga.goto(build.url);
+      await signInLocal(olga, OLGA);
+      const olgaID =
+        (await olga.evaluate(() => localStorage.getItem('paluwagan.localSignedIn'))) ?? '';
+      for (const ms of RELOAD_AFTER_MS) await seedGroup(`update-${ms}`, `Old at ${ms}`, olgaID);
+      await home(olga, OLGA);
+      for (const ms of RELOAD_AFTER_MS) {
+        const name = `Old at ${ms}`;
+        const row = await reloadDuring(olga, OLGA, 'UPDATE', ms, [name, `${name} v2`], async () => {
+          await editGroup(olga, name);
+          // Weekly dates for the same slots: every slot document is written again.
+          await olga.getByLabel('Name', { exact: true }).fill(`${name} v2`);
+          await olga.getByRole('radio', { name: 'Weekly' }).click();
+          await olga.getByText('Mon Jan 29 2024').waitFor();
+          await olga.getByRole('button', { name: 'UPDATE' }).click();
+        });
+        expect(row[2]).toBe('new (3 slots)');
+      }
+      await olga.context().close();
+    };
+    await Promise.all([saves(), updates()]);
     expect(errors).toEqual([]);
   });
 
