@@ -1,9 +1,16 @@
-import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import * as ads from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
 import * as records from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
+import * as sharing from '../../platform/shareMessage';
 import * as notices from '../../state/notices';
 import { makeStore } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
@@ -19,6 +26,11 @@ jest.mock('../../records/store', () => ({
 jest.mock('../../state/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
+}));
+jest.mock('../../platform/shareMessage', () => ({
+  shareMessage: jest.fn(),
+  canTextMembers: jest.fn(() => Promise.resolve(false)),
+  openTextMessage: jest.fn(),
 }));
 jest.mock('../../ads/interstitialPlace', () => {
   const showIfLoaded = jest.fn(() => true);
@@ -70,7 +82,10 @@ async function answer(
 }
 
 function show(schedule: SlotRecord[] = three) {
-  return renderWithApp(<Payment />, makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }));
+  return renderWithApp(
+    <Payment />,
+    makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }),
+  );
 }
 
 const row = (name: string) => screen.getByRole('button', { name });
@@ -327,4 +342,64 @@ describe('which turn is shown', () => {
       expect(dropDown().getByText(shownDate)).toBeTruthy();
     },
   );
+});
+
+describe('reminders', () => {
+  const share = sharing as jest.Mocked<typeof sharing>;
+  const members = [
+    { memberID: 'mA', mobileNo: '0917 000 0001' },
+    { memberID: 'mB', mobileNo: '0917-000-0002' },
+    { memberID: 'mC', mobileNo: '' },
+  ] as never;
+
+  async function showReminders(canText: boolean) {
+    share.canTextMembers.mockResolvedValue(canText);
+    share.shareMessage.mockResolvedValue('copied');
+    const pending = reads();
+    renderWithApp(
+      <Payment />,
+      makeStore({
+        scheduleDT: three,
+        userInfo: { userID: 'u1' } as never,
+        selectedPaluwaganHD: { paluwaganID: 'g1', name: 'Three', deposit: '500' } as never,
+        memberList: members,
+      }),
+    );
+    await answer(pending[0], [paid('s1', 1, 500)]);
+  }
+
+  test('"Remind unpaid" hands one message naming the unpaid to the share sheet; unpaid rows text their own member', async () => {
+    await showReminders(true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Remind unpaid')));
+    expect(share.shareMessage).toHaveBeenCalledWith(
+      'Paluwagan reminder: Three\nTurn 1, Jan 1, 2024\nDeposit: 500.00 each\nNot yet paid: Ben, Cy',
+    );
+    expect(toast).toHaveBeenCalledWith('Reminder copied. Paste it in your group chat.');
+
+    // Ana has paid and Cy has no number: only Ben's row can be texted.
+    expect(screen.queryByLabelText('Text Ana')).toBeNull();
+    expect(screen.queryByLabelText('Text Cy')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Text Ben'));
+    const [url] = share.openTextMessage.mock.calls[0];
+    expect(url.startsWith('sms:09170000002?body=')).toBe(true);
+    expect(decodeURIComponent(url)).toContain('Hi Ben, a reminder from Three');
+    expect(decodeURIComponent(url)).not.toMatch(/0001/);
+  });
+
+  test('no text buttons where the device cannot open sms: links', async () => {
+    await showReminders(false);
+    expect(screen.getByLabelText('Remind unpaid')).toBeTruthy();
+    expect(screen.queryByLabelText('Text Ben')).toBeNull();
+  });
+});
+
+test('opened on a turn (from "Due today"), the tab shows and reads that turn first', async () => {
+  const pending = reads();
+  renderWithApp(
+    <Payment />,
+    makeStore({ scheduleDT: three, userInfo: { userID: 'u1' } as never, ledgerTurn: 2 }),
+  );
+  expect(store.loadPayment.mock.calls).toEqual([['s2', 'u1']]);
+  await answer(pending[0]);
+  expect(screen.getByLabelText('Select schedule')).toHaveTextContent('Mon Jan 02 2024');
 });

@@ -1,5 +1,5 @@
 // The "PAYMENT" tab: for the chosen turn, every member once, with whether they paid and how much.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useStore } from 'react-redux';
@@ -12,8 +12,16 @@ import { generateID, loadPayment } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import { setisBackDrop } from '../../state/cardSlice';
 import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../state/format';
-import { useScheduleDT, useUserInfo, use_Dispatch, type AppStore } from '../../state/store';
+import {
+  useMemberList,
+  useScheduleDT,
+  useSelectedPaluwaganHD,
+  useUserInfo,
+  use_Dispatch,
+  type AppStore,
+} from '../../state/store';
 import { ModalPayment } from './ModalPayment';
+import { RemindUnpaid, TextMemberButton, useCanText } from './RemindUnpaid';
 import { newestOnly } from './refreshGuard';
 import {
   buildRoster,
@@ -31,10 +39,13 @@ function RosterRow({
   item,
   index,
   onPress,
+  extra,
 }: {
   item: PaymentRecord;
   index: number;
   onPress: () => void;
+  /** Shown before the badge (the unpaid member's text button). */
+  extra?: ReactNode;
 }) {
   return (
     <TouchableRipple
@@ -51,6 +62,7 @@ function RosterRow({
           </RoleText>
         ) : null}
         <View style={styles.grow} />
+        {extra}
         <View
           style={[
             styles.badge,
@@ -73,7 +85,10 @@ export function Payment() {
   const user = useUserInfo();
   const ad = useInterstitialPlace('payment');
 
-  const [chosen, setChosen] = useState<number | null>(null);
+  // The turn asked for when the ledger was opened on one (Home's "Due today"), else none.
+  const [chosen, setChosen] = useState<number | null>(
+    () => appStore.getState().paluwagan.ledgerTurn,
+  );
   const [menuOpen, setMenuOpen] = useState(false);
   const [isOpen, setisOpen] = useState(false);
   const [input, setInput] = useState<PaymentRecord | null>(null);
@@ -114,6 +129,21 @@ export function Payment() {
   };
 
   const turn = pickTurn(schedule, chosen);
+
+  // Reminders, for the turn the roster shows (not one whose roster is still being read).
+  const header = useSelectedPaluwaganHD();
+  const members = useMemberList();
+  const canText = useCanText();
+  const mobiles = useMemo(() => new Map(members.map((m) => [m.memberID, m.mobileNo])), [members]);
+  const reminderTurn =
+    turn && memberPayment[0]?.slotID === turn.slot.slotID
+      ? {
+          groupName: header.name ?? '',
+          turn: turn.position,
+          slotDate: turn.slot.slotDate,
+          deposit: header.deposit,
+        }
+      : null;
 
   // On the first show and on every replacement of the schedule: the handler's turn while it
   // still exists, else the first one, shown in the drop-down too.
@@ -171,12 +201,26 @@ export function Payment() {
         </Menu>
       </View>
       <Text style={styles.title}>{memberListTitle(memberPayment)}</Text>
+      <RemindUnpaid turn={reminderTurn} roster={memberPayment} />
       <FlatList
         data={memberPayment}
         keyExtractor={(entry) => entry.paymentID}
         renderItem={({ item, index }) => (
           <View>
-            <RosterRow item={item} index={index} onPress={() => handleOpenPayment(item)} />
+            <RosterRow
+              item={item}
+              index={index}
+              onPress={() => handleOpenPayment(item)}
+              extra={
+                canText ? (
+                  <TextMemberButton
+                    turn={reminderTurn}
+                    entry={item}
+                    mobileNo={mobiles.get(item.memberID)}
+                  />
+                ) : null
+              }
+            />
             <Divider />
           </View>
         )}

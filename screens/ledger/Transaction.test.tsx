@@ -19,6 +19,7 @@ jest.mock('../../records/store', () => ({
   savePayment: jest.fn(),
   deletePayment: jest.fn(),
   generateID: jest.fn(() => `new${Math.random()}`),
+  loadPayouts: jest.fn(() => Promise.resolve([])),
 }));
 
 const store = records as jest.Mocked<typeof records>;
@@ -114,7 +115,7 @@ test('the header shows the group, the end date by slotIndex, and the overlay com
   expect(s.getState().paluwagan.isBackDrop).toBe(false);
 });
 
-test('every choice of COLLECTION reads the payments again; the other tabs read nothing', async () => {
+test('every choice of COLLECTION reads the payments again; SCHEDULE reads its own; PAYMENT reads nothing', async () => {
   const payments = [{ paymentID: 'p1' } as PaymentRecord];
   store.loadAllPayment.mockImplementation(() => Promise.resolve(payments));
   const s = await showLedger(opened);
@@ -122,11 +123,17 @@ test('every choice of COLLECTION reads the payments again; the other tabs read n
   await act(async () => fireEvent.press(tab('COLLECTION')));
   expect(store.loadAllPayment).toHaveBeenLastCalledWith('g1', 'u1');
   expect(s.getState().paluwagan.AllPayment).toBe(payments);
+  expect(store.loadPayouts).not.toHaveBeenCalled();
+  // The schedule's timeline reads the payments and payouts for itself, leaving the collection's.
+  store.loadAllPayment.mockImplementation(() => Promise.resolve([]));
   await act(async () => fireEvent.press(tab('SCHEDULE')));
-  await act(async () => fireEvent.press(tab('PAYMENT')));
-  expect(store.loadAllPayment).toHaveBeenCalledTimes(1);
-  await act(async () => fireEvent.press(tab('COLLECTION')));
   expect(store.loadAllPayment).toHaveBeenCalledTimes(2);
+  expect(store.loadPayouts).toHaveBeenLastCalledWith('g1', 'u1');
+  expect(s.getState().paluwagan.AllPayment).toBe(payments);
+  await act(async () => fireEvent.press(tab('PAYMENT')));
+  expect(store.loadAllPayment).toHaveBeenCalledTimes(2);
+  await act(async () => fireEvent.press(tab('COLLECTION')));
+  expect(store.loadAllPayment).toHaveBeenCalledTimes(3);
 });
 
 test("EDIT: the refresh started on leaving does not undo the form's schedule; coming back reads it again", async () => {

@@ -29,9 +29,12 @@ import {
   setPaluwaganList,
   setScheduleDT,
   setSelectedPaluwaganHD,
+  setLedgerTurn,
 } from '../../state/cardSlice';
 import { showConfirm, showToastWithGravity } from '../../state/notices';
 import { usePaluwaganHD, usePaluwaganList, useUserInfo, use_Dispatch, type RootState } from '../../state/store';
+import { DueToday } from './DueToday';
+import type { DueLine } from './dueTodayRules';
 import { NoData } from './NoData';
 import {
   demoModeLine,
@@ -102,7 +105,8 @@ export function Home() {
     go('CreatePaluwgan');
   };
 
-  const handleNavigateTransaction = (header: PaluwaganHeader) => {
+  const handleNavigateTransaction = (header: PaluwaganHeader, turn: number | null = null) => {
+    dispatch(setLedgerTurn(turn));
     void openGroup(header, {
       setisBackDrop: (on) => dispatch(setisBackDrop(on)),
       setSelectedPaluwaganHD: (h) => dispatch(setSelectedPaluwaganHD(h)),
@@ -110,6 +114,12 @@ export function Home() {
       setScheduleDT: (slots) => dispatch(setScheduleDT(slots)),
       openTransaction: () => go('Transaction'),
     });
+  };
+
+  // A "Due today" line opens its group's ledger on that line's turn.
+  const openDueLine = (line: DueLine) => {
+    const header = paluwaganList.find((h) => h.paluwaganID === line.paluwaganID);
+    if (header) handleNavigateTransaction(header, line.slotIndex);
   };
 
   const deleteALL = (paluwaganID: string) => {
@@ -182,6 +192,7 @@ export function Home() {
             keyExtractor={(h) => h.paluwaganID}
             ItemSeparatorComponent={Divider}
             contentContainerStyle={styles.listPad}
+            ListHeaderComponent={<DueToday groups={paluwaganList} userID={userID} onOpen={openDueLine} />}
             ListEmptyComponent={
               <NoData>
                 <Text accessibilityRole="button" accessibilityLabel="Click `+` to add" onPress={handleCreate} style={styles.click}>
