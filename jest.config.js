@@ -42,6 +42,7 @@ module.exports = {
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   transform: { '\\.mjs$': 'babel-jest' },
+  globalSetup: './testSupport/timeZoneSetup.js',
   setupFiles: ['./jest.setup.js'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
 };

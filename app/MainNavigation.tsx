@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BackDrop } from './BackDrop';
 import { ConnectionBadge } from './ConnectionBadge';
+import { homeListeners } from './rootNavigation';
 import type { RootStackParamList } from './routes';
 import { alertQueue } from '../platform/alerts';
 import { useInertWhile } from '../platform/inertWhile';
@@ -35,7 +36,7 @@ export function MainNavigation() {
       <View ref={stack} style={styles.fill}>
         <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Home" component={Home} listeners={homeListeners} />
           <Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />
           <Stack.Screen name="Transaction" component={Transaction} />
           <Stack.Screen name="MemberList" component={MemberList} />
