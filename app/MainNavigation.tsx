@@ -8,15 +8,17 @@ import { homeListeners } from './rootNavigation';
 import type { RootStackParamList } from './routes';
 import { alertQueue } from '../platform/alerts';
 import { useInertWhile } from '../platform/inertWhile';
-import { CreatePaluwgan } from '../screens/setup/CreatePaluwgan';
-import { Rolleta } from '../screens/setup/Rolleta';
-import { Transaction } from '../screens/ledger/Transaction';
-import { MemberList } from '../screens/members/MemberList';
-import { Home } from '../screens/shell/Home';
+import {
+  CreatePaluwgan,
+  Home,
+  MemberList,
+  Menu,
+  Profile,
+  RippleEffectExample,
+  Rolleta,
+  Transaction,
+} from './lazyScreens';
 import { Login } from '../screens/shell/Login';
-import { Menu } from '../screens/shell/Menu';
-import { Profile } from '../screens/shell/Profile';
-import { RippleEffectExample } from '../screens/shell/RippleEffectExample';
 import { useBackDrop } from '../state/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
