@@ -91,9 +91,9 @@ const overlayGone = (timeout: number) =>
     await page.getByRole('button', { name: 'EDIT' }).waitFor();
     await page.getByLabel(OFFLINE).waitFor();
 
-    // A reload with the store still stopped: Home's reads end at the limit with what this
-    // device holds, and the badge says why.
-    await page.reload();
+    // The app opened again (at its start, not the ledger it was on) with the store still
+    // stopped: Home's reads end at the limit with what this device holds, and the badge says why.
+    await page.goto(build!.url);
     const reloaded = Date.now();
     await waitForHome(page, 'Lorna', LIMIT_MS * 3 + 5000);
     await page.getByText('Loading...').waitFor({ state: 'detached', timeout: LIMIT_MS * 2 + 3000 });
