@@ -15,6 +15,7 @@ import { setMemberList } from '../../state/cardSlice';
 import { showConfirm, showToastWithGravity } from '../../state/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm, withoutMember } from './memberRules';
+import { savedText } from '../../platform/connection';
 
 interface Props {
   open: boolean;
@@ -84,7 +85,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
     hide();
     try {
       const list = await loadMemberList(userID);
-      showToastWithGravity('Save successfully!');
+      showToastWithGravity(savedText('Save successfully!'));
       dispatch(setMemberList(list));
     } catch {
       // The store has shown its alert; the directory keeps the list it holds.
