@@ -7,10 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PaperIcon } from './icons';
+import { linking } from './linking';
 import { MainNavigation } from './MainNavigation';
+import { navigationRef, onStackChange } from './rootNavigation';
 import { theme } from './theme';
 import { TestInterstitialHost } from '../platform/adsTest';
 import { AlertHost, ToastHost } from '../platform/NoticeHosts';
+import { settings } from '../platform/settings';
 import { store } from '../state/store';
 
 export const SPLASH_MS = 2000;
@@ -28,7 +31,12 @@ export function App() {
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <View style={styles.fill}>
-            <NavigationContainer>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={documentTitle}
+              onStateChange={onStackChange}
+            >
               <MainNavigation />
             </NavigationContainer>
             <AlertHost />
@@ -40,5 +48,8 @@ export function App() {
     </Provider>
   );
 }
+
+// The browser tab shows the app's name on every screen, not the route's.
+const documentTitle = { formatter: () => settings.displayTitle };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -13,4 +13,7 @@ export const ROUTES = [
 
 export type RouteName = (typeof ROUTES)[number];
 
-export type RootStackParamList = { [K in RouteName]: undefined };
+export type RootStackParamList = { [K in RouteName]: undefined } & {
+  /** The group in the address (the browser's); the screen itself shows the group in hand. */
+  Transaction: { id?: string } | undefined;
+};

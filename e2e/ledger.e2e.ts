@@ -4,10 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
 import type { AppPage } from './harness';
+import { chooseTurn as chooseTurnOn, pay as payOn } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
 import { addDays, toDateText } from '../records/timeText';
 import { signedInApp } from './session';
-import { waitForHome } from './signIn';
 
 const ROSA = { fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa.ledger@example.com' };
 const MEMBERS = [
@@ -54,23 +54,8 @@ async function saveGroupOfThree() {
 const tab = (name: string) => page.getByRole('tab', { name }).first();
 const row = (name: string) => page.getByRole('button', { name, exact: true });
 
-async function chooseTurn(date: string) {
-  await settled();
-  await page.getByRole('button', { name: 'Select schedule' }).click();
-  await page.getByRole('menuitem', { name: date }).click();
-  await settled();
-  await page.getByRole('button', { name: 'Select schedule' }).getByText(date).waitFor();
-}
-
-async function pay(name: string, amount: string) {
-  await row(name).click();
-  const dialog = page.getByTestId('payment-dialog');
-  await dialog.getByText('Add Payment').waitFor();
-  for (const key of amount) await dialog.getByRole('button', { name: key, exact: true }).click();
-  await dialog.getByRole('button', { name: 'SAVE' }).click();
-  await page.getByText('Update successfully!').first().waitFor();
-  await dialog.waitFor({ state: 'detached' });
-}
+const chooseTurn = (date: string) => chooseTurnOn(page, date);
+const pay = (name: string, amount: string) => payOn(page, name, amount);
 
 async function expectBadges() {
   await page.getByText('Member list (2/3)').waitFor();
@@ -125,10 +110,10 @@ test('payments on the second turn: roster, collection, next turn, and again afte
   expect(markerY).toBeLessThan((await middle(today)) + 12);
   expect(markerY).toBeLessThan(await middle(tomorrow));
 
+  // The ledger's address names its group: the reload comes back to it.
   await page.reload();
-  await waitForHome(page, ROSA.givenName);
-  await page.getByLabel(GROUP, { exact: true }).first().click();
-  await page.getByRole('button', { name: 'EDIT' }).waitFor();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
+  await page.getByText(GROUP, { exact: true }).filter({ visible: true }).first().waitFor();
   await tab('PAYMENT').click();
   await chooseTurn(DATES[1]);
   await expectBadges();

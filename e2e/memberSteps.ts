@@ -1,8 +1,6 @@
 // Steps through the member directory that several browser tests share.
 import type { Page } from 'playwright-core';
 
-import { waitForHome } from './signIn';
-
 export interface NewMember {
   first: string;
   last: string;
@@ -16,11 +14,16 @@ export async function openDirectory(page: Page): Promise<void> {
   await page.getByText('Member', { exact: true }).first().waitFor();
 }
 
-/** Reloads the app, waits for Home and opens the member directory again. */
-export async function reloadToDirectory(page: Page, givenName: string): Promise<void> {
+/** Reloads the app on the member directory, which comes back once the handler is signed in. */
+export async function reloadToDirectory(page: Page): Promise<void> {
   await page.reload();
-  await waitForHome(page, givenName);
-  await openDirectory(page);
+  await waitForDirectory(page);
+}
+
+/** Waits for the member directory, shown and usable. */
+export async function waitForDirectory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Add member' }).waitFor({ timeout: 20000 });
+  await page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
 }
 
 /** In an open member editor: types the member's name, phone and address. */

@@ -40,7 +40,7 @@ test('add two, edit one in place, delete one at once, and the other is there aft
   await page.getByText('Member Deleted!').first().waitFor();
   expect(await rows(page)).toEqual(['1. Ana Zamora']);
 
-  await reloadToDirectory(page, lita.givenName);
+  await reloadToDirectory(page);
   await page.getByText('Ana Zamora', { exact: true }).waitFor();
   expect(await rows(page)).toEqual(['1. Ana Zamora']);
   expect(errors).toEqual([]);

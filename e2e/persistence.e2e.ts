@@ -3,8 +3,14 @@
 import type { Page } from 'playwright-core';
 
 import { sharedBrowser, openApp, watchErrors } from './harness';
-import { addMember, memberRows, openDirectory, reloadToDirectory } from './memberSteps';
-import { signInLocal, waitForHome } from './signIn';
+import {
+  addMember,
+  memberRows,
+  openDirectory,
+  reloadToDirectory,
+  waitForDirectory,
+} from './memberSteps';
+import { signInLocal } from './signIn';
 
 const browser = sharedBrowser();
 
@@ -46,9 +52,9 @@ test('members written survive a reload, also one made right after a restart', as
   expect(databases[firestoreDbs[0]]).toContain('Ana Cruz');
 
   // Within seconds of this restart a single-tab cache would have fallen back to memory.
-  await reloadToDirectory(page, rosa.givenName);
+  await reloadToDirectory(page);
   await addMember(page, 'Ben', 'Ong');
-  await reloadToDirectory(page, rosa.givenName);
+  await reloadToDirectory(page);
   await page.getByText('Ben Ong', { exact: true }).waitFor();
   expect(await memberRows(page)).toEqual(['1. Ana Cruz', '2. Ben Ong']);
   expect(errors).toEqual([]);
@@ -63,17 +69,17 @@ test('with a second tab open, what either tab writes is kept and seen by the oth
 
   const second = await context.newPage();
   watchErrors(second, errors);
+  // The first tab's address is the directory's: the second tab opens on it once signed in.
   await second.goto(first.url());
-  await waitForHome(second, rosa.givenName);
-  await openDirectory(second);
+  await waitForDirectory(second);
   await second.getByText('Carla Diaz', { exact: true }).waitFor();
   await addMember(second, 'Dante', 'Reyes');
 
-  await reloadToDirectory(second, rosa.givenName);
+  await reloadToDirectory(second);
   await second.getByText('Dante Reyes', { exact: true }).waitFor();
   expect(await memberRows(second)).toEqual(['1. Carla Diaz', '2. Dante Reyes']);
 
-  await reloadToDirectory(first, rosa.givenName);
+  await reloadToDirectory(first);
   await first.getByText('Dante Reyes', { exact: true }).waitFor();
   expect(await memberRows(first)).toEqual(['1. Carla Diaz', '2. Dante Reyes']);
   expect(errors).toEqual([]);

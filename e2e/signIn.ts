@@ -34,6 +34,12 @@ export async function signOutFromMenu(page: Page): Promise<void> {
  * this device does not have it yet, chooses it, and waits until Home is shown.
  */
 export async function signInLocal(page: Page, account: LocalAccountInput): Promise<void> {
+  await chooseLocalAccount(page, account);
+  await waitForHome(page, account.givenName);
+}
+
+/** The sign-in button, then `account` in the chooser (added first when the device lacks it). */
+export async function chooseLocalAccount(page: Page, account: LocalAccountInput): Promise<void> {
   await waitForSignInButton(page);
   await page.getByRole('button', { name: SIGN_IN_BUTTON }).click();
   const chooser = page.getByTestId('account-chooser');
@@ -48,5 +54,4 @@ export async function signInLocal(page: Page, account: LocalAccountInput): Promi
     await chooser.getByRole('button', { name: 'Add' }).click();
   }
   await listed.click();
-  await waitForHome(page, account.givenName);
 }

@@ -16,7 +16,6 @@ import {
   doc,
   documentId,
   getDocFromCache,
-  getDocs,
   query,
   setDoc,
   where,
@@ -36,7 +35,9 @@ import type {
   SlotRecord,
   UserRecord,
 } from './records';
+import { getDocsInTime } from './readInTime';
 import { parseDateText } from './timeText';
+import { noteWrite } from '../platform/connection';
 import { getDb } from '../platform/firestoreClient';
 import { withStoreLock } from '../platform/storeLock';
 import { compareSlotIndex, fn_sortName } from '../state/format';
@@ -63,6 +64,7 @@ function setWhole(collectionName: string, id: string, record: object): void {
   try {
     // A whole-document set: no merge, so fields the record lacks are gone afterwards.
     setDoc(doc(getDb(), collectionName, id), record as DocumentData).catch(reportStoreFailure);
+    noteWrite();
   } catch (error) {
     reportStoreFailure(error);
   }
@@ -94,18 +96,20 @@ export function savePayout(record: PayoutRecord): void {
 }
 
 async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
-  return getDocs(query(collection(getDb(), collectionName), ...filters));
+  return getDocsInTime(query(collection(getDb(), collectionName), ...filters));
 }
 
 /** Deletes every match once the query answers; resolves when every delete is issued. */
 async function queryDelete(collectionName: string, ...filters: QueryConstraint[]): Promise<void> {
   const snap = await runQuery(collectionName, ...filters);
   for (const d of snap.docs) deleteDoc(d.ref).catch(() => undefined);
+  if (snap.docs.length) noteWrite();
 }
 
 export function deleteMember(memberID: string): void {
   try {
     deleteDoc(doc(getDb(), 'member', memberID)).catch(() => undefined);
+    noteWrite();
   } catch {
     // a failed delete is not reported
   }
@@ -114,6 +118,7 @@ export function deleteMember(memberID: string): void {
 export function deletePayout(payoutID: string): void {
   try {
     deleteDoc(doc(getDb(), 'payout', payoutID)).catch(() => undefined);
+    noteWrite();
   } catch {
     // a failed delete is not reported
   }
@@ -144,6 +149,7 @@ export function deletePaluwaganDT(paluwaganID: string): Promise<void> {
  */
 async function commitBatch(batch: WriteBatch, anyWritten: DocumentReference, report = true): Promise<void> {
   batch.commit().catch(report ? reportStoreFailure : () => undefined);
+  noteWrite();
   await whenTakenIn(anyWritten);
 }
 

@@ -2,6 +2,7 @@
 // reloading on any route works. Usage: node scripts/serve.mjs [dir] [port]   (port 0: any free)
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -53,10 +54,23 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
   });
 }
 
+/** The addresses other devices reach `host` by: every IPv4 one of this machine for 0.0.0.0. */
+function networkAddresses(host) {
+  if (host === '127.0.0.1' || host === 'localhost') return [];
+  if (host !== '0.0.0.0') return [host];
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a && a.family === 'IPv4' && !a.internal)
+    .map((a) => a.address);
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dir = process.argv[2] ?? 'dist';
   const port = Number(process.argv[3] ?? process.env.PORT ?? 8081);
-  const server = await serve(dir, port);
+  // HOST=0.0.0.0 lets a phone on the same network open the app.
+  const host = process.env.HOST || '127.0.0.1';
+  const server = await serve(dir, port, host);
   const { port: actual } = server.address();
   console.log(`Serving ${dir} at http://localhost:${actual}`);
+  for (const address of networkAddresses(host)) console.log(`  on the network: http://${address}:${actual}`);
 }

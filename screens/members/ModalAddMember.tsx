@@ -15,6 +15,7 @@ import { setMemberList } from '../../state/cardSlice';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../state/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm, withoutMember } from './memberRules';
+import { savedText } from '../../platform/connection';
 
 interface Props {
   open: boolean;
@@ -96,7 +97,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
     if (outcome === 'changed') AlertMessage(MEMBER_CHANGED);
     try {
       const list = await loadMemberList(userID);
-      if (outcome === 'saved') showToastWithGravity('Save successfully!');
+      if (outcome === 'saved') showToastWithGravity(savedText('Save successfully!'));
       dispatch(setMemberList(list));
     } catch {
       // The store has shown its alert; the directory keeps the list it holds.

@@ -15,6 +15,7 @@ import type { AppDispatch } from '../../state/store';
 import { AlertMessage, showToastWithGravity } from '../../state/notices';
 import { keepPayoutsOfSchedule } from './payoutsAfterRebuild';
 import { formError, type FormValues } from './scheduleRules';
+import { savedText } from '../../platform/connection';
 
 /** The ledger opens this long after the group list came back. */
 export const LEDGER_DELAY = 2000;
@@ -104,7 +105,7 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
   dispatch(setSelectedPaluwaganHD(header));
   dispatch(setPaluwaganList(list));
   dispatch(setScheduleDT(schedule));
-  showToastWithGravity('Save successfully!');
+  showToastWithGravity(savedText('Save successfully!'));
   hooks.goToLedger();
   return true;
 }

@@ -1,0 +1,57 @@
+// The root's hold on the stack: its container ref, and what runs after every change of it.
+import {
+  createNavigationContainerRef,
+  StackActions,
+  type EventArg,
+  type EventMapCore,
+  type StackNavigationState,
+} from '@react-navigation/native';
+
+import { loadSignedIn } from './lazyScreens';
+import { afterStackChange, GROUP_NOT_FOUND } from './resumeTarget';
+import type { RootStackParamList } from './routes';
+import type { UserRecord } from '../records/records';
+import { handleNavigateTransaction } from '../screens/shell/homeRules';
+import { setisBackDrop, setScheduleDT, setSelectedPaluwaganHD } from '../state/cardSlice';
+import { showToastWithGravity } from '../state/notices';
+import { store } from '../state/store';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const userID = () => (store.getState().paluwagan.userInfo as Partial<UserRecord>).userID ?? '';
+
+export function onStackChange(): void {
+  if (!navigationRef.isReady()) return;
+  afterStackChange(navigationRef.getRootState(), {
+    signedIn: () => userID() !== '',
+    resetToLogin: () => navigationRef.dispatch(StackActions.popToTop()),
+    open: (route) => navigationRef.navigate(route),
+    // The store comes with the screens behind sign-in (on the web a later chunk).
+    loadGroups: () => loadSignedIn().then((c) => c.loadPaluwganList(userID())),
+    openGroup: (header) =>
+      void handleNavigateTransaction(header, {
+        setisBackDrop: (on) => store.dispatch(setisBackDrop(on)),
+        setSelectedPaluwaganHD: (h) => store.dispatch(setSelectedPaluwaganHD(h)),
+        loadPaluwganScheduleDT: (id) => loadSignedIn().then((c) => c.loadPaluwganScheduleDT(id)),
+        setScheduleDT: (slots) => store.dispatch(setScheduleDT(slots)),
+        openTransaction: () => navigationRef.navigate('Transaction'),
+      }),
+    notFound: () => showToastWithGravity(GROUP_NOT_FOUND),
+  });
+}
+
+type BeforeRemove = EventArg<
+  'beforeRemove',
+  true,
+  EventMapCore<StackNavigationState<RootStackParamList>>['beforeRemove']['data']
+>;
+
+/**
+ * The browser's back button on Home would close Home and show the sign-in screen beneath it to
+ * a signed-in handler: Home stays. Going to "Login" (sign-out) still closes it.
+ */
+export const homeListeners = {
+  beforeRemove: (e: BeforeRemove) => {
+    if (e.data.action.type === 'GO_BACK' || e.data.action.type === 'POP') e.preventDefault();
+  },
+};
