@@ -40,9 +40,11 @@ const BATCH_SIZE = 400;
  * settles (there is no server to answer), but it shows in every read at once: there the batches
  * are only issued, in order.
  */
-export async function commitInBatches(writes: readonly DocWrite[]): Promise<void> {
+export async function commitInBatches(
+  writes: readonly DocWrite[],
+  awaitEach = settings.storeMode !== 'embedded',
+): Promise<void> {
   const db = getDb();
-  const awaitEach = settings.storeMode !== 'embedded';
   for (let start = 0; start < writes.length; start += BATCH_SIZE) {
     const batch = writeBatch(db);
     for (const w of writes.slice(start, start + BATCH_SIZE)) {
