@@ -270,8 +270,8 @@ test('export, delete account and data, sign in anew, import: the same groups, me
     [GROUP, '1', DATES[0], '0.00', 'unpaid', ''],
     [GROUP, '2', DATES[1], '250.00', 'paid', toDateText(new Date())],
     [GROUP, '3', DATES[2], '0.00', 'not yet due', ''],
-    [GROUP, 'Total', '', '250.00', '1 past turns unpaid (500.00)', ''],
-    ['All groups', 'Total', '', '250.00', '1 past turns unpaid (500.00)', ''],
+    [GROUP, 'Total', '', '250.00', '1 past turn unpaid (500.00)', ''],
+    ['All groups', 'Total', '', '250.00', '1 past turn unpaid (500.00)', ''],
   ]);
   const [view] = await Promise.all([
     app.context.waitForEvent('page'),

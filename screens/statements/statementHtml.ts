@@ -51,7 +51,7 @@ function page(title: string, body: string, madeOn: string): string {
 <body>
 <button class="print" type="button" onclick="window.print()">Print or save as PDF</button>
 ${body}
-<p class="made">Made on ${esc(madeOn)} with Paluwagan Handler.</p>
+<p class="made">Made on ${esc(madeOn)}.</p>
 </body></html>`;
 }
 
