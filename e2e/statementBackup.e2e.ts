@@ -280,6 +280,7 @@ test('export, delete account and data, sign in anew, import: the same groups, me
   await view.waitForLoadState();
   await expect(view.locator('h1').textContent()).resolves.toBe(NAMES[1]);
   await view.getByText('Unpaid past turns: 1').waitFor();
+  if (shots) await view.screenshot({ path: `${shots}/member-statement.png`, fullPage: true });
   await view.close();
   expect(app.errors).toEqual([]);
 });
