@@ -382,10 +382,19 @@ function ready(): Promise<void> {
       await editGroup(second, 'Same moment');
       await newSchedule(second, 2);
 
-      await Promise.all([
-        first.getByRole('button', { name: 'UPDATE' }).click(),
-        second.getByRole('button', { name: 'UPDATE' }).click(),
-      ]);
+      // Both presses at one instant of the machine's clock, each from inside its own tab.
+      const at = Date.now() + 500;
+      await Promise.all(
+        [first, second].map((p) =>
+          p
+            .getByRole('button', { name: 'UPDATE' })
+            .evaluate(
+              (button, when) =>
+                void setTimeout(() => (button as HTMLElement).click(), when - Date.now()),
+              at,
+            ),
+        ),
+      );
       const ends = await Promise.all([
         outcome(first, GROUP_CHANGED),
         outcome(second, GROUP_CHANGED),
