@@ -413,6 +413,53 @@ function ready(): Promise<void> {
   );
 
   test.concurrent(
+    'two devices: a save made on the other meanwhile is refused here, and nothing of this one is stored',
+    async () => {
+      const tess = await newHandler('Tess');
+      await seedGroup(tess, 'devices', 'Two devices');
+      await home(tess);
+      // A second device signed in to the same account: a browser with its own storage.
+      const accounts = await tess.page.evaluate(() =>
+        localStorage.getItem('paluwagan.localAccounts'),
+      );
+      const device = await (
+        await browser.newContext({ viewport: { width: 412, height: 860 } })
+      ).newPage();
+      device.context().setDefaultTimeout(20000);
+      watchErrors(device, errors);
+      await device.context().addInitScript(
+        ([list, id]) => {
+          localStorage.setItem('paluwagan.localAccounts', list);
+          localStorage.setItem('paluwagan.localSignedIn', id);
+        },
+        [accounts ?? '[]', tess.userID],
+      );
+      await home(tess, device);
+
+      await editGroup(tess.page, 'Two devices');
+      await tess.page.getByLabel('Name', { exact: true }).fill('Renamed on the first device');
+      await editGroup(device, 'Two devices');
+      await newSchedule(device, 2);
+      await device.getByRole('button', { name: 'UPDATE' }).click();
+      await device.getByText('Save successfully!').first().waitFor();
+      await tess.page.waitForTimeout(3000); // the first device's copy hears of it meanwhile
+
+      await tess.page.getByRole('button', { name: 'UPDATE' }).click();
+      await alertSays(tess.page, GROUP_CHANGED);
+      const stored = await settled();
+      expect(problems(stored)).toEqual([]);
+      const header = stored.headers.find((h) => h.paluwaganID === 'devices');
+      expect([header?.name, header?.memberCount, slotsOf(stored, 'devices').length]).toEqual([
+        'Two devices',
+        '2',
+        2,
+      ]);
+      await device.context().close();
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test.concurrent(
     'two tabs updating one member: the stale tab is told and its change is not stored',
     async () => {
       const sara = await newHandler('Sara');
