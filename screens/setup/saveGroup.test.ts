@@ -136,6 +136,17 @@ test('once the slots are written, payouts of turns the new schedule lacks are de
   );
 });
 
+test('a save that keeps every turn keeps their payouts and says so in a toast', async () => {
+  mocked.loadPayouts.mockResolvedValue([{ payoutID: 'p2', slotID: 's2' } as PayoutRecord]);
+  const done = handleSavePaluwagan(input, hooks);
+  del.resolve();
+  list.resolve([storedHeader]);
+  await jest.advanceTimersByTimeAsync(3000);
+  await expect(done).resolves.toBe(true);
+  expect(mocked.deletePayout).not.toHaveBeenCalled();
+  expect(log.at(-1)).toMatch(/ toast 1 payout kept with its turn\.$/);
+});
+
 test('a slow delete holds back the slot writes, and the ledger never opens before them', async () => {
   const done = handleSavePaluwagan(input, hooks);
   list.resolve([storedHeader]);
