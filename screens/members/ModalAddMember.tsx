@@ -22,6 +22,9 @@ import { setMemberList } from '../../state/cardSlice';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../state/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm, withoutMember } from './memberRules';
+import { exportMemberStatement } from '../statements/statementActions';
+import { StatementButtons } from '../statements/StatementMenu';
+import { statementDeps } from '../statements/storeStatementDeps';
 import { savedText } from '../../platform/connection';
 
 interface Props {
@@ -185,6 +188,12 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
             </View>
           ))}
         </ScrollView>
+        {stored && member ? (
+          <StatementButtons
+            label="Statement"
+            onExport={(kind) => void exportMemberStatement(kind, member, userID, statementDeps)}
+          />
+        ) : null}
         <Divider />
         <View style={styles.actions}>
           <IconButton
