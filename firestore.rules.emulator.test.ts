@@ -284,13 +284,17 @@ async function eventually(
       (await raw('paluwaganDT')).filter((id) => id.startsWith('slot-4'));
     expect(await groupSlots()).toEqual(['slot-41', 'slot-43']);
 
-    // Ben cannot even list the group's slots, so nothing of his save goes out.
-    mockClient.db = ben;
+    // Ben's device knows nothing of her group, so his save goes out, and is refused whole: the
+    // header with its slot.
     const bens = { ...v2, handlerID: BEN, name: 'taken over' };
-    await expect(store.savePaluwagan(bens, [slot('slot-49', g, 1)], null)).rejects.toMatchObject({
-      name: 'StoreReadError',
+    await as(ben, async () => {
+      await expect(store.savePaluwagan(bens, [slot('slot-49', g, 1)], null)).resolves.toBe(
+        'saved',
+      );
     });
-    // Nor does a batch of his own for her group pass: header and slot are refused together.
+    expect(alerts()).toHaveLength(1);
+    expect(alerts()[0]).toMatch(/^error:/);
+    // The same for a batch made by hand, outside the app.
     const asBen = compatAs(BEN);
     await assertFails(
       asBen
@@ -300,7 +304,7 @@ async function eventually(
         .commit(),
     );
     await as(ana, async () => {
-      expect(await store.loadPaluwaganHD(g, ANA)).toEqual(v2);
+      expect(await store.loadPaluwganList(ANA)).toContainEqual(v2);
     });
     expect(await groupSlots()).toEqual(['slot-41', 'slot-43']);
   }, 60000);

@@ -15,6 +15,7 @@ import { MEMBER_CHANGED, ModalAddMember } from './ModalAddMember';
 jest.mock('../../records/store', () => ({
   generateID: jest.fn(() => 'NEW'),
   saveMemberChecked: jest.fn(),
+  watchMember: jest.fn(() => () => undefined),
   deleteMember: jest.fn(),
   loadMemberList: jest.fn(),
 }));

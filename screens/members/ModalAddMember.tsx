@@ -9,7 +9,14 @@ import { RoleButton, RoleText } from '../../app/controls';
 import { statusColor } from '../../app/theme';
 import { openLink } from '../../platform/links';
 import type { MemberRecord } from '../../records/records';
-import { deleteMember, generateID, loadMemberList, saveMemberChecked, type SaveOutcome } from '../../records/store';
+import {
+  deleteMember,
+  generateID,
+  loadMemberList,
+  saveMemberChecked,
+  watchMember,
+  type SaveOutcome,
+} from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import { setMemberList } from '../../state/cardSlice';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../state/notices';
@@ -69,6 +76,10 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
       hidden.remove();
     };
   }, []);
+
+  // The save checks the device's copy of the member: keep it in step with other devices meanwhile.
+  const editedID = open ? (member?.memberID ?? '') : '';
+  useEffect(() => (editedID ? watchMember(editedID, userID) : undefined), [editedID, userID]);
 
   const hide = () => setOpen(false);
 
