@@ -12,6 +12,7 @@ import { deletePayment, savePayment } from '../../records/store';
 import { showToastWithGravity } from '../../state/notices';
 import { NumericKeypad } from './NumericKeypad';
 import { canDelete, deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
+import { layout } from '../../app/layout';
 
 interface Props {
   input: PaymentRecord;
@@ -79,7 +80,7 @@ export function ModalPayment({
         visible={isOpen}
         onDismiss={close}
         theme={BACKDROP}
-        contentContainerStyle={styles.card}
+        contentContainerStyle={[styles.card, layout.dialog]}
         testID="payment-dialog"
       >
         <View style={styles.titleRow}>

@@ -11,6 +11,7 @@ import { Collection } from './Collection';
 import { Payment } from './Payment';
 import { newestOnly } from './refreshGuard';
 import { TabSchedule } from './TabSchedule';
+import { COLUMN_MAX_WIDTH } from '../../app/layout';
 
 const ROUTES = [
   { key: 'payment', title: 'PAYMENT' },
@@ -47,7 +48,7 @@ export function TransactionTab() {
       navigationState={{ index, routes: ROUTES }}
       renderScene={renderScene}
       onIndexChange={handleIndex}
-      initialLayout={{ width }}
+      initialLayout={{ width: Math.min(width, COLUMN_MAX_WIDTH) }}
       style={styles.fill}
       renderTabBar={(props) => (
         <TabBar

@@ -15,6 +15,7 @@ import { setMemberList } from '../../state/cardSlice';
 import { showConfirm, showToastWithGravity } from '../../state/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm, withoutMember } from './memberRules';
+import { layout } from '../../app/layout';
 
 interface Props {
   open: boolean;
@@ -119,7 +120,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
         visible={open}
         onDismiss={hide}
         style={keyboardShown ? styles.raised : undefined}
-        contentContainerStyle={styles.card}
+        contentContainerStyle={[styles.card, layout.dialog]}
         testID="member-editor"
       >
         <View style={styles.title}>

@@ -1,7 +1,7 @@
 // The group form: header fields, schedule type and the slot schedule of a new or opened group.
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../app/AppBar';
 import { RoleButton, RoleText } from '../../app/controls';
@@ -14,6 +14,7 @@ import { NUMBER_HINT, numberEdit, type NumberShape } from './inputRules';
 import { CUSTOM, MONTHLY, isEmptyOrZero, scheduleComplete, stripMemberCount } from './scheduleRules';
 import { SlotList } from './SlotList';
 import { useGroupForm } from './useGroupForm';
+import { RadioItem } from '../../app/RadioItem';
 
 const RADIOS: [SchedType, string][] = [
   [0, 'Daily'],
@@ -157,22 +158,19 @@ export function CreatePaluwgan() {
           </Field>
         </View>
         <Field label="Schedule Type" required>
-          <RadioButton.Group value={String(header.schedType)} onValueChange={(v) => f.chooseScheduleType(Number(v) as SchedType)}>
-            <View style={styles.radios}>
-              {RADIOS.map(([type, label]) => (
-                <RadioButton.Item
-                  key={label}
-                  label={label}
-                  value={String(type)}
-                  mode="android"
-                  position="leading"
-                  disabled={type === MONTHLY || locked}
-                  style={styles.radio}
-                  labelStyle={styles.radioLabel}
-                />
-              ))}
-            </View>
-          </RadioButton.Group>
+          <View style={styles.radios} accessibilityRole="radiogroup">
+            {RADIOS.map(([type, label]) => (
+              <RadioItem
+                key={label}
+                label={label}
+                checked={String(header.schedType) === String(type)}
+                disabled={type === MONTHLY || locked}
+                onPress={() => f.chooseScheduleType(type)}
+                style={styles.radio}
+                labelStyle={styles.radioLabel}
+              />
+            ))}
+          </View>
         </Field>
         <View style={styles.raffle}>
           <RoleButton status="success" size="tiny" disabled={locked} onPress={f.navigateRolleta}>

@@ -8,6 +8,7 @@ import { statusColor } from '../../app/theme';
 import type { MemberRecord } from '../../records/records';
 import { rolletaCount, type WheelEntry } from './raffleRules';
 import type { DialogView } from './useRolleta';
+import { layout } from '../../app/layout';
 
 interface Props {
   visible: boolean;
@@ -26,7 +27,7 @@ export function DialogWheelMember(p: Props) {
   const { view, entries, locked } = p;
   return (
     <Portal>
-      <Modal visible={p.visible} dismissable={false} contentContainerStyle={styles.card}>
+      <Modal visible={p.visible} dismissable={false} contentContainerStyle={[styles.card, layout.dialog]} testID="wheel-members">
         <View style={styles.title}>
           <Text variant="titleMedium">
             {' Select Member'}

@@ -7,6 +7,7 @@ import { useGo } from '../../app/navigation';
 import { statusColor } from '../../app/theme';
 import { useScheduleDT } from '../../state/store';
 import { useLiveSchedule } from './useLiveSchedule';
+import { layout } from '../../app/layout';
 
 interface Props {
   openSlot: boolean;
@@ -29,7 +30,7 @@ export function ModalSlotList({ openSlot, setOpenSlot, handleClearSlot, clearDis
 
   return (
     <Portal>
-      <Modal visible={openSlot} onDismiss={close} contentContainerStyle={styles.card}>
+      <Modal visible={openSlot} onDismiss={close} contentContainerStyle={[styles.card, layout.dialog]} testID="slot-list">
         <View style={styles.title}>
           <Text variant="titleMedium">SCHEDULE</Text>
           <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={close} />

@@ -202,7 +202,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: statusColor('primary') },
   band: { backgroundColor: statusColor('primary'), paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16 },
   contactRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Lets the press area of "Contact us" above reach over the row's empty top edge.
+  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'box-none' },
   greeting: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   hi: { color: WHITE, fontWeight: 'bold' },
   noPhoto: { backgroundColor: statusColor('primary', 700) },

@@ -5,6 +5,7 @@ import { Card, Divider, IconButton, Modal, Portal, Text } from 'react-native-pap
 import { Icon } from '../../app/icons';
 import { statusColor } from '../../app/theme';
 import { openContactPage } from '../../platform/links';
+import { layout } from '../../app/layout';
 
 interface Props {
   open: boolean;
@@ -16,7 +17,7 @@ export function ModalAlert({ open, setOpen }: Props) {
   return (
     <Portal>
       {/* Only its close control hides it. */}
-      <Modal visible={open} dismissable={false} contentContainerStyle={styles.wrap} testID="agent-dialog">
+      <Modal visible={open} dismissable={false} contentContainerStyle={[styles.wrap, layout.dialog]} testID="agent-dialog">
         <Card style={styles.card}>
           <View style={styles.closeRow}>
             <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={() => setOpen(false)} />
