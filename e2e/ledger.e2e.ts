@@ -51,7 +51,8 @@ async function saveGroupOfThree() {
 }
 
 const tab = (name: string) => page.getByRole('tab', { name }).first();
-const row = (name: string) => page.getByRole('button', { name, exact: true });
+// A roster row is named by what it shows: its number, the member and the badge.
+const row = (name: string) => page.getByRole('button', { name: new RegExp(`^\\d+\\.\\s*${name}(?![a-z])`) });
 
 async function chooseTurn(date: string) {
   await settled();

@@ -1,6 +1,6 @@
 // Every screen and dialog in turn, at a phone's width: each control is at least 44×44 CSS px
 // and axe finds nothing serious; widened to a desktop's, nothing reaches past the app's column.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
@@ -86,11 +86,21 @@ function pastTheColumn(p: Page, limit: number): Promise<string[]> {
   }, limit);
 }
 
+/** Pairings below AA that stay because the screen's look fixes them: Google's own button. */
+const KEPT_PAIRINGS = ['#ffffff on #4285f4'];
+
 async function axeProblems(p: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page: p }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).slice(0, 3).join(', ')}`);
+    .flatMap((v) =>
+      v.nodes.slice(0, 6).flatMap((n) => {
+        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        const pairing = data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : '';
+        if (v.id === 'color-contrast' && KEPT_PAIRINGS.includes(pairing)) return [];
+        return [`${v.id}:${pairing ? ` ${pairing} (${data?.contrastRatio})` : ''} ${n.html.slice(0, 90)}`];
+      }),
+    );
 }
 
 /**
@@ -199,14 +209,17 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
     await page.getByRole('button', { name: 'Select schedule' }).click();
   }
   await page.getByRole('menuitem').first().click();
-  await page.getByRole('button', { name: 'Ana Reyes', exact: true }).click();
+  await page.getByRole('button', { name: /^\d+\.\s+Ana Reyes\s/ }).click();
   await page.getByTestId('payment-dialog').waitFor();
   await stop('payment dialog', 'payment-dialog');
   await close();
   await page.getByTestId('payment-dialog').waitFor({ state: 'detached' });
+  // The tab labels cross-fade: wait until the fade is over.
   await page.getByRole('tab', { name: 'COLLECTION' }).first().click();
+  await page.waitForTimeout(800);
   await stop('ledger, collection');
   await page.getByRole('tab', { name: 'SCHEDULE' }).first().click();
+  await page.waitForTimeout(800);
   await stop('ledger, schedule');
 
   await page.getByRole('button', { name: 'Back' }).last().click();

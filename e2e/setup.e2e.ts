@@ -46,8 +46,9 @@ test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes ba
   await closeAdIfShown(page);
   await page.getByText('Transaction', { exact: true }).first().waitFor();
 
-  // On the ledger of the group just saved: Ana pays 500 on the first turn.
-  await page.getByRole('button', { name: name(MEMBERS[0]), exact: true }).click();
+  // On the ledger of the group just saved: Ana pays 500 on the first turn (her roster row is
+  // named by what it shows: number, name and badge).
+  await page.getByRole('button', { name: new RegExp(`^\\d+\\.\\s*${name(MEMBERS[0])}(?![a-z])`) }).click();
   await page.getByText('Add Payment').waitFor();
   for (const key of ['5', '0', '0']) await page.getByRole('button', { name: key, exact: true }).click();
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();

@@ -214,10 +214,10 @@ describe('payment entry', () => {
 
 describe('which turn is shown', () => {
   const chooseTurn = (date: string) => {
-    fireEvent.press(screen.getByLabelText('Select schedule'));
+    fireEvent.press(screen.getByLabelText(/^Select schedule/));
     fireEvent.press(screen.getByText(date));
   };
-  const dropDown = () => within(screen.getByLabelText('Select schedule'));
+  const dropDown = () => within(screen.getByLabelText(/^Select schedule/));
 
   test('the chosen turn survives a schedule replacement; a vanished one falls back to slot 1 in both places', async () => {
     const pending = reads();

@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
-import { statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor } from '../../app/theme';
 import type { SlotRecord } from '../../records/records';
 import { fn_sortScheduleDesc } from '../../state/format';
 import { useScheduleDT } from '../../state/store';
@@ -50,7 +50,7 @@ export function TabSchedule() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  hint: { color: '#8F9BB3', alignSelf: 'flex-start', paddingTop: 3 },
+  hint: { color: HINT_COLOR, alignSelf: 'flex-start', paddingTop: 3 },
   column: { flex: 1 },
   bold: { fontWeight: 'bold' },
   prev: { flexDirection: 'row', alignItems: 'center' },

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
 
-import { statusColor } from '../../app/theme';
+import { HINT_COLOR, inkColor, statusColor } from '../../app/theme';
 import { loadAllPayment } from '../../records/store';
 import { setAllPayment } from '../../state/cardSlice';
 import { useSelectedPaluwaganHD, useUserInfo, use_Dispatch } from '../../state/store';
@@ -55,8 +55,8 @@ export function TransactionTab() {
           {...props}
           style={styles.bar}
           indicatorStyle={styles.indicator}
-          activeColor={statusColor('primary')}
-          inactiveColor={statusColor('basic')}
+          activeColor={inkColor('primary')}
+          inactiveColor={HINT_COLOR}
         />
       )}
     />

@@ -5,7 +5,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../app/AppBar';
 import { RoleButton, RoleText } from '../../app/controls';
-import { statusColor, type Status } from '../../app/theme';
+import { HINT_COLOR, statusColor, type Status } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { PaluwaganHeader, SchedType } from '../../records/records';
 import { DateField } from './DateField';
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   scroll: { padding: 12, paddingBottom: 24 },
   field: { marginBottom: 8 },
-  label: { color: statusColor('basic'), marginBottom: 2 },
+  label: { color: HINT_COLOR, marginBottom: 2 },
   pair: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
   notice: { marginVertical: 6 },
@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
   raffle: { alignItems: 'flex-start', marginVertical: 6 },
   warning: { fontStyle: 'italic', marginVertical: 4 },
   blank: { height: 40 },
-  end: { fontStyle: 'italic', textAlign: 'center', color: statusColor('basic') },
+  end: { fontStyle: 'italic', textAlign: 'center', color: HINT_COLOR },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor } from '../../app/theme';
 import type { MemberRecord } from '../../records/records';
 import { rolletaCount, type WheelEntry } from './raffleRules';
 import type { DialogView } from './useRolleta';
@@ -89,9 +89,9 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontWeight: 'bold' },
   switch: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 8 },
-  bar: { color: statusColor('basic') },
+  bar: { color: HINT_COLOR },
   list: { maxHeight: 420 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   name: { flex: 1 },
-  empty: { padding: 12, textAlign: 'center', color: statusColor('basic') },
+  empty: { padding: 12, textAlign: 'center', color: HINT_COLOR },
 });
