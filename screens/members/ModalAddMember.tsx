@@ -46,10 +46,14 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
 
   // Every show and every hide starts again from the given member: unsaved typing is dropped.
   const [seenOpen, setSeenOpen] = useState(open);
+  // While it fades out after a hide, the dialog keeps showing what it held (not the reset form).
+  const [leaving, setLeaving] = useState<MemberRecord | null>(null);
   if (open !== seenOpen) {
     setSeenOpen(open);
+    setLeaving(open ? null : form);
     setForm(formFor(member));
   }
+  const shown = open ? form : (leaving ?? form);
   // How many times the editor has been shown, to tell whether it was opened again meanwhile.
   const shows = useRef(0);
   useEffect(() => {
@@ -111,8 +115,8 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
     ]);
   };
 
-  const stored = hasMemberID(form);
-  const linkShown = hasLink(form);
+  const stored = hasMemberID(shown);
+  const linkShown = hasLink(shown);
 
   return (
     <Portal>
@@ -140,7 +144,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
               <TextInput
                 mode="outlined"
                 accessibilityLabel={label.trim()}
-                value={form[field] ?? ''}
+                value={shown[field] ?? ''}
                 onChangeText={(text) => handleChangeInput(field, text)}
                 keyboardType={keyboard}
                 multiline={multiline}

@@ -27,8 +27,13 @@ interface Props {
 export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, handleSelectMember }: Props) {
   const memberList = useMemberList();
   const { getSchedule, setSchedule } = useLiveSchedule();
-  // The search lasts as long as the form, like the rest of what the picker holds.
+  // Each opening starts with an empty search, so that no member seems missing from the list.
   const [search, setSearch] = useState('');
+  const [seenOpen, setSeenOpen] = useState(isOpen);
+  if (isOpen !== seenOpen) {
+    setSeenOpen(isOpen);
+    if (isOpen) setSearch('');
+  }
   const [editorOpen, setEditorOpen] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const [message, setMessage] = useState('');
