@@ -17,6 +17,7 @@ import {
 } from 'firebase/firestore';
 import { join } from 'node:path';
 
+import { makeCrashReport } from './ads/crashReport';
 import { header, member, payment, payout, slot } from './records/store.contract';
 import { userInfo } from './records/records';
 import * as store from './records/store';
@@ -320,5 +321,40 @@ async function eventually(
     await assertFails(errors.doc(report.errorID).delete());
     await assertFails(errors.doc('other-id').set(report));
     await assertFails(errors.doc('x').set({ errorID: 'x', body: 'b', extra: 1 }));
+
+    // A long stack is cut to fit the rules' limit rather than refused.
+    const long = [
+      makeCrashReport('Error: boom\n' + '  at "frame"\n'.repeat(5000), () => 1766477400201),
+      makeCrashReport('Error ' + '😀'.repeat(15000), () => 1766477400202),
+    ];
+    await as(nobody, () => long.forEach((r) => store.sendReport(r)));
+    expect(alerts()).toEqual([]);
+    expect(await raw('apps_error')).toEqual(expect.arrayContaining(long.map((r) => r.errorID)));
+  }, 30000);
+
+  test("another handler cannot move the owner's slot or payment into a group of its own", async () => {
+    const g = 'group-3';
+    const bens = 'group-ben-3';
+    await as(ana, () => store.savePaluwagnHD(header(g, ANA, 'Mon Jan 01 2024')));
+    await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
+    await as(ana, () => {
+      store.savePaluwagnDT(slot('slot-31', g, 1));
+      store.savePayment(payment('pay-31', g, 'slot-31', ANA));
+    });
+    expect(alerts()).toEqual([]);
+
+    await as(ben, () => {
+      store.savePaluwagnDT(slot('slot-31', bens, 1));
+      store.savePayment(payment('pay-31', bens, 'slot-31', BEN));
+    });
+    expect(alerts()).toHaveLength(2);
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      const db = ctx.firestore();
+      expect((await db.doc('paluwaganDT/slot-31').get()).data()).toMatchObject({ paluwaganID: g });
+      expect((await db.doc('payment/pay-31').get()).data()).toMatchObject({
+        paluwaganID: g,
+        saveUser: ANA,
+      });
+    });
   }, 30000);
 });

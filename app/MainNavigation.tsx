@@ -3,19 +3,22 @@ import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackDrop } from './BackDrop';
+import { ConnectionBadge } from './ConnectionBadge';
 import { homeListeners } from './rootNavigation';
 import type { RootStackParamList } from './routes';
 import { alertQueue } from '../platform/alerts';
 import { useInertWhile } from '../platform/inertWhile';
-import { CreatePaluwgan } from '../screens/setup/CreatePaluwgan';
-import { Rolleta } from '../screens/setup/Rolleta';
-import { Transaction } from '../screens/ledger/Transaction';
-import { MemberList } from '../screens/members/MemberList';
-import { Home } from '../screens/shell/Home';
+import {
+  CreatePaluwgan,
+  Home,
+  MemberList,
+  Menu,
+  Profile,
+  RippleEffectExample,
+  Rolleta,
+  Transaction,
+} from './lazyScreens';
 import { Login } from '../screens/shell/Login';
-import { Menu } from '../screens/shell/Menu';
-import { Profile } from '../screens/shell/Profile';
-import { RippleEffectExample } from '../screens/shell/RippleEffectExample';
 import { useBackDrop } from '../state/store';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -45,6 +48,7 @@ export function MainNavigation() {
           <Stack.Screen name="AnimationTesting" component={RippleEffectExample} />
         </Stack.Navigator>
       </View>
+      <ConnectionBadge />
       <BackDrop />
     </View>
   );

@@ -1,49 +1,31 @@
-// Icons by name for the whole app. Paper's `icon` props take a name; a name starting with
-// "fa6:" comes from Font Awesome 6 (user-clock, calendar-check, user-slash, ...), any other from
-// Material Community Icons. Each set is imported on its own so only its font ships.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import type { TextStyle } from 'react-native';
+// Icons by name for the whole app (Paper's `icon` props take a name too); see iconSets. On the
+// web the icon sets' glyph tables come with the chunk fetched after the sign-in screen, which
+// draws no icon; an icon drawn before they are here keeps its place blank until then.
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-export type IconName = string;
+import type { IconProps } from './iconSets';
+import { loadSignedIn, signedInLoaded } from './lazyScreens';
+import { paperIconOf } from './paperIcon';
 
-interface IconProps {
-  name: IconName;
-  size?: number;
-  color?: string;
-  style?: TextStyle;
-  accessibilityLabel?: string;
-}
+export type { IconName } from './iconSets';
 
-export function Icon({ name, size = 24, color, style, accessibilityLabel }: IconProps) {
-  const a11y = accessibilityLabel
-    ? { accessibilityLabel, accessible: true }
-    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
-  if (name.startsWith('fa6:')) {
-    return (
-      <FontAwesome6
-        name={name.slice(4) as ComponentProps<typeof FontAwesome6>['name']}
-        size={size}
-        color={color}
-        style={style}
-        solid
-        {...a11y}
-      />
+export function Icon(props: IconProps) {
+  const [chunk, setChunk] = useState(signedInLoaded);
+  useEffect(() => {
+    if (chunk) return;
+    let live = true;
+    loadSignedIn().then(
+      (c) => live && setChunk(c),
+      () => undefined,
     );
-  }
-  return (
-    <MaterialCommunityIcons
-      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
-      size={size}
-      color={color}
-      style={style}
-      {...a11y}
-    />
-  );
+    return () => {
+      live = false;
+    };
+  }, [chunk]);
+  const size = props.size ?? 24;
+  if (!chunk) return <View style={{ width: size, height: size }} />;
+  return <chunk.GlyphIcon {...props} />;
 }
 
-/** For PaperProvider's `settings.icon`. */
-export function PaperIcon(props: { name: string; size: number; color?: string }) {
-  return <Icon name={props.name} size={props.size} color={props.color} />;
-}
+export const PaperIcon = paperIconOf(Icon);

@@ -7,10 +7,10 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
+import { loadSignedIn } from './lazyScreens';
 import { afterStackChange, GROUP_NOT_FOUND } from './resumeTarget';
 import type { RootStackParamList } from './routes';
 import type { UserRecord } from '../records/records';
-import { loadPaluwganList, loadPaluwganScheduleDT } from '../records/store';
 import { handleNavigateTransaction } from '../screens/shell/homeRules';
 import { setisBackDrop, setScheduleDT, setSelectedPaluwaganHD } from '../state/cardSlice';
 import { showToastWithGravity } from '../state/notices';
@@ -26,12 +26,13 @@ export function onStackChange(): void {
     signedIn: () => userID() !== '',
     resetToLogin: () => navigationRef.dispatch(StackActions.popToTop()),
     open: (route) => navigationRef.navigate(route),
-    loadGroups: () => loadPaluwganList(userID()),
+    // The store comes with the screens behind sign-in (on the web a later chunk).
+    loadGroups: () => loadSignedIn().then((c) => c.loadPaluwganList(userID())),
     openGroup: (header) =>
       void handleNavigateTransaction(header, {
         setisBackDrop: (on) => store.dispatch(setisBackDrop(on)),
         setSelectedPaluwaganHD: (h) => store.dispatch(setSelectedPaluwaganHD(h)),
-        loadPaluwganScheduleDT,
+        loadPaluwganScheduleDT: (id) => loadSignedIn().then((c) => c.loadPaluwganScheduleDT(id)),
         setScheduleDT: (slots) => store.dispatch(setScheduleDT(slots)),
         openTransaction: () => navigationRef.navigate('Transaction'),
       }),

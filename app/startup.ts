@@ -1,14 +1,15 @@
 // What runs before the first screen shows.
 import * as SplashScreen from 'expo-splash-screen';
 
-import { reportCrash } from '../ads/crashReport';
 import { makeInterstitials } from '../ads/interstitialPlace';
 import { installCrashHook } from '../platform/crashHook';
 import { enlargeTouchTargets } from '../platform/touchTargets';
+import { withSignedIn } from './lazyScreens';
 
 export function startUp(): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  installCrashHook(reportCrash);
+  // The report goes through the store, which the web fetches after the first screen.
+  installCrashHook((message) => withSignedIn((chunk) => chunk.reportCrash(message)));
   makeInterstitials();
   enlargeTouchTargets();
 }

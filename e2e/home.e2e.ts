@@ -12,6 +12,8 @@ test('a handler with no groups sees the empty state, and " Click `+` to add" ope
   await signInLocal(page, nora);
   await page.getByText('No data found').waitFor();
   expect(await page.getByText('Loading...').count()).toBe(0);
+  // The browser's embedded store lasts (IndexedDB): no demo line here.
+  expect(await page.getByText('Demo mode', { exact: false }).count()).toBe(0);
   // The local account has a photo field with no value: the avatar stands, without a picture.
   await page.getByRole('button', { name: 'Profile' }).waitFor();
 

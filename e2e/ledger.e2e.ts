@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
 import type { AppPage } from './harness';
+import { chooseTurn as chooseTurnOn, pay as payOn } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
 import { addDays, toDateText } from '../records/timeText';
 import { signedInApp } from './session';
@@ -54,23 +55,8 @@ const tab = (name: string) => page.getByRole('tab', { name }).first();
 // A roster row is named by what it shows: its number, the member and the badge.
 const row = (name: string) => page.getByRole('button', { name: new RegExp(`^\\d+\\.\\s*${name}(?![a-z])`) });
 
-async function chooseTurn(date: string) {
-  await settled();
-  await page.getByRole('button', { name: 'Select schedule' }).click();
-  await page.getByRole('menuitem', { name: date }).click();
-  await settled();
-  await page.getByRole('button', { name: 'Select schedule' }).getByText(date).waitFor();
-}
-
-async function pay(name: string, amount: string) {
-  await row(name).click();
-  const dialog = page.getByTestId('payment-dialog');
-  await dialog.getByText('Add Payment').waitFor();
-  for (const key of amount) await dialog.getByRole('button', { name: key, exact: true }).click();
-  await dialog.getByRole('button', { name: 'SAVE' }).click();
-  await page.getByText('Update successfully!').first().waitFor();
-  await dialog.waitFor({ state: 'detached' });
-}
+const chooseTurn = (date: string) => chooseTurnOn(page, date);
+const pay = (name: string, amount: string) => payOn(page, name, amount);
 
 async function expectBadges() {
   await page.getByText('Member list (2/3)').waitFor();

@@ -1,10 +1,11 @@
 // Exports the web build into a fresh folder and serves it on 127.0.0.1 on a free port.
 import { execFile, spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+
+import { settingsCacheDir } from '../scripts/settingsCache';
 
 const run = promisify(execFile);
 
@@ -14,19 +15,9 @@ export interface WebBuild {
   close(): Promise<void>;
 }
 
-/**
- * Metro's cache does not know the EXPO_PUBLIC_* values it inlined, so a build would reuse
- * whatever the last build with other settings left there. Each set of settings gets a cache of
- * its own (Metro keeps it under the temp folder).
- */
+/** The build's own Metro cache for its settings (see scripts/settingsCache.js). */
 function cacheFor(env: NodeJS.ProcessEnv): Record<string, string> {
-  const settings = Object.entries(env)
-    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
-    .sort(([a], [b]) => a.localeCompare(b));
-  const key = createHash('sha1').update(JSON.stringify(settings)).digest('hex').slice(0, 10);
-  const dir = join(tmpdir(), `paluwagan-metro-${key}`);
-  mkdirSync(dir, { recursive: true });
-  return { TMPDIR: dir };
+  return { TMPDIR: settingsCacheDir(env) };
 }
 
 /** `env` adds EXPO_PUBLIC_* settings baked into this build (e.g. { EXPO_PUBLIC_ADS: 'off' }). */

@@ -4,6 +4,8 @@ import {
   type FirestoreLocalCache,
 } from 'firebase/firestore';
 
+export const localCacheOutlivesRestart = true;
+
 // The browser keeps it in IndexedDB. The multi-tab manager matters: the single-tab default
 // silently falls back to memory when a second tab is open or right after a reload, and
 // whatever is written then is lost.

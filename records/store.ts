@@ -15,7 +15,6 @@ import {
   deleteDoc,
   doc,
   documentId,
-  getDocs,
   query,
   setDoc,
   where,
@@ -32,7 +31,9 @@ import type {
   SlotRecord,
   UserRecord,
 } from './records';
+import { getDocsInTime } from './readInTime';
 import { parseDateText } from './timeText';
+import { noteWrite } from '../platform/connection';
 import { getDb } from '../platform/firestoreClient';
 import { compareSlotIndex, fn_sortName } from '../state/format';
 import { describeStoreFailure, reportStoreFailure } from './storeFailure';
@@ -57,6 +58,7 @@ function setWhole(collectionName: string, id: string, record: object): void {
   try {
     // A whole-document set: no merge, so fields the record lacks are gone afterwards.
     setDoc(doc(getDb(), collectionName, id), record as DocumentData).catch(reportStoreFailure);
+    noteWrite();
   } catch (error) {
     reportStoreFailure(error);
   }
@@ -88,18 +90,20 @@ export function savePayout(record: PayoutRecord): void {
 }
 
 async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
-  return getDocs(query(collection(getDb(), collectionName), ...filters));
+  return getDocsInTime(query(collection(getDb(), collectionName), ...filters));
 }
 
 /** Deletes every match once the query answers; resolves when every delete is issued. */
 async function queryDelete(collectionName: string, ...filters: QueryConstraint[]): Promise<void> {
   const snap = await runQuery(collectionName, ...filters);
   for (const d of snap.docs) deleteDoc(d.ref).catch(() => undefined);
+  if (snap.docs.length) noteWrite();
 }
 
 export function deleteMember(memberID: string): void {
   try {
     deleteDoc(doc(getDb(), 'member', memberID)).catch(() => undefined);
+    noteWrite();
   } catch {
     // a failed delete is not reported
   }
@@ -108,6 +112,7 @@ export function deleteMember(memberID: string): void {
 export function deletePayout(payoutID: string): void {
   try {
     deleteDoc(doc(getDb(), 'payout', payoutID)).catch(() => undefined);
+    noteWrite();
   } catch {
     // a failed delete is not reported
   }
@@ -137,6 +142,7 @@ export function deletePaluwaganDT(paluwaganID: string): Promise<void> {
 export function deletePaluwagan(paluwaganID: string, handlerID: string): void {
   try {
     deleteDoc(doc(getDb(), 'paluwaganHD', paluwaganID)).catch(() => undefined);
+    noteWrite();
   } catch {
     // not reported
   }

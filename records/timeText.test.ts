@@ -1,7 +1,12 @@
 import { addDays, epochMillisText, isoTimestamp, parseDateText, toDateText } from './timeText';
 
-// A zone with daylight-saving changes (2024-03-10 and 2024-11-03 in New York).
-process.env.TZ = 'America/New_York';
+// The run's zone (testSupport/timeZoneSetup.js) has daylight saving: without it the rows
+// across its changes below would prove nothing.
+test('runs in a zone with daylight saving', () => {
+  expect(new Date(2024, 0, 15).getTimezoneOffset()).not.toBe(
+    new Date(2024, 6, 15).getTimezoneOffset(),
+  );
+});
 
 describe('date text', () => {
   test.each([

@@ -20,6 +20,8 @@ export interface PaluwaganState {
   scheduleDT: SlotRecord[];
   memberList: MemberRecord[];
   AllPayment: PaymentRecord[];
+  /** The turn (`slotIndex`) the ledger opens on; null for the payment tab's own choice. */
+  ledgerTurn: number | null;
 }
 
 export const initialState: PaluwaganState = {
@@ -31,6 +33,7 @@ export const initialState: PaluwaganState = {
   scheduleDT: [],
   memberList: [],
   AllPayment: [],
+  ledgerTurn: null,
 };
 
 // Every setter replaces its key's whole value; callers build new lists and records.
@@ -62,6 +65,20 @@ export const cardSlice = createSlice({
     setAllPayment: (s, a: PayloadAction<PaymentRecord[]>) => {
       s.AllPayment = a.payload;
     },
+    setLedgerTurn: (s, a: PayloadAction<number | null>) => {
+      s.ledgerTurn = a.payload;
+    },
+    /** Sign-out: the user becomes an empty record and nothing of the account stays behind. */
+    signedOut: (s) => {
+      s.userInfo = {};
+      s.paluwaganList = [];
+      s.memberList = [];
+      s.scheduleDT = [];
+      s.AllPayment = [];
+      s.selectedPaluwaganHD = {};
+      s.paluwaganHD = paluwaganHD;
+      s.ledgerTurn = null;
+    },
   },
 });
 
@@ -74,4 +91,6 @@ export const {
   setScheduleDT,
   setMemberList,
   setAllPayment,
+  setLedgerTurn,
+  signedOut,
 } = cardSlice.actions;

@@ -1,9 +1,16 @@
-import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import * as ads from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
 import * as records from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
+import * as sharing from '../../platform/shareMessage';
 import * as notices from '../../state/notices';
 import { makeStore } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
@@ -19,6 +26,11 @@ jest.mock('../../records/store', () => ({
 jest.mock('../../state/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
+}));
+jest.mock('../../platform/shareMessage', () => ({
+  shareMessage: jest.fn(),
+  canTextMembers: jest.fn(() => Promise.resolve(false)),
+  openTextMessage: jest.fn(),
 }));
 jest.mock('../../ads/interstitialPlace', () => {
   const showIfLoaded = jest.fn(() => true);
@@ -70,7 +82,10 @@ async function answer(
 }
 
 function show(schedule: SlotRecord[] = three) {
-  return renderWithApp(<Payment />, makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }));
+  return renderWithApp(
+    <Payment />,
+    makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }),
+  );
 }
 
 const row = (name: string) => screen.getByRole('button', { name });
@@ -215,7 +230,7 @@ describe('payment entry', () => {
 describe('which turn is shown', () => {
   const chooseTurn = (date: string) => {
     fireEvent.press(screen.getByLabelText(/^Select schedule/));
-    fireEvent.press(screen.getByText(date));
+    fireEvent.press(screen.getByRole('menuitem', { name: date }));
   };
   const dropDown = () => within(screen.getByLabelText(/^Select schedule/));
 
@@ -273,17 +288,118 @@ describe('which turn is shown', () => {
     expect(dropDown().getByText('0')).toBeTruthy();
   });
 
-  test('a failed read keeps the roster and lowers the overlay', async () => {
+  // The drop-down, the roster and the turn a payment is saved on must agree, also when a read
+  // fails: rows of the old turn would save a payment there.
+  type Steps = (s: ReturnType<typeof show>, pending: ReturnType<typeof reads>) => Promise<void>;
+  test.each<[string, Steps, string]>([
+    [
+      'another turn is chosen',
+      async (_s, pending) => {
+        await answer(pending[0], [paid('s1', 1, 40)]);
+        chooseTurn('Mon Jan 02 2024');
+      },
+      'Mon Jan 02 2024',
+    ],
+    [
+      'the chosen turn leaves the schedule and slot 1 is read instead',
+      async (s, pending) => {
+        await answer(pending[0]);
+        chooseTurn('Mon Jan 03 2024');
+        await answer(pending[1], [paid('s3', 1, 40)]);
+        act(() => {
+          s.dispatch(setScheduleDT(three.slice(0, 2)));
+        });
+      },
+      'Mon Jan 01 2024',
+    ],
+  ])(
+    'a failed read after %s empties the roster; the next payment saves on the turn shown',
+    async (_, steps, shownDate) => {
+      const pending = reads();
+      const s = show();
+      await steps(s, pending);
+      expect(s.getState().paluwagan.isBackDrop).toBe(true);
+      await act(async () => pending[pending.length - 1].reject(new Error('offline')));
+      act(() => {
+        jest.advanceTimersByTime(500);
+      });
+      expect(s.getState().paluwagan.isBackDrop).toBe(false);
+      expect(dropDown().getByText(shownDate)).toBeTruthy();
+      expect(screen.getByText('Member list (0/0)')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Ana' })).toBeNull();
+
+      chooseTurn(shownDate); // the handler tries again, and this read answers
+      await answer(pending[pending.length - 1]);
+      fireEvent.press(row('Ana'));
+      keys('25');
+      fireEvent.press(screen.getByText('SAVE'));
+      const shownSlot = three.find((x) => x.slotDate === shownDate)!;
+      expect(store.savePayment.mock.calls[0][0]).toMatchObject({
+        slotID: shownSlot.slotID,
+        slotDate: shownDate,
+        amount: 25,
+      });
+      expect(dropDown().getByText(shownDate)).toBeTruthy();
+    },
+  );
+});
+
+describe('reminders', () => {
+  const share = sharing as jest.Mocked<typeof sharing>;
+  const members = [
+    { memberID: 'mA', mobileNo: '0917 000 0001' },
+    { memberID: 'mB', mobileNo: '0917-000-0002' },
+    { memberID: 'mC', mobileNo: '' },
+  ] as never;
+
+  async function showReminders(canText: boolean) {
+    share.canTextMembers.mockResolvedValue(canText);
+    share.shareMessage.mockResolvedValue('copied');
     const pending = reads();
-    const s = show();
-    await answer(pending[0], [paid('s1', 1, 40)]);
-    chooseTurn('Mon Jan 02 2024');
-    expect(s.getState().paluwagan.isBackDrop).toBe(true);
-    await act(async () => pending[1].reject(new Error('offline')));
-    act(() => {
-      jest.advanceTimersByTime(500);
-    });
-    expect(s.getState().paluwagan.isBackDrop).toBe(false);
-    expect(badge('Ana', '40.00')).toBeTruthy();
+    renderWithApp(
+      <Payment />,
+      makeStore({
+        scheduleDT: three,
+        userInfo: { userID: 'u1' } as never,
+        selectedPaluwaganHD: { paluwaganID: 'g1', name: 'Three', deposit: '500' } as never,
+        memberList: members,
+      }),
+    );
+    await answer(pending[0], [paid('s1', 1, 500)]);
+  }
+
+  test('"Remind unpaid" hands one message naming the unpaid to the share sheet; unpaid rows text their own member', async () => {
+    await showReminders(true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Remind unpaid')));
+    expect(share.shareMessage).toHaveBeenCalledWith(
+      'Paluwagan reminder: Three\nTurn 1, Jan 1, 2024\nDeposit: 500.00 each\nNot yet paid: Ben, Cy',
+    );
+    expect(toast).toHaveBeenCalledWith('Reminder copied. Paste it in your group chat.');
+
+    // Ana has paid and Cy has no number: only Ben's row can be texted.
+    expect(screen.queryByLabelText('Text Ana')).toBeNull();
+    expect(screen.queryByLabelText('Text Cy')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Text Ben'));
+    const [url] = share.openTextMessage.mock.calls[0];
+    expect(url.startsWith('sms:09170000002?body=')).toBe(true);
+    expect(decodeURIComponent(url)).toContain('Hi Ben, a reminder from Three');
+    expect(decodeURIComponent(url)).not.toMatch(/0001/);
   });
+
+  test('no text buttons where the device cannot open sms: links', async () => {
+    await showReminders(false);
+    expect(screen.getByLabelText('Remind unpaid')).toBeTruthy();
+    expect(screen.queryByLabelText('Text Ben')).toBeNull();
+  });
+});
+
+test('opened on a turn (from "Due today"), the tab shows and reads that turn first', async () => {
+  const pending = reads();
+  renderWithApp(
+    <Payment />,
+    makeStore({ scheduleDT: three, userInfo: { userID: 'u1' } as never, ledgerTurn: 2 }),
+  );
+  expect(store.loadPayment.mock.calls).toEqual([['s2', 'u1']]);
+  await answer(pending[0]);
+  expect(screen.getByLabelText('Select schedule')).toHaveTextContent('Mon Jan 02 2024');
 });

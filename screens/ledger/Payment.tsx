@@ -1,5 +1,5 @@
 // The "PAYMENT" tab: for the chosen turn, every member once, with whether they paid and how much.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useStore } from 'react-redux';
@@ -13,10 +13,25 @@ import { generateID, loadPayment } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import { setisBackDrop } from '../../state/cardSlice';
 import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../state/format';
-import { useScheduleDT, useUserInfo, use_Dispatch, type AppStore } from '../../state/store';
+import {
+  useMemberList,
+  useScheduleDT,
+  useSelectedPaluwaganHD,
+  useUserInfo,
+  use_Dispatch,
+  type AppStore,
+} from '../../state/store';
 import { ModalPayment } from './ModalPayment';
+import { RemindUnpaid, TextMemberButton, useCanText } from './RemindUnpaid';
 import { newestOnly } from './refreshGuard';
-import { buildRoster, memberListTitle, pickTurn, readAmount, type ChosenSlot } from './rosterRules';
+import {
+  buildRoster,
+  memberListTitle,
+  pickTurn,
+  readAmount,
+  rosterOfTurn,
+  type ChosenSlot,
+} from './rosterRules';
 
 /** The overlay of a build comes down this long after its roster is in place. */
 const ROSTER_OVERLAY_MS = 500;
@@ -25,10 +40,13 @@ function RosterRow({
   item,
   index,
   onPress,
+  extra,
 }: {
   item: PaymentRecord;
   index: number;
   onPress: () => void;
+  /** Shown before the badge (the unpaid member's text button). */
+  extra?: ReactNode;
 }) {
   const badge = item.isPaid ? currencyFormat(readAmount(item.amount)) : 'UNPAID';
   // Named by what it shows (number, member, badge), so that a voice command naming it works.
@@ -43,6 +61,7 @@ function RosterRow({
           </RoleText>
         ) : null}
         <View style={styles.grow} />
+        {extra}
         <View
           style={[
             styles.badge,
@@ -63,7 +82,10 @@ export function Payment() {
   const user = useUserInfo();
   const ad = useInterstitialPlace('payment');
 
-  const [chosen, setChosen] = useState<number | null>(null);
+  // The turn asked for when the ledger was opened on one (Home's "Due today"), else none.
+  const [chosen, setChosen] = useState<number | null>(
+    () => appStore.getState().paluwagan.ledgerTurn,
+  );
   const [menuOpen, setMenuOpen] = useState(false);
   const [fieldWidth, setFieldWidth] = useState(0);
   const [isOpen, setisOpen] = useState(false);
@@ -74,6 +96,9 @@ export function Payment() {
 
   const load_Payment = async (slot: ChosenSlot) => {
     const ticket = builds.start();
+    // Rows of another turn go at once: the drop-down already shows this one, and a payment
+    // entered on such a row would be saved on the wrong turn. A failed read leaves it empty.
+    setMemberPayment((rows) => rosterOfTurn(rows, slot.slotID));
     dispatch(setisBackDrop(true));
     try {
       const payments = await loadPayment(slot.slotID, userID);
@@ -88,7 +113,8 @@ export function Payment() {
       // Sorted once here: the dialog's changes keep the order, so the list needs no sort of its own.
       setMemberPayment(fn_sortName(roster));
     } catch {
-      // The store has shown its alert; the roster keeps what it showed.
+      // The store has shown its alert; the roster keeps only rows of this turn (none when the
+      // turn changed), so nothing is entered until a read succeeds.
     } finally {
       setTimeout(() => dispatch(setisBackDrop(false)), ROSTER_OVERLAY_MS);
     }
@@ -101,6 +127,21 @@ export function Payment() {
   };
 
   const turn = pickTurn(schedule, chosen);
+
+  // Reminders, for the turn the roster shows (not one whose roster is still being read).
+  const header = useSelectedPaluwaganHD();
+  const members = useMemberList();
+  const canText = useCanText();
+  const mobiles = useMemo(() => new Map(members.map((m) => [m.memberID, m.mobileNo])), [members]);
+  const reminderTurn =
+    turn && memberPayment[0]?.slotID === turn.slot.slotID
+      ? {
+          groupName: header.name ?? '',
+          turn: turn.position,
+          slotDate: turn.slot.slotDate,
+          deposit: header.deposit,
+        }
+      : null;
 
   // On the first show and on every replacement of the schedule: the handler's turn while it
   // still exists, else the first one, shown in the drop-down too.
@@ -168,12 +209,26 @@ export function Payment() {
         </Menu>
       </View>
       <Text style={styles.title}>{memberListTitle(memberPayment)}</Text>
+      <RemindUnpaid turn={reminderTurn} roster={memberPayment} />
       <FlatList
         data={memberPayment}
         keyExtractor={(entry) => entry.paymentID}
         renderItem={({ item, index }) => (
           <View>
-            <RosterRow item={item} index={index} onPress={() => handleOpenPayment(item)} />
+            <RosterRow
+              item={item}
+              index={index}
+              onPress={() => handleOpenPayment(item)}
+              extra={
+                canText ? (
+                  <TextMemberButton
+                    turn={reminderTurn}
+                    entry={item}
+                    mobileNo={mobiles.get(item.memberID)}
+                  />
+                ) : null
+              }
+            />
             <Divider />
           </View>
         )}

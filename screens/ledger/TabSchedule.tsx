@@ -1,50 +1,156 @@
-// The schedule with replaced members and the next turn marked.
-import { useMemo } from 'react';
+// The schedule with replaced members and the next turn marked, and for each turn who has paid,
+// what came in against what is due, and whether its pot has been handed over.
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { RoleText } from '../../app/controls';
+import { RoleButton, RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
 import { HINT_COLOR, statusColor } from '../../app/theme';
 import type { SlotRecord } from '../../records/records';
-import { fn_sortScheduleDesc } from '../../state/format';
+import { currencyFormat, fn_sortScheduleDesc, formatDateshortDate } from '../../state/format';
+import { showConfirm } from '../../state/notices';
 import { useScheduleDT } from '../../state/store';
 import { nextTurnRow } from './collectionRules';
+import { PayoutDialog } from './PayoutDialog';
+import type { TurnStatus } from './payoutRules';
+import { useTurnTimeline } from './useTurnTimeline';
 
-export function TabSchedule() {
+function PaidLine({ turn }: { turn: TurnStatus }) {
+  const collected = currencyFormat(turn.collected);
+  const amounts = turn.due == null ? collected : `${collected} of ${currencyFormat(turn.due)}`;
+  return (
+    <Text variant="bodySmall">{`Paid ${turn.paidSlots} of ${turn.slotCount} · ${amounts}`}</Text>
+  );
+}
+
+function PayoutLine({ turn }: { turn: TurnStatus }) {
+  if (turn.payout) {
+    const p = turn.payout;
+    return (
+      <View style={styles.inline}>
+        <Icon name="check-circle" size={16} color={statusColor('primary', 700)} />
+        <RoleText variant="bodySmall" status="primary" style={styles.released}>
+          {` Paid out ${formatDateshortDate(p.payoutDate)} · ${currencyFormat(p.amount)}`}
+        </RoleText>
+      </View>
+    );
+  }
+  if (turn.state === 'due')
+    return (
+      <RoleText variant="bodySmall" status="success" style={styles.bold}>
+        Payout due
+      </RoleText>
+    );
+  if (turn.state === 'overdue')
+    return (
+      <RoleText variant="bodySmall" status="danger" style={styles.bold}>
+        Payout overdue
+      </RoleText>
+    );
+  return (
+    <Text variant="bodySmall" style={styles.hint}>
+      Payout later
+    </Text>
+  );
+}
+
+export function TabSchedule({ active = false }: { active?: boolean }) {
   const schedule = useScheduleDT();
   const rows = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
   // Worked out at every drawing, so the marker moves on once its day has passed.
   const marked = nextTurnRow(rows, new Date());
+  const { turns, cash, release, undo } = useTurnTimeline(active);
+  const [releasing, setReleasing] = useState<TurnStatus | null>(null);
 
-  const renderItem = ({ item, index }: { item: SlotRecord; index: number }) => (
-    <View style={styles.row} testID={`schedule-row-${index + 1}`}>
-      <Text variant="labelSmall" style={styles.hint}>{`${index + 1}. `}</Text>
-      <View style={styles.column}>
-        <Text style={styles.bold}>{item.memberName}</Text>
-        {item.prevMemberName ? (
-          <View style={styles.prev}>
-            <Icon name="fa6:user-slash" size={12} color={statusColor('danger')} />
-            <Text>{` ${item.prevMemberName}`}</Text>
-          </View>
-        ) : null}
-        <RoleText status="info">{item.slotDate}</RoleText>
-      </View>
-      {index === marked ? (
-        <View accessible accessibilityLabel="Next turn">
-          <Icon name="calendar-account" size={36} color={statusColor('warning')} />
+  const askUndo = (turn: TurnStatus) => {
+    const p = turn.payout;
+    if (!p) return;
+    showConfirm(
+      'Undo this payout?',
+      `Turn ${turn.turn}: ${currencyFormat(p.amount)} to ${p.memberName || 'no member'} on ${formatDateshortDate(p.payoutDate)} will be removed.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'UNDO', onPress: () => undo(p) },
+      ],
+    );
+  };
+
+  const renderItem = ({ item, index }: { item: SlotRecord; index: number }) => {
+    const turn = turns[index];
+    return (
+      <View style={styles.row} testID={`schedule-row-${index + 1}`}>
+        <Text variant="labelSmall" style={styles.hint}>{`${index + 1}. `}</Text>
+        <View style={styles.column}>
+          <Text style={styles.bold}>{item.memberName}</Text>
+          {item.prevMemberName ? (
+            <View style={styles.prev}>
+              <Icon name="fa6:user-slash" size={12} color={statusColor('danger')} />
+              <Text>{` ${item.prevMemberName}`}</Text>
+            </View>
+          ) : null}
+          <RoleText status="info">{item.slotDate}</RoleText>
+          {turn ? (
+            <>
+              <PaidLine turn={turn} />
+              {turn.past && turn.unpaid.length > 0 ? (
+                <RoleText variant="bodySmall" status="danger" style={styles.bold}>
+                  {`${turn.unpaid.length} unpaid`}
+                </RoleText>
+              ) : null}
+              <PayoutLine turn={turn} />
+            </>
+          ) : null}
         </View>
-      ) : null}
-    </View>
-  );
+        <View style={styles.side}>
+          {index === marked ? (
+            <View accessible accessibilityLabel="Next turn">
+              <Icon name="calendar-account" size={36} color={statusColor('warning')} />
+            </View>
+          ) : null}
+          {turn?.payout ? (
+            <RoleButton
+              status="danger"
+              appearance="outline"
+              size="small"
+              accessibilityLabel={`Undo payout of turn ${turn.turn}`}
+              onPress={() => askUndo(turn)}
+            >
+              UNDO
+            </RoleButton>
+          ) : turn ? (
+            <RoleButton
+              status="primary"
+              size="small"
+              accessibilityLabel={`Release payout of turn ${turn.turn}`}
+              onPress={() => setReleasing(turn)}
+            >
+              RELEASE
+            </RoleButton>
+          ) : null}
+        </View>
+      </View>
+    );
+  };
 
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(slot, i) => `${slot.slotID}:${i}`}
-      renderItem={renderItem}
-      ItemSeparatorComponent={Divider}
-    />
+    <>
+      <FlatList
+        data={rows}
+        extraData={turns}
+        keyExtractor={(slot, i) => `${slot.slotID}:${i}`}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Divider}
+      />
+      <PayoutDialog
+        turn={releasing}
+        cash={cash}
+        onClose={() => setReleasing(null)}
+        onSave={(entered) => {
+          if (releasing && release(releasing, entered)) setReleasing(null);
+        }}
+      />
+    </>
   );
 }
 
@@ -54,4 +160,7 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   bold: { fontWeight: 'bold' },
   prev: { flexDirection: 'row', alignItems: 'center' },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  released: { fontWeight: 'bold', color: statusColor('primary', 700) },
+  side: { alignItems: 'flex-end', gap: 4, marginLeft: 8 },
 });

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -19,6 +19,7 @@ jest.mock('../../records/store', () => ({
   savePayment: jest.fn(),
   deletePayment: jest.fn(),
   generateID: jest.fn(() => `new${Math.random()}`),
+  loadPayouts: jest.fn(() => Promise.resolve([])),
 }));
 
 const store = records as jest.Mocked<typeof records>;
@@ -88,28 +89,20 @@ afterEach(() => {
 test('the header shows the group, the end date by slotIndex, and the overlay comes down at 2000 ms', async () => {
   store.loadPayment.mockImplementation(() => new Promise(() => undefined)); // only the ledger's timer lowers it
   const s = await showLedger(opened);
-  for (const text of [
-    'Transaction',
-    'Daily Three',
-    '500',
-    '3',
-    'Jan 1, 2024',
-    'Jan 3, 2024',
-    '5000',
-    'for the barangay',
+  expect(screen.getByText('Transaction')).toBeTruthy();
+  // Each value in its own labelled place: swapped or misplaced values must fail.
+  for (const [label, value] of [
+    ['Name', 'Daily Three'],
+    ['Deposit', '500'],
+    ['Slot ', '3'],
+    ['Start Date', 'Jan 1, 2024'],
+    ['End Date', 'Jan 3, 2024'],
+    ['Cash/Item', '5000'],
+    ['Details', 'for the barangay'],
   ]) {
-    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
-  }
-  for (const label of [
-    'Name',
-    'Deposit',
-    'Slot ',
-    'Start Date',
-    'End Date',
-    'Cash/Item',
-    'Details',
-  ]) {
-    expect(screen.getByText(label)).toBeTruthy();
+    const field = within(screen.getByTestId(`field ${label.trim()}`));
+    expect(field.getByText(label, { exact: true, normalizer: (t) => t })).toBeTruthy();
+    expect(field.getByText(value)).toBeTruthy();
   }
   expect(store.loadPaluwganScheduleDT).toHaveBeenCalledWith('g1');
   act(() => {
@@ -122,7 +115,7 @@ test('the header shows the group, the end date by slotIndex, and the overlay com
   expect(s.getState().paluwagan.isBackDrop).toBe(false);
 });
 
-test('every choice of COLLECTION reads the payments again; the other tabs read nothing', async () => {
+test('every choice of COLLECTION reads the payments again; SCHEDULE reads its own; PAYMENT reads nothing', async () => {
   const payments = [{ paymentID: 'p1' } as PaymentRecord];
   store.loadAllPayment.mockImplementation(() => Promise.resolve(payments));
   const s = await showLedger(opened);
@@ -130,11 +123,17 @@ test('every choice of COLLECTION reads the payments again; the other tabs read n
   await act(async () => fireEvent.press(tab('COLLECTION')));
   expect(store.loadAllPayment).toHaveBeenLastCalledWith('g1', 'u1');
   expect(s.getState().paluwagan.AllPayment).toBe(payments);
+  expect(store.loadPayouts).not.toHaveBeenCalled();
+  // The schedule's timeline reads the payments and payouts for itself, leaving the collection's.
+  store.loadAllPayment.mockImplementation(() => Promise.resolve([]));
   await act(async () => fireEvent.press(tab('SCHEDULE')));
-  await act(async () => fireEvent.press(tab('PAYMENT')));
-  expect(store.loadAllPayment).toHaveBeenCalledTimes(1);
-  await act(async () => fireEvent.press(tab('COLLECTION')));
   expect(store.loadAllPayment).toHaveBeenCalledTimes(2);
+  expect(store.loadPayouts).toHaveBeenLastCalledWith('g1', 'u1');
+  expect(s.getState().paluwagan.AllPayment).toBe(payments);
+  await act(async () => fireEvent.press(tab('PAYMENT')));
+  expect(store.loadAllPayment).toHaveBeenCalledTimes(2);
+  await act(async () => fireEvent.press(tab('COLLECTION')));
+  expect(store.loadAllPayment).toHaveBeenCalledTimes(3);
 });
 
 test("EDIT: the refresh started on leaving does not undo the form's schedule; coming back reads it again", async () => {

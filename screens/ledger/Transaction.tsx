@@ -14,9 +14,13 @@ import { formatDateshortDate } from '../../state/format';
 import {
   useScheduleDT,
   useSelectedPaluwaganHD,
+  useUserInfo,
   use_Dispatch,
   type AppStore,
 } from '../../state/store';
+import { exportGroupStatement } from '../statements/statementActions';
+import { StatementMenu } from '../statements/StatementMenu';
+import { statementDeps } from '../statements/storeStatementDeps';
 import { lastSlotDate } from './ledgerHeader';
 import { makeScheduleRefresh, type ScheduleRefresh } from './scheduleRefresh';
 import { TransactionTab } from './TransactionTab';
@@ -27,7 +31,7 @@ export const LEDGER_OVERLAY_MS = 2000;
 
 function Field({ label, value }: { label: string; value: unknown }) {
   return (
-    <View style={styles.field}>
+    <View style={styles.field} testID={`field ${label.trim()}`}>
       <Text variant="labelSmall" style={styles.hint}>
         {label}
       </Text>
@@ -58,15 +62,24 @@ export function Transaction() {
   }, [focused, paluwaganID]);
 
   const handleEdit = () => go('CreatePaluwgan');
+  const userID = useUserInfo().userID ?? '';
 
   return (
     <View style={styles.fill}>
       <AppBar
         title="Transaction"
         right={
-          <RoleButton status="success" size="small" onPress={handleEdit}>
-            EDIT
-          </RoleButton>
+          <>
+            <StatementMenu
+              label="Group statement"
+              onExport={(kind) =>
+                void exportGroupStatement(kind, header, schedule, userID, statementDeps)
+              }
+            />
+            <RoleButton status="success" size="small" onPress={handleEdit}>
+              EDIT
+            </RoleButton>
+          </>
         }
       />
       <View style={styles.block}>

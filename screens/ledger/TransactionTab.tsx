@@ -20,8 +20,9 @@ const ROUTES = [
 ];
 
 const COLLECTION_TAB = 1;
+const SCHEDULE_TAB = 2;
 
-const renderScene = SceneMap({ payment: Payment, collection: Collection, schedule: TabSchedule });
+const scenes = SceneMap({ payment: Payment, collection: Collection });
 
 export function TransactionTab() {
   const dispatch = use_Dispatch();
@@ -46,7 +47,14 @@ export function TransactionTab() {
   return (
     <TabView
       navigationState={{ index, routes: ROUTES }}
-      renderScene={renderScene}
+      renderScene={(props) =>
+        // The schedule tab reads its payments and payouts each time it is shown.
+        props.route.key === 'schedule' ? (
+          <TabSchedule active={index === SCHEDULE_TAB} />
+        ) : (
+          scenes(props)
+        )
+      }
       onIndexChange={handleIndex}
       initialLayout={{ width: Math.min(width, COLUMN_MAX_WIDTH) }}
       style={styles.fill}

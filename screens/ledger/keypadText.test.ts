@@ -1,4 +1,4 @@
-import { MAX_WHOLE_DIGITS, pressKey, type KeypadKey } from './keypadText';
+import { pressKey, type KeypadKey } from './keypadText';
 import { currencyFormat } from '../../state/format';
 
 const type = (keys: string, from = '') =>
@@ -19,12 +19,8 @@ test.each<[string, string]>([
   expect(type(keys)).toBe(text);
 });
 
-test('the largest amount the keypad takes still shows exactly as money text', () => {
-  const text = type('9'.repeat(MAX_WHOLE_DIGITS + 3) + '.999');
-  expect(text).toBe('9'.repeat(MAX_WHOLE_DIGITS) + '.99');
-  expect(currencyFormat(Number(text)).replace(/,/g, '')).toBe(text);
-  // The next digit up would not: 14 nines and .99 come back rounded.
-  expect(
-    currencyFormat(Number('9'.repeat(MAX_WHOLE_DIGITS + 1) + '.99')).replace(/,/g, ''),
-  ).not.toBe('9'.repeat(MAX_WHOLE_DIGITS + 1) + '.99');
+test('the keypad stops at 13 whole digits and 2 decimals, and that amount shows exactly as money text', () => {
+  const text = type('9'.repeat(16) + '.999');
+  expect(text).toBe('9999999999999.99');
+  expect(currencyFormat(Number(text))).toBe('9,999,999,999,999.99');
 });

@@ -156,3 +156,12 @@ export function pickTurn(schedule: readonly SlotRecord[], position: number | nul
   const first = slotAt(schedule, 1);
   return first ? { position: 1, slot: first } : null;
 }
+
+/**
+ * The roster as it may stay while a build for `slotID` runs: unchanged when it already belongs
+ * to that turn, else empty. The same list comes back when nothing changes, so no re-render.
+ */
+export function rosterOfTurn(roster: PaymentRecord[], slotID: string): PaymentRecord[] {
+  if (roster.length === 0 || roster.every((e) => e.slotID === slotID)) return roster;
+  return [];
+}

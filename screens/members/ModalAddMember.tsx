@@ -16,6 +16,7 @@ import { showConfirm, showToastWithGravity } from '../../state/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm, withoutMember } from './memberRules';
 import { layout } from '../../app/layout';
+import { savedText } from '../../platform/connection';
 
 interface Props {
   open: boolean;
@@ -89,7 +90,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
     hide();
     try {
       const list = await loadMemberList(userID);
-      showToastWithGravity('Save successfully!');
+      showToastWithGravity(savedText('Save successfully!'));
       dispatch(setMemberList(list));
     } catch {
       // The store has shown its alert; the directory keeps the list it holds.

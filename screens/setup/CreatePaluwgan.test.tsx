@@ -139,3 +139,13 @@ test('a failed payment count leaves the form unlocked', async () => {
   expect(screen.queryByText(/schedule cannot be edited/)).toBeNull();
   expect(screen.getByLabelText('Member count').props.editable).not.toBe(false);
 });
+
+test('a count edit after choosing a type, then SAVE: "Schedule not set!", as the type chosen still stands', async () => {
+  open({ ...fresh, cash: '5000', deposit: '500', memberCount: '2', startDate: 'Mon Jan 15 2024' });
+  await screen.findByText('SAVE');
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Weekly Two');
+  fireEvent.press(radio('Weekly'));
+  fireEvent.changeText(screen.getByLabelText('Member count'), '3');
+  await act(async () => fireEvent.press(screen.getByText('SAVE')));
+  expect(alerts.mock.calls).toEqual([['Schedule not set!']]);
+});

@@ -14,6 +14,7 @@ import type { AppDispatch } from '../../state/store';
 import { AlertMessage, showToastWithGravity } from '../../state/notices';
 import { keepPayoutsOfSchedule } from './payoutsAfterRebuild';
 import { formError, type FormValues } from './scheduleRules';
+import { savedText } from '../../platform/connection';
 
 /** Slot writes wait at least this long after the old slots' deletion started. */
 export const SLOT_WRITE_DELAY = 1000;
@@ -104,7 +105,7 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
   dispatch(setSelectedPaluwaganHD(header));
   dispatch(setPaluwaganList(list));
   dispatch(setScheduleDT(schedule));
-  showToastWithGravity('Save successfully!');
+  showToastWithGravity(savedText('Save successfully!'));
   hooks.goToLedger();
   return true;
 }

@@ -19,8 +19,11 @@ import {
   type FormValues,
 } from './scheduleRules';
 
-// A zone with daylight-saving changes (2024-03-10 and 2024-11-03 in New York).
-process.env.TZ = 'America/New_York';
+// The run's zone (testSupport/timeZoneSetup.js) has daylight saving: without it the rows
+// across its changes below would prove nothing.
+test('runs in a zone with daylight saving', () => {
+  expect(new Date(2024, 0, 15).getTimezoneOffset()).not.toBe(new Date(2024, 6, 15).getTimezoneOffset());
+});
 
 const ids = () => {
   let n = 0;
@@ -91,7 +94,7 @@ describe('generateDate', () => {
     ['leap day', 'Wed Feb 28 2024', 2, 1, ['Wed Feb 28 2024', 'Thu Feb 29 2024']],
     ['year end', 'Tue Dec 24 2024', 2, 7, ['Tue Dec 24 2024', 'Tue Dec 31 2024']],
     ['spring DST', 'Sat Mar 09 2024', 3, 1, ['Sat Mar 09 2024', 'Sun Mar 10 2024', 'Mon Mar 11 2024']],
-    ['autumn DST', 'Sun Oct 27 2024', 2, 7, ['Sun Oct 27 2024', 'Sun Nov 03 2024']],
+    ['autumn DST', 'Sun Oct 27 2024', 3, 7, ['Sun Oct 27 2024', 'Sun Nov 03 2024', 'Sun Nov 10 2024']],
   ])('%s', (_name, startDate, count, step, expected) => {
     const out = generateDate({
       schedule: [],

@@ -9,6 +9,8 @@ import { paluwaganHD, type PaluwaganHeader, type UserRecord } from '../../record
 import * as records from '../../records/store';
 import * as notices from '../../state/notices';
 import { makeStore } from '../../state/store';
+import { addDays, toDateText } from '../../records/timeText';
+import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Home } from './Home';
 
@@ -18,8 +20,13 @@ jest.mock('../../records/store', () => ({
   loadMemberList: jest.fn(),
   loadPaluwganScheduleDT: jest.fn(),
   deletePaluwagan: jest.fn(),
+  loadHandlerPayments: jest.fn(),
+  loadHandlerPayouts: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({ showConfirm: jest.fn(), showToastWithGravity: jest.fn() }));
+jest.mock('../../state/notices', () => ({
+  showConfirm: jest.fn(),
+  showToastWithGravity: jest.fn(),
+}));
 jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
 
 const store = records as jest.Mocked<typeof records>;
@@ -53,6 +60,7 @@ function renderHome(userInfo: Partial<UserRecord> = user) {
       <Stack.Screen name="CreatePaluwgan" component={Other} />
       <Stack.Screen name="MemberList" component={Other} />
       <Stack.Screen name="Profile" component={Other} />
+      <Stack.Screen name="Transaction" component={Other} />
     </>,
     { store: reduxStore, nav, initialRouteName: 'Home' },
   );
@@ -73,6 +81,9 @@ beforeEach(() => {
   });
   (useInterstitialPlace as jest.Mock).mockReturnValue({ loaded: true, showIfLoaded });
   store.loadMemberList.mockResolvedValue([]);
+  store.loadHandlerPayments.mockResolvedValue([]);
+  store.loadHandlerPayouts.mockResolvedValue([]);
+  store.loadPaluwganScheduleDT.mockResolvedValue([]);
   let n = 0;
   store.generateID.mockImplementation(() => `P${++n}`);
 });
@@ -91,10 +102,17 @@ test('shows only the spinner while loading, then the empty state; "Click `+` to 
   expect(screen.queryByText('Loading...')).toBeNull();
   expect(screen.getByText('No data found')).toBeTruthy();
   expect(store.loadMemberList).toHaveBeenCalledWith('U1');
+  // Under jest the phone's files are the ones loaded, on the embedded default: nothing lasts.
+  expect(screen.getByText('Demo mode: data is kept until the app closes')).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByText(' Click `+` to add')));
   const state = reduxStore.getState().paluwagan;
-  expect(state.selectedPaluwaganHD).toMatchObject({ paluwaganID: 'P1', name: '', handlerID: 'U1', saveUser: 'U1' });
+  expect(state.selectedPaluwaganHD).toMatchObject({
+    paluwaganID: 'P1',
+    name: '',
+    handlerID: 'U1',
+    saveUser: 'U1',
+  });
   expect(state.paluwaganHD).toEqual(state.selectedPaluwaganHD);
   expect(state.scheduleDT).toEqual([]);
   expect(store.generateID).toHaveBeenCalledWith('paluwaganHD');
@@ -112,7 +130,12 @@ test('a failed group read lowers the spinner and keeps Home usable', async () =>
 
 test.each([
   ['no photo field', { userID: 'U1', name: 'Rosa' }, false, null],
-  ['a photo field with no value', { userID: 'U1', name: 'Rosa', photo: null }, true, 'avatar-empty'],
+  [
+    'a photo field with no value',
+    { userID: 'U1', name: 'Rosa', photo: null },
+    true,
+    'avatar-empty',
+  ],
   ['a photo', { userID: 'U1', name: 'Rosa', photo: 'https://p/1.png' }, true, 'avatar-photo'],
 ])('avatar with %s', async (_case, userInfo, present, testID) => {
   store.loadPaluwganList.mockResolvedValue([]);
@@ -124,15 +147,24 @@ test.each([
 });
 
 test('deleting a group: Cancel leaves everything; OK drops it, toasts, starts the cascade, then the ad', async () => {
-  store.loadPaluwganList.mockResolvedValue([group('G1', 'Daily Three'), group('G2', 'Weekly Five')]);
+  store.loadPaluwganList.mockResolvedValue([
+    group('G1', 'Daily Three'),
+    group('G2', 'Weekly Five'),
+  ]);
   const reduxStore = renderHome();
   const row = await screen.findByText(' Daily Three');
   expect(screen.getAllByText('Start date: Mon Jan 15 2024')).toHaveLength(2);
 
   fireEvent(row, 'longPress');
   const [title, message, buttons] = showConfirm.mock.calls[0];
-  expect([title, message]).toEqual(['Are you sure you want to delete?', 'All details will be deleted including payment!']);
-  expect(buttons.map((b) => [b.text, b.style])).toEqual([['Cancel', 'cancel'], ['OK', undefined]]);
+  expect([title, message]).toEqual([
+    'Are you sure you want to delete?',
+    'All details will be deleted including payment!',
+  ]);
+  expect(buttons.map((b) => [b.text, b.style])).toEqual([
+    ['Cancel', 'cancel'],
+    ['OK', undefined],
+  ]);
 
   buttons[0].onPress?.();
   expect(store.deletePaluwagan).not.toHaveBeenCalled();
@@ -174,4 +206,74 @@ test('the back button asks "Hold on!" only while Home has focus; above Home it g
   await act(async () => void pressBack());
   expect(showConfirm).not.toHaveBeenCalled();
   expect(routes()).toEqual(['Home']);
+});
+
+test('"Due today" waits for the first-show reads, then lists a group whose turn is today; its line opens that turn', async () => {
+  const today = toDateText(new Date());
+  const slots = [
+    {
+      ...slotRecord({
+        slotID: 's1',
+        slotIndex: 1,
+        slotDate: toDateText(addDays(new Date(), 3)),
+        memberID: 'm1',
+      }),
+      paluwaganID: 'G1',
+    },
+    {
+      ...slotRecord({
+        slotID: 's2',
+        slotIndex: 1,
+        slotDate: toDateText(addDays(new Date(), -1)),
+        memberID: 'm2',
+      }),
+      paluwaganID: 'G2',
+    },
+    {
+      ...slotRecord({ slotID: 's3', slotIndex: 2, slotDate: today, memberID: 'm3' }),
+      paluwaganID: 'G2',
+    },
+  ];
+  store.loadPaluwganScheduleDT.mockImplementation((id) =>
+    Promise.resolve(slots.filter((s) => s.paluwaganID === id)),
+  );
+  let members!: (list: []) => void;
+  store.loadMemberList.mockReturnValue(new Promise((resolve) => (members = resolve)));
+  store.loadPaluwganList.mockResolvedValue([
+    group('G1', 'Later Group'),
+    group('G2', 'Today Group'),
+  ]);
+  const reduxStore = renderHome();
+  await act(async () => undefined);
+  // The spinner and the Part's two reads come first; nothing of "Due today" is read meanwhile.
+  expect(screen.getByText('Loading...')).toBeTruthy();
+  expect(store.loadHandlerPayments).not.toHaveBeenCalled();
+  expect(store.loadPaluwganScheduleDT).not.toHaveBeenCalled();
+  await act(async () => members([]));
+
+  const line = await screen.findByLabelText('Due today: Today Group');
+  expect(screen.getByText('Due today')).toBeTruthy();
+  expect(screen.getByText('Turn 2 · paid 0 of 2 · payout due · 1 more turn open')).toBeTruthy();
+  expect(screen.queryByLabelText('Due today: Later Group')).toBeNull(); // its turn is in 3 days
+  expect(store.loadPaluwganScheduleDT.mock.calls).toEqual([['G1'], ['G2']]);
+
+  await act(async () => fireEvent.press(line));
+  expect(reduxStore.getState().paluwagan.ledgerTurn).toBe(2);
+  expect(reduxStore.getState().paluwagan.selectedPaluwaganHD).toMatchObject({ paluwaganID: 'G2' });
+  expect(routes()).toEqual(['Home', 'Transaction']);
+
+  // Back on Home, read again; a plain press on a group opens it with no turn asked for.
+  await act(async () => nav.goBack());
+  expect(store.loadPaluwganScheduleDT).toHaveBeenCalledTimes(2 + 1 + 2);
+  await act(async () => fireEvent.press(screen.getByLabelText('Today Group')));
+  expect(reduxStore.getState().paluwagan.ledgerTurn).toBeNull();
+});
+
+test('"Due today" stays hidden when no group needs the handler', async () => {
+  store.loadPaluwganList.mockResolvedValue([group('G1', 'Quiet Group')]);
+  renderHome();
+  await screen.findByText(' Quiet Group');
+  await act(async () => undefined);
+  expect(store.loadPaluwganScheduleDT).toHaveBeenCalledWith('G1');
+  expect(screen.queryByText('Due today')).toBeNull();
 });

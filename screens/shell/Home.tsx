@@ -10,7 +10,9 @@ import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { inkColor, statusColor } from '../../app/theme';
+import { localCacheOutlivesRestart } from '../../platform/firestoreCache';
 import { openContactPage } from '../../platform/links';
+import { settings } from '../../platform/settings';
 import type { PaluwaganHeader } from '../../records/records';
 import {
   deletePaluwagan,
@@ -27,11 +29,24 @@ import {
   setPaluwaganList,
   setScheduleDT,
   setSelectedPaluwaganHD,
+  setLedgerTurn,
 } from '../../state/cardSlice';
 import { showConfirm, showToastWithGravity } from '../../state/notices';
 import { usePaluwaganHD, usePaluwaganList, useUserInfo, use_Dispatch, type RootState } from '../../state/store';
+import { DueToday } from './DueToday';
+import type { DueLine } from './dueTodayRules';
 import { NoData } from './NoData';
-import { freshHeader, handleNavigateTransaction as openGroup, hasAvatar, listAfterDelete, loadlist, photoUri } from './homeRules';
+import {
+  demoModeLine,
+  freshHeader,
+  handleNavigateTransaction as openGroup,
+  hasAvatar,
+  listAfterDelete,
+  loadlist,
+  photoUri,
+} from './homeRules';
+
+const demoLine = demoModeLine(settings.storeMode, localCacheOutlivesRestart);
 
 const WHITE = '#FFFFFF';
 
@@ -53,6 +68,8 @@ export function Home() {
       loadMemberList,
       setPaluwaganList: (list) => dispatch(setPaluwaganList(list)),
       setMemberList: (list) => dispatch(setMemberList(list)),
+      heldGroups: () => reduxStore.getState().paluwagan.paluwaganList,
+      heldMembers: () => reduxStore.getState().paluwagan.memberList,
     }).finally(() => setLoading(false));
     // Read once, on first show: coming back to Home reads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -88,7 +105,8 @@ export function Home() {
     go('CreatePaluwgan');
   };
 
-  const handleNavigateTransaction = (header: PaluwaganHeader) => {
+  const handleNavigateTransaction = (header: PaluwaganHeader, turn: number | null = null) => {
+    dispatch(setLedgerTurn(turn));
     void openGroup(header, {
       setisBackDrop: (on) => dispatch(setisBackDrop(on)),
       setSelectedPaluwaganHD: (h) => dispatch(setSelectedPaluwaganHD(h)),
@@ -96,6 +114,12 @@ export function Home() {
       setScheduleDT: (slots) => dispatch(setScheduleDT(slots)),
       openTransaction: () => go('Transaction'),
     });
+  };
+
+  // A "Due today" line opens its group's ledger on that line's turn.
+  const openDueLine = (line: DueLine) => {
+    const header = paluwaganList.find((h) => h.paluwaganID === line.paluwaganID);
+    if (header) handleNavigateTransaction(header, line.slotIndex);
   };
 
   const deleteALL = (paluwaganID: string) => {
@@ -149,6 +173,11 @@ export function Home() {
             MEMBER
           </RoleButton>
         </View>
+        {demoLine ? (
+          <Text variant="labelMedium" style={styles.demo}>
+            {demoLine}
+          </Text>
+        ) : null}
         <Divider />
         <BannerSmall />
         <Divider />
@@ -163,6 +192,7 @@ export function Home() {
             keyExtractor={(h) => h.paluwaganID}
             ItemSeparatorComponent={Divider}
             contentContainerStyle={styles.listPad}
+            ListHeaderComponent={<DueToday groups={paluwaganList} userID={userID} onOpen={openDueLine} />}
             ListEmptyComponent={
               <NoData>
                 <Text accessibilityRole="button" accessibilityLabel="Click `+` to add" onPress={handleCreate} style={styles.click}>
@@ -216,6 +246,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   memberRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  demo: { textAlign: 'center', color: statusColor('basic', 800), paddingHorizontal: 12, paddingBottom: 6 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   caption: { marginTop: 8 },
   click: { marginTop: 8, color: inkColor('success') },

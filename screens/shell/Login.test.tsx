@@ -5,7 +5,14 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addAccount, chooserRequests, localSignIn } from '../../platform/signInLocal';
+import {
+  paluwaganHD,
+  type MemberRecord,
+  type PaymentRecord,
+  type SlotRecord,
+} from '../../records/records';
 import { saveUserInfo } from '../../records/store';
+import { cardSlice, initialState } from '../../state/cardSlice';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Login } from './Login';
 import { Nogout } from './Nogout';
@@ -64,11 +71,21 @@ test('signed in at start: Home after 1000 ms; log out leaves only the sign-in sc
   expect(routes()).toEqual(['Login', 'Home']);
   expect(store.getState().paluwagan.isBackDrop).toBe(false);
 
+  // What the account read and opened: none of it may reach the next one to sign in here.
+  const group = { ...paluwaganHD, paluwaganID: 'g1', name: 'Ana group', handlerID: ana.id };
+  store.dispatch(cardSlice.actions.setPaluwaganList([group]));
+  store.dispatch(cardSlice.actions.setMemberList([{ memberID: 'm1', memberName: 'Ben', mobileNo: '0917' } as MemberRecord]));
+  store.dispatch(cardSlice.actions.setSelectedPaluwaganHD(group));
+  store.dispatch(cardSlice.actions.setpaluwaganHD(group));
+  store.dispatch(cardSlice.actions.setScheduleDT([{ slotID: 's1', slotIndex: 1 } as SlotRecord]));
+  store.dispatch(cardSlice.actions.setAllPayment([{ paymentID: 'p1' } as PaymentRecord]));
+  store.dispatch(cardSlice.actions.setLedgerTurn(2));
+
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'log out' }));
   });
   expect(routes()).toEqual(['Login']);
-  expect(store.getState().paluwagan.userInfo).toEqual({});
+  expect(store.getState().paluwagan).toEqual({ ...initialState, userInfo: {} });
   await act(async () => {
     jest.runAllTimers();
   });

@@ -3,12 +3,11 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BackDrop } from '../../app/BackDrop';
+import { preloadSignedIn, withSignedIn } from '../../app/lazyScreens';
 import { useGo } from '../../app/navigation';
 import { AccountChooser } from '../../platform/AccountChooser';
-import { setEmulatorIdentity } from '../../platform/firestoreClient';
 import { settings } from '../../platform/settings';
 import { signInService } from '../../platform/signIn';
-import { saveUserInfo } from '../../records/store';
 import { setisBackDrop, setUserInfo } from '../../state/cardSlice';
 import { AlertMessage } from '../../state/notices';
 import { use_Dispatch } from '../../state/store';
@@ -30,8 +29,9 @@ export function Login() {
         webClientId: settings.webClientId,
         setBackDrop: (up) => dispatch(setisBackDrop(up)),
         setUserInfo: (record) => dispatch(setUserInfo(record)),
-        saveUserInfo,
-        identify: setEmulatorIdentity,
+        // The store comes with the screens behind sign-in (on the web a later chunk).
+        saveUserInfo: (record) => withSignedIn((chunk) => chunk.saveUserInfo(record)),
+        identify: (userID) => withSignedIn((chunk) => chunk.setEmulatorIdentity(userID)),
         goHome: () => go('Home'),
         alert: AlertMessage,
       }),
@@ -39,6 +39,7 @@ export function Login() {
   );
 
   useEffect(() => {
+    preloadSignedIn();
     void flows.firstShow();
     // first show only: coming back after sign-out must not sign in again by itself
     // eslint-disable-next-line react-hooks/exhaustive-deps

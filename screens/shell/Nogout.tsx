@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { signInService } from '../../platform/signIn';
-import { setUserInfo } from '../../state/cardSlice';
+import { signedOut } from '../../state/cardSlice';
 import { use_Dispatch } from '../../state/store';
 import { signOut } from './loginFlow';
 
@@ -14,7 +14,7 @@ export function Nogout() {
   const onPress = useCallback(() => {
     void signOut({
       service: signInService,
-      clearUserInfo: () => dispatch(setUserInfo({})),
+      clearUserInfo: () => dispatch(signedOut()),
       goLogin: () => go('Login'),
     });
   }, [dispatch, go]);

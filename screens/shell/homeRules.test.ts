@@ -1,5 +1,14 @@
 import { paluwaganHD, type MemberRecord, type PaluwaganHeader, type SlotRecord } from '../../records/records';
-import { freshHeader, handleNavigateTransaction, hasAvatar, listAfterDelete, loadlist, photoUri } from './homeRules';
+import {
+  DEMO_MODE_LINE,
+  demoModeLine,
+  freshHeader,
+  handleNavigateTransaction,
+  hasAvatar,
+  listAfterDelete,
+  loadlist,
+  photoUri,
+} from './homeRules';
 
 const header = (paluwaganID: string, name = paluwaganID): PaluwaganHeader => ({ ...paluwaganHD, paluwaganID, name });
 
@@ -57,6 +66,8 @@ describe('loadlist', () => {
         loadMemberList: jest.fn((id: string) => (calls.push('members ' + id), members.promise)),
         setPaluwaganList: jest.fn(() => void calls.push('setGroups')),
         setMemberList: jest.fn(() => void calls.push('setMembers')),
+        heldGroups: jest.fn((): PaluwaganHeader[] => []),
+        heldMembers: jest.fn((): MemberRecord[] => []),
       },
     };
   }
@@ -76,11 +87,26 @@ describe('loadlist', () => {
 
   test('a failed group read keeps the held groups, still reads the members, and settles', async () => {
     const { groups, members, d } = deps();
+    d.heldGroups.mockReturnValue([{ ...header('g'), handlerID: 'U1' }]);
     groups.reject(new Error('offline'));
     members.resolve([]);
     await expect(loadlist('U1', d)).resolves.toBeUndefined();
     expect(d.setPaluwaganList).not.toHaveBeenCalled();
     expect(d.setMemberList).toHaveBeenCalledWith([]);
+  });
+
+  // A shared phone: what another handler left in the state must not survive a failed read.
+  test('failed reads keep only the groups and members of the signed-in account', async () => {
+    const { groups, members, d } = deps();
+    const own = { ...header('mine'), handlerID: 'U1' };
+    const member = (memberID: string, handlerID: string) => ({ memberID, handlerID }) as MemberRecord;
+    d.heldGroups.mockReturnValue([{ ...header('theirs'), handlerID: 'U2' }, own]);
+    d.heldMembers.mockReturnValue([member('m2', 'U2'), member('m1', 'U1'), member('m0', '')]);
+    groups.reject(new Error('offline'));
+    members.reject(new Error('offline'));
+    await loadlist('U1', d);
+    expect(d.setPaluwaganList).toHaveBeenCalledWith([own]);
+    expect(d.setMemberList).toHaveBeenCalledWith([member('m1', 'U1')]);
   });
 });
 
@@ -114,4 +140,13 @@ describe('handleNavigateTransaction', () => {
     await handleNavigateTransaction(g, d);
     expect(calls).toEqual([['overlay', true], ['select', g], ['read', 'G1'], ['overlay', false]]);
   });
+});
+
+test.each([
+  ['embedded', false, DEMO_MODE_LINE],
+  ['embedded', true, null],
+  ['emulator', false, null],
+  ['production', false, null],
+] as const)('the demo line with a %s store whose cache outlives a restart: %p → %p', (mode, lasts, line) => {
+  expect(demoModeLine(mode, lasts)).toBe(line);
 });

@@ -97,6 +97,7 @@ export function loginFlows(deps: LoginDeps) {
 
 export interface SignOutDeps {
   service: SignInService;
+  /** Empties the user record and with it every list and group the account left in the state. */
   clearUserInfo(): void;
   goLogin(): void;
 }

@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+/**
+ * The busy overlay's look, standing on its own: what shows while a part of the app is still on
+ * its way. It changes nothing in the state, so it never lowers an overlay a screen has raised.
+ */
+export function BusyCover() {
+  return (
+    <View
+      testID="busy-overlay"
+      accessibilityLabel="Busy"
+      accessibilityRole="progressbar"
+      onStartShouldSetResponder={() => true}
+      style={styles.layer}
+    >
+      <ActivityIndicator size="large" color="#FFFFFF" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 9000,
+    elevation: 9000,
+  },
+});

@@ -1,0 +1,25 @@
+// Steps on the ledger's PAYMENT tab that several browser tests share.
+import type { Page } from 'playwright-core';
+
+const settled = (page: Page) =>
+  page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
+
+/** Picks the turn of `date` in the schedule drop-down and waits until it shows. */
+export async function chooseTurn(page: Page, date: string): Promise<void> {
+  await settled(page);
+  await page.getByRole('button', { name: 'Select schedule' }).click();
+  await page.getByRole('menuitem', { name: date }).click();
+  await settled(page);
+  await page.getByRole('button', { name: 'Select schedule' }).getByText(date).waitFor();
+}
+
+/** Pays `amount` for the member's row through the keypad of the payment dialog. */
+export async function pay(page: Page, name: string, amount: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  const dialog = page.getByTestId('payment-dialog');
+  await dialog.getByText('Add Payment').waitFor();
+  for (const key of amount) await dialog.getByRole('button', { name: key, exact: true }).click();
+  await dialog.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByText('Update successfully!').first().waitFor();
+  await dialog.waitFor({ state: 'detached' });
+}

@@ -1,0 +1,132 @@
+// Beyond the ledger in the browser: payments on two turns, a reminder of who has not paid
+// (read back from the clipboard), turn 1's payout released and undone on the schedule tab,
+// and Home's "Due today" leading to the ledger on today's turn.
+import type { Page } from 'playwright-core';
+
+import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
+import type { AppPage } from './harness';
+import { enterMembers } from './memberSteps';
+import { addDays, toDateText } from '../records/timeText';
+import { formatDateshortDate } from '../state/format';
+import { signedInApp } from './session';
+
+const LINA = { fullName: 'Lina Santos', givenName: 'Lina', email: 'lina.turns@example.com' };
+const MEMBERS = [
+  { first: 'Ana', last: 'Reyes', mobile: '09170000011', address: 'Quezon City' },
+  { first: 'Ben', last: 'Cruz', mobile: '09170000012', address: 'Cebu' },
+  { first: 'Cara', last: 'Lim', mobile: '09175550013', address: 'Davao' },
+];
+const NAMES = MEMBERS.map((m) => `${m.first} ${m.last}`);
+const GROUP = 'Turns Three';
+
+// Daily from yesterday: turn 1 has passed, turn 2 is today, turn 3 is tomorrow.
+const now = new Date();
+const DAYS = [-1, 0, 1].map((k) => addDays(now, k));
+const DATES = DAYS.map(toDateText);
+const pad = (n: number) => String(n).padStart(2, '0');
+const START = `${pad(DAYS[0].getDate())}${pad(DAYS[0].getMonth() + 1)}${DAYS[0].getFullYear()}`;
+
+let app: AppPage;
+let page: Page;
+
+signedInApp(LINA, async (opened) => {
+  app = opened;
+  page = opened.page;
+  // No share sheet here (desktop Chromium): the reminder goes to the clipboard.
+  await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+});
+
+const settled = () =>
+  page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
+const tab = (name: string) => page.getByRole('tab', { name }).first();
+const row = (name: string) => page.getByRole('button', { name, exact: true });
+const turnRow = (n: number) => page.getByTestId(`schedule-row-${n}`).filter({ visible: true });
+const toast = (text: string) => page.getByTestId('toast-layer').getByText(text).first().waitFor();
+
+async function chooseTurn(date: string) {
+  await settled();
+  await page.getByRole('button', { name: 'Select schedule' }).click();
+  await page.getByRole('menuitem', { name: date }).click();
+  await settled();
+  await page.getByRole('button', { name: 'Select schedule' }).getByText(date).waitFor();
+}
+
+async function pay(name: string, amount: string) {
+  await row(name).click();
+  const dialog = page.getByTestId('payment-dialog');
+  await dialog.getByText('Add Payment').waitFor();
+  for (const key of amount) await dialog.getByRole('button', { name: key, exact: true }).click();
+  await dialog.getByRole('button', { name: 'SAVE' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('payments on two turns, the reminder, a payout released and undone, and "Due today" on Home', async () => {
+  await enterMembers(page, MEMBERS);
+  await page.getByText(`Hi, ${LINA.givenName}`).first().waitFor();
+  await newGroup(page, { name: GROUP, cash: '5000', deposit: '500', count: '3', start: START });
+  await page.getByRole('radio', { name: 'Daily' }).click();
+  for (const d of DATES) await page.getByText(d).first().waitFor();
+  await fillSlots(page, NAMES);
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
+  await closeAdIfShown(page);
+
+  await chooseTurn(DATES[0]);
+  await pay(NAMES[0], '500');
+  await pay(NAMES[1], '500');
+  await chooseTurn(DATES[1]);
+  await pay(NAMES[0], '500');
+  await page.getByText('Member list (1/3)').waitFor();
+
+  await page.getByRole('button', { name: 'Remind unpaid' }).click();
+  await toast('Reminder copied. Paste it in your group chat.');
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toBe(
+    [
+      `Paluwagan reminder: ${GROUP}`,
+      `Turn 2, ${formatDateshortDate(DATES[1])}`,
+      'Deposit: 500.00 each',
+      `Not yet paid: ${NAMES[1]}, ${NAMES[2]}`,
+    ].join('\n'),
+  );
+  // A desktop browser cannot open sms: links, so no row offers one.
+  await expect(page.getByRole('button', { name: /^Text / }).count()).resolves.toBe(0);
+
+  await tab('SCHEDULE').click();
+  await turnRow(1).getByText('Paid 2 of 3 · 1,000.00 of 1,500.00').waitFor();
+  await turnRow(1).getByText('1 unpaid').waitFor();
+  await turnRow(1).getByText('Payout overdue').waitFor();
+  await turnRow(2).getByText('Paid 1 of 3 · 500.00 of 1,500.00').waitFor();
+  await turnRow(2).getByText('Payout due').waitFor();
+  await turnRow(3).getByText('Payout later').waitFor();
+
+  await turnRow(1).getByRole('button', { name: 'Release payout of turn 1' }).click();
+  const dialog = page.getByTestId('payout-dialog');
+  await expect(dialog.getByLabel('Payout amount').inputValue()).resolves.toBe('5000');
+  await dialog.getByRole('button', { name: 'SAVE' }).click();
+  await toast('Payout recorded!');
+  await dialog.waitFor({ state: 'detached' });
+  const releasedText = `Paid out ${formatDateshortDate(DATES[1])} · 5,000.00`;
+  await turnRow(1).getByText(releasedText).waitFor();
+  await expect(turnRow(1).getByText('Payout overdue').count()).resolves.toBe(0);
+
+  await turnRow(1).getByRole('button', { name: 'Undo payout of turn 1' }).click();
+  const confirm = page.getByTestId('alert-dialog');
+  await confirm.getByText('Undo this payout?').waitFor();
+  await confirm.getByRole('button', { name: 'UNDO' }).click();
+  await toast('Payout undone!');
+  await turnRow(1).getByText('Payout overdue').waitFor();
+  await expect(turnRow(1).getByText(releasedText).count()).resolves.toBe(0);
+
+  // Home: today's turn, with turn 1 still open behind it; its line opens the ledger on turn 2.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  const due = page.getByTestId('due-today');
+  await due.getByText('Turn 2 · paid 1 of 3 · payout due · 1 more turn open').waitFor();
+  await due.getByLabel(`Due today: ${GROUP}`).click();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor();
+  await settled();
+  await page.getByRole('button', { name: 'Select schedule' }).getByText(DATES[1]).waitFor();
+  await page.getByText('Member list (1/3)').waitFor();
+
+  expect(app.errors).toEqual([]);
+});

@@ -1,0 +1,103 @@
+// "Remind unpaid" on the payment tab, and the per-member text button of an unpaid row.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { RoleButton } from '../../app/controls';
+import { statusColor } from '../../app/theme';
+import { canTextMembers, openTextMessage, shareMessage } from '../../platform/shareMessage';
+import type { PaymentRecord } from '../../records/records';
+import { showToastWithGravity } from '../../state/notices';
+import {
+  groupReminder,
+  memberReminder,
+  smsLink,
+  unpaidEntries,
+  type ReminderTurn,
+} from './reminderRules';
+
+const OUTCOME_TEXT = {
+  shared: null,
+  cancelled: null,
+  copied: 'Reminder copied. Paste it in your group chat.',
+  failed: 'Could not share the reminder.',
+} as const;
+
+/** Hands the group reminder to the share sheet, or copies it; says what happened. */
+export async function sendGroupReminder(
+  turn: ReminderTurn,
+  roster: readonly PaymentRecord[],
+  share: (text: string) => Promise<keyof typeof OUTCOME_TEXT> = shareMessage,
+): Promise<void> {
+  const text = groupReminder(turn, roster);
+  if (!text) {
+    showToastWithGravity('Everyone has paid this turn.');
+    return;
+  }
+  const said = OUTCOME_TEXT[await share(text)];
+  if (said) showToastWithGravity(said);
+}
+
+export function RemindUnpaid({
+  turn,
+  roster,
+}: {
+  turn: ReminderTurn | null;
+  roster: PaymentRecord[];
+}) {
+  if (!turn || unpaidEntries(roster).length === 0) return null;
+  return (
+    <View style={styles.bar}>
+      <RoleButton
+        status="success"
+        appearance="outline"
+        size="small"
+        icon="bell-ring-outline"
+        onPress={() => void sendGroupReminder(turn, roster)}
+      >
+        Remind unpaid
+      </RoleButton>
+    </View>
+  );
+}
+
+/** Whether this device can text a member: asked once per screen. */
+export function useCanText(): boolean {
+  const [can, setCan] = useState(false);
+  useEffect(() => {
+    let live = true;
+    canTextMembers().then((yes) => live && setCan(yes));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return can;
+}
+
+/** The message button of an unpaid row whose member has a mobile number; nothing otherwise. */
+export function TextMemberButton({
+  turn,
+  entry,
+  mobileNo,
+}: {
+  turn: ReminderTurn | null;
+  entry: PaymentRecord;
+  mobileNo: string | undefined;
+}) {
+  if (!turn || entry.isPaid === true) return null;
+  const url = smsLink(mobileNo, memberReminder(turn, entry));
+  if (!url) return null;
+  return (
+    <IconButton
+      icon="message-text-outline"
+      iconColor={statusColor('success')}
+      size={20}
+      accessibilityLabel={`Text ${entry.memberName}`}
+      onPress={() => openTextMessage(url)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
+});

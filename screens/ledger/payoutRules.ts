@@ -1,0 +1,164 @@
+// Each turn of a group as the handler follows it: who paid, what came in against what is due,
+// and whether the turn's pot has been handed over.
+import type { PaymentRecord, PayoutRecord, SlotRecord } from '../../records/records';
+import { parseDateText } from '../../records/timeText';
+import { fn_sortScheduleDesc } from '../../state/format';
+import { compareDates, nextTurnRow, slotSums } from './collectionRules';
+import { buildRoster, readAmount } from './rosterRules';
+
+/**
+ * released: the pot has been handed over; due: the next turn (today's, or the first one after
+ * today), the row the next-turn marker marks; overdue: a past turn not yet released; upcoming:
+ * the rest (later turns, and custom turns with no date).
+ */
+export type PayoutState = 'released' | 'due' | 'overdue' | 'upcoming';
+
+export interface UnpaidMember {
+  memberID: string;
+  memberName: string;
+  /** How many slots of the group the member holds (a twin holds two or more). */
+  slotCount: number;
+}
+
+export interface TurnStatus {
+  slot: SlotRecord;
+  /** The turn number shown: the row's position counted from 1. */
+  turn: number;
+  /** Slots paid for this turn; a paid twin counts once per slot held. */
+  paidSlots: number;
+  /** Every slot of the group pays on every turn. */
+  slotCount: number;
+  /** Members not paid for this turn, in turn order of their first slot; empty slots left out. */
+  unpaid: UnpaidMember[];
+  /** The paid amounts of this turn (one unreadable amount makes it 0, as on the collection tab). */
+  collected: number;
+  /** Deposit × slots; null when the deposit does not read as a number. */
+  due: number | null;
+  /** Before today (a turn with no date is never past). */
+  past: boolean;
+  /** Today's turn. */
+  today: boolean;
+  state: PayoutState;
+  payout: PayoutRecord | null;
+}
+
+type Payment = Pick<PaymentRecord, 'slotID' | 'slotIndex' | 'isPaid' | 'amount' | 'paluwaganID'>;
+
+/** What a turn should bring in: the deposit for each slot of the group. */
+export function dueAmount(deposit: unknown, slotCount: number): number | null {
+  const each = readAmount(deposit);
+  return Number.isNaN(each) ? null : each * slotCount;
+}
+
+function bySlotID<T extends { slotID: string }>(list: readonly T[]): Map<string, T[]> {
+  const map = new Map<string, T[]>();
+  for (const item of list) {
+    const bucket = map.get(item.slotID);
+    if (bucket) bucket.push(item);
+    else map.set(item.slotID, [item]);
+  }
+  return map;
+}
+
+const NO_IDS = { userID: '', now: '', newPaymentID: () => '' };
+
+/**
+ * Every turn of the schedule, in turn order. Payments are matched to members the way the
+ * payment tab matches them, so both tabs always agree on who has paid.
+ */
+export function turnTimeline(
+  schedule: readonly SlotRecord[],
+  payments: readonly Payment[],
+  payouts: readonly PayoutRecord[],
+  deposit: unknown,
+  today: Date,
+): TurnStatus[] {
+  const rows = fn_sortScheduleDesc(schedule);
+  const marked = nextTurnRow(rows, today);
+  const sums = slotSums(payments);
+  const paymentsOf = bySlotID(payments);
+  const payoutsOf = bySlotID(payouts);
+  const due = dueAmount(deposit, rows.length);
+
+  return rows.map((slot, i) => {
+    const roster = buildRoster(
+      rows,
+      (paymentsOf.get(slot.slotID) ?? []) as PaymentRecord[],
+      slot,
+      NO_IDS,
+    );
+    let paidSlots = 0;
+    const unpaid: UnpaidMember[] = [];
+    for (const entry of roster) {
+      if (entry.isPaid === true) paidSlots += entry.slotCount;
+      else if (entry.memberID)
+        unpaid.push({
+          memberID: entry.memberID,
+          memberName: entry.memberName,
+          slotCount: entry.slotCount,
+        });
+    }
+    const payout = payoutsOf.get(slot.slotID)?.[0] ?? null;
+    const day = compareDates(slot.slotDate, today);
+    const past = day < 0;
+    const state: PayoutState = payout
+      ? 'released'
+      : i === marked
+        ? 'due'
+        : past
+          ? 'overdue'
+          : 'upcoming';
+    return {
+      slot,
+      turn: i + 1,
+      paidSlots,
+      slotCount: rows.length,
+      unpaid,
+      collected: sums.get(slot.slotID) ?? 0,
+      due,
+      past,
+      today: day === 0,
+      state,
+      payout,
+    };
+  });
+}
+
+/** A turn that needs the handler: past with unpaid members, or past and not released. */
+export function needsAttention(t: TurnStatus): boolean {
+  return t.past && (t.unpaid.length > 0 || t.state !== 'released');
+}
+
+export type PayoutEntry = { record: PayoutRecord } | { error: string };
+
+/** The payout the dialog records for a turn, or what is wrong with what was entered. */
+export function payoutEntry(
+  turn: Pick<TurnStatus, 'slot'>,
+  entered: { amount: unknown; payoutDate: string },
+  ids: { payoutID: string; handlerID: string; now: string },
+): PayoutEntry {
+  const amount = readAmount(entered.amount);
+  if (!(amount > 0)) return { error: 'Enter the amount handed over.' };
+  if (!parseDateText(entered.payoutDate)) return { error: 'Pick the payout date.' };
+  const { slot } = turn;
+  return {
+    record: {
+      payoutID: ids.payoutID,
+      paluwaganID: slot.paluwaganID,
+      slotID: slot.slotID,
+      slotIndex: Number(slot.slotIndex),
+      memberID: slot.memberID,
+      memberName: slot.memberName,
+      amount,
+      payoutDate: entered.payoutDate,
+      handlerID: ids.handlerID,
+      saveDate: ids.now,
+    },
+  };
+}
+
+/** The amount the dialog starts from: the group's pot, when it reads as a number. */
+export function defaultPayoutAmount(cash: unknown): string {
+  const pot = readAmount(cash);
+  return Number.isNaN(pot) || pot <= 0 ? '' : String(pot);
+}

@@ -1,0 +1,54 @@
+import type { PaymentRecord } from '../../records/records';
+import { groupReminder, memberReminder, smsLink } from './reminderRules';
+
+const entry = (memberID: string, memberName: string, isPaid: boolean, slotCount = 1) =>
+  ({ memberID, memberName, isPaid, slotCount }) as PaymentRecord;
+const turn = { groupName: 'Ledger Three', turn: 2, slotDate: 'Tue Jan 16 2024', deposit: '500' };
+const roster = [
+  entry('a', 'Ana Reyes', true),
+  entry('b', 'Ben Cruz', false, 2),
+  entry('', '', false), // the slots with no member yet
+  entry('c', 'Cara Lim', false),
+];
+
+test('the group message: group, turn and date, the deposit each, the unpaid names (twins with their slots)', () => {
+  expect(groupReminder(turn, roster)).toBe(
+    [
+      'Paluwagan reminder: Ledger Three',
+      'Turn 2, Jan 16, 2024',
+      'Deposit: 500.00 each',
+      'Not yet paid: Ben Cruz (2 slots), Cara Lim',
+    ].join('\n'),
+  );
+});
+
+test.each([
+  ['everyone paid', turn, [entry('a', 'Ana', true)], null],
+  ['only empty slots unpaid', turn, [entry('', '', false)], null],
+  [
+    'an unreadable deposit and no date',
+    { ...turn, deposit: 'tba', slotDate: '' },
+    [entry('a', 'Ana', false)],
+    'Paluwagan reminder: Ledger Three\nTurn 2\nNot yet paid: Ana',
+  ],
+])('%s', (_name, t, r, expected) => {
+  expect(groupReminder(t, r)).toBe(expected);
+});
+
+test("a member's own text: their amount (per slot held), and an sms: link to their number only", () => {
+  const ben = memberReminder(turn, roster[1]);
+  expect(ben).toBe(
+    'Hi Ben Cruz, a reminder from Ledger Three: your deposit of 1,000.00 (2 slots) for turn 2 (Jan 16, 2024) is not yet paid. Thank you!',
+  );
+  const link = smsLink(' 0917-555 0003 ', ben);
+  expect(link).toBe(`sms:09175550003?body=${encodeURIComponent(ben)}`);
+  expect(decodeURIComponent(link!.split('?body=')[1])).toBe(ben);
+  expect(smsLink('+639175550003', 'x')).toBe('sms:+639175550003?body=x');
+});
+
+test.each([[''], [undefined], ['n/a'], ['12345'], ['0917?body=spam'], ['javascript:alert(1)']])(
+  'no link for the number %p',
+  (mobileNo) => {
+    expect(smsLink(mobileNo, 'hello')).toBeNull();
+  },
+);

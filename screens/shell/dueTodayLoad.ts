@@ -1,0 +1,49 @@
+// The reads behind Home's "Due today": the handler's payments and payouts once each, then each
+// group's schedule, one after the other. Run after the group list shows; nothing waits on it.
+import type {
+  PaluwaganHeader,
+  PaymentRecord,
+  PayoutRecord,
+  SlotRecord,
+} from '../../records/records';
+import {
+  loadHandlerPayments,
+  loadHandlerPayouts,
+  loadPaluwganScheduleDT,
+} from '../../records/store';
+import { dueTodayLines, type DueLine } from './dueTodayRules';
+
+export interface DueTodayDeps {
+  loadHandlerPayments(userID: string): Promise<PaymentRecord[]>;
+  loadHandlerPayouts(handlerID: string): Promise<PayoutRecord[]>;
+  loadPaluwganScheduleDT(paluwaganID: string): Promise<SlotRecord[]>;
+  /** False once the answer is no longer wanted (Home left, list replaced): stop reading. */
+  wanted(): boolean;
+}
+
+const storeReads = { loadHandlerPayments, loadHandlerPayouts, loadPaluwganScheduleDT };
+
+/**
+ * The lines, or null when a read failed (the store has shown its one alert: the reads stop
+ * there rather than raise one per group) or the answer stopped being wanted.
+ */
+export async function loadDueToday(
+  groups: readonly PaluwaganHeader[],
+  userID: string,
+  deps: Partial<DueTodayDeps> = {},
+  today: () => Date = () => new Date(),
+): Promise<DueLine[] | null> {
+  const d = { ...storeReads, wanted: () => true, ...deps };
+  try {
+    const payments = await d.loadHandlerPayments(userID);
+    const payouts = await d.loadHandlerPayouts(userID);
+    const schedules = new Map<string, SlotRecord[]>();
+    for (const group of groups) {
+      if (!d.wanted()) return null;
+      schedules.set(group.paluwaganID, await d.loadPaluwganScheduleDT(group.paluwaganID));
+    }
+    return d.wanted() ? dueTodayLines(groups, schedules, payments, payouts, today()) : null;
+  } catch {
+    return null;
+  }
+}

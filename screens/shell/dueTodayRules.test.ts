@@ -1,0 +1,154 @@
+import {
+  paluwaganHD,
+  type PaluwaganHeader,
+  type PaymentRecord,
+  type PayoutRecord,
+} from '../../records/records';
+import { addDays, toDateText } from '../../records/timeText';
+import { indexedSlot } from '../../testSupport/recordFixtures';
+import { dueLineText, dueTodayLines } from './dueTodayRules';
+import { loadDueToday } from './dueTodayLoad';
+
+const today = new Date(2024, 0, 17, 9, 0);
+const day = (offset: number) => toDateText(addDays(today, offset));
+const group = (paluwaganID: string): PaluwaganHeader => ({
+  ...paluwaganHD,
+  paluwaganID,
+  name: `Group ${paluwaganID}`,
+  deposit: '500',
+});
+/** Two members, one turn each, dated by the offsets from today. */
+const turns = (paluwaganID: string, offsets: number[]) =>
+  offsets.map((o, i) =>
+    indexedSlot(i + 1, { paluwaganID, slotID: `${paluwaganID}-s${i + 1}`, slotDate: day(o) }),
+  );
+const paid = (paluwaganID: string, turn: number, member: number) =>
+  ({
+    paluwaganID,
+    slotID: `${paluwaganID}-s${turn}`,
+    slotIndex: member,
+    amount: 500,
+    isPaid: true,
+  }) as PaymentRecord;
+const released = (paluwaganID: string, turn: number) =>
+  ({
+    payoutID: `${paluwaganID}-po${turn}`,
+    paluwaganID,
+    slotID: `${paluwaganID}-s${turn}`,
+  }) as PayoutRecord;
+const allPaid = (g: string, turn: number) => [paid(g, turn, 1), paid(g, turn, 2)];
+
+test.each([
+  [
+    'a turn today, nothing paid',
+    [0, 1],
+    [],
+    [],
+    { turn: 1, paidSlots: 0, state: 'due', moreOpen: 0 },
+  ],
+  [
+    'a turn today, all paid and released: still listed',
+    [0, 1],
+    allPaid('g', 1),
+    [released('g', 1)],
+    { turn: 1, paidSlots: 2, state: 'released', moreOpen: 0 },
+  ],
+  [
+    'today shown first; an open past turn counted',
+    [-1, 0],
+    [paid('g', 2, 1)],
+    [],
+    { turn: 2, paidSlots: 1, state: 'due', moreOpen: 1 },
+  ],
+  [
+    'a past turn fully paid but not released',
+    [-2, 3],
+    allPaid('g', 1),
+    [],
+    { turn: 1, paidSlots: 2, state: 'overdue', moreOpen: 0 },
+  ],
+  [
+    'a past turn released with a member owing',
+    [-2, 3],
+    [paid('g', 1, 1)],
+    [released('g', 1)],
+    { turn: 1, paidSlots: 1, state: 'released', moreOpen: 0 },
+  ],
+  [
+    'all past, the earliest open one shown',
+    [-2, -1],
+    allPaid('g', 1),
+    [released('g', 1)],
+    { turn: 2, paidSlots: 0, state: 'overdue', moreOpen: 0 },
+  ],
+  ['past turns settled, the next one later', [-2, 3], allPaid('g', 1), [released('g', 1)], null],
+  ['none yet', [1, 2], [], [], null],
+])('%s', (_name, offsets, payments, payouts, expected) => {
+  const schedules = new Map([['g', turns('g', offsets)]]);
+  const lines = dueTodayLines([group('g')], schedules, payments, payouts, today);
+  expect(lines).toEqual(
+    expected
+      ? [expect.objectContaining({ ...expected, slotCount: 2, slotIndex: expected.turn })]
+      : [],
+  );
+});
+
+test("each group counts only its own payments and payouts; groups keep the list's order", () => {
+  const schedules = new Map([
+    ['b', turns('b', [0, 1])],
+    ['a', turns('a', [0, 1])],
+    ['c', []], // no schedule yet: no line
+  ]);
+  const lines = dueTodayLines(
+    [group('a'), group('b'), group('c')],
+    schedules,
+    allPaid('b', 1),
+    [released('b', 1)],
+    today,
+  );
+  expect(lines.map((l) => [l.paluwaganID, l.paidSlots, l.state])).toEqual([
+    ['a', 0, 'due'],
+    ['b', 2, 'released'],
+  ]);
+  expect(dueLineText(lines[0])).toBe('Turn 1 · paid 0 of 2 · payout due');
+  expect(dueLineText({ ...lines[0], state: 'overdue', moreOpen: 2 })).toBe(
+    'Turn 1 · paid 0 of 2 · payout overdue · 2 more turns open',
+  );
+});
+
+describe('loadDueToday', () => {
+  const reads = () => ({
+    loadHandlerPayments: jest.fn().mockResolvedValue([]),
+    loadHandlerPayouts: jest.fn().mockResolvedValue([]),
+    loadPaluwganScheduleDT: jest.fn((id: string) => Promise.resolve(turns(id, [0]))),
+  });
+
+  test('payments and payouts read once for the handler, then one schedule read per group', async () => {
+    const deps = reads();
+    const lines = await loadDueToday([group('a'), group('b')], 'u1', deps, () => today);
+    expect(deps.loadHandlerPayments.mock.calls).toEqual([['u1']]);
+    expect(deps.loadHandlerPayouts.mock.calls).toEqual([['u1']]);
+    expect(deps.loadPaluwganScheduleDT.mock.calls).toEqual([['a'], ['b']]);
+    expect(lines?.map((l) => l.paluwaganID)).toEqual(['a', 'b']);
+  });
+
+  test('a failed read stops the reads and gives nothing; so does an answer no longer wanted', async () => {
+    const deps = reads();
+    deps.loadPaluwganScheduleDT.mockRejectedValueOnce(new Error('offline'));
+    await expect(
+      loadDueToday([group('a'), group('b')], 'u1', deps, () => today),
+    ).resolves.toBeNull();
+    expect(deps.loadPaluwganScheduleDT).toHaveBeenCalledTimes(1);
+
+    const later = reads();
+    let wanted = true;
+    later.loadPaluwganScheduleDT.mockImplementation((id: string) => {
+      wanted = false; // Home left while the first schedule was read
+      return Promise.resolve(turns(id, [0]));
+    });
+    await expect(
+      loadDueToday([group('a'), group('b')], 'u1', { ...later, wanted: () => wanted }, () => today),
+    ).resolves.toBeNull();
+    expect(later.loadPaluwganScheduleDT).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,95 @@
+// Home's "Due today": the groups that need the handler today, one line each, worked out from
+// each group's schedule and the handler's payments and payouts.
+import type {
+  PaluwaganHeader,
+  PaymentRecord,
+  PayoutRecord,
+  SlotRecord,
+} from '../../records/records';
+import {
+  needsAttention,
+  turnTimeline,
+  type PayoutState,
+  type TurnStatus,
+} from '../ledger/payoutRules';
+
+export interface DueLine {
+  paluwaganID: string;
+  name: string;
+  /** The turn number shown, and the slot it opens on the payment tab. */
+  turn: number;
+  slotIndex: number;
+  paidSlots: number;
+  slotCount: number;
+  state: PayoutState;
+  /** Earlier turns that still need the handler, besides the one shown. */
+  moreOpen: number;
+}
+
+function groupBy<T extends { paluwaganID: string }>(list: readonly T[]): Map<string, T[]> {
+  const map = new Map<string, T[]>();
+  for (const item of list) {
+    const bucket = map.get(item.paluwaganID);
+    if (bucket) bucket.push(item);
+    else map.set(item.paluwaganID, [item]);
+  }
+  return map;
+}
+
+/**
+ * One line per group, in the order of `groups`: today's turn when the group collects today,
+ * else its earliest past turn with unpaid members or an unreleased payout. Groups with
+ * neither, or whose schedule is not known, have no line.
+ */
+export function dueTodayLines(
+  groups: readonly PaluwaganHeader[],
+  schedules: ReadonlyMap<string, readonly SlotRecord[]>,
+  payments: readonly PaymentRecord[],
+  payouts: readonly PayoutRecord[],
+  today: Date,
+): DueLine[] {
+  const paymentsOf = groupBy(payments);
+  const payoutsOf = groupBy(payouts);
+  const lines: DueLine[] = [];
+  for (const group of groups) {
+    const schedule = schedules.get(group.paluwaganID);
+    if (!schedule || schedule.length === 0) continue;
+    const turns = turnTimeline(
+      schedule,
+      paymentsOf.get(group.paluwaganID) ?? [],
+      payoutsOf.get(group.paluwaganID) ?? [],
+      group.deposit,
+      today,
+    );
+    const open = turns.filter(needsAttention);
+    const shown: TurnStatus | undefined = turns.find((t) => t.today) ?? open[0];
+    if (!shown) continue;
+    lines.push({
+      paluwaganID: group.paluwaganID,
+      name: group.name,
+      turn: shown.turn,
+      slotIndex: Number(shown.slot.slotIndex),
+      paidSlots: shown.paidSlots,
+      slotCount: shown.slotCount,
+      state: shown.state,
+      moreOpen: open.filter((t) => t !== shown).length,
+    });
+  }
+  return lines;
+}
+
+const STATE_TEXT: Record<PayoutState, string> = {
+  released: 'paid out',
+  due: 'payout due',
+  overdue: 'payout overdue',
+  upcoming: 'payout later',
+};
+
+/** "Turn 2 · paid 1 of 3 · payout overdue" (and "· 2 more turns open" when there are). */
+export function dueLineText(line: DueLine): string {
+  const more =
+    line.moreOpen > 0
+      ? ` · ${line.moreOpen} more ${line.moreOpen === 1 ? 'turn' : 'turns'} open`
+      : '';
+  return `Turn ${line.turn} · paid ${line.paidSlots} of ${line.slotCount} · ${STATE_TEXT[line.state]}${more}`;
+}

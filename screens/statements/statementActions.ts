@@ -1,0 +1,109 @@
+// What the statement controls do: read what the statement needs, build it, and hand it to the
+// device as a CSV file or a printable page.
+import type { FileExport } from '../../platform/fileExport.types';
+import { PrintViewBlocked } from '../../platform/fileExport.types';
+import type {
+  MemberRecord,
+  PaluwaganHeader,
+  PaymentRecord,
+  PayoutRecord,
+  SlotRecord,
+} from '../../records/records';
+import { StoreReadError } from '../../records/store';
+import { toDateText } from '../../records/timeText';
+import { memberStatement, type GroupData } from './memberStatementRules';
+import { groupCsv, memberCsv, statementFileName } from './statementCsv';
+import { groupStatementHtml, memberStatementHtml } from './statementHtml';
+import { groupStatement } from './statementRules';
+
+export type StatementKind = 'csv' | 'print';
+
+export const STATEMENT_FAILED = 'The statement could not be made. Please try again.';
+
+export interface StatementDeps {
+  files: FileExport;
+  loadPaluwganList(userID: string): Promise<PaluwaganHeader[]>;
+  loadPaluwganScheduleDT(paluwaganID: string): Promise<SlotRecord[]>;
+  loadAllPayment(paluwaganID: string, userID: string): Promise<PaymentRecord[]>;
+  loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]>;
+  alert(text: string): void;
+  now?: () => Date;
+}
+
+async function deliver(
+  kind: StatementKind,
+  title: string,
+  csv: () => string,
+  html: (madeOn: string) => string,
+  deps: StatementDeps,
+): Promise<void> {
+  const now = deps.now?.() ?? new Date();
+  if (kind === 'csv')
+    await deps.files.saveText(statementFileName(title, now, 'csv'), csv(), 'text/csv');
+  else await deps.files.showPrintable(html(toDateText(now)), statementFileName(title, now, 'pdf'));
+}
+
+/** Runs `work`; a failed read has already said so, anything else gets one plain message. */
+async function reported(deps: StatementDeps, work: () => Promise<void>): Promise<boolean> {
+  try {
+    await work();
+    return true;
+  } catch (error) {
+    if (error instanceof PrintViewBlocked) deps.alert(error.message);
+    else if (!(error instanceof StoreReadError)) deps.alert(STATEMENT_FAILED);
+    return false;
+  }
+}
+
+/** The opened group's statement, with its payments read afresh. */
+export function exportGroupStatement(
+  kind: StatementKind,
+  header: Partial<PaluwaganHeader>,
+  schedule: readonly SlotRecord[],
+  userID: string,
+  deps: StatementDeps,
+): Promise<boolean> {
+  return reported(deps, async () => {
+    const id = header.paluwaganID ?? '';
+    const [payments, payouts] = await Promise.all([
+      deps.loadAllPayment(id, userID),
+      deps.loadPayouts(id, userID),
+    ]);
+    const s = groupStatement(header, schedule, payments, payouts);
+    await deliver(
+      kind,
+      s.name,
+      () => groupCsv(s),
+      (on) => groupStatementHtml(s, on),
+      deps,
+    );
+  });
+}
+
+/** One member over every group of the handler. */
+export function exportMemberStatement(
+  kind: StatementKind,
+  member: Pick<MemberRecord, 'memberID' | 'memberName'>,
+  userID: string,
+  deps: StatementDeps,
+): Promise<boolean> {
+  return reported(deps, async () => {
+    const headers = await deps.loadPaluwganList(userID);
+    const groups: GroupData[] = await Promise.all(
+      headers.map(async (header) => ({
+        header,
+        slots: await deps.loadPaluwganScheduleDT(header.paluwaganID),
+        payments: await deps.loadAllPayment(header.paluwaganID, userID),
+        payouts: await deps.loadPayouts(header.paluwaganID, userID),
+      })),
+    );
+    const s = memberStatement(member, groups, deps.now?.() ?? new Date());
+    await deliver(
+      kind,
+      s.memberName,
+      () => memberCsv(s),
+      (on) => memberStatementHtml(s, on),
+      deps,
+    );
+  });
+}

@@ -1,0 +1,112 @@
+// The statements as CSV rows, and the names of the files they are saved in.
+import { csvAmount, csvText, type CsvCell } from './csvText';
+import type { MemberStatement } from './memberStatementRules';
+import { slotsText, type EntryLine, type GroupStatement } from './statementRules';
+
+export const GROUP_CSV_COLUMNS = [
+  'Turn',
+  'Turn date',
+  'Member',
+  'Slot',
+  'Amount paid',
+  'Paid or unpaid',
+  'Payment saved',
+  'Payout',
+];
+
+const amountCell = (e: EntryLine): CsvCell => (e.amount === null ? '' : csvAmount(e.amount));
+const statusCell = (e: EntryLine) =>
+  e.paid ? (e.amount === null ? 'paid (amount unreadable)' : 'paid') : 'unpaid';
+const countCell = (paid: number, of: number) => `${paid} of ${of} paid`;
+
+/** One row per turn and member, then each turn's total and payout, then the grand totals. */
+export function groupCsv(s: GroupStatement): string {
+  const rows: CsvCell[][] = [GROUP_CSV_COLUMNS];
+  for (const t of s.turns)
+    for (const e of t.entries)
+      rows.push([
+        t.turn,
+        t.date,
+        e.memberName,
+        slotsText(e.slots),
+        amountCell(e),
+        statusCell(e),
+        e.savedOn,
+        '',
+      ]);
+  for (const t of s.turns)
+    rows.push([
+      t.turn,
+      t.date,
+      'Turn total',
+      '',
+      csvAmount(t.collected),
+      countCell(t.paidCount, t.entries.length),
+      '',
+      t.payout === null ? '' : csvAmount(t.payout),
+    ]);
+  rows.push([
+    '',
+    '',
+    'Grand total',
+    '',
+    csvAmount(s.total),
+    countCell(s.paidCount, s.entryCount),
+    '',
+    csvAmount(s.paidOut),
+  ]);
+  return csvText(rows);
+}
+
+export const MEMBER_CSV_COLUMNS = [
+  'Group',
+  'Turn',
+  'Turn date',
+  'Amount paid',
+  'Status',
+  'Payment saved',
+];
+
+/** One row per group and turn, then each group's total and what is unpaid, then the totals. */
+export function memberCsv(s: MemberStatement): string {
+  const rows: CsvCell[][] = [MEMBER_CSV_COLUMNS];
+  const unpaid = (n: number, amount: number | null) =>
+    `${n} past turns unpaid${amount === null ? '' : ` (${csvAmount(amount)})`}`;
+  for (const g of s.groups)
+    for (const t of g.turns)
+      rows.push([
+        g.name,
+        t.turn,
+        t.date,
+        t.amount === null ? '' : csvAmount(t.amount),
+        t.status === 'paid' && t.amount === null ? 'paid (amount unreadable)' : t.status,
+        t.savedOn,
+      ]);
+  for (const g of s.groups)
+    rows.push([g.name, 'Total', '', csvAmount(g.paid), unpaid(g.unpaidPast, g.unpaidAmount), '']);
+  rows.push([
+    'All groups',
+    'Total',
+    '',
+    csvAmount(s.paid),
+    unpaid(s.unpaidPast, s.unpaidAmount),
+    '',
+  ]);
+  return csvText(rows);
+}
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/**
+ * "Ana's group" on 5 Mar 2024 → "Ana-s-group-2024-03-05.csv": letters (ñ too) and digits kept,
+ * everything a file system or a share sheet may refuse turned into single dashes.
+ */
+export function statementFileName(name: string, day: Date, extension: string): string {
+  const base = name
+    .normalize('NFC')
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
+  return `${base || 'statement'}-${ymd(day)}.${extension}`;
+}

@@ -1,0 +1,158 @@
+// The printable statements: one self-contained HTML page each, laid out for A4 and for a phone
+// screen. Every text that came from the handler's typing goes through `esc`.
+import { currencyFormat } from '../../state/format';
+import type { MemberStatement } from './memberStatementRules';
+import type { GroupStatement } from './statementRules';
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export const esc = (value: unknown): string =>
+  String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
+
+const money = (value: number | null) => (value === null ? '?' : currencyFormat(value));
+
+const STYLE = `
+  @page { size: A4; margin: 14mm; }
+  * { box-sizing: border-box; }
+  body { font-family: -apple-system, Roboto, "Segoe UI", Arial, sans-serif; color: #1a1a1a;
+    margin: 0 auto; padding: 12px; max-width: 760px; font-size: 14px; }
+  h1 { font-size: 20px; margin: 0 0 4px; overflow-wrap: anywhere; }
+  h2 { font-size: 16px; margin: 20px 0 6px; overflow-wrap: anywhere; }
+  .made { color: #555; margin: 0 0 12px; font-size: 12px; }
+  dl { display: grid; grid-template-columns: repeat(auto-fit, minmax(150px, 1fr)); gap: 6px 16px; margin: 0; }
+  dt { font-size: 11px; color: #555; }
+  dd { margin: 0; font-weight: 600; overflow-wrap: anywhere; }
+  table { width: 100%; border-collapse: collapse; margin-top: 4px; }
+  th, td { text-align: left; padding: 6px 4px; border-bottom: 1px solid #ddd; vertical-align: top;
+    overflow-wrap: anywhere; }
+  th { font-size: 12px; color: #333; border-bottom: 2px solid #999; }
+  .num { text-align: right; white-space: nowrap; }
+  tfoot td { font-weight: 700; border-bottom: none; border-top: 2px solid #999; }
+  .note { font-size: 12px; color: #555; margin-top: 6px; }
+  .unpaid { color: #b00020; font-weight: 600; }
+  .print { position: sticky; top: 0; display: block; margin: 0 0 12px auto; padding: 10px 20px;
+    font-size: 16px; background: #00733d; color: #fff; border: 0; border-radius: 4px; }
+  tr { break-inside: avoid; }
+  @media print { .print { display: none; } body { padding: 0; max-width: none; } }
+  @media (max-width: 480px) { body { font-size: 13px; padding: 8px; } th, td { padding: 5px 2px; } }
+`;
+
+function page(title: string, body: string, madeOn: string): string {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(title)}</title><style>${STYLE}</style></head>
+<body>
+<button class="print" type="button" onclick="window.print()">Print or save as PDF</button>
+${body}
+<p class="made">Made on ${esc(madeOn)} with Paluwagan Handler.</p>
+</body></html>`;
+}
+
+const row = (cells: string[]) => `<tr>${cells.join('')}</tr>`;
+const td = (text: unknown, cls = '') => `<td${cls ? ` class="${cls}"` : ''}>${esc(text)}</td>`;
+
+export function groupStatementHtml(s: GroupStatement, madeOn: string): string {
+  const facts: [string, string][] = [
+    ['Pot per turn', s.pot],
+    ['Deposit per turn', s.deposit],
+    ['Members', s.members],
+    ['Start date', s.start],
+    ['End date', s.end],
+    ['Schedule', s.scheduleType],
+  ];
+  const turns = s.turns
+    .map((t) =>
+      row([
+        td(t.turn),
+        td(t.date),
+        td(t.memberName),
+        td(`${t.paidCount}/${t.entries.length}`, 'num'),
+        td(money(t.collected) + (t.unreadable ? ' ?' : ''), 'num'),
+        td(t.payout === null ? '' : money(t.payout), 'num'),
+      ]),
+    )
+    .join('\n');
+  const members = s.memberTotals
+    .map((m) =>
+      row([
+        td(m.memberName),
+        td(money(m.paid), 'num'),
+        td(m.turns, 'num'),
+        td(money(m.received), 'num'),
+      ]),
+    )
+    .join('\n');
+  const body = `
+<h1>${esc(s.name)}</h1>
+<p class="made">Group statement</p>
+<dl>${facts.map(([k, v]) => `<div><dt>${esc(k)}</dt><dd>${esc(v) || '&ndash;'}</dd></div>`).join('')}</dl>
+<h2>Schedule</h2>
+<table>
+<thead>${row(['<th>Turn</th>', '<th>Date</th>', '<th>Member</th>', '<th class="num">Paid</th>', '<th class="num">Collected</th>', '<th class="num">Paid out</th>'])}</thead>
+<tbody>
+${turns}
+</tbody>
+<tfoot>${row(['<td colspan="3">Total</td>', td(`${s.paidCount}/${s.entryCount}`, 'num'), td(money(s.total), 'num'), td(money(s.paidOut), 'num')])}</tfoot>
+</table>
+${s.unreadable ? `<p class="note">? ${s.unreadable} paid amount(s) could not be read as a number and are not in the sums.</p>` : ''}
+<h2>Per member</h2>
+<table>
+<thead>${row(['<th>Member</th>', '<th class="num">Paid</th>', '<th class="num">Turns</th>', '<th class="num">Received</th>'])}</thead>
+<tbody>
+${members}
+</tbody>
+</table>
+<p class="note">Received: the payouts recorded to the member.</p>`;
+  return page(`${s.name} statement`, body, madeOn);
+}
+
+const STATUS_TEXT = { paid: 'Paid', unpaid: 'Unpaid', 'not yet due': 'Not yet due' } as const;
+
+export function memberStatementHtml(s: MemberStatement, madeOn: string): string {
+  const groups = s.groups
+    .map((g) => {
+      const turns = g.turns
+        .map((t) =>
+          row([
+            td(t.turn),
+            td(t.date),
+            td(STATUS_TEXT[t.status], t.status === 'unpaid' ? 'unpaid' : ''),
+            td(t.status === 'paid' ? money(t.amount) : '', 'num'),
+          ]),
+        )
+        .join('\n');
+      const own = g.ownTurns.length
+        ? `Their turn${g.ownTurns.length > 1 ? 's' : ''}: ${g.ownTurns.join(', ')}`
+        : 'No turn of their own';
+      return `
+<h2>${esc(g.name)}</h2>
+<p class="note">${esc(own)}</p>
+<table>
+<thead>${row(['<th>Turn</th>', '<th>Date</th>', '<th>Status</th>', '<th class="num">Paid</th>'])}</thead>
+<tbody>
+${turns}
+</tbody>
+<tfoot>${row(['<td colspan="3">Total paid</td>', td(money(g.paid), 'num')])}
+${g.received ? row(['<td colspan="3">Received (payouts)</td>', td(money(g.received), 'num')]) : ''}
+${g.unpaidPast ? row([`<td colspan="3" class="unpaid">Unpaid past turns: ${g.unpaidPast}</td>`, td(money(g.unpaidAmount), 'num unpaid')]) : ''}</tfoot>
+</table>`;
+    })
+    .join('\n');
+  const body = `
+<h1>${esc(s.memberName)}</h1>
+<p class="made">Member statement</p>
+<dl>
+<div><dt>Groups</dt><dd>${s.groups.length}</dd></div>
+<div><dt>Total paid</dt><dd>${esc(money(s.paid))}</dd></div>
+<div><dt>Unpaid past turns</dt><dd>${s.unpaidPast}${s.unpaidPast ? ` (${esc(money(s.unpaidAmount))})` : ''}</dd></div>
+</dl>
+${groups || '<p class="note">This member holds no turn in any group.</p>'}`;
+  return page(`${s.memberName} statement`, body, madeOn);
+}

@@ -1,0 +1,269 @@
+import { paluwaganHD, type PaymentRecord, type PayoutRecord } from '../../records/records';
+import { indexedSlot } from '../../testSupport/recordFixtures';
+import { csvText } from './csvText';
+import { memberStatement } from './memberStatementRules';
+import { groupCsv, memberCsv, statementFileName } from './statementCsv';
+import { groupStatementHtml, memberStatementHtml } from './statementHtml';
+import { groupStatement } from './statementRules';
+
+const NINO = 'Niño "Jr", Dela\nCruz';
+const header = {
+  ...paluwaganHD,
+  paluwaganID: 'g1',
+  name: 'Barkada <Sahod> & Co',
+  cash: '1500',
+  deposit: '500',
+  memberCount: '3',
+  startDate: 'Mon Jan 01 2024',
+  schedType: 1 as const,
+};
+// Ana holds turns 1 and 3 (a twin, represented by slot 3); Niño holds turn 2.
+const slots = [
+  indexedSlot(3, { slotDate: 'Mon Jan 15 2024', memberID: 'ana', memberName: 'Ana Cruz' }),
+  indexedSlot(1, { slotDate: 'Mon Jan 01 2024', memberID: 'ana', memberName: 'Ana Cruz' }),
+  indexedSlot(2, { slotDate: 'Mon Jan 08 2024', memberID: 'nino', memberName: NINO }),
+];
+const pay = (
+  paymentID: string,
+  turnSlot: number,
+  slotIndex: number,
+  memberID: string,
+  amount: number | string,
+  isPaid = true,
+): PaymentRecord => ({
+  paluwaganID: 'g1',
+  paymentID,
+  slotIndex,
+  slotID: `s${turnSlot}`,
+  slotDate: '',
+  memberID,
+  memberName: memberID === 'ana' ? 'Ana Cruz' : memberID === 'nino' ? NINO : 'Old Member',
+  amount,
+  isPaid,
+  saveUser: 'h1',
+  saveDate: '2024-01-10T02:30:00.000Z',
+  isTwin: memberID === 'ana',
+  slotCount: memberID === 'ana' ? 2 : 1,
+});
+const payments = [
+  pay('p1', 1, 3, 'ana', 1000),
+  pay('p2', 1, 2, 'nino', '500'),
+  pay('p3', 2, 3, 'ana', 'n/a'), // unreadable
+  pay('p4', 2, 2, 'nino', 0, false),
+  pay('p5', 3, 7, 'old', 50), // a paid payment no member's slot explains
+];
+
+const payout = (
+  payoutID: string,
+  turnSlot: number,
+  memberID: string,
+  amount: number,
+  saveDate: string,
+): PayoutRecord => ({
+  payoutID,
+  paluwaganID: 'g1',
+  slotID: `s${turnSlot}`,
+  slotIndex: turnSlot,
+  memberID,
+  memberName: memberID === 'ana' ? 'Ana Cruz' : NINO,
+  amount,
+  payoutDate: 'Mon Jan 01 2024',
+  handlerID: 'h1',
+  saveDate,
+});
+const payouts = [
+  payout('o2', 1, 'ana', 999, '2024-01-01T09:00:00.000Z'), // the same turn released again later
+  payout('o1', 1, 'ana', 1500, '2024-01-01T08:00:00.000Z'),
+  payout('o3', 9, 'nino', 700, '2024-01-01T08:00:00.000Z'), // a turn no longer in the schedule
+];
+
+describe('group statement', () => {
+  const s = groupStatement(header, slots, payments, payouts);
+
+  test('turns in slot order with each one’s member, paid count and collection', () => {
+    expect(
+      s.turns.map((t) => [
+        t.turn,
+        t.date,
+        t.memberName,
+        t.paidCount,
+        t.entries.length,
+        t.collected,
+        t.unreadable,
+      ]),
+    ).toEqual([
+      [1, 'Mon Jan 01 2024', 'Ana Cruz', 2, 2, 1500, 0],
+      [2, 'Mon Jan 08 2024', NINO, 1, 2, 0, 1],
+      [3, 'Mon Jan 15 2024', 'Ana Cruz', 1, 3, 50, 0],
+    ]);
+    expect([s.total, s.paidCount, s.entryCount, s.unreadable]).toEqual([1550, 4, 7, 1]);
+    expect(s.turns.map((t) => t.payout)).toEqual([1500, null, null]);
+    expect(s.paidOut).toBe(1500);
+    expect([s.pot, s.deposit, s.start, s.end, s.scheduleType]).toEqual([
+      '1,500.00',
+      '500.00',
+      'Jan 1, 2024',
+      'Jan 15, 2024',
+      'Weekly',
+    ]);
+    expect(groupStatement({ ...header, cash: 'Rice cooker' }, [], []).pot).toBe('Rice cooker');
+  });
+
+  test('per member: paid over all turns, turns held (twins count twice), payouts received', () => {
+    expect(s.memberTotals.map((m) => [m.memberName, m.paid, m.turns, m.received])).toEqual([
+      ['Ana Cruz', 1000, 2, 1500],
+      [NINO, 500, 1, 0],
+      ['Old Member', 50, 0, 0],
+    ]);
+  });
+
+  test('CSV: BOM, header, one row per turn and member, turn totals, grand total; quoted where needed', () => {
+    const text = groupCsv(s);
+    expect(
+      text.startsWith(
+        '\uFEFFTurn,Turn date,Member,Slot,Amount paid,Paid or unpaid,Payment saved,Payout\r\n',
+      ),
+    ).toBe(true);
+    const nino = '"Niño ""Jr"", Dela\nCruz"';
+    // The local day of the save, whatever the machine's time zone.
+    const saved = new Date('2024-01-10T02:30:00.000Z').toDateString();
+    expect(text.slice(1).split('\r\n').slice(1)).toEqual([
+      `1,Mon Jan 01 2024,Ana Cruz,1 & 3,1000.00,paid,${saved},`,
+      `1,Mon Jan 01 2024,${nino},2,500.00,paid,${saved},`,
+      `2,Mon Jan 08 2024,Ana Cruz,1 & 3,,paid (amount unreadable),${saved},`,
+      `2,Mon Jan 08 2024,${nino},2,0.00,unpaid,${saved},`,
+      '3,Mon Jan 15 2024,Ana Cruz,1 & 3,0.00,unpaid,,',
+      `3,Mon Jan 15 2024,${nino},2,0.00,unpaid,,`,
+      `3,Mon Jan 15 2024,Old Member,,50.00,paid,${saved},`,
+      '1,Mon Jan 01 2024,Turn total,,1500.00,2 of 2 paid,,1500.00',
+      '2,Mon Jan 08 2024,Turn total,,0.00,1 of 2 paid,,',
+      '3,Mon Jan 15 2024,Turn total,,50.00,1 of 3 paid,,',
+      ',,Grand total,,1550.00,4 of 7 paid,,1500.00',
+      '',
+    ]);
+  });
+
+  test('the print view escapes every typed text', () => {
+    const html = groupStatementHtml(
+      groupStatement({ ...header, deposit: '"><img src=x onerror=alert(1)>' }, slots, payments),
+      'Mon Jan 15 2024',
+    );
+    expect(html).toContain('<h1>Barkada &lt;Sahod&gt; &amp; Co</h1>');
+    expect(html).toContain('Niño &quot;Jr&quot;, Dela\nCruz');
+    expect(html).not.toContain('<img');
+    expect(html).not.toContain('<Sahod>');
+  });
+});
+
+test.each<[string, (string | number)[][], string]>([
+  ['plain cells, numbers as they are', [['a', 1, 2.5]], 'a,1,2.5\r\n'],
+  [
+    'comma, quote and line breaks quoted, quotes doubled',
+    [['a,b', 'say "hi"', 'x\ry']],
+    '"a,b","say ""hi""","x\ry"\r\n',
+  ],
+  [
+    'a cell a spreadsheet would run as a formula stays text',
+    [['=1+1', '@SUM(A1)', '+63917', '-5.00']],
+    "'=1+1,'@SUM(A1),'+63917,-5.00\r\n",
+  ],
+  ['ñ kept as it is, no thousands separators', [['Señora', 1234567.5]], 'Señora,1234567.5\r\n'],
+])('CSV cells: %s', (_name, rows, expected) => {
+  expect(csvText(rows)).toBe('\uFEFF' + expected);
+});
+
+describe('member statement', () => {
+  const today = new Date(2024, 0, 10, 12);
+  const other = { ...header, paluwaganID: 'g2', name: 'Other group', deposit: 'free' };
+  const groups = [
+    { header, slots, payments },
+    {
+      header: other,
+      slots: [indexedSlot(1, { paluwaganID: 'g2', memberID: 'ben', slotDate: 'Mon Jan 01 2024' })],
+      payments: [],
+    },
+  ];
+
+  test.each<[string, string, unknown]>([
+    [
+      'a twin: both own turns, a paid turn, an unreadable one, and a turn not yet due',
+      'ana',
+      {
+        groups: [
+          [
+            'Barkada <Sahod> & Co',
+            [1, 3],
+            ['paid', 'paid', 'not yet due'],
+            [1000, null, 0],
+            1000,
+            0,
+            0,
+          ],
+        ],
+        total: [1000, 0, 0],
+      },
+    ],
+    [
+      'unpaid on a past turn: counted, and the deposit owed',
+      'nino',
+      {
+        groups: [
+          [
+            'Barkada <Sahod> & Co',
+            [2],
+            ['paid', 'unpaid', 'not yet due'],
+            [500, 0, 0],
+            500,
+            1,
+            500,
+          ],
+        ],
+        total: [500, 1, 500],
+      },
+    ],
+    [
+      'a deposit that is no number: the count without an amount; a group without them is left out',
+      'ben',
+      { groups: [['Other group', [1], ['unpaid'], [0], 0, 1, null]], total: [0, 1, null] },
+    ],
+  ])('%s', (_name, memberID, expected) => {
+    const s = memberStatement({ memberID, memberName: memberID }, groups, today);
+    expect({
+      groups: s.groups.map((g) => [
+        g.name,
+        g.ownTurns,
+        g.turns.map((t) => t.status),
+        g.turns.map((t) => t.amount),
+        g.paid,
+        g.unpaidPast,
+        g.unpaidAmount,
+      ]),
+      total: [s.paid, s.unpaidPast, s.unpaidAmount],
+    }).toEqual(expected);
+  });
+
+  test('its CSV and print view', () => {
+    const s = memberStatement({ memberID: 'nino', memberName: NINO }, groups, today);
+    expect(memberCsv(s).slice(1).split('\r\n')).toEqual([
+      'Group,Turn,Turn date,Amount paid,Status,Payment saved',
+      // The local day of the save, which depends on the zone the tests run in.
+      `Barkada <Sahod> & Co,1,Mon Jan 01 2024,500.00,paid,${new Date('2024-01-10T02:30:00.000Z').toDateString()}`,
+      'Barkada <Sahod> & Co,2,Mon Jan 08 2024,0.00,unpaid,',
+      'Barkada <Sahod> & Co,3,Mon Jan 15 2024,0.00,not yet due,',
+      'Barkada <Sahod> & Co,Total,,500.00,1 past turns unpaid (500.00),',
+      'All groups,Total,,500.00,1 past turns unpaid (500.00),',
+      '',
+    ]);
+    const html = memberStatementHtml(s, 'today');
+    expect(html).toContain('<h1>Niño &quot;Jr&quot;, Dela\nCruz</h1>');
+    expect(html).toContain('Unpaid past turns: 1');
+  });
+});
+
+test.each<[string, string]>([
+  ['Ana’s group: 2024/25', 'Ana-s-group-2024-25-2024-03-05.csv'],
+  ['Niño <Sahod>', 'Niño-Sahod-2024-03-05.csv'],
+  ['../..', 'statement-2024-03-05.csv'],
+])('file name of %j', (name, expected) => {
+  expect(statementFileName(name, new Date(2024, 2, 5, 23, 59), 'csv')).toBe(expected);
+});

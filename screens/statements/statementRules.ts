@@ -1,0 +1,227 @@
+// The figures of a group's statement: every turn with each member's payment on it, the turn's
+// collection, and each member's totals. The ledger's own matching decides which payment is a
+// member's (buildRoster), so the statement and the PAYMENT tab never disagree.
+import type {
+  PaluwaganHeader,
+  PaymentRecord,
+  PayoutRecord,
+  SlotRecord,
+} from '../../records/records';
+import { parseDateText, toDateText } from '../../records/timeText';
+import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../state/format';
+import { lastSlotDate } from '../ledger/ledgerHeader';
+import { buildRoster, readAmount } from '../ledger/rosterRules';
+
+export const NO_MEMBER = '(no member)';
+
+/** One member's line on one turn. `amount` is null when the stored amount does not read as a number. */
+export interface EntryLine {
+  memberID: string;
+  memberName: string;
+  /** The turn numbers the member holds in this group ("2 & 5" for twins); empty for a payment no slot explains. */
+  slots: number[];
+  paid: boolean;
+  amount: number | null;
+  /** The date text of the day the payment was saved; "" when none was. */
+  savedOn: string;
+}
+
+export interface TurnLine {
+  turn: number;
+  slotID: string;
+  /** The stored date text, "" for an undated turn. */
+  date: string;
+  memberID: string;
+  memberName: string;
+  entries: EntryLine[];
+  paidCount: number;
+  /** The sum of the readable paid amounts of the turn. */
+  collected: number;
+  /** Paid payments of the turn whose amount does not read as a number (left out of `collected`). */
+  unreadable: number;
+  /** The pot handed over on this turn, null while none is recorded. */
+  payout: number | null;
+  /** The date text of the hand-over; "" while none is recorded. */
+  payoutDate: string;
+}
+
+export interface MemberTotal {
+  memberID: string;
+  memberName: string;
+  /** Everything the member paid, over all turns. */
+  paid: number;
+  /** How many turns (slots) the member holds. */
+  turns: number;
+  /** The payouts recorded to the member. */
+  received: number;
+}
+
+export interface GroupStatement {
+  name: string;
+  pot: string;
+  deposit: string;
+  members: string;
+  start: string;
+  end: string;
+  scheduleType: string;
+  turns: TurnLine[];
+  memberTotals: MemberTotal[];
+  total: number;
+  /** The sum of the recorded payouts. */
+  paidOut: number;
+  paidCount: number;
+  entryCount: number;
+  unreadable: number;
+}
+
+const SCHEDULE_TYPES: Record<string, string> = {
+  '0': 'Daily',
+  '1': 'Weekly',
+  '2': 'Monthly',
+  '3': 'Custom',
+};
+
+export const scheduleTypeText = (type: unknown): string => SCHEDULE_TYPES[String(type)] ?? '';
+
+const shown = (value: unknown) => (value == null ? '' : String(value));
+/** A pot or deposit typed as a plain number shows as money text; an item ("Rice cooker") as typed. */
+const potText = (value: unknown) =>
+  /^\s*\d+(\.\d+)?\s*$/.test(shown(value)) ? currencyFormat(Number(value)) : shown(value);
+const nameOf = (name: unknown) => (shown(name).trim() === '' ? NO_MEMBER : shown(name));
+
+/** The local day an ISO timestamp names, as a date text; "" when it is none. */
+export function savedOnText(iso: unknown): string {
+  if (typeof iso !== 'string' || iso === '') return '';
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? '' : toDateText(date);
+}
+
+function entryOf(
+  p: Pick<PaymentRecord, 'memberID' | 'memberName' | 'isPaid' | 'amount'>,
+  slots: number[],
+  stored: PaymentRecord | undefined,
+): EntryLine {
+  const paid = p.isPaid === true;
+  const read = readAmount(p.amount);
+  return {
+    memberID: shown(p.memberID),
+    memberName: nameOf(p.memberName),
+    slots,
+    paid,
+    amount: paid ? (Number.isNaN(read) ? null : read) : 0,
+    savedOn: stored ? savedOnText(stored.saveDate) : '',
+  };
+}
+
+/** Turn numbers held by each member, by `memberID`. */
+function slotsByMember(schedule: readonly SlotRecord[]): Map<string, number[]> {
+  const held = new Map<string, number[]>();
+  schedule.forEach((slot, i) => {
+    const key = shown(slot.memberID);
+    held.set(key, [...(held.get(key) ?? []), i + 1]);
+  });
+  return held;
+}
+
+export function groupStatement(
+  header: Partial<PaluwaganHeader>,
+  slots: readonly SlotRecord[],
+  payments: readonly PaymentRecord[],
+  payouts: readonly PayoutRecord[] = [],
+): GroupStatement {
+  const schedule = [...slots].sort(compareSlotIndex);
+  const held = slotsByMember(schedule);
+  const none = { userID: '', now: '', newPaymentID: () => '' };
+  const byID = new Map(payments.map((p) => [p.paymentID, p]));
+  // A turn released twice (two devices at once) counts once: the earlier save.
+  const payoutOf = new Map<string, PayoutRecord>();
+  for (const p of [...payouts].sort((a, b) => (a.saveDate < b.saveDate ? -1 : 1)))
+    if (!payoutOf.has(p.slotID)) payoutOf.set(p.slotID, p);
+  const totals = new Map<string, MemberTotal>();
+  const totalFor = (memberID: string, memberName: string) => {
+    let t = totals.get(memberID);
+    if (!t) {
+      t = { memberID, memberName, paid: 0, turns: held.get(memberID)?.length ?? 0, received: 0 };
+      totals.set(memberID, t);
+    }
+    return t;
+  };
+  // Every member of the schedule has a line, in the order of their first turn.
+  for (const slot of schedule) totalFor(shown(slot.memberID), nameOf(slot.memberName));
+
+  const turns = schedule.map((slot, i): TurnLine => {
+    const roster = buildRoster(schedule, payments, slot, none);
+    const matched = new Set(roster.map((r) => r.paymentID).filter((id) => id !== ''));
+    // The roster's entries carry the build's save date: the stored payment has the real one.
+    const entries = roster.map((r) =>
+      entryOf(
+        r,
+        held.get(shown(r.memberID)) ?? [],
+        r.paymentID ? byID.get(r.paymentID) : undefined,
+      ),
+    );
+    // A paid payment of this turn that no member's slot explains still counts, as on the
+    // COLLECTION tab.
+    for (const p of payments)
+      if (p.slotID === slot.slotID && p.isPaid === true && !matched.has(p.paymentID))
+        entries.push(entryOf(p, [], p));
+    let collected = 0;
+    let unreadable = 0;
+    for (const e of entries) {
+      if (!e.paid) continue;
+      if (e.amount === null) unreadable++;
+      else {
+        collected += e.amount;
+        totalFor(e.memberID, e.memberName).paid += e.amount;
+      }
+    }
+    const payout = payoutOf.get(slot.slotID);
+    const payoutAmount = payout ? readAmount(payout.amount) : Number.NaN;
+    return {
+      turn: i + 1,
+      slotID: slot.slotID,
+      date: shown(slot.slotDate),
+      memberID: shown(slot.memberID),
+      memberName: nameOf(slot.memberName),
+      entries,
+      paidCount: entries.filter((e) => e.paid).length,
+      collected,
+      unreadable,
+      payout: Number.isNaN(payoutAmount) ? null : payoutAmount,
+      payoutDate: payout ? shown(payout.payoutDate) : '',
+    };
+  });
+  const turnSlots = new Set(schedule.map((slot) => slot.slotID));
+  for (const p of payoutOf.values()) {
+    const amount = readAmount(p.amount);
+    if (!turnSlots.has(p.slotID)) continue;
+    if (!Number.isNaN(amount)) totalFor(shown(p.memberID), nameOf(p.memberName)).received += amount;
+  }
+
+  return {
+    name: shown(header.name),
+    pot: potText(header.cash),
+    deposit: potText(header.deposit),
+    members: shown(header.memberCount),
+    start: formatDateshortDate(shown(header.startDate)),
+    end: lastSlotDate(schedule),
+    scheduleType: scheduleTypeText(header.schedType),
+    turns,
+    memberTotals: [...totals.values()],
+    total: turns.reduce((sum, t) => sum + t.collected, 0),
+    paidOut: turns.reduce((sum, t) => sum + (t.payout ?? 0), 0),
+    paidCount: turns.reduce((n, t) => n + t.paidCount, 0),
+    entryCount: turns.reduce((n, t) => n + t.entries.length, 0),
+    unreadable: turns.reduce((n, t) => n + t.unreadable, 0),
+  };
+}
+
+/** "2 & 5" for a member holding turns 2 and 5. */
+export const slotsText = (slots: readonly number[]) => slots.join(' & ');
+
+/** Before today, as local calendar days; an undated turn is never past. */
+export function isPast(dateText: string, today: Date): boolean {
+  const day = parseDateText(dateText);
+  if (!day) return false;
+  return day.getTime() < new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
+}
