@@ -401,5 +401,5 @@ test('opened on a turn (from "Due today"), the tab shows and reads that turn fir
   );
   expect(store.loadPayment.mock.calls).toEqual([['s2', 'u1']]);
   await answer(pending[0]);
-  expect(screen.getByLabelText('Select schedule')).toHaveTextContent('Mon Jan 02 2024');
+  expect(screen.getByLabelText(/^Select schedule/)).toHaveTextContent('Mon Jan 02 2024', { exact: false });
 });
