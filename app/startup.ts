@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { makeInterstitials } from '../ads/interstitialPlace';
 import { installCrashHook } from '../platform/crashHook';
+import { registerServiceWorker } from '../platform/serviceWorker';
 import { enlargeTouchTargets } from '../platform/touchTargets';
 import { withSignedIn } from './lazyScreens';
 
@@ -12,4 +13,5 @@ export function startUp(): void {
   installCrashHook((message) => withSignedIn((chunk) => chunk.reportCrash(message)));
   makeInterstitials();
   enlargeTouchTargets();
+  registerServiceWorker();
 }
