@@ -43,7 +43,8 @@ export function ModalAlert({ open, setOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { margin: 24 },
+  // The dialog's own surface takes the card's rounded corners, so no square edge shows behind it.
+  wrap: { margin: 24, borderRadius: 12, overflow: 'hidden' },
   card: { backgroundColor: '#fff' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   body: { alignItems: 'center', padding: 16, gap: 8 },
