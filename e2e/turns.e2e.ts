@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
 import type { AppPage } from './harness';
+import { rosterRow } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
 import { addDays, toDateText } from '../records/timeText';
 import { formatDateshortDate } from '../state/format';
@@ -39,7 +40,7 @@ signedInApp(LINA, async (opened) => {
 const settled = () =>
   page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
 const tab = (name: string) => page.getByRole('tab', { name }).first();
-const row = (name: string) => page.getByRole('button', { name, exact: true });
+const row = (name: string) => rosterRow(page, name);
 const turnRow = (n: number) => page.getByTestId(`schedule-row-${n}`).filter({ visible: true });
 const toast = (text: string) => page.getByTestId('toast-layer').getByText(text).first().waitFor();
 
