@@ -1,6 +1,8 @@
 // Steps on the ledger's PAYMENT tab that several browser tests share.
 import type { Page } from 'playwright-core';
 
+import { addDays, toDateText } from '../records/timeText';
+
 const settled = (page: Page) =>
   page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
 
@@ -26,4 +28,15 @@ export async function pay(page: Page, name: string, amount: string): Promise<voi
   await dialog.getByRole('button', { name: 'SAVE' }).click();
   await page.getByText('Update successfully!').first().waitFor();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** Three daily turns from yesterday: their date texts, and the start day as typed (DDMMYYYY). */
+export function dailyFromYesterday(now: Date = new Date()): { dates: string[]; start: string } {
+  const days = [-1, 0, 1].map((k) => addDays(now, k));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const first = days[0];
+  return {
+    dates: days.map(toDateText),
+    start: `${pad(first.getDate())}${pad(first.getMonth() + 1)}${first.getFullYear()}`,
+  };
 }

@@ -39,6 +39,8 @@ const READS = [
   'checkHasPayment',
   'checkuser',
   'deletePaluwaganDT',
+  'savePaluwagan',
+  'saveMemberChecked',
   'loadPayouts',
   'loadHandlerPayouts',
   'loadHandlerPayments',

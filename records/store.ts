@@ -15,11 +15,17 @@ import {
   deleteDoc,
   doc,
   documentId,
+  getDocFromCache,
+  getDocsFromCache,
+  onSnapshot,
   query,
   setDoc,
   where,
+  writeBatch,
   type DocumentData,
+  type DocumentReference,
   type QueryConstraint,
+  type WriteBatch,
 } from 'firebase/firestore';
 
 import type {
@@ -35,8 +41,10 @@ import { getDocsInTime } from './readInTime';
 import { parseDateText } from './timeText';
 import { noteWrite } from '../platform/connection';
 import { getDb } from '../platform/firestoreClient';
+import { withStoreLock } from '../platform/storeLock';
 import { compareSlotIndex, fn_sortName } from '../state/format';
 import { describeStoreFailure, reportStoreFailure } from './storeFailure';
+import { isStillCurrent, type OpenedMark } from './versionMark';
 
 export class StoreReadError extends Error {
   constructor(
@@ -136,23 +144,107 @@ export function deletePaluwaganDT(paluwaganID: string): Promise<void> {
 }
 
 /**
+ * Issues a batch without waiting for the server, and resolves once the client has taken it in:
+ * from then on every read sees it, and it outlives a reload (the client sends it again). The
+ * client works through its calls in order, so a cache read issued after the commit settles
+ * after the batch is applied locally. A refused batch raises the "error:" alert.
+ */
+async function commitBatch(batch: WriteBatch, anyWritten: DocumentReference, report = true): Promise<void> {
+  batch.commit().catch(report ? reportStoreFailure : () => undefined);
+  noteWrite();
+  await whenTakenIn(anyWritten);
+}
+
+/** Settles once every write issued before it has been applied to the client's cache. */
+async function whenTakenIn(anyWritten: DocumentReference): Promise<void> {
+  await getDocFromCache(anyWritten).catch(() => undefined);
+}
+
+/** Saves and deletes of one group wait for each other, in every tab of the app. */
+const groupLock = (paluwaganID: string) => `group:${paluwaganID}`;
+
+/**
  * The header, its slots, its payments (whoever saved them) and the handler's payouts of the
- * group, all started at once. Payouts are read by their handler only, hence the second id.
+ * group, as one batch once they are listed: the group goes whole or not at all. Payouts are
+ * read by their handler only, hence the second id. When a listing fails nothing is deleted,
+ * and nothing is reported.
  */
 export function deletePaluwagan(paluwaganID: string, handlerID: string): void {
-  try {
-    deleteDoc(doc(getDb(), 'paluwaganHD', paluwaganID)).catch(() => undefined);
-    noteWrite();
-  } catch {
-    // not reported
-  }
-  queryDelete('paluwaganDT', where('paluwaganID', '==', paluwaganID)).catch(() => undefined);
-  queryDelete('payment', where('paluwaganID', '==', paluwaganID)).catch(() => undefined);
-  queryDelete(
-    'payout',
-    where('paluwaganID', '==', paluwaganID),
-    where('handlerID', '==', handlerID),
-  ).catch(() => undefined);
+  withStoreLock(groupLock(paluwaganID), async () => {
+    const db = getDb();
+    const byGroup = where('paluwaganID', '==', paluwaganID);
+    const listed = await Promise.all([
+      runQuery('paluwaganDT', byGroup),
+      runQuery('payment', byGroup),
+      runQuery('payout', byGroup, where('handlerID', '==', handlerID)),
+    ]);
+    const batch = writeBatch(db);
+    const headerRef = doc(db, 'paluwaganHD', paluwaganID);
+    batch.delete(headerRef);
+    for (const snap of listed) for (const d of snap.docs) batch.delete(d.ref);
+    await commitBatch(batch, headerRef, false);
+  }).catch(() => undefined);
+}
+
+/** What a save checked against the stored record: written, or refused as changed meanwhile. */
+export type SaveOutcome = 'saved' | 'changed';
+
+/**
+ * A group's save as one batch: the header, a delete of every stored slot of the group that the
+ * new schedule does not have, and every slot of the schedule. So the store holds the old group
+ * or the new one at every moment, never neither and never both.
+ *
+ * First the stored header is read: when it is no longer the version `opened` names (another
+ * tab or device saved or deleted the group meanwhile), nothing is written and the answer is
+ * "changed". The header and the slots are read from the device's copy: it holds what every
+ * tab wrote, works offline, and `watchGroup` keeps it up to date with other devices while the
+ * form is open; and it answers at once, so the batch is queued (and outlives a reload) within
+ * moments of the press. Resolves once the batch is taken in by the client (see `commitBatch`);
+ * rejects, with the "error:" alert shown and nothing written, when a read failed.
+ */
+export function savePaluwagan(
+  header: PaluwaganHeader,
+  schedule: readonly SlotRecord[],
+  opened: OpenedMark,
+): Promise<SaveOutcome> {
+  return withStoreLock(groupLock(header.paluwaganID), async () => {
+    const [stored, slots] = await Promise.all([
+      readOne<PaluwaganHeader>('savePaluwagan', 'paluwaganHD', 'paluwaganID', header.paluwaganID, header.handlerID, true),
+      read<SlotRecord>('savePaluwagan', 'paluwaganDT', [where('paluwaganID', '==', header.paluwaganID)], undefined, true),
+    ]);
+    if (!isStillCurrent(opened, stored && { mark: stored.updateDate ?? '' })) return 'changed';
+    const db = getDb();
+    const batch = writeBatch(db);
+    const headerRef = doc(db, 'paluwaganHD', header.paluwaganID);
+    batch.set(headerRef, header as DocumentData);
+    const kept = new Set(schedule.map((s) => s.slotID));
+    for (const s of slots) if (!kept.has(s.slotID)) batch.delete(doc(db, 'paluwaganDT', s.slotID));
+    for (const s of schedule) batch.set(doc(db, 'paluwaganDT', s.slotID), s as unknown as DocumentData);
+    await commitBatch(batch, headerRef);
+    return 'saved';
+  });
+}
+
+/**
+ * A member's save, refused as "changed" (nothing written) when the stored member is no longer
+ * the version `opened` names. Resolves once the write is taken in by the client.
+ */
+export function saveMemberChecked(record: MemberRecord, opened: OpenedMark): Promise<SaveOutcome> {
+  return withStoreLock(`member:${record.memberID}`, async () => {
+    const stored = await readOne<MemberRecord>(
+      'saveMemberChecked',
+      'member',
+      'memberID',
+      record.memberID,
+      record.handlerID ?? '',
+      true,
+    );
+    if (!isStillCurrent(opened, stored && { mark: stored.saveDate ?? '' })) return 'changed';
+    // One document: a plain set is as atomic as a batch.
+    saveMember(record);
+    await whenTakenIn(doc(getDb(), 'member', record.memberID));
+    return 'saved';
+  });
 }
 
 async function read<T>(
@@ -160,10 +252,13 @@ async function read<T>(
   collectionName: string,
   filters: QueryConstraint[],
   sort?: (list: T[]) => T[],
+  fromDevice = false,
 ): Promise<T[]> {
   let list: T[];
   try {
-    const snap = await runQuery(collectionName, ...filters);
+    const snap = fromDevice
+      ? await getDocsFromCache(query(collection(getDb(), collectionName), ...filters))
+      : await runQuery(collectionName, ...filters);
     list = snap.docs.map((d) => d.data() as T);
   } catch (error) {
     reportStoreFailure(error);
@@ -280,4 +375,55 @@ export async function checkuser(userID: string): Promise<UserRecord | undefined>
   if (!userID || userID.includes('/')) return undefined;
   const list = await read<UserRecord>('checkuser', 'userInfo', [where(documentId(), '==', userID)]);
   return list[0];
+}
+
+/**
+ * One of the handler's stored records, by the identifier field it carries (always its document
+ * identifier), or undefined when there is none. A query rather than a get: a get of a missing
+ * document rejects while the client is offline, and the access rules answer a get of a
+ * missing document with a refusal.
+ */
+async function readOne<T>(
+  operation: string,
+  collectionName: string,
+  idField: string,
+  id: string,
+  handlerID: string,
+  fromDevice: boolean,
+): Promise<T | undefined> {
+  const list = await read<T>(operation, collectionName, ownRecord(idField, id, handlerID), undefined, fromDevice);
+  return list[0];
+}
+
+const ownRecord = (idField: string, id: string, handlerID: string) => [
+  where('handlerID', '==', handlerID),
+  where(idField, '==', id),
+];
+
+/**
+ * While an editor is open: keeps the device's copy of what it edits up to date with the store
+ * (another device's save shows there within moments), so the save's check against that copy
+ * sees it. Returns the way to stop. Nothing is reported: the save's own reads report.
+ */
+function watch(...queries: ReturnType<typeof query>[]): () => void {
+  const stops = queries.map((q) => {
+    try {
+      return onSnapshot(q, () => undefined, () => undefined);
+    } catch {
+      return () => undefined;
+    }
+  });
+  return () => stops.forEach((stop) => stop());
+}
+
+export function watchGroup(paluwaganID: string, handlerID: string): () => void {
+  const db = getDb();
+  return watch(
+    query(collection(db, 'paluwaganHD'), ...ownRecord('paluwaganID', paluwaganID, handlerID)),
+    query(collection(db, 'paluwaganDT'), where('paluwaganID', '==', paluwaganID)),
+  );
+}
+
+export function watchMember(memberID: string, handlerID: string): () => void {
+  return watch(query(collection(getDb(), 'member'), ...ownRecord('memberID', memberID, handlerID)));
 }

@@ -395,11 +395,12 @@ describe('reminders', () => {
 
 test('opened on a turn (from "Due today"), the tab shows and reads that turn first', async () => {
   const pending = reads();
-  renderWithApp(
+  const s = renderWithApp(
     <Payment />,
     makeStore({ scheduleDT: three, userInfo: { userID: 'u1' } as never, ledgerTurn: 2 }),
   );
   expect(store.loadPayment.mock.calls).toEqual([['s2', 'u1']]);
+  expect(s.getState().paluwagan.ledgerTurn).toBeNull(); // taken once
   await answer(pending[0]);
   expect(screen.getByLabelText(/^Select schedule/)).toHaveTextContent('Mon Jan 02 2024', { exact: false });
 });

@@ -11,7 +11,7 @@ import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
 import { generateID, loadPayment } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
-import { setisBackDrop } from '../../state/cardSlice';
+import { setisBackDrop, setLedgerTurn } from '../../state/cardSlice';
 import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../state/format';
 import {
   useMemberList,
@@ -86,6 +86,10 @@ export function Payment() {
   const [chosen, setChosen] = useState<number | null>(
     () => appStore.getState().paluwagan.ledgerTurn,
   );
+  // Taken once: a ledger opened later in another way starts on its own turn.
+  useEffect(() => {
+    dispatch(setLedgerTurn(null));
+  }, [dispatch]);
   const [menuOpen, setMenuOpen] = useState(false);
   const [fieldWidth, setFieldWidth] = useState(0);
   const [isOpen, setisOpen] = useState(false);

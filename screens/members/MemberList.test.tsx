@@ -8,7 +8,8 @@ import { MemberList } from './MemberList';
 
 jest.mock('../../records/store', () => ({
   generateID: jest.fn(),
-  saveMember: jest.fn(),
+  saveMemberChecked: jest.fn(),
+  watchMember: jest.fn(() => () => undefined),
   deleteMember: jest.fn(),
   loadMemberList: jest.fn(),
 }));

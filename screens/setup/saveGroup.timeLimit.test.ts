@@ -73,7 +73,7 @@ test('the store never answers: the save ends from the device copy, overlay down,
   const goToLedger = jest.fn();
   let ended: boolean | undefined;
   void handleSavePaluwagan(
-    { header, chosenType: 0, schedule: [slot], userID: 'U1', opened: null } as never,
+    { header, chosenType: 0, schedule: [slot], userID: 'U1', opened: header.updateDate } as never, // as the device holds it
     { dispatch, setPristine: () => undefined, showInterstitial: () => undefined, goToLedger, stored: () => undefined } as never,
   ).then((v) => (ended = v));
 

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useGo } from '../../app/navigation';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { paluwaganHD, type PaluwaganHeader, type PaymentRecord, type SchedType, type SlotRecord } from '../../records/records';
-import { checkHasPayment, generateID, loadAllPayment } from '../../records/store';
+import { checkHasPayment, generateID, loadAllPayment, watchGroup } from '../../records/store';
+import type { OpenedMark } from '../../records/versionMark';
 import { AlertMessage } from '../../state/notices';
 import {
   useScheduleDT,
@@ -40,6 +41,8 @@ export function useGroupForm() {
     // An opened group is taken whole; the defaults only fill fields an older record lacks.
     editing ? { ...paluwaganHD, ...(selected as PaluwaganHeader) } : base,
   );
+  // The version of the stored group this form stands on: the one it opened, then its own saves.
+  const [opened, setOpened] = useState<OpenedMark>(() => (editing ? (selected.updateDate ?? '') : null));
   const [chosenType, setChosenType] = useState<SchedType>(() => (editing ? (selected.schedType ?? '') : ''));
   const [pristine, setPristine] = useState(true);
   const [isOpen, setIsOpen] = useState(false);
@@ -81,6 +84,11 @@ export function useGroupForm() {
     // first show only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The save checks the device's copy of the group: keep it in step with other devices meanwhile.
+  const groupID = header.paluwaganID;
+  const handlerID = userInfo.userID ?? '';
+  useEffect(() => (groupID ? watchGroup(groupID, handlerID) : undefined), [groupID, handlerID]);
 
   const handleInputChange = useCallback(<K extends keyof PaluwaganHeader>(field: K, value: PaluwaganHeader[K]) => {
     setHeader((h) => ({ ...h, [field]: value }));
@@ -137,8 +145,14 @@ export function useGroupForm() {
 
   const handleSavePaluwagan = () => {
     void saveGroup(
-      { header, chosenType, schedule: getSchedule(), userID: userInfo.userID ?? '' },
-      { dispatch, setPristine, showInterstitial: ad.showIfLoaded, goToLedger },
+      { header, chosenType, schedule: getSchedule(), userID: userInfo.userID ?? '', opened },
+      {
+        dispatch,
+        setPristine,
+        showInterstitial: ad.showIfLoaded,
+        goToLedger,
+        stored: (saved) => setOpened(saved.updateDate),
+      },
     );
   };
 
