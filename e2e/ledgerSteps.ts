@@ -15,9 +15,13 @@ export async function chooseTurn(page: Page, date: string): Promise<void> {
   await page.getByRole('button', { name: 'Select schedule' }).getByText(date).waitFor();
 }
 
+/** A roster row, named by what it shows: its number, the member's name, then the badge. */
+export const rosterRow = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^\\d+\\.\\s*${name}(?![a-z])`) });
+
 /** Pays `amount` for the member's row through the keypad of the payment dialog. */
 export async function pay(page: Page, name: string, amount: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await rosterRow(page, name).click();
   const dialog = page.getByTestId('payment-dialog');
   await dialog.getByText('Add Payment').waitFor();
   for (const key of amount) await dialog.getByRole('button', { name: key, exact: true }).click();

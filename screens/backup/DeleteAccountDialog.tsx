@@ -5,6 +5,7 @@ import { ActivityIndicator, Dialog, Portal, Text, TextInput } from 'react-native
 
 import { RoleButton } from '../../app/controls';
 import { CONFIRM_WORD } from './deleteAccountActions';
+import { layout } from '../../app/layout';
 
 export const SUMMARY_FAILED = 'What you have stored could not be read. Please try again.';
 
@@ -39,7 +40,7 @@ export function DeleteAccountDialog({ open, summary, onCancel, onConfirm }: Prop
   const ready = text !== null && typed.trim() === CONFIRM_WORD;
   return (
     <Portal>
-      <Dialog visible={open} onDismiss={onCancel} testID="delete-account-dialog">
+      <Dialog visible={open} onDismiss={onCancel} testID="delete-account-dialog" style={layout.dialog}>
         <Dialog.Title>Delete account and data?</Dialog.Title>
         <Dialog.Content style={styles.content}>
           {failed ? (

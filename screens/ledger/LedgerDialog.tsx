@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
+import { layout } from '../../app/layout';
 import { statusColor } from '../../app/theme';
 
 const BACKDROP = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
@@ -24,7 +25,7 @@ export function LedgerDialog({ visible, onClose, title, testID, style, children 
         visible={visible}
         onDismiss={onClose}
         theme={BACKDROP}
-        contentContainerStyle={[styles.card, style]}
+        contentContainerStyle={[styles.card, layout.dialog, style]}
         testID={testID}
       >
         <View style={styles.titleRow}>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import { RoleButton, RoleText } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord } from '../../records/records';
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', paddingVertical: 8 },
   centerText: { textAlign: 'center' },
   twin: { fontWeight: 'bold' },
-  hint: { color: '#8F9BB3' },
+  hint: { color: HINT_COLOR },
   amount: { backgroundColor: '#FFFFFF' },
   amountText: { textAlign: 'right', fontSize: 24, fontWeight: 'bold' },
   bottom: {

@@ -173,6 +173,15 @@ test('each show starts from the given member: typing is dropped, and a new membe
   expect(button('SAVE')).toBeTruthy();
 });
 
+test('while it fades out after a hide the editor still shows what was typed; the next show starts blank', () => {
+  const { rerender } = setup(null);
+  type('First Name', 'Ana');
+  rerender(false, null);
+  expect(valueOf('First Name')).toBe('Ana');
+  rerender(true, null);
+  expect(valueOf('First Name')).toBe('');
+});
+
 test('"FB link" appears as a link is typed, and a script link is refused with the alert', async () => {
   setup(ben);
   expect(screen.queryByText('FB link')).toBeNull();

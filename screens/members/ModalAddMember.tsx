@@ -22,6 +22,7 @@ import { setMemberList } from '../../state/cardSlice';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../state/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm, withoutMember } from './memberRules';
+import { layout } from '../../app/layout';
 import { exportMemberStatement } from '../statements/statementActions';
 import { StatementButtons } from '../statements/StatementMenu';
 import { statementDeps } from '../statements/storeStatementDeps';
@@ -59,10 +60,14 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
 
   // Every show and every hide starts again from the given member: unsaved typing is dropped.
   const [seenOpen, setSeenOpen] = useState(open);
+  // While it fades out after a hide, the dialog keeps showing what it held (not the reset form).
+  const [leaving, setLeaving] = useState<MemberRecord | null>(null);
   if (open !== seenOpen) {
     setSeenOpen(open);
+    setLeaving(open ? null : form);
     setForm(formFor(member));
   }
+  const shown = open ? form : (leaving ?? form);
   // How many times the editor has been shown, to tell whether it was opened again meanwhile.
   const shows = useRef(0);
   useEffect(() => {
@@ -138,8 +143,8 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
     ]);
   };
 
-  const stored = hasMemberID(form);
-  const linkShown = hasLink(form);
+  const stored = hasMemberID(shown);
+  const linkShown = hasLink(shown);
 
   return (
     <Portal>
@@ -147,7 +152,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
         visible={open}
         onDismiss={hide}
         style={keyboardShown ? styles.raised : undefined}
-        contentContainerStyle={styles.card}
+        contentContainerStyle={[styles.card, layout.dialog]}
         testID="member-editor"
       >
         <View style={styles.title}>
@@ -167,7 +172,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
               <TextInput
                 mode="outlined"
                 accessibilityLabel={label.trim()}
-                value={form[field] ?? ''}
+                value={shown[field] ?? ''}
                 onChangeText={(text) => handleChangeInput(field, text)}
                 keyboardType={keyboard}
                 multiline={multiline}

@@ -69,5 +69,6 @@ export function StatementButtons({ label, onExport }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4, paddingTop: 8 },
+  // Room above and below for the buttons' 44 px press areas.
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4, paddingTop: 8, paddingBottom: 3 },
 });
