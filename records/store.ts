@@ -34,6 +34,8 @@ import type {
 } from './records';
 import { parseDateText } from './timeText';
 import { getDb } from '../platform/firestoreClient';
+import { settings } from '../platform/settings';
+import { mirroredQuery, warmMirrors } from './embeddedMirror';
 import { compareSlotIndex, fn_sortName } from '../state/format';
 import { describeStoreFailure, reportStoreFailure } from './storeFailure';
 
@@ -88,6 +90,14 @@ export function savePayout(record: PayoutRecord): void {
 }
 
 async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
+  if (settings.storeMode === 'embedded') {
+    const mirrored = await mirroredQuery(getDb(), collectionName, filters);
+    if (mirrored) return mirrored;
+    // The first other read (Home's) goes first; the big collections are read in after it.
+    return getDocs(query(collection(getDb(), collectionName), ...filters)).finally(() =>
+      setTimeout(() => warmMirrors(getDb()), 0),
+    );
+  }
   return getDocs(query(collection(getDb(), collectionName), ...filters));
 }
 
