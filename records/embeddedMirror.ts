@@ -21,8 +21,14 @@ export const MIRRORED: ReadonlySet<string> = new Set(['payment', 'paluwaganDT'])
 /** Never written: a read of it only waits for every write issued before it. */
 const BARRIER = '__readBarrier';
 
+interface Entry {
+  snap: QueryDocumentSnapshot<DocumentData>;
+  /** Its fields, converted once when it changes rather than at every read. */
+  data: DocumentData;
+}
+
 interface Mirror {
-  docs: Map<string, QueryDocumentSnapshot<DocumentData>>;
+  docs: Map<string, Entry>;
   ready: Promise<void>;
 }
 
@@ -33,7 +39,7 @@ function mirrorOf(db: Firestore, name: string): Mirror {
   if (!byName) mirrors.set(db, (byName = new Map()));
   const found = byName.get(name);
   if (found) return found;
-  const docs = new Map<string, QueryDocumentSnapshot<DocumentData>>();
+  const docs = new Map<string, Entry>();
   const mirror: Mirror = {
     docs,
     ready: new Promise<void>((ok, fail) => {
@@ -42,7 +48,7 @@ function mirrorOf(db: Firestore, name: string): Mirror {
         (snap) => {
           for (const change of snap.docChanges()) {
             if (change.type === 'removed') docs.delete(change.doc.id);
-            else docs.set(change.doc.id, change.doc);
+            else docs.set(change.doc.id, { snap: change.doc, data: change.doc.data() });
           }
           ok();
         },
@@ -63,7 +69,7 @@ export function warmMirrors(db: Firestore): void {
   for (const name of MIRRORED) mirrorOf(db, name).ready.catch(() => undefined);
 }
 
-type Match = (doc: QueryDocumentSnapshot<DocumentData>) => boolean;
+type Match = (id: string, data: DocumentData) => boolean;
 
 /** The equality filter of a `where(field, '==', value)` on a plain value; null for anything else. */
 function equalityOf(constraint: QueryConstraint): Match | null {
@@ -83,11 +89,11 @@ function equalityOf(constraint: QueryConstraint): Match | null {
     typeof value === 'boolean' ||
     (typeof value === 'number' && !Number.isNaN(value));
   if (!path || !plain) return null;
-  if (path === '__name__') return typeof value === 'string' ? (d) => d.id === value : null;
+  if (path === '__name__') return typeof value === 'string' ? (id) => id === value : null;
   // A nested or quoted path: left to the client.
   if (!/^[A-Za-z_][A-Za-z_0-9]*$/.test(path)) return null;
-  return (d) => {
-    const field: unknown = d.get(path);
+  return (_, data) => {
+    const field: unknown = data[path];
     return field !== undefined && field === value;
   };
 }
@@ -119,6 +125,8 @@ export async function mirroredQuery(
   await getDocs(query(collection(db, BARRIER)));
   await new Promise((resolve) => setTimeout(resolve, 0));
   const docs: QueryDocumentSnapshot<DocumentData>[] = [];
-  for (const d of mirror.docs.values()) if (matches.every((m) => m(d))) docs.push(d);
+  for (const [id, entry] of mirror.docs) {
+    if (matches.every((m) => m(id, entry.data))) docs.push(entry.snap);
+  }
   return { docs: docs.sort(byId) };
 }
