@@ -262,6 +262,47 @@ async function eventually(
     expect(alerts()).toEqual([]);
   }, 60000);
 
+  test("a group's save passes as one batch, new or changed; another handler's is refused whole", async () => {
+    const g = 'group-4';
+    const v1 = { ...header(g, ANA, 'Mon Jan 01 2024'), updateDate: '2024-01-01T00:00:00.000Z' };
+    // A new group: its slots are allowed by the header that the same batch creates.
+    await as(ana, async () => {
+      await expect(
+        store.savePaluwagan(v1, [slot('slot-41', g, 1), slot('slot-42', g, 2)], null),
+      ).resolves.toBe('saved');
+    });
+    const v2 = { ...v1, name: 'Renamed', updateDate: '2024-01-02T00:00:00.000Z' };
+    await as(ana, async () => {
+      await expect(
+        store.savePaluwagan(v2, [slot('slot-41', g, 1), slot('slot-43', g, 2)], v1.updateDate),
+      ).resolves.toBe('saved');
+    });
+    expect(alerts()).toEqual([]);
+    const groupSlots = async () =>
+      (await raw('paluwaganDT')).filter((id) => id.startsWith('slot-4'));
+    expect(await groupSlots()).toEqual(['slot-41', 'slot-43']);
+
+    // Ben cannot even list the group's slots, so nothing of his save goes out.
+    mockClient.db = ben;
+    const bens = { ...v2, handlerID: BEN, name: 'taken over' };
+    await expect(store.savePaluwagan(bens, [slot('slot-49', g, 1)], null)).rejects.toMatchObject({
+      name: 'StoreReadError',
+    });
+    // Nor does a batch of his own for her group pass: header and slot are refused together.
+    const asBen = compatAs(BEN);
+    await assertFails(
+      asBen
+        .batch()
+        .set(asBen.doc(`paluwaganHD/${g}`), bens)
+        .set(asBen.doc('paluwaganDT/slot-49'), slot('slot-49', g, 1))
+        .commit(),
+    );
+    await as(ana, async () => {
+      expect(await store.loadPaluwaganHD(g, ANA)).toEqual(v2);
+    });
+    expect(await groupSlots()).toEqual(['slot-41', 'slot-43']);
+  }, 60000);
+
   test('payouts: the owner saves, reads and deletes them; another handler or nobody gets none of it', async () => {
     const [g, bens] = ['group-3', 'group-ben-3'];
     await as(ana, () => store.savePaluwagnHD(header(g, ANA, 'Mon Jan 01 2024')));

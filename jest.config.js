@@ -42,6 +42,9 @@ module.exports = {
   ],
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
   transform: { '\\.mjs$': 'babel-jest' },
+  // A clean clone transforms every module on first use, inside the test that needs it: on a
+  // busy machine the first rendered test of a file took over jest's default 5 s there.
+  testTimeout: 20000,
   globalSetup: './testSupport/timeZoneSetup.js',
   setupFiles: ['./jest.setup.js'],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],

@@ -3,6 +3,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackDrop } from './BackDrop';
+import { ConnectionBadge } from './ConnectionBadge';
 import { homeListeners } from './rootNavigation';
 import type { RootStackParamList } from './routes';
 import { alertQueue } from '../platform/alerts';
@@ -47,6 +48,7 @@ export function MainNavigation() {
           <Stack.Screen name="AnimationTesting" component={RippleEffectExample} />
         </Stack.Navigator>
       </View>
+      <ConnectionBadge />
       <BackDrop />
     </View>
   );

@@ -17,6 +17,7 @@ const env = {
   messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  storeTimeLimitMs: process.env.EXPO_PUBLIC_STORE_TIME_LIMIT_MS,
 };
 
 const orDefault = (value: string | undefined, fallback: string) =>
@@ -63,4 +64,6 @@ export const settings = Object.freeze({
   firebase: Object.freeze(firebase),
   emulatorHost,
   storeMode,
+  /** How long a store read may take before the app works from the device's copy (tests shorten it). */
+  storeTimeLimitMs: Math.max(1, Number(orDefault(env.storeTimeLimitMs, '15000')) || 15000),
 });

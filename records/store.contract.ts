@@ -345,6 +345,71 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       expect(await store.loadAllPayment(survivor.paluwaganID, me)).toEqual([survivorPay]);
     });
 
+    test('a group save replaces header and schedule together: kept slots rewritten, gone ones deleted', async () => {
+      const { store } = get();
+      const user = uid('user');
+      const g = uid('group');
+      const v1 = { ...header(g, user, 'Mon Jan 01 2024'), updateDate: '2024-01-01T00:00:00.000Z' };
+      const [a, b, c] = [1, 2, 3].map((n) => slot(uid('slot'), g, n));
+      await expect(store.savePaluwagan(v1, [a, b, c], null)).resolves.toBe('saved');
+      expect(await store.loadPaluwganList(user)).toEqual([v1]);
+      expect(await store.loadPaluwganScheduleDT(g)).toEqual([a, b, c]);
+
+      // Two members fewer and one new slot: a stays (with a new member), b and c go.
+      const v2 = {
+        ...v1,
+        name: 'Renamed',
+        memberCount: '2',
+        updateDate: '2024-01-02T00:00:00.000Z',
+      };
+      const kept = { ...a, memberID: 'm1', memberName: 'Ana Cruz' };
+      const added = slot(uid('slot'), g, 2);
+      await expect(store.savePaluwagan(v2, [kept, added], v1.updateDate)).resolves.toBe('saved');
+      expect(await store.loadPaluwganList(user)).toEqual([v2]);
+      expect(await store.loadPaluwganScheduleDT(g)).toEqual([kept, added]);
+      expect(await store.loadPaluwaganHD(g, user)).toEqual(v2);
+      expect(await store.loadPaluwaganHD(g, uid('user'))).toBeUndefined();
+    });
+
+    test('a save over a version that is no longer stored writes nothing', async () => {
+      const { store } = get();
+      const user = uid('user');
+      const g = uid('group');
+      const stored = {
+        ...header(g, user, 'Mon Jan 01 2024'),
+        updateDate: '2024-01-02T00:00:00.000Z',
+      };
+      const storedSlots = [slot(uid('slot'), g, 1), slot(uid('slot'), g, 2)];
+      await store.savePaluwagan(stored, storedSlots, null);
+      const mine = { ...stored, name: 'Stale tab', updateDate: '2024-01-03T00:00:00.000Z' };
+      const mySlots = [slot(uid('slot'), g, 1)];
+      // opened before the stored save; a "new" group whose id is taken; a group deleted since
+      for (const opened of ['2024-01-01T00:00:00.000Z', '', null]) {
+        await expect(store.savePaluwagan(mine, mySlots, opened)).resolves.toBe('changed');
+      }
+      expect(await store.loadPaluwganList(user)).toEqual([stored]);
+      expect(await store.loadPaluwganScheduleDT(g)).toEqual(storedSlots);
+
+      const gone = header(uid('group'), user, 'Mon Jan 01 2024');
+      await expect(store.savePaluwagan(gone, [], '')).resolves.toBe('changed');
+      expect(await store.loadPaluwganList(user)).toEqual([stored]);
+    });
+
+    test('a member save checks the version it opened; a new member needs none stored', async () => {
+      const { store } = get();
+      const user = uid('user');
+      const first = member(uid('member'), user, 'Ana Cruz');
+      await expect(store.saveMemberChecked(first, null)).resolves.toBe('saved');
+      const second = { ...first, mobileNo: '0917', saveDate: '2024-02-01T00:00:00.000Z' };
+      await expect(store.saveMemberChecked(second, first.saveDate!)).resolves.toBe('saved');
+      const stale = { ...first, address: 'Cebu', saveDate: '2024-03-01T00:00:00.000Z' };
+      for (const opened of [first.saveDate!, '', null]) {
+        await expect(store.saveMemberChecked(stale, opened)).resolves.toBe('changed');
+      }
+      expect(await store.loadMemberList(user)).toEqual([second]);
+      expect(await store.loadMemberRecord(first.memberID, user)).toEqual(second);
+    });
+
     test('payouts read back whole, by group and handler in turn order; a delete removes only its own', async () => {
       const { store } = get();
       const [me, other] = [uid('user'), uid('user')];

@@ -15,12 +15,15 @@ import {
   deleteDoc,
   doc,
   documentId,
-  getDocs,
+  getDocFromCache,
   query,
   setDoc,
   where,
+  writeBatch,
   type DocumentData,
+  type DocumentReference,
   type QueryConstraint,
+  type WriteBatch,
 } from 'firebase/firestore';
 
 import type {
@@ -32,12 +35,16 @@ import type {
   SlotRecord,
   UserRecord,
 } from './records';
+import { getDocsInTime } from './readInTime';
 import { parseDateText } from './timeText';
+import { noteWrite } from '../platform/connection';
 import { getDb } from '../platform/firestoreClient';
 import { settings } from '../platform/settings';
+import { withStoreLock } from '../platform/storeLock';
 import { mirroredQuery, warmMirrors } from './embeddedMirror';
 import { compareSlotIndex, fn_sortName } from '../state/format';
 import { describeStoreFailure, reportStoreFailure } from './storeFailure';
+import { isStillCurrent, type OpenedMark } from './versionMark';
 
 export class StoreReadError extends Error {
   constructor(
@@ -59,6 +66,7 @@ function setWhole(collectionName: string, id: string, record: object): void {
   try {
     // A whole-document set: no merge, so fields the record lacks are gone afterwards.
     setDoc(doc(getDb(), collectionName, id), record as DocumentData).catch(reportStoreFailure);
+    noteWrite();
   } catch (error) {
     reportStoreFailure(error);
   }
@@ -94,22 +102,24 @@ async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
     const mirrored = await mirroredQuery(getDb(), collectionName, filters);
     if (mirrored) return mirrored;
     // The first other read (Home's) goes first; the big collections are read in after it.
-    return getDocs(query(collection(getDb(), collectionName), ...filters)).finally(() =>
+    return getDocsInTime(query(collection(getDb(), collectionName), ...filters)).finally(() =>
       setTimeout(() => warmMirrors(getDb()), 0),
     );
   }
-  return getDocs(query(collection(getDb(), collectionName), ...filters));
+  return getDocsInTime(query(collection(getDb(), collectionName), ...filters));
 }
 
 /** Deletes every match once the query answers; resolves when every delete is issued. */
 async function queryDelete(collectionName: string, ...filters: QueryConstraint[]): Promise<void> {
   const snap = await runQuery(collectionName, ...filters);
   for (const d of snap.docs) deleteDoc(d.ref).catch(() => undefined);
+  if (snap.docs.length) noteWrite();
 }
 
 export function deleteMember(memberID: string): void {
   try {
     deleteDoc(doc(getDb(), 'member', memberID)).catch(() => undefined);
+    noteWrite();
   } catch {
     // a failed delete is not reported
   }
@@ -118,6 +128,7 @@ export function deleteMember(memberID: string): void {
 export function deletePayout(payoutID: string): void {
   try {
     deleteDoc(doc(getDb(), 'payout', payoutID)).catch(() => undefined);
+    noteWrite();
   } catch {
     // a failed delete is not reported
   }
@@ -141,22 +152,99 @@ export function deletePaluwaganDT(paluwaganID: string): Promise<void> {
 }
 
 /**
+ * Issues a batch without waiting for the server, and resolves once the client has taken it in:
+ * from then on every read sees it, and it outlives a reload (the client sends it again). The
+ * client works through its calls in order, so a cache read issued after the commit settles
+ * after the batch is applied locally. A refused batch raises the "error:" alert.
+ */
+async function commitBatch(batch: WriteBatch, anyWritten: DocumentReference, report = true): Promise<void> {
+  batch.commit().catch(report ? reportStoreFailure : () => undefined);
+  noteWrite();
+  await whenTakenIn(anyWritten);
+}
+
+/** Settles once every write issued before it has been applied to the client's cache. */
+async function whenTakenIn(anyWritten: DocumentReference): Promise<void> {
+  await getDocFromCache(anyWritten).catch(() => undefined);
+}
+
+/** Saves and deletes of one group wait for each other, in every tab of the app. */
+const groupLock = (paluwaganID: string) => `group:${paluwaganID}`;
+
+/**
  * The header, its slots, its payments (whoever saved them) and the handler's payouts of the
- * group, all started at once. Payouts are read by their handler only, hence the second id.
+ * group, as one batch once they are listed: the group goes whole or not at all. Payouts are
+ * read by their handler only, hence the second id. When a listing fails nothing is deleted,
+ * and nothing is reported.
  */
 export function deletePaluwagan(paluwaganID: string, handlerID: string): void {
-  try {
-    deleteDoc(doc(getDb(), 'paluwaganHD', paluwaganID)).catch(() => undefined);
-  } catch {
-    // not reported
-  }
-  queryDelete('paluwaganDT', where('paluwaganID', '==', paluwaganID)).catch(() => undefined);
-  queryDelete('payment', where('paluwaganID', '==', paluwaganID)).catch(() => undefined);
-  queryDelete(
-    'payout',
-    where('paluwaganID', '==', paluwaganID),
-    where('handlerID', '==', handlerID),
-  ).catch(() => undefined);
+  withStoreLock(groupLock(paluwaganID), async () => {
+    const db = getDb();
+    const byGroup = where('paluwaganID', '==', paluwaganID);
+    const listed = await Promise.all([
+      runQuery('paluwaganDT', byGroup),
+      runQuery('payment', byGroup),
+      runQuery('payout', byGroup, where('handlerID', '==', handlerID)),
+    ]);
+    const batch = writeBatch(db);
+    const headerRef = doc(db, 'paluwaganHD', paluwaganID);
+    batch.delete(headerRef);
+    for (const snap of listed) for (const d of snap.docs) batch.delete(d.ref);
+    await commitBatch(batch, headerRef, false);
+  }).catch(() => undefined);
+}
+
+/** What a save checked against the stored record: written, or refused as changed meanwhile. */
+export type SaveOutcome = 'saved' | 'changed';
+
+/**
+ * A group's save as one batch: the header, a delete of every stored slot of the group that the
+ * new schedule does not have, and every slot of the schedule. So the store holds the old group
+ * or the new one at every moment, never neither and never both.
+ *
+ * First the stored header is read: when it is no longer the version `opened` names (another
+ * tab or device saved or deleted the group meanwhile), nothing is written and the answer is
+ * "changed". Resolves once the batch is taken in by the client (see `commitBatch`); rejects,
+ * with the "error:" alert shown and nothing written, when a read failed.
+ */
+export function savePaluwagan(
+  header: PaluwaganHeader,
+  schedule: readonly SlotRecord[],
+  opened: OpenedMark,
+): Promise<SaveOutcome> {
+  return withStoreLock(groupLock(header.paluwaganID), async () => {
+    const [stored, slots] = await Promise.all([
+      loadPaluwaganHD(header.paluwaganID, header.handlerID),
+      read<SlotRecord>('savePaluwagan', 'paluwaganDT', [
+        where('paluwaganID', '==', header.paluwaganID),
+      ]),
+    ]);
+    if (!isStillCurrent(opened, stored && { mark: stored.updateDate ?? '' })) return 'changed';
+    const db = getDb();
+    const batch = writeBatch(db);
+    const headerRef = doc(db, 'paluwaganHD', header.paluwaganID);
+    batch.set(headerRef, header as DocumentData);
+    const kept = new Set(schedule.map((s) => s.slotID));
+    for (const s of slots) if (!kept.has(s.slotID)) batch.delete(doc(db, 'paluwaganDT', s.slotID));
+    for (const s of schedule) batch.set(doc(db, 'paluwaganDT', s.slotID), s as unknown as DocumentData);
+    await commitBatch(batch, headerRef);
+    return 'saved';
+  });
+}
+
+/**
+ * A member's save, refused as "changed" (nothing written) when the stored member is no longer
+ * the version `opened` names. Resolves once the write is taken in by the client.
+ */
+export function saveMemberChecked(record: MemberRecord, opened: OpenedMark): Promise<SaveOutcome> {
+  return withStoreLock(`member:${record.memberID}`, async () => {
+    const stored = await loadMemberRecord(record.memberID, record.handlerID ?? '');
+    if (!isStillCurrent(opened, stored && { mark: stored.saveDate ?? '' })) return 'changed';
+    // One document: a plain set is as atomic as a batch.
+    saveMember(record);
+    await whenTakenIn(doc(getDb(), 'member', record.memberID));
+    return 'saved';
+  });
 }
 
 async function read<T>(
@@ -284,4 +372,34 @@ export async function checkuser(userID: string): Promise<UserRecord | undefined>
   if (!userID || userID.includes('/')) return undefined;
   const list = await read<UserRecord>('checkuser', 'userInfo', [where(documentId(), '==', userID)]);
   return list[0];
+}
+
+/**
+ * One of the handler's stored records, by the identifier field it carries (always its document
+ * identifier), or undefined when there is none. A query rather than a get: a get of a missing
+ * document rejects while the client is offline, and the access rules answer a get of a
+ * missing document with a refusal.
+ */
+async function readOne<T>(
+  operation: string,
+  collectionName: string,
+  idField: string,
+  id: string,
+  handlerID: string,
+): Promise<T | undefined> {
+  const list = await read<T>(operation, collectionName, [
+    where('handlerID', '==', handlerID),
+    where(idField, '==', id),
+  ]);
+  return list[0];
+}
+
+/** The stored header of one of the handler's groups, or undefined. */
+export function loadPaluwaganHD(paluwaganID: string, handlerID: string): Promise<PaluwaganHeader | undefined> {
+  return readOne('loadPaluwaganHD', 'paluwaganHD', 'paluwaganID', paluwaganID, handlerID);
+}
+
+/** One of the handler's stored members, or undefined. */
+export function loadMemberRecord(memberID: string, handlerID: string): Promise<MemberRecord | undefined> {
+  return readOne('loadMemberRecord', 'member', 'memberID', memberID, handlerID);
 }

@@ -36,6 +36,12 @@ export interface RunningEmulator {
   hostPort: string;
   /** Sends SIGTERM and resolves once the process has exited (the port is then free again). */
   stop(): Promise<void>;
+  /**
+   * Stops the emulator's process where it stands (SIGSTOP): connections stay open and nothing
+   * answers, as with a store that hangs. `resume` lets it go on with what it was sent.
+   */
+  pause(): void;
+  resume(): void;
 }
 
 export interface EmulatorOptions {
@@ -88,7 +94,9 @@ const { spawn } = require('node:child_process');
 const java = spawn('java', process.argv.slice(1), { stdio: ['ignore', 'inherit', 'inherit'] });
 const end = () => java.kill('SIGKILL');
 process.stdin.on('end', end).on('close', end).on('error', end).resume();
-process.on('SIGTERM', () => java.kill('SIGTERM'));
+process.on('SIGTERM', () => (java.kill('SIGCONT'), java.kill('SIGTERM')));
+process.on('SIGUSR1', () => java.kill('SIGSTOP'));
+process.on('SIGUSR2', () => java.kill('SIGCONT'));
 java.on('exit', (code) => process.exit(code ?? 1));
 `;
 
@@ -138,5 +146,7 @@ export async function startEmulator(options: EmulatorOptions = {}): Promise<Runn
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  return { host, port, projectId, hostPort: `${host}:${port}`, stop };
+  const pause = () => void child.kill('SIGUSR1');
+  const resume = () => void child.kill('SIGUSR2');
+  return { host, port, projectId, hostPort: `${host}:${port}`, stop, pause, resume };
 }

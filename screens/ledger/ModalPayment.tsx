@@ -12,6 +12,7 @@ import { deletePayment, savePayment } from '../../records/store';
 import { showToastWithGravity } from '../../state/notices';
 import { NumericKeypad } from './NumericKeypad';
 import { canDelete, deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
+import { savedText } from '../../platform/connection';
 
 interface Props {
   input: PaymentRecord;
@@ -55,7 +56,7 @@ export function ModalPayment({
       if (paymentAdDue(out.roster)) ad.showIfLoaded();
       setMemberPayment(out.roster);
       close();
-      showToastWithGravity('Update successfully!');
+      showToastWithGravity(savedText('Update successfully!'));
     } catch {
       // Nothing is said; the dialog stays open with what was typed.
     }

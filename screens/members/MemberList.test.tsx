@@ -8,7 +8,7 @@ import { MemberList } from './MemberList';
 
 jest.mock('../../records/store', () => ({
   generateID: jest.fn(),
-  saveMember: jest.fn(),
+  saveMemberChecked: jest.fn(),
   deleteMember: jest.fn(),
   loadMemberList: jest.fn(),
 }));

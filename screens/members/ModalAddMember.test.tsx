@@ -10,20 +10,24 @@ import * as records from '../../records/store';
 import * as notices from '../../state/notices';
 import { makeStore } from '../../state/store';
 import { memberRecord } from '../../testSupport/recordFixtures';
-import { ModalAddMember } from './ModalAddMember';
+import { MEMBER_CHANGED, ModalAddMember } from './ModalAddMember';
 
 jest.mock('../../records/store', () => ({
   generateID: jest.fn(() => 'NEW'),
-  saveMember: jest.fn(),
+  saveMemberChecked: jest.fn(),
   deleteMember: jest.fn(),
   loadMemberList: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({ showConfirm: jest.fn(), showToastWithGravity: jest.fn() }));
+jest.mock('../../state/notices', () => ({
+  AlertMessage: jest.fn(),
+  showConfirm: jest.fn(),
+  showToastWithGravity: jest.fn(),
+}));
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
 
 const store = records as jest.Mocked<typeof records>;
-const { showConfirm, showToastWithGravity: toast } = notices as jest.Mocked<typeof notices>;
+const { AlertMessage, showConfirm, showToastWithGravity: toast } = notices as jest.Mocked<typeof notices>;
 const showIfLoaded = jest.fn(() => true);
 
 const stored = { mobileNo: '0917', address: 'Manila', handlerID: 'U1', saveDate: '2024-01-01T00:00:00.000Z' };
@@ -50,6 +54,7 @@ const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  store.saveMemberChecked.mockResolvedValue('saved');
   (useInterstitialPlace as jest.Mock).mockReturnValue({ loaded: true, showIfLoaded });
 });
 
@@ -61,7 +66,7 @@ test('a new member reads SAVE, cannot be deleted, and is refused silently withou
   type('Mobile No.', '0917');
   type('Address', 'Manila');
   fireEvent.press(button('SAVE'));
-  expect(store.saveMember).not.toHaveBeenCalled();
+  expect(store.saveMemberChecked).not.toHaveBeenCalled();
   expect(setOpen).not.toHaveBeenCalled();
   expect(toast).not.toHaveBeenCalled();
   expect(showAlert).not.toHaveBeenCalled();
@@ -76,10 +81,11 @@ test('saving a new member writes it, hides at once, then toasts and puts the rel
   type('Last Name', 'Cruz');
   type('Mobile No.', '0917');
   type('Address', 'Manila');
-  fireEvent.press(button('SAVE'));
+  await act(async () => fireEvent.press(button('SAVE')));
 
-  expect(store.saveMember).toHaveBeenCalledWith(
+  expect(store.saveMemberChecked).toHaveBeenCalledWith(
     expect.objectContaining({ memberID: 'NEW', memberName: '  Cruz', firstName: ' ', handlerID: 'U1', fblink: '' }),
+    null, // a new member: nothing may be stored under its id yet
   );
   expect(store.generateID).toHaveBeenCalledWith('memmber');
   expect(setOpen).toHaveBeenCalledWith(false);
@@ -108,9 +114,26 @@ test('a failed reload keeps the list the state holds and shows no toast', async 
   store.loadMemberList.mockRejectedValue(new Error('offline'));
   const { reduxStore } = setup(ana);
   await act(async () => fireEvent.press(button('UPDATE')));
-  expect(store.saveMember).toHaveBeenCalledWith(expect.objectContaining({ memberID: 'M1' }));
+  expect(store.saveMemberChecked).toHaveBeenCalledWith(expect.objectContaining({ memberID: 'M1' }), stored.saveDate);
   expect(toast).not.toHaveBeenCalled();
   expect(reduxStore.getState().paluwagan.memberList).toEqual([ana, ben]);
+});
+
+test('a member changed elsewhere since the editor opened: the message, no toast, and the stored list', async () => {
+  store.saveMemberChecked.mockResolvedValue('changed');
+  const theirs = { ...ana, address: 'Cebu', saveDate: '2024-02-01T00:00:00.000Z' };
+  store.loadMemberList.mockResolvedValue([theirs, ben]);
+  const { reduxStore, setOpen } = setup(ana);
+  type('Mobile No.', '0999');
+  await act(async () => fireEvent.press(button('UPDATE')));
+  expect(store.saveMemberChecked).toHaveBeenCalledWith(
+    expect.objectContaining({ memberID: 'M1', mobileNo: '0999' }),
+    '2024-01-01T00:00:00.000Z', // the save date of the member as opened
+  );
+  expect(setOpen).toHaveBeenCalledWith(false);
+  expect(AlertMessage).toHaveBeenCalledWith(MEMBER_CHANGED);
+  expect(toast).not.toHaveBeenCalled();
+  expect(reduxStore.getState().paluwagan.memberList).toEqual([theirs, ben]);
 });
 
 test('an existing member reads UPDATE; delete asks, Cancel keeps it, OK shows the ad, drops it and hides', () => {

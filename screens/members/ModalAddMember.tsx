@@ -9,12 +9,13 @@ import { RoleButton, RoleText } from '../../app/controls';
 import { statusColor } from '../../app/theme';
 import { openLink } from '../../platform/links';
 import type { MemberRecord } from '../../records/records';
-import { deleteMember, generateID, loadMemberList, saveMember } from '../../records/store';
+import { deleteMember, generateID, loadMemberList, saveMemberChecked, type SaveOutcome } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import { setMemberList } from '../../state/cardSlice';
-import { showConfirm, showToastWithGravity } from '../../state/notices';
+import { AlertMessage, showConfirm, showToastWithGravity } from '../../state/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm, withoutMember } from './memberRules';
+import { savedText } from '../../platform/connection';
 
 interface Props {
   open: boolean;
@@ -34,6 +35,8 @@ const FIELDS: { label: string; field: Field; required: boolean; keyboard?: Keybo
 ];
 
 const KEYBOARD_SHIFT = 20;
+
+export const MEMBER_CHANGED = 'This member was changed elsewhere. Open it again to see the changes.';
 
 export function ModalAddMember({ open, setOpen, member }: Props) {
   const dispatch = use_Dispatch();
@@ -74,17 +77,27 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
 
   const handleSaveMember = async () => {
     if (!validateForm(form)) return;
+    // The version the editor opened: a stored member's save date (none on very old records).
+    const opened = hasMemberID(form) ? (form.saveDate ?? '') : null;
     const record = buildMember(form, {
       userID,
       saveDate: isoTimestamp(),
       newID: () => generateID('memmber'),
     });
-    saveMember(record);
     const showing = shows.current;
     hide();
+    let outcome: SaveOutcome;
+    try {
+      outcome = await saveMemberChecked(record, opened);
+    } catch {
+      return; // the store has shown its alert; nothing was written
+    }
+    // Refused: saved or deleted in another tab or device since the editor opened. The list
+    // is reloaded all the same, so the member opens again as stored.
+    if (outcome === 'changed') AlertMessage(MEMBER_CHANGED);
     try {
       const list = await loadMemberList(userID);
-      showToastWithGravity('Save successfully!');
+      if (outcome === 'saved') showToastWithGravity(savedText('Save successfully!'));
       dispatch(setMemberList(list));
     } catch {
       // The store has shown its alert; the directory keeps the list it holds.

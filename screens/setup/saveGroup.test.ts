@@ -3,12 +3,10 @@ import { paluwaganHD } from '../../records/records';
 import * as store from '../../records/store';
 import * as notices from '../../state/notices';
 import type { AppDispatch } from '../../state/store';
-import { handleSavePaluwagan, type SaveInput } from './saveGroup';
+import { GROUP_CHANGED, handleSavePaluwagan, type SaveInput } from './saveGroup';
 
 jest.mock('../../records/store', () => ({
-  deletePaluwaganDT: jest.fn(),
-  savePaluwagnHD: jest.fn(),
-  savePaluwagnDT: jest.fn(),
+  savePaluwagan: jest.fn(),
   loadPaluwganList: jest.fn(),
   loadPayouts: jest.fn(),
   deletePayout: jest.fn(),
@@ -51,37 +49,49 @@ const header: PaluwaganHeader = {
   memberCount: '2',
   startDate: 'Mon Jan 01 2024',
   schedType: 3,
+  updateDate: '2024-01-01T00:00:00.000Z',
 };
 const schedule = [slot(1, 'Mon Jan 15 2024'), slot(2, 'Tue Jan 16 2024')];
-const input: SaveInput = { header, chosenType: 3, schedule, userID: 'U1' };
-const storedHeader = { ...header, startDate: 'Mon Jan 15 2024' };
+const input: SaveInput = {
+  header,
+  chosenType: 3,
+  schedule,
+  userID: 'U1',
+  opened: header.updateDate,
+};
+const NOW = '2024-02-01T09:00:00.000Z';
+const storedHeader = { ...header, startDate: 'Mon Jan 15 2024', updateDate: NOW };
 
 let log: string[];
 let t0: number;
 const at = (what: string) => log.push(`${Date.now() - t0} ${what}`);
-let del: ReturnType<typeof deferred<void>>;
+let batch: ReturnType<typeof deferred<store.SaveOutcome>>;
 let list: ReturnType<typeof deferred<PaluwaganHeader[]>>;
 let hooks: Parameters<typeof handleSavePaluwagan>[1];
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: new Date(NOW) });
   jest.clearAllMocks();
   log = [];
   t0 = Date.now();
-  del = deferred<void>();
+  batch = deferred<store.SaveOutcome>();
   list = deferred<PaluwaganHeader[]>();
-  mocked.deletePaluwaganDT.mockImplementation((id) => (at(`delete ${id}`), del.promise));
-  mocked.savePaluwagnHD.mockImplementation((h) => void at(`header ${h.startDate}`));
-  mocked.savePaluwagnDT.mockImplementation((s) => void at(`slot ${s.slotID}`));
+  mocked.savePaluwagan.mockImplementation((h, slots, opened) => {
+    at(`batch ${h.startDate} ${h.updateDate} ${slots.map((s) => s.slotID)} over ${opened}`);
+    return batch.promise;
+  });
   mocked.loadPaluwganList.mockImplementation((u) => (at(`list ${u}`), list.promise));
   mocked.loadPayouts.mockResolvedValue([]);
   note.AlertMessage.mockImplementation((m) => void at(`alert ${m}`));
   note.showToastWithGravity.mockImplementation((m) => void at(`toast ${m}`));
   const dispatch = ((a: { type: string; payload: unknown }) => {
     const p = a.payload;
-    at(
-      `${a.type.split('/')[1]} ${Array.isArray(p) ? p.length : typeof p === 'object' ? (p as PaluwaganHeader).startDate : p}`,
-    );
+    const shown = Array.isArray(p)
+      ? p.length
+      : typeof p === 'object'
+        ? `${(p as PaluwaganHeader).startDate} ${(p as PaluwaganHeader).updateDate}`
+        : p;
+    at(`${a.type.split('/')[1]} ${shown}`);
     return a;
   }) as unknown as AppDispatch;
   hooks = {
@@ -89,43 +99,45 @@ beforeEach(() => {
     setPristine: (p) => void at(`pristine ${p}`),
     showInterstitial: () => void at('interstitial'),
     goToLedger: () => void at('go Transaction'),
+    stored: (h) => void at(`form holds ${h.updateDate}`),
   };
 });
 afterEach(() => jest.useRealTimers());
 
-test('slots wait for the delete signal and 1000 ms; the ledger opens 2000 ms after the list', async () => {
+test('one batch at the press, the list read after it, and the ledger 2000 ms after the list', async () => {
   const done = handleSavePaluwagan(input, hooks);
-  del.resolve();
+  await jest.advanceTimersByTimeAsync(30);
+  expect(mocked.loadPaluwganList).not.toHaveBeenCalled(); // it must see the batch
+  batch.resolve('saved');
   await jest.advanceTimersByTimeAsync(10);
   list.resolve([storedHeader]);
-  await jest.advanceTimersByTimeAsync(989); // 999 ms after the delete began
-  expect(mocked.savePaluwagnDT).not.toHaveBeenCalled();
-  await jest.advanceTimersByTimeAsync(3000);
+  await jest.advanceTimersByTimeAsync(1999);
+  expect(note.showToastWithGravity).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(1);
   await expect(done).resolves.toBe(true);
   expect(log).toEqual([
     '0 pristine true',
     '0 setisBackDrop true',
-    '0 delete G1',
-    '0 header Mon Jan 15 2024', // the first slot's date, not the picked start date
-    '0 list U1',
-    '10 interstitial',
-    '1000 slot s1', // the same ids as the slots just deleted
-    '1000 slot s2',
-    '2010 setisBackDrop false',
-    '2010 setSelectedPaluwaganHD Mon Jan 15 2024',
-    '2010 setPaluwaganList 1',
-    '2010 setScheduleDT 2',
-    '2010 toast Save successfully!',
-    '2010 go Transaction',
+    // the first slot's date, not the picked start date; the new version; the one opened
+    `0 batch Mon Jan 15 2024 ${NOW} s1,s2 over 2024-01-01T00:00:00.000Z`,
+    `30 form holds ${NOW}`,
+    '30 list U1',
+    '40 interstitial',
+    '2040 setisBackDrop false',
+    `2040 setSelectedPaluwaganHD Mon Jan 15 2024 ${NOW}`,
+    '2040 setPaluwaganList 1',
+    '2040 setScheduleDT 2',
+    '2040 toast Save successfully!',
+    '2040 go Transaction',
   ]);
 });
 
-test('once the slots are written, payouts of turns the new schedule lacks are deleted and the handler told', async () => {
+test('once the group is stored, payouts of turns the new schedule lacks are deleted and the handler told', async () => {
   const payout = (payoutID: string, slotID: string, slotIndex: number) =>
     ({ payoutID, slotID, slotIndex, paluwaganID: 'G1', handlerID: 'U1' }) as PayoutRecord;
   mocked.loadPayouts.mockResolvedValue([payout('p1', 's1', 1), payout('p3', 's3', 3)]);
   const done = handleSavePaluwagan(input, hooks);
-  del.resolve();
+  batch.resolve('saved');
   list.resolve([storedHeader]);
   await jest.advanceTimersByTimeAsync(3000);
   await expect(done).resolves.toBe(true);
@@ -136,61 +148,59 @@ test('once the slots are written, payouts of turns the new schedule lacks are de
   );
 });
 
-test('a slow delete holds back the slot writes, and the ledger never opens before them', async () => {
-  const done = handleSavePaluwagan(input, hooks);
-  list.resolve([storedHeader]);
-  await jest.advanceTimersByTimeAsync(2500);
-  expect(mocked.savePaluwagnDT).not.toHaveBeenCalled();
-  del.resolve();
-  await jest.advanceTimersByTimeAsync(1);
-  await expect(done).resolves.toBe(true);
-  expect(log.slice(-8)).toEqual([
-    '2500 slot s1',
-    '2500 slot s2',
-    '2500 setisBackDrop false',
-    '2500 setSelectedPaluwaganHD Mon Jan 15 2024',
-    '2500 setPaluwaganList 1',
-    '2500 setScheduleDT 2',
-    '2500 toast Save successfully!',
-    '2500 go Transaction',
-  ]);
-});
-
 test('an edit made while the save waits is not what gets stored', async () => {
   const live = { ...input, schedule: schedule.slice() };
   const done = handleSavePaluwagan(live, hooks);
   (live.schedule as SlotRecord[]).push(slot(3, 'Wed Jan 17 2024'));
-  del.resolve();
+  batch.resolve('saved');
   list.resolve([storedHeader]);
   await jest.advanceTimersByTimeAsync(3000);
   await done;
-  expect(mocked.savePaluwagnDT.mock.calls.map(([s]) => s.slotID)).toEqual(['s1', 's2']);
+  expect(mocked.savePaluwagan.mock.calls[0][1].map((s) => s.slotID)).toEqual(['s1', 's2']);
   expect(log).toContain('2000 setScheduleDT 2');
 });
 
-test('a failed delete query: reported, no slot written, overlay down, no ad, stays on the form', async () => {
+test('a group saved elsewhere meanwhile: the message, overlay down, and Home and the ledger get what is stored', async () => {
+  const theirs = { ...header, name: 'Renamed elsewhere', updateDate: '2024-01-20T00:00:00.000Z' };
   const done = handleSavePaluwagan(input, hooks);
+  batch.resolve('changed');
   await jest.advanceTimersByTimeAsync(5);
-  del.reject(new Error('permission-denied'));
-  await jest.advanceTimersByTimeAsync(5);
-  list.resolve([storedHeader]);
+  list.resolve([theirs, { ...header, paluwaganID: 'G2' }]);
   await jest.advanceTimersByTimeAsync(5000);
   await expect(done).resolves.toBe(false);
-  expect(log.slice(5)).toEqual(['5 alert error:permission-denied', '5 setisBackDrop false']);
-  expect(mocked.savePaluwagnDT).not.toHaveBeenCalled();
+  expect(log.slice(3)).toEqual([
+    '0 setisBackDrop false',
+    `0 alert ${GROUP_CHANGED}`,
+    '0 list U1',
+    '5 setPaluwaganList 2',
+    '5 setSelectedPaluwaganHD Mon Jan 01 2024 2024-01-20T00:00:00.000Z',
+  ]);
 });
 
-test('a failed list read: the slots still go out, then the overlay drops and the form stays', async () => {
-  const done = handleSavePaluwagan(input, hooks);
-  del.resolve();
-  list.reject(new Error('offline'));
-  await jest.advanceTimersByTimeAsync(5000);
-  await expect(done).resolves.toBe(false);
-  expect(log.slice(5)).toEqual(['1000 slot s1', '1000 slot s2', '1000 setisBackDrop false']);
-});
+test.each([
+  ['the batch could not be prepared', 'batch', ['0 setisBackDrop false']],
+  [
+    'the list could not be read',
+    'list',
+    [`0 form holds ${NOW}`, '0 list U1', '0 setisBackDrop false'],
+  ],
+])(
+  'when %s the overlay comes down and the form stays, with no ad and no toast',
+  async (_, failing, tail) => {
+    const done = handleSavePaluwagan(input, hooks);
+    if (failing === 'batch') batch.reject(new Error('offline'));
+    else {
+      batch.resolve('saved');
+      list.reject(new Error('offline'));
+    }
+    await jest.advanceTimersByTimeAsync(5000);
+    await expect(done).resolves.toBe(false);
+    expect(log.slice(3)).toEqual(tail);
+  },
+);
 
 test('a failing check shows its message, lowers the pristine flag and stores nothing', async () => {
   await expect(handleSavePaluwagan({ ...input, chosenType: '' }, hooks)).resolves.toBe(false);
   expect(log).toEqual(['0 alert Please select schedule type!', '0 pristine false']);
-  expect(mocked.deletePaluwaganDT).not.toHaveBeenCalled();
+  expect(mocked.savePaluwagan).not.toHaveBeenCalled();
 });

@@ -1,9 +1,10 @@
-// Storing a group: the header at once, the slots once the old ones are surely deleted, then
-// the ledger. Slots keep their ids across a remake, so the same documents are deleted and
-// written again: the writes must be issued after the deletes, or the deletes would undo them.
+// Storing a group: the header and its whole schedule in one batch, then the ledger. The store
+// checks first that the group is still the version the form opened; a group saved or deleted
+// elsewhere meanwhile is not overwritten.
 import type { PaluwaganHeader, SchedType, SlotRecord } from '../../records/records';
-import { deletePaluwaganDT, loadPaluwganList, savePaluwagnDT, savePaluwagnHD } from '../../records/store';
-import { reportStoreFailure } from '../../records/storeFailure';
+import { loadPaluwganList, savePaluwagan } from '../../records/store';
+import { isoTimestamp } from '../../records/timeText';
+import type { OpenedMark } from '../../records/versionMark';
 import {
   setisBackDrop,
   setPaluwaganList,
@@ -14,17 +15,20 @@ import type { AppDispatch } from '../../state/store';
 import { AlertMessage, showToastWithGravity } from '../../state/notices';
 import { keepPayoutsOfSchedule } from './payoutsAfterRebuild';
 import { formError, type FormValues } from './scheduleRules';
+import { savedText } from '../../platform/connection';
 
-/** Slot writes wait at least this long after the old slots' deletion started. */
-export const SLOT_WRITE_DELAY = 1000;
 /** The ledger opens this long after the group list came back. */
 export const LEDGER_DELAY = 2000;
+
+export const GROUP_CHANGED = 'This group was changed elsewhere. Open it again to see the changes.';
 
 export interface SaveInput {
   header: PaluwaganHeader;
   chosenType: SchedType;
   schedule: readonly SlotRecord[];
   userID: string;
+  /** The version of the group the form opened (its `updateDate`), or null for a new group. */
+  opened: OpenedMark;
 }
 
 export interface SaveHooks {
@@ -34,10 +38,15 @@ export interface SaveHooks {
   /** The form's interstitial: shows a loaded ad. */
   showInterstitial(): void;
   goToLedger(): void;
+  /** The group is stored as `header`: the form now holds that version. */
+  stored(header: PaluwaganHeader): void;
 }
 
 /** The form checks: the first failing one is shown and lowers the pristine flag. */
-export function validateForm(values: FormValues, setPristine: (pristine: boolean) => void): boolean {
+export function validateForm(
+  values: FormValues,
+  setPristine: (pristine: boolean) => void,
+): boolean {
   const message = formError(values);
   if (message) AlertMessage(message);
   setPristine(!message);
@@ -48,63 +57,71 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * Resolves when the save has run its course: true when the ledger was opened, false when a
- * check failed or the store could not be read.
+ * check failed, the group was changed elsewhere or the store could not be read.
  */
 export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): Promise<boolean> {
   const { dispatch } = hooks;
   if (!validateForm(input, hooks.setPristine)) return false;
   dispatch(setisBackDrop(true));
+  const lowerOverlay = () => dispatch(setisBackDrop(false));
 
   // The schedule as it stood at the press; later edits belong to the next save.
   const schedule = input.schedule.slice();
-  const header: PaluwaganHeader = { ...input.header, startDate: schedule[0].slotDate };
-
-  const minWait = wait(SLOT_WRITE_DELAY);
-  const deleted = deletePaluwaganDT(header.paluwaganID);
-  savePaluwagnHD(header);
-
-  let overlayUp = true;
-  const lowerOverlay = () => {
-    if (overlayUp) dispatch(setisBackDrop(false));
-    overlayUp = false;
+  const header: PaluwaganHeader = {
+    ...input.header,
+    startDate: schedule[0].slotDate,
+    updateDate: isoTimestamp(), // the version the next save checks against
   };
 
-  // When the old slots could not be listed they were not deleted: writing now would leave the
-  // group with slots of two schedules, so none are written and the handler stays on the form.
-  let deleteFailed = false;
-  const slotsWritten = Promise.all([minWait, deleted]).then(
-    () => {
-      for (const slot of schedule) savePaluwagnDT(slot);
-      return true;
-    },
-    (error: unknown) => {
-      deleteFailed = true;
-      reportStoreFailure(error);
-      lowerOverlay();
-      return false;
-    },
-  );
+  let outcome: Awaited<ReturnType<typeof savePaluwagan>>;
+  try {
+    outcome = await savePaluwagan(header, schedule, input.opened);
+  } catch {
+    // The store has shown its alert; nothing was written and the handler stays on the form.
+    lowerOverlay();
+    return false;
+  }
+  if (outcome === 'changed') {
+    lowerOverlay();
+    AlertMessage(GROUP_CHANGED);
+    await showStoredGroups(input.userID, header.paluwaganID, dispatch);
+    return false;
+  }
+  hooks.stored(header);
 
   let list: PaluwaganHeader[];
   try {
     list = await loadPaluwganList(input.userID);
   } catch {
-    // The store has already shown its alert; the slots still go out as planned.
-    await slotsWritten;
+    // The store has shown its alert; the group is stored, the form stays.
     lowerOverlay();
     return false;
   }
-  if (deleteFailed) return false;
   hooks.showInterstitial();
-  const [, slotsOk] = await Promise.all([wait(LEDGER_DELAY), slotsWritten]);
-  if (!slotsOk) return false;
+  await wait(LEDGER_DELAY);
   void keepPayoutsOfSchedule(header.paluwaganID, input.userID, schedule);
 
   lowerOverlay();
   dispatch(setSelectedPaluwaganHD(header));
   dispatch(setPaluwaganList(list));
   dispatch(setScheduleDT(schedule));
-  showToastWithGravity('Save successfully!');
+  showToastWithGravity(savedText('Save successfully!'));
   hooks.goToLedger();
   return true;
+}
+
+/**
+ * After a refused save: Home's list and the group in hand (the ledger beneath the form) take
+ * what is stored now, so that opening the group again shows the other save.
+ */
+async function showStoredGroups(userID: string, paluwaganID: string, dispatch: AppDispatch) {
+  let list: PaluwaganHeader[];
+  try {
+    list = await loadPaluwganList(userID);
+  } catch {
+    return; // the store has shown its alert
+  }
+  dispatch(setPaluwaganList(list));
+  const stored = list.find((h) => h.paluwaganID === paluwaganID);
+  if (stored) dispatch(setSelectedPaluwaganHD(stored));
 }

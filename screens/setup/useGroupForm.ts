@@ -6,6 +6,7 @@ import { useGo } from '../../app/navigation';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { paluwaganHD, type PaluwaganHeader, type PaymentRecord, type SchedType, type SlotRecord } from '../../records/records';
 import { checkHasPayment, generateID, loadAllPayment } from '../../records/store';
+import type { OpenedMark } from '../../records/versionMark';
 import { AlertMessage } from '../../state/notices';
 import {
   useScheduleDT,
@@ -40,6 +41,8 @@ export function useGroupForm() {
     // An opened group is taken whole; the defaults only fill fields an older record lacks.
     editing ? { ...paluwaganHD, ...(selected as PaluwaganHeader) } : base,
   );
+  // The version of the stored group this form stands on: the one it opened, then its own saves.
+  const [opened, setOpened] = useState<OpenedMark>(() => (editing ? (selected.updateDate ?? '') : null));
   const [chosenType, setChosenType] = useState<SchedType>(() => (editing ? (selected.schedType ?? '') : ''));
   const [pristine, setPristine] = useState(true);
   const [isOpen, setIsOpen] = useState(false);
@@ -145,8 +148,14 @@ export function useGroupForm() {
 
   const handleSavePaluwagan = () => {
     void saveGroup(
-      { header, chosenType, schedule: getSchedule(), userID: userInfo.userID ?? '' },
-      { dispatch, setPristine, showInterstitial: ad.showIfLoaded, goToLedger },
+      { header, chosenType, schedule: getSchedule(), userID: userInfo.userID ?? '', opened },
+      {
+        dispatch,
+        setPristine,
+        showInterstitial: ad.showIfLoaded,
+        goToLedger,
+        stored: (saved) => setOpened(saved.updateDate),
+      },
     );
   };
 

@@ -79,6 +79,7 @@ test('signed in at start: Home after 1000 ms; log out leaves only the sign-in sc
   store.dispatch(cardSlice.actions.setpaluwaganHD(group));
   store.dispatch(cardSlice.actions.setScheduleDT([{ slotID: 's1', slotIndex: 1 } as SlotRecord]));
   store.dispatch(cardSlice.actions.setAllPayment([{ paymentID: 'p1' } as PaymentRecord]));
+  store.dispatch(cardSlice.actions.setLedgerTurn(2));
 
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'log out' }));
