@@ -18,6 +18,7 @@ import {
   getDocFromCache,
   query,
   setDoc,
+  waitForPendingWrites,
   where,
   writeBatch,
   type DocumentData,
@@ -37,7 +38,7 @@ import type {
 } from './records';
 import { getDocsInTime } from './readInTime';
 import { parseDateText } from './timeText';
-import { noteWrite } from '../platform/connection';
+import { noteWrite, setWritesAcknowledged } from '../platform/connection';
 import { getDb } from '../platform/firestoreClient';
 import { settings } from '../platform/settings';
 import { withStoreLock } from '../platform/storeLock';
@@ -45,6 +46,9 @@ import { mirroredQuery, warmMirrors } from './embeddedMirror';
 import { compareSlotIndex, fn_sortName } from '../state/format';
 import { describeStoreFailure, reportStoreFailure } from './storeFailure';
 import { isStillCurrent, type OpenedMark } from './versionMark';
+
+// The connection badge's "not sent" lasts until the client's writes are acknowledged.
+setWritesAcknowledged(() => waitForPendingWrites(getDb()));
 
 export class StoreReadError extends Error {
   constructor(
