@@ -6,9 +6,9 @@
 // read becomes a filter in memory. Queries this cannot answer exactly go to the client as before.
 import {
   collection,
-  getDocs,
+  doc,
+  getDocFromCache,
   onSnapshot,
-  query,
   type DocumentData,
   type Firestore,
   type QueryConstraint,
@@ -18,7 +18,7 @@ import {
 /** The collections that grow with every turn and every group. */
 export const MIRRORED: ReadonlySet<string> = new Set(['payment', 'paluwaganDT']);
 
-/** Never written: a read of it only waits for every write issued before it. */
+/** Never written: a look-up of it (a point read, no query) only waits for every earlier write. */
 const BARRIER = '__readBarrier';
 
 interface Entry {
@@ -122,7 +122,7 @@ export async function mirroredQuery(
   await mirror.ready;
   // Every write issued before this read is in the cache once a read queued after them answers;
   // the listener hears of them in timers set before that answer, which run before this one.
-  await getDocs(query(collection(db, BARRIER)));
+  await getDocFromCache(doc(db, BARRIER, 'none')).catch(() => undefined);
   await new Promise((resolve) => setTimeout(resolve, 0));
   const docs: QueryDocumentSnapshot<DocumentData>[] = [];
   for (const [id, entry] of mirror.docs) {
