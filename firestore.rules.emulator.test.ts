@@ -21,6 +21,8 @@ import { makeCrashReport } from './ads/crashReport';
 import { header, member, payment, payout, slot } from './records/store.contract';
 import { userInfo } from './records/records';
 import * as store from './records/store';
+import { commitInBatches, handlerDeletes, loadHandlerData } from './records/handlerData';
+import { noHandlerData } from './testSupport/handlerDataFixtures';
 import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
 import { AlertMessage } from './state/notices';
 
@@ -282,13 +284,17 @@ async function eventually(
       (await raw('paluwaganDT')).filter((id) => id.startsWith('slot-4'));
     expect(await groupSlots()).toEqual(['slot-41', 'slot-43']);
 
-    // Ben cannot even list the group's slots, so nothing of his save goes out.
-    mockClient.db = ben;
+    // Ben's device knows nothing of her group, so his save goes out, and is refused whole: the
+    // header with its slot.
     const bens = { ...v2, handlerID: BEN, name: 'taken over' };
-    await expect(store.savePaluwagan(bens, [slot('slot-49', g, 1)], null)).rejects.toMatchObject({
-      name: 'StoreReadError',
+    await as(ben, async () => {
+      await expect(store.savePaluwagan(bens, [slot('slot-49', g, 1)], null)).resolves.toBe(
+        'saved',
+      );
     });
-    // Nor does a batch of his own for her group pass: header and slot are refused together.
+    expect(alerts()).toHaveLength(1);
+    expect(alerts()[0]).toMatch(/^error:/);
+    // The same for a batch made by hand, outside the app.
     const asBen = compatAs(BEN);
     await assertFails(
       asBen
@@ -298,7 +304,7 @@ async function eventually(
         .commit(),
     );
     await as(ana, async () => {
-      expect(await store.loadPaluwaganHD(g, ANA)).toEqual(v2);
+      expect(await store.loadPaluwganList(ANA)).toContainEqual(v2);
     });
     expect(await groupSlots()).toEqual(['slot-41', 'slot-43']);
   }, 60000);
@@ -398,4 +404,81 @@ async function eventually(
       });
     });
   }, 30000);
+
+  test("a handler's whole data: imported in two stages and deleted in batches by its owner; nobody else may", async () => {
+    // A handler of her own: the tests above leave records of Ana's behind.
+    const CORA = 'google-cora-3003';
+    const cora = client(CORA);
+    const [g, bens] = ['group-5', 'group-ben-5'];
+    // Each batch awaited, as with any server, so that a refused one rejects.
+    const commit = (writes: Parameters<typeof commitInBatches>[0]) => commitInBatches(writes, true);
+    const records = {
+      user: { ...userInfo, userID: CORA, saveUser: CORA },
+      header: header(g, CORA, 'Mon Jan 01 2024'),
+      slot: slot('slot-51', g, 1),
+      member: member('member-51', CORA, 'Carla Diaz'),
+      payment: payment('pay-51', g, 'slot-51', CORA),
+      payout: payout('payout-51', g, 'slot-51', CORA),
+    };
+    const set = (collection: string, id: string, data: object) => ({
+      collection,
+      id,
+      data: data as Record<string, unknown>,
+    });
+    const groupsStage = [
+      set('paluwaganHD', g, records.header),
+      set('member', 'member-51', records.member),
+    ];
+    const rest = [
+      set('paluwaganDT', 'slot-51', records.slot),
+      set('payment', 'pay-51', records.payment),
+      set('payout', 'payout-51', records.payout),
+    ];
+    await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
+
+    // Another handler can neither write Cora's records nor take over her group's id.
+    mockClient.db = ben;
+    await expect(commit(groupsStage)).rejects.toBeTruthy();
+    await expect(
+      commit([set('paluwaganHD', bens, { ...header(bens, BEN, ''), handlerID: CORA })]),
+    ).rejects.toBeTruthy();
+
+    mockClient.db = cora;
+    await commit([set('userInfo', CORA, records.user)]);
+    await commit(groupsStage);
+    await commit(rest);
+    // Written again: the same documents, nothing added.
+    await commit(groupsStage);
+    await commit(rest);
+    const coras = await loadHandlerData(CORA);
+    expect(coras).toEqual({
+      userInfo: records.user,
+      paluwaganHD: [records.header],
+      paluwaganDT: [records.slot],
+      member: [records.member],
+      payment: [records.payment],
+      payout: [records.payout],
+    });
+    const deletes = await handlerDeletes(coras);
+    expect(deletes).toHaveLength(6);
+    mockClient.db = ben;
+    for (const one of deletes) await expect(commit([one])).rejects.toBeTruthy();
+    expect(await raw('payout')).toContain('payout-51');
+
+    mockClient.db = cora;
+    await commit(deletes);
+    expect(await loadHandlerData(CORA)).toEqual(noHandlerData);
+    for (const [name, id] of Object.entries({
+      userInfo: CORA,
+      paluwaganHD: g,
+      paluwaganDT: 'slot-51',
+      member: 'member-51',
+      payment: 'pay-51',
+      payout: 'payout-51',
+    }))
+      expect(await raw(name)).not.toContain(id);
+    expect(await raw('paluwaganHD')).toContain(bens);
+    // Crash reports stay: not even their writer deletes them.
+    await expect(commit([{ collection: 'apps_error', id: '1766477400123' }])).rejects.toBeTruthy();
+  }, 60000);
 });

@@ -2,15 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PaperIcon } from './icons';
+import { COLUMN_MAX_WIDTH } from './layout';
 import { linking } from './linking';
 import { MainNavigation } from './MainNavigation';
 import { navigationRef, onStackChange } from './rootNavigation';
-import { theme } from './theme';
+import { palette, theme } from './theme';
 import { TestInterstitialHost } from '../platform/adsTest';
 import { AlertHost, ToastHost } from '../platform/NoticeHosts';
 import { settings } from '../platform/settings';
@@ -30,18 +31,23 @@ export function App() {
     <Provider store={store}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-          <View style={styles.fill}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={documentTitle}
-              onStateChange={onStackChange}
-            >
-              <MainNavigation />
-            </NavigationContainer>
-            <AlertHost />
-            <ToastHost />
-            <TestInterstitialHost />
+          <View style={styles.page}>
+            <View style={styles.column} testID="app-column">
+              {/* Dialogs open inside the column, so they keep to its width. */}
+              <Portal.Host>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onStateChange={onStackChange}
+                >
+                  <MainNavigation />
+                </NavigationContainer>
+                <AlertHost />
+                <ToastHost />
+                <TestInterstitialHost />
+              </Portal.Host>
+            </View>
           </View>
         </PaperProvider>
       </SafeAreaProvider>
@@ -52,4 +58,15 @@ export function App() {
 // The browser tab shows the app's name on every screen, not the route's.
 const documentTitle = { formatter: () => settings.displayTitle };
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  // On a wide screen the page around the column shows a soft grey of the kit's own ramp.
+  page: { flex: 1, backgroundColor: palette['color-basic-300'] },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#FFFFFF',
+  },
+});

@@ -39,7 +39,7 @@ export function BackDrop() {
       onStartShouldSetResponder={() => true}
       style={[styles.layer, { opacity }]}
     >
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Busy" />
     </Animated.View>
   );
 }

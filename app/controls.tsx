@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { statusColor, type Status } from './theme';
+import { inkColor, type Status } from './theme';
 
 export type Size = 'tiny' | 'small' | 'medium' | 'large' | 'giant';
 export type Appearance = 'filled' | 'outline' | 'ghost';
@@ -39,7 +39,7 @@ export function RoleButton({
   labelStyle,
   testID,
 }: RoleButtonProps) {
-  const color = statusColor(status);
+  const color = inkColor(status);
   const filled = appearance === 'filled';
   const label = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
   return (
@@ -67,7 +67,7 @@ interface RoleTextProps extends ComponentProps<typeof Text> {
 }
 
 export function RoleText({ status, style, ...rest }: RoleTextProps) {
-  return <Text {...rest} style={[status ? { color: statusColor(status) } : null, style]} />;
+  return <Text {...rest} style={[status ? { color: inkColor(status) } : null, style]} />;
 }
 
 const styles = StyleSheet.create({

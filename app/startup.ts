@@ -3,6 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { makeInterstitials } from '../ads/interstitialPlace';
 import { installCrashHook } from '../platform/crashHook';
+import { registerServiceWorker } from '../platform/serviceWorker';
+import { enlargeTouchTargets } from '../platform/touchTargets';
 import { withSignedIn } from './lazyScreens';
 
 export function startUp(): void {
@@ -10,4 +12,6 @@ export function startUp(): void {
   // The report goes through the store, which the web fetches after the first screen.
   installCrashHook((message) => withSignedIn((chunk) => chunk.reportCrash(message)));
   makeInterstitials();
+  enlargeTouchTargets();
+  registerServiceWorker();
 }

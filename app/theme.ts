@@ -62,6 +62,28 @@ export const palette: Record<string, string> = Object.fromEntries(
   ),
 );
 
+/**
+ * The shade of each role that carries text: as text on white, and as the fill under white text,
+ * each of these meets WCAG AA (4.5:1). Shade 500 stays each role's main colour for fills and
+ * icons without text.
+ */
+export const TEXT_SHADE: Record<Status, Shade> = {
+  primary: 700,
+  success: 600,
+  info: 700,
+  warning: 800,
+  danger: 600,
+  basic: 700,
+};
+
+/** A role's colour where it is text, or the fill behind white text. */
+export function inkColor(status: Status): string {
+  return ramps[status][TEXT_SHADE[status]];
+}
+
+/** Small hint labels: the kit's grey one step darker, so that it reads on white (AA). */
+export const HINT_COLOR = mix(BASIC[600], 0, 0.3);
+
 export function statusColor(status: Status, shade: Shade = 500): string {
   return status === 'basic' && shade === 500 ? BASIC[600] : ramps[status][shade];
 }
@@ -70,7 +92,8 @@ export const theme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: MAIN.primary,
+    // What the kit draws in its primary colour is mostly text (text buttons, active labels).
+    primary: inkColor('primary'),
     onPrimary: '#FFFFFF',
     primaryContainer: ramps.primary[200],
     secondary: MAIN.success,
@@ -79,5 +102,7 @@ export const theme: MD3Theme = {
     error: MAIN.danger,
     background: '#FFFFFF',
     surface: '#FFFFFF',
+    // Dialogs and menus on plain white rather than the kit's tinted surfaces.
+    elevation: { ...MD3LightTheme.colors.elevation, level2: '#FFFFFF', level3: '#FFFFFF' },
   },
 };

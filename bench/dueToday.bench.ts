@@ -1,9 +1,11 @@
 /** @jest-environment node */
 // Home's "Due today" on the embedded client at a busy handler's size: 50 groups of 30 slots,
 // 900 payments each (30 members × 30 turns), half the turns past and paid out.
+import { collection, getDocs, query, where } from 'firebase/firestore';
 import { Alert } from 'react-native';
 
 import { heading, measure } from './measure';
+import { getDb } from '../platform/firestoreClient';
 import { header, payment, payout, slot } from '../records/store.contract';
 import * as store from '../records/store';
 import { addDays, toDateText } from '../records/timeText';
@@ -72,8 +74,28 @@ test('"Due today" for 50 groups on the embedded client', async () => {
   await measure(
     `loadHandlerPayments (${payments.length} match)`,
     () => store.loadHandlerPayments(HANDLER),
-    5,
+    3,
   );
+  await measure(
+    '  of which the query alone, without reading the documents out',
+    () => getDocs(query(collection(getDb(), 'payment'), where('saveUser', '==', HANDLER))),
+    3,
+  );
+  // For comparison: one group's payments, as a read per group would fetch them (50 of these).
+  await measure(
+    `loadAllPayment (${SLOTS * SLOTS} of ${payments.length} match)`,
+    () => store.loadAllPayment('dg0', HANDLER),
+    3,
+  );
+  // Opening a group while "Due today" is being read: its schedule read waits in the client's queue.
+  const due = loadDueToday(groups, HANDLER);
+  await new Promise((r) => setTimeout(r, 50));
+  await measure(
+    'a schedule read issued 50 ms after loadDueToday started',
+    () => store.loadPaluwganScheduleDT('dg7'),
+    1,
+  );
+  await due;
   await measure(
     `loadHandlerPayouts (${payouts.length} match)`,
     () => store.loadHandlerPayouts(HANDLER),

@@ -39,6 +39,22 @@ export function emulatorDocs(emulator: RunningEmulator) {
       if (!res.ok)
         throw new Error(`seeding ${collection}/${id}: ${res.status} ${await res.text()}`);
     },
+    /** Several documents written in one commit: other readers see all of them or none. */
+    async putAll(docs: { collection: string; id: string; doc: Doc }[]): Promise<void> {
+      const root = `projects/${emulator.projectId}/databases/(default)/documents`;
+      const writes = docs.map(({ collection, id, doc }) => ({
+        update: {
+          name: `${root}/${collection}/${id}`,
+          fields: Object.fromEntries(Object.entries(doc).map(([k, v]) => [k, encode(v)])),
+        },
+      }));
+      const res = await fetch(`${base}:commit`, {
+        method: 'POST',
+        headers: OWNER,
+        body: JSON.stringify({ writes }),
+      });
+      if (!res.ok) throw new Error(`seeding: ${res.status} ${await res.text()}`);
+    },
     /** Every document of a collection, as plain fields. */
     async list(collection: string): Promise<Doc[]> {
       const res = await fetch(`${base}/${collection}?pageSize=1000`, { headers: OWNER });

@@ -10,4 +10,5 @@ export default async function globalSetup() {
   const build = await exportAndServe();
   globalThis.__WEB_BUILD__ = build;
   process.env.E2E_BASE_URL = build.url;
+  process.env.E2E_BUILD_DIR = build.dir;
 }

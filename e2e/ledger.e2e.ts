@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
 import type { AppPage } from './harness';
-import { chooseTurn as chooseTurnOn, pay as payOn } from './ledgerSteps';
+import { chooseTurn as chooseTurnOn, pay as payOn, rosterRow } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
 import { addDays, toDateText } from '../records/timeText';
 import { signedInApp } from './session';
@@ -52,7 +52,7 @@ async function saveGroupOfThree() {
 }
 
 const tab = (name: string) => page.getByRole('tab', { name }).first();
-const row = (name: string) => page.getByRole('button', { name, exact: true });
+const row = (name: string) => rosterRow(page, name);
 
 const chooseTurn = (date: string) => chooseTurnOn(page, date);
 const pay = (name: string, amount: string) => payOn(page, name, amount);

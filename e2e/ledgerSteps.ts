@@ -1,6 +1,8 @@
 // Steps on the ledger's PAYMENT tab that several browser tests share.
 import type { Page } from 'playwright-core';
 
+import { addDays, toDateText } from '../records/timeText';
+
 const settled = (page: Page) =>
   page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
 
@@ -13,13 +15,28 @@ export async function chooseTurn(page: Page, date: string): Promise<void> {
   await page.getByRole('button', { name: 'Select schedule' }).getByText(date).waitFor();
 }
 
+/** A roster row, named by what it shows: its number, the member's name, then the badge. */
+export const rosterRow = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^\\d+\\.\\s*${name}(?![a-z])`) });
+
 /** Pays `amount` for the member's row through the keypad of the payment dialog. */
 export async function pay(page: Page, name: string, amount: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await rosterRow(page, name).click();
   const dialog = page.getByTestId('payment-dialog');
   await dialog.getByText('Add Payment').waitFor();
   for (const key of amount) await dialog.getByRole('button', { name: key, exact: true }).click();
   await dialog.getByRole('button', { name: 'SAVE' }).click();
   await page.getByText('Update successfully!').first().waitFor();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** Three daily turns from yesterday: their date texts, and the start day as typed (DDMMYYYY). */
+export function dailyFromYesterday(now: Date = new Date()): { dates: string[]; start: string } {
+  const days = [-1, 0, 1].map((k) => addDays(now, k));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const first = days[0];
+  return {
+    dates: days.map(toDateText),
+    start: `${pad(first.getDate())}${pad(first.getMonth() + 1)}${first.getFullYear()}`,
+  };
 }

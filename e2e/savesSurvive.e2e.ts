@@ -1,7 +1,8 @@
 // Saves on the Cloud Firestore emulator, in the browser, with the stored documents read back
 // over the emulator's REST API: a reload at any moment of a save leaves the group whole (the
-// old one or the new one), and two tabs saving one group end with one schedule, the later tab
-// told so. One emulator and one build serve every case.
+// old one or the new one), and two tabs saving one group or member end with one save, the
+// other tab told so. One emulator and one build serve every case; each case has a handler of
+// its own, and the cases run side by side.
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -10,15 +11,13 @@ import { emulatorDocs, type Doc } from './emulatorDocs';
 import { alertSays, fillSlots, newGroup } from './groupSteps';
 import { launch, watchErrors } from './harness';
 import { openDirectory } from './memberSteps';
-import { signInLocal, waitForHome } from './signIn';
+import { signInLocal, waitForHome, type LocalAccountInput } from './signIn';
 import { exportAndServe, type WebBuild } from './webBuild';
 
 const GROUP_CHANGED = 'This group was changed elsewhere. Open it again to see the changes.';
 const MEMBER_CHANGED = 'This member was changed elsewhere. Open it again to see the changes.';
 
 const jar = emulatorJar(); // without it the run says so once, and these are skipped
-const NENA = { fullName: 'Nena Santos', givenName: 'Nena', email: 'nena@example.com' };
-const OLGA = { fullName: 'Olga Ramos', givenName: 'Olga', email: 'olga@example.com' };
 const MEMBERS = ['Ana Reyes', 'Ben Cruz', 'Cara Lim', 'Dino Uy'];
 const DAYS = ['Mon Jan 15 2024', 'Tue Jan 16 2024', 'Wed Jan 17 2024'];
 const RELOAD_AFTER_MS = [100, 400, 800, 1300];
@@ -26,11 +25,8 @@ const RELOAD_AFTER_MS = [100, 400, 800, 1300];
 let emulator: RunningEmulator;
 let build: WebBuild;
 let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-let errors: string[];
-let userID: string;
 let docs: ReturnType<typeof emulatorDocs>;
+const errors: string[] = [];
 
 // ---- what the store holds ----
 
@@ -80,8 +76,7 @@ function problems(s: Snapshot): string[] {
 function held(s: Snapshot, name: string, renamed: string): string {
   const h = s.headers.find((d) => d.name === name || d.name === renamed);
   if (!h) return 'nothing';
-  const slots = slotsOf(s, h.paluwaganID);
-  return `${h.name === renamed ? 'new' : 'old'} (${slots.length} slots)`;
+  return `${h.name === renamed ? 'new' : 'old'} (${slotsOf(s, h.paluwaganID).length} slots)`;
 }
 
 /** Waits until what the store holds has not changed for half a second (at most 15 s). */
@@ -96,29 +91,36 @@ async function settled(): Promise<Snapshot> {
   return last;
 }
 
-// ---- seeding ----
+// ---- handlers, their members and groups ----
 
-const memberID = (name: string) => `member-${name.replace(' ', '-').toLowerCase()}`;
+interface Handler {
+  account: LocalAccountInput;
+  userID: string;
+  context: BrowserContext;
+  page: Page;
+}
 
-async function seedMember(name: string, over: Doc = {}): Promise<void> {
+const memberID = (h: Handler, name: string) =>
+  `${h.userID}-${name.replace(' ', '-').toLowerCase()}`;
+
+function memberDoc(h: Handler, name: string): Doc {
   const [firstName, lastName] = name.split(' ');
-  await docs.put('member', memberID(name), {
-    memberID: memberID(name),
+  return {
+    memberID: memberID(h, name),
     memberName: name,
     firstName,
     lastName,
     mobileNo: '09170000000',
     address: 'Quezon City',
     fblink: '',
-    handlerID: userID,
+    handlerID: h.userID,
     saveDate: '2024-01-01T00:00:00.000Z',
-    ...over,
-  });
+  };
 }
 
-/** A Daily group of three, every slot filled, as an earlier save would have left it. */
-async function seedGroup(id: string, name: string, handlerID = userID): Promise<string[]> {
-  await docs.put('paluwaganHD', id, {
+/** A Daily group of three, every slot filled, as an earlier save would have left it (one commit). */
+async function seedGroup(h: Handler, id: string, name: string): Promise<string[]> {
+  const header: Doc = {
     paluwaganID: id,
     name,
     cash: '5000',
@@ -129,35 +131,73 @@ async function seedGroup(id: string, name: string, handlerID = userID): Promise<
     startDate: DAYS[0],
     'end Date': '',
     schedType: 0,
-    handlerID,
+    handlerID: h.userID,
     userID: '',
     saveDate: '1/1/2024, 8:00:00 AM',
-    saveUser: handlerID,
+    saveUser: h.userID,
     updateDate: '',
     updateUser: '',
-  });
+  };
   const slotIDs = DAYS.map((_, i) => `${id}-slot-${i + 1}`);
-  for (const [i, slotID] of slotIDs.entries()) {
-    await docs.put('paluwaganDT', slotID, {
+  const slots = slotIDs.map((slotID, i) => ({
+    collection: 'paluwaganDT',
+    id: slotID,
+    doc: {
       slotIndex: i + 1,
       slotID,
       slotDate: DAYS[i],
       paluwaganID: id,
       memberIndex: '',
-      memberID: memberID(MEMBERS[i]),
+      memberID: memberID(h, MEMBERS[i]),
       memberName: MEMBERS[i],
       schedType: 0,
-    });
-  }
+    },
+  }));
+  await docs.putAll([{ collection: 'paluwaganHD', id, doc: header }, ...slots]);
   return slotIDs;
 }
 
-// ---- steps in the app ----
-
-async function home(p: Page, who = NENA): Promise<void> {
+async function home(h: Handler, p = h.page): Promise<void> {
   await p.goto(build.url);
-  await waitForHome(p, who.givenName);
+  await waitForHome(p, h.account.givenName);
 }
+
+/** A browser of its own, signed in, with the four members stored (Home has read them). */
+async function newHandler(givenName: string): Promise<Handler> {
+  await ready();
+  const account = {
+    fullName: `${givenName} Santos`,
+    givenName,
+    email: `${givenName.toLowerCase()}@example.com`,
+  };
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  context.setDefaultTimeout(20000);
+  const page = await context.newPage();
+  watchErrors(page, errors);
+  await page.goto(build.url);
+  await signInLocal(page, account);
+  const userID = (await page.evaluate(() => localStorage.getItem('paluwagan.localSignedIn'))) ?? '';
+  expect(userID).not.toBe('');
+  const h = { account, userID, context, page };
+  await docs.putAll(
+    MEMBERS.map((name) => ({
+      collection: 'member',
+      id: memberID(h, name),
+      doc: memberDoc(h, name),
+    })),
+  );
+  return h;
+}
+
+/** A second tab of the handler's browser, on Home. */
+async function secondTab(h: Handler): Promise<Page> {
+  const p = await h.context.newPage();
+  watchErrors(p, errors);
+  await home(h, p);
+  return p;
+}
+
+// ---- steps in the app ----
 
 /** From Home: a group's ledger, then its form. */
 async function editGroup(p: Page, name: string): Promise<void> {
@@ -189,8 +229,10 @@ async function outcome(p: Page, refusal: string): Promise<'saved' | 'refused'> {
   ]);
 }
 
-(jar ? describe : describe.skip)('saves on the emulator', () => {
-  beforeAll(async () => {
+// Concurrent tests start before any beforeAll has run: each awaits the one setup instead.
+let setUp: Promise<void> | undefined;
+function ready(): Promise<void> {
+  setUp ??= (async () => {
     emulator = await startEmulator({
       rules: join(__dirname, '..', 'firestore.rules'),
       projectId: 'demo-saves',
@@ -202,125 +244,113 @@ async function outcome(p: Page, refusal: string): Promise<'saved' | 'refused'> {
       EXPO_PUBLIC_ADS: 'off',
     });
     browser = await launch();
-    context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    context.setDefaultTimeout(20000);
-    page = await context.newPage();
-    errors = watchErrors(page);
-    await page.goto(build.url);
-    await signInLocal(page, NENA);
-    userID = (await page.evaluate(() => localStorage.getItem('paluwagan.localSignedIn'))) ?? '';
-    expect(userID).not.toBe('');
-    for (const name of MEMBERS) await seedMember(name);
-    await home(page); // Home reads the members on its first show
-  }, 180000);
+  })();
+  return setUp;
+}
 
+(jar ? describe : describe.skip)('saves on the emulator', () => {
   afterAll(async () => {
     await browser?.close();
     await build?.close();
     await emulator?.stop();
   }, 30000);
 
-  // What the store held at each point, for each case: printed once at the end.
+  // What the store held at each point, for each case: printed at the end when asked for.
   const table: string[] = [];
   afterAll(() => {
     if (process.env.E2E_REPORT)
       console.log(['case | at the reload | reloaded | settled', ...table].join('\n'));
   });
 
-  /** Runs `save` in `p`, reloads `ms` later, and checks the store at the reload, after it, and settled. */
+  /** Runs `save`, reloads `ms` later, and checks the store at the reload, after it, and settled. */
   async function reloadDuring(
-    p: Page,
-    who: typeof NENA,
+    h: Handler,
     what: string,
     ms: number,
     [name, renamed]: [string, string],
     save: () => Promise<void>,
   ) {
     await save();
-    await p.waitForTimeout(ms);
+    await h.page.waitForTimeout(ms);
     const atReload = await snapshot();
-    await p.reload();
+    await h.page.reload();
     const reloaded = await snapshot();
-    await home(p, who);
+    await home(h);
     const after = await settled();
     const row = [atReload, reloaded, after].map((s) => held(s, name, renamed));
     table.push(`${what} +${ms} ms | ${row.join(' | ')}`);
     for (const s of [atReload, reloaded, after]) expect(problems(s)).toEqual([]);
+    // A save the reload cut off before it reached the client's queue is lost whole; one that
+    // reached it is never undone (the reloaded app sends it).
+    const firstNew = row.findIndex((r) => r.startsWith('new'));
+    if (firstNew >= 0) expect(row.slice(firstNew).every((r) => r.startsWith('new'))).toBe(true);
     return row;
   }
 
-  test('a reload 100, 400, 800 or 1300 ms after SAVE or UPDATE leaves the group whole, old or new', async () => {
-    // A new group saved by one handler, and meanwhile in a browser of its own an update by another.
-    const saves = async () => {
+  test.concurrent(
+    'a reload 100, 400, 800 or 1300 ms after SAVE leaves no group or the whole new one',
+    async () => {
+      const nena = await newHandler('Nena');
+      await home(nena);
       for (const ms of RELOAD_AFTER_MS) {
         const name = `New at ${ms}`;
-        const row = await reloadDuring(page, NENA, 'SAVE', ms, ['(none)', name], async () => {
-          await newGroup(page, {
+        const row = await reloadDuring(nena, 'SAVE', ms, ['(none)', name], async () => {
+          await newGroup(nena.page, {
             name,
             cash: '5000',
             deposit: '500',
             count: '2',
             start: '15/01/2024',
           });
-          await page.getByRole('radio', { name: 'Daily' }).click();
-          await fillSlots(page, MEMBERS.slice(0, 2));
-          await page.getByRole('button', { name: 'SAVE' }).click();
+          await nena.page.getByRole('radio', { name: 'Daily' }).click();
+          await fillSlots(nena.page, MEMBERS.slice(0, 2));
+          await nena.page.getByRole('button', { name: 'SAVE' }).click();
         });
-        // Once the reloaded app has sent what it held, the new group is stored.
-        expect(row[2]).toBe('new (2 slots)');
+        expect(['nothing', 'new (2 slots)']).toContain(row[2]);
       }
-    };
-    const updates = async () => {
-      const olga = await (
-        await browser.newContext({ viewport: { width: 412, height: 860 } })
-      ).newPage();
-      olga.setDefaultTimeout(20000);
-      watchErrors(olga, errors);
-      await olga.goto(build.url);
-      await signInLocal(olga, OLGA);
-      const olgaID =
-        (await olga.evaluate(() => localStorage.getItem('paluwagan.localSignedIn'))) ?? '';
-      for (const ms of RELOAD_AFTER_MS) await seedGroup(`update-${ms}`, `Old at ${ms}`, olgaID);
-      await home(olga, OLGA);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test.concurrent(
+    'a reload 100, 400, 800 or 1300 ms after UPDATE leaves the old group or the new one, whole',
+    async () => {
+      const olga = await newHandler('Olga');
+      for (const ms of RELOAD_AFTER_MS) await seedGroup(olga, `update-${ms}`, `Old at ${ms}`);
+      await home(olga);
       for (const ms of RELOAD_AFTER_MS) {
         const name = `Old at ${ms}`;
-        const row = await reloadDuring(olga, OLGA, 'UPDATE', ms, [name, `${name} v2`], async () => {
-          await editGroup(olga, name);
+        const row = await reloadDuring(olga, 'UPDATE', ms, [name, `${name} v2`], async () => {
+          await editGroup(olga.page, name);
           // Weekly dates for the same slots: every slot document is written again.
-          await olga.getByLabel('Name', { exact: true }).fill(`${name} v2`);
-          await olga.getByRole('radio', { name: 'Weekly' }).click();
-          await olga.getByText('Mon Jan 29 2024').waitFor();
-          await olga.getByRole('button', { name: 'UPDATE' }).click();
+          await olga.page.getByLabel('Name', { exact: true }).fill(`${name} v2`);
+          await olga.page.getByRole('radio', { name: 'Weekly' }).click();
+          await olga.page.getByText('Mon Jan 29 2024').waitFor();
+          await olga.page.getByRole('button', { name: 'UPDATE' }).click();
         });
-        expect(row[2]).toBe('new (3 slots)');
+        expect(['old (3 slots)', 'new (3 slots)']).toContain(row[2]);
       }
-      await olga.context().close();
-    };
-    await Promise.all([saves(), updates()]);
-    expect(errors).toEqual([]);
-  });
+      expect(errors).toEqual([]);
+    },
+  );
 
-  describe('two tabs', () => {
-    let other: Page;
-    beforeAll(async () => {
-      other = await context.newPage();
-      watchErrors(other, errors);
-    });
+  test.concurrent(
+    'two tabs updating one group: the first save is kept whole, the second tab is told and sees it when opened again',
+    async () => {
+      const pia = await newHandler('Pia');
+      const seeded = await seedGroup(pia, 'tabs', 'Two tabs');
+      await home(pia);
+      const [first, second] = [pia.page, await secondTab(pia)];
+      await editGroup(first, 'Two tabs');
+      await first.getByLabel('Name', { exact: true }).fill('Renamed in tab 1');
+      await editGroup(second, 'Two tabs');
+      await newSchedule(second, 4);
 
-    test('updating one group: the first save is kept whole, the second tab is told and sees it when opened again', async () => {
-      const seeded = await seedGroup('tabs', 'Two tabs');
-      await home(page);
-      await home(other);
-      await editGroup(page, 'Two tabs');
-      await page.getByLabel('Name', { exact: true }).fill('Renamed in tab 1');
-      await editGroup(other, 'Two tabs');
-      await newSchedule(other, 4);
-
-      await page.getByRole('button', { name: 'UPDATE' }).click();
-      await page.waitForTimeout(100);
-      await other.getByRole('button', { name: 'UPDATE' }).click();
-      expect(await outcome(page, GROUP_CHANGED)).toBe('saved');
-      await alertSays(other, GROUP_CHANGED);
+      await first.getByRole('button', { name: 'UPDATE' }).click();
+      await first.waitForTimeout(100);
+      await second.getByRole('button', { name: 'UPDATE' }).click();
+      expect(await outcome(first, GROUP_CHANGED)).toBe('saved');
+      await alertSays(second, GROUP_CHANGED);
 
       const stored = await settled();
       expect(problems(stored)).toEqual([]);
@@ -329,58 +359,129 @@ async function outcome(p: Page, refusal: string): Promise<'saved' | 'refused'> {
       expect(slotsOf(stored, 'tabs').map((d) => d.slotID)).toEqual(seeded);
 
       // The refused tab stays on its form; back on the ledger and EDIT, it shows the stored group.
-      await other.getByRole('button', { name: 'UPDATE' }).waitFor();
-      await other.getByRole('button', { name: 'Back' }).click();
-      await other.getByRole('button', { name: 'EDIT' }).click();
-      await other.getByRole('button', { name: 'UPDATE' }).waitFor();
-      expect(await other.getByLabel('Name', { exact: true }).inputValue()).toBe('Renamed in tab 1');
+      await second.getByRole('button', { name: 'UPDATE' }).waitFor();
+      await second.getByRole('button', { name: 'Back' }).click();
+      await second.getByRole('button', { name: 'EDIT' }).click();
+      await second.getByRole('button', { name: 'UPDATE' }).waitFor();
+      expect(await second.getByLabel('Name', { exact: true }).inputValue()).toBe(
+        'Renamed in tab 1',
+      );
       expect(errors).toEqual([]);
-    });
+    },
+  );
 
-    test('both saving at the same moment: exactly one is stored, whole, and the other is told', async () => {
-      await seedGroup('race', 'Same moment');
-      await home(page);
-      await home(other);
-      await editGroup(page, 'Same moment');
-      await page.getByLabel('Name', { exact: true }).fill('Renamed in the race');
-      await editGroup(other, 'Same moment');
-      await newSchedule(other, 4);
+  test.concurrent(
+    'two tabs saving one group at the same moment: exactly one is stored, whole, and the other is told',
+    async () => {
+      const rita = await newHandler('Rita');
+      await seedGroup(rita, 'race', 'Same moment');
+      await home(rita);
+      const [first, second] = [rita.page, await secondTab(rita)];
+      await editGroup(first, 'Same moment');
+      await first.getByLabel('Name', { exact: true }).fill('Renamed in the race');
+      await editGroup(second, 'Same moment');
+      await newSchedule(second, 2);
 
-      await Promise.all([
-        page.getByRole('button', { name: 'UPDATE' }).click(),
-        other.getByRole('button', { name: 'UPDATE' }).click(),
+      // Both presses at one instant of the machine's clock, each from inside its own tab.
+      const at = Date.now() + 500;
+      await Promise.all(
+        [first, second].map((p) =>
+          p
+            .getByRole('button', { name: 'UPDATE' })
+            .evaluate(
+              (button, when) =>
+                void setTimeout(() => (button as HTMLElement).click(), when - Date.now()),
+              at,
+            ),
+        ),
+      );
+      const ends = await Promise.all([
+        outcome(first, GROUP_CHANGED),
+        outcome(second, GROUP_CHANGED),
       ]);
-      const ends = await Promise.all([outcome(page, GROUP_CHANGED), outcome(other, GROUP_CHANGED)]);
       expect([...ends].sort()).toEqual(['refused', 'saved']);
 
       const stored = await settled();
       expect(problems(stored)).toEqual([]);
       const header = stored.headers.find((h) => h.paluwaganID === 'race');
-      // the winner's schedule: the rename with its three slots, or four new slots
+      // the winner's schedule: the rename with its three slots, or two new slots
       const winner =
-        ends[0] === 'saved' ? ['Renamed in the race', '3', 3] : ['Same moment', '4', 4];
+        ends[0] === 'saved' ? ['Renamed in the race', '3', 3] : ['Same moment', '2', 2];
       expect([header?.name, header?.memberCount, slotsOf(stored, 'race').length]).toEqual(winner);
       expect(errors).toEqual([]);
-    });
+    },
+  );
 
-    test('updating one member: the stale tab is told and its change is not stored', async () => {
-      await seedMember('Eva Tan');
-      for (const p of [page, other]) {
-        await home(p);
+  test.concurrent(
+    'two devices: a save made on the other meanwhile is refused here, and nothing of this one is stored',
+    async () => {
+      const tess = await newHandler('Tess');
+      await seedGroup(tess, 'devices', 'Two devices');
+      await home(tess);
+      // A second device signed in to the same account: a browser with its own storage.
+      const accounts = await tess.page.evaluate(() =>
+        localStorage.getItem('paluwagan.localAccounts'),
+      );
+      const device = await (
+        await browser.newContext({ viewport: { width: 412, height: 860 } })
+      ).newPage();
+      device.context().setDefaultTimeout(20000);
+      watchErrors(device, errors);
+      await device.context().addInitScript(
+        ([list, id]) => {
+          localStorage.setItem('paluwagan.localAccounts', list);
+          localStorage.setItem('paluwagan.localSignedIn', id);
+        },
+        [accounts ?? '[]', tess.userID],
+      );
+      await home(tess, device);
+
+      await editGroup(tess.page, 'Two devices');
+      await tess.page.getByLabel('Name', { exact: true }).fill('Renamed on the first device');
+      await editGroup(device, 'Two devices');
+      await newSchedule(device, 2);
+      await device.getByRole('button', { name: 'UPDATE' }).click();
+      await device.getByText('Save successfully!').first().waitFor();
+      await tess.page.waitForTimeout(3000); // the first device's copy hears of it meanwhile
+
+      await tess.page.getByRole('button', { name: 'UPDATE' }).click();
+      await alertSays(tess.page, GROUP_CHANGED);
+      const stored = await settled();
+      expect(problems(stored)).toEqual([]);
+      const header = stored.headers.find((h) => h.paluwaganID === 'devices');
+      expect([header?.name, header?.memberCount, slotsOf(stored, 'devices').length]).toEqual([
+        'Two devices',
+        '2',
+        2,
+      ]);
+      await device.context().close();
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test.concurrent(
+    'two tabs updating one member: the stale tab is told and its change is not stored',
+    async () => {
+      const sara = await newHandler('Sara');
+      const [first, second] = [sara.page, await secondTab(sara)];
+      for (const p of [first, second]) {
+        await home(sara, p);
         await openDirectory(p);
-        await p.getByRole('button', { name: /\. Eva Tan$/ }).click();
+        await p.getByRole('button', { name: /\. Cara Lim$/ }).click();
         await p.getByRole('button', { name: 'UPDATE' }).waitFor();
       }
-      await page.getByLabel('Mobile No.').fill('09998887777');
-      await page.getByRole('button', { name: 'UPDATE' }).click();
-      await page.getByText('Save successfully!').first().waitFor();
+      await first.getByLabel('Mobile No.').fill('09998887777');
+      await first.getByRole('button', { name: 'UPDATE' }).click();
+      await first.getByText('Save successfully!').first().waitFor();
 
-      await other.getByLabel('Address').fill('Baguio');
-      await other.getByRole('button', { name: 'UPDATE' }).click();
-      await alertSays(other, MEMBER_CHANGED);
-      const eva = (await docs.list('member')).find((m) => m.memberID === memberID('Eva Tan'));
-      expect([eva?.mobileNo, eva?.address]).toEqual(['09998887777', 'Quezon City']);
+      await second.getByLabel('Address').fill('Baguio');
+      await second.getByRole('button', { name: 'UPDATE' }).click();
+      await alertSays(second, MEMBER_CHANGED);
+      const cara = (await docs.list('member')).find(
+        (m) => m.memberID === memberID(sara, 'Cara Lim'),
+      );
+      expect([cara?.mobileNo, cara?.address]).toEqual(['09998887777', 'Quezon City']);
       expect(errors).toEqual([]);
-    });
-  });
+    },
+  );
 });

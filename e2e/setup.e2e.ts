@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { alertSays, closeAdIfShown, fillSlots, memberPicker, newGroup, typeDate } from './groupSteps';
 import type { AppPage } from './harness';
 import { enterMembers, fillMemberFields } from './memberSteps';
+import { rosterRow } from './ledgerSteps';
 import { signedInApp } from './session';
 
 const MEMBERS = [
@@ -47,7 +48,7 @@ test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes ba
   await page.getByText('Transaction', { exact: true }).first().waitFor();
 
   // On the ledger of the group just saved: Ana pays 500 on the first turn.
-  await page.getByRole('button', { name: name(MEMBERS[0]), exact: true }).click();
+  await rosterRow(page, name(MEMBERS[0])).click();
   await page.getByText('Add Payment').waitFor();
   for (const key of ['5', '0', '0']) await page.getByRole('button', { name: key, exact: true }).click();
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
@@ -91,7 +92,7 @@ test('after a payment the schedule is locked, and replacing the paid member asks
   await page.getByText('Save successfully!').first().waitFor();
   await page.getByRole('button', { name: 'EDIT' }).waitFor();
   await closeAdIfShown(page);
-  await page.getByRole('button', { name: 'Dan Sy', exact: true }).waitFor(); // the roster of the first turn
+  await rosterRow(page, 'Dan Sy').waitFor(); // the roster of the first turn
   expect(app.errors).toEqual([]);
   await page.getByRole('button', { name: 'Back' }).click(); // ledger → Home
   await page.getByText('Hi, Rosa').first().waitFor();

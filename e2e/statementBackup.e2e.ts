@@ -1,5 +1,6 @@
-// The handler's files in the browser: a group's CSV statement and print view, read back from
-// the downloads.
+// The handler's files in the browser: a group's CSV statement and print view, then a backup,
+// the account deleted with its data, and the backup imported into the account made anew.
+// Every download is read back.
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 
@@ -7,7 +8,7 @@ import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
 import { openApp, sharedBrowser, type AppPage } from './harness';
 import { chooseTurn, pay } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
-import { signInLocal } from './signIn';
+import { signInLocal, waitForSignInButton } from './signIn';
 import { addDays, toDateText } from '../records/timeText';
 
 const browser = sharedBrowser();
@@ -75,6 +76,36 @@ function parseCsv(text: string): string[][] {
 }
 
 let app: AppPage;
+let firstCsv: string[][] = [];
+
+async function downloadCsv(page: Page): Promise<{ name: string; bytes: Buffer }> {
+  await page.getByRole('button', { name: 'Group statement' }).click();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('menuitem', { name: 'Download CSV' }).click(),
+  ]);
+  return savedText(download);
+}
+
+/** Everything the app keeps in this browser: every IndexedDB store and localStorage, as text. */
+function deviceStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((ok, fail) => {
+        req.onsuccess = () => ok(req.result);
+        req.onerror = () => fail(req.error);
+      });
+    const parts: unknown[] = [{ ...localStorage }];
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      for (const store of db.objectStoreNames)
+        parts.push(await request(db.transaction(store).objectStore(store).getAll()));
+      db.close();
+    }
+    return JSON.stringify(parts);
+  });
+}
 
 test('a group with payments: its CSV statement and its print view', async () => {
   app = await openApp(browser());
@@ -84,18 +115,14 @@ test('a group with payments: its CSV statement and its print view', async () => 
 
   if (process.env.STATEMENT_SHOTS)
     await page.screenshot({ path: `${process.env.STATEMENT_SHOTS}/ledger.png` });
-  await page.getByRole('button', { name: 'Group statement' }).click();
-  const [download] = await Promise.all([
-    page.waitForEvent('download'),
-    page.getByRole('menuitem', { name: 'Download CSV' }).click(),
-  ]);
-  const csv = await savedText(download);
+  const csv = await downloadCsv(page);
   const today = new Date();
   expect(csv.name).toBe(
     `Sahod-Ñ-Co-${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}.csv`,
   );
   expect([...csv.bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   const rows = parseCsv(csv.bytes.subarray(3).toString('utf8'));
+  firstCsv = rows;
   const saved = toDateText(today);
   expect(rows).toEqual([
     [
@@ -143,6 +170,117 @@ test('a group with payments: its CSV statement and its print view', async () => 
     await view.screenshot({ path: `${dir}/statement-phone.png`, fullPage: true });
     await view.pdf({ path: `${dir}/statement-a4.pdf`, format: 'A4' });
   }
+  await view.close();
+  expect(app.errors).toEqual([]);
+});
+
+test('export, delete account and data, sign in anew, import: the same groups, members and payments', async () => {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Export my data' }).click(),
+  ]);
+  const backup = await savedText(download);
+  const shots = process.env.STATEMENT_SHOTS;
+  if (shots) await page.screenshot({ path: `${shots}/menu.png` });
+  expect(backup.name).toMatch(/^paluwagan-backup-\d{4}-\d{2}-\d{2}\.json$/);
+  const file = JSON.parse(backup.bytes.toString('utf8'));
+  expect([file.format, file.version, file.userInfo.email]).toEqual([
+    'paluwagan-handler-backup',
+    1,
+    LINA.email,
+  ]);
+  const oldID: string = file.handlerID;
+  const counts = ['paluwaganHD', 'paluwaganDT', 'member', 'payment', 'payout'].map(
+    (k) => file[k].length,
+  );
+  expect(counts).toEqual([1, 3, 3, 2, 0]);
+  expect(await deviceStorage(page)).toContain(oldID);
+
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Delete account and data' }).click();
+  const dialog = page.getByTestId('delete-account-dialog');
+  await dialog
+    .getByText(
+      'This deletes 1 group, 3 members, 3 turns, 2 payments and no payouts, your profile, and your account. It cannot be undone.',
+    )
+    .waitFor();
+  const confirm = dialog.getByRole('button', { name: 'Delete everything' });
+  await dialog.getByLabel('Type DELETE').fill('delete');
+  await expect(confirm.isDisabled()).resolves.toBe(true);
+  await dialog.getByLabel('Type DELETE').fill('DELETE');
+  if (shots) await page.screenshot({ path: `${shots}/delete.png` });
+  await confirm.click();
+  await waitForSignInButton(page);
+  await page.getByText('Your account and its data are deleted.').first().waitFor();
+  // Nothing of the account is left on this device: not in the store, not in the chooser.
+  expect(await deviceStorage(page)).not.toContain(oldID);
+
+  // The device's account chooser has forgotten it: signing in makes it anew, with a new id.
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  const chooser = page.getByTestId('account-chooser');
+  await chooser.getByRole('button', { name: 'Use another account' }).waitFor();
+  await expect(
+    chooser.getByRole('button', { name: `${LINA.fullName}, ${LINA.email}` }).count(),
+  ).resolves.toBe(0);
+  await chooser.getByRole('button', { name: 'Cancel' }).click();
+  await signInLocal(page, LINA);
+  await expect(page.getByLabel(GROUP, { exact: true }).count()).resolves.toBe(0);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const [picker] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: 'Import data' }).click(),
+  ]);
+  await picker.setFiles({ name: backup.name, mimeType: 'application/json', buffer: backup.bytes });
+  const ask = page.getByTestId('alert-dialog');
+  await ask
+    .getByText('This file holds 1 group, 3 members, 3 turns, 2 payments and no payouts.', {
+      exact: false,
+    })
+    .waitFor();
+  await ask.getByRole('button', { name: 'IMPORT' }).click();
+  await page.getByText('Import done.').first().waitFor();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByLabel(GROUP, { exact: true }).first().click();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor();
+  await page.getByText('Member list (0/3)').waitFor();
+  await chooseTurn(page, DATES[1]);
+  await page.getByText('Member list (2/3)').waitFor();
+  const again = await downloadCsv(page);
+  expect(parseCsv(again.bytes.subarray(3).toString('utf8'))).toEqual(firstCsv);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'MEMBER' }).click();
+  for (const n of NAMES) await page.getByText(n, { exact: true }).waitFor();
+
+  // The member statement, from the member's editor: every turn of the group, paid or not.
+  await page.getByRole('button', { name: NAMES[1] }).click();
+  const editor = page.getByTestId('member-editor');
+  const [memberCsv] = await Promise.all([
+    page.waitForEvent('download'),
+    editor.getByRole('button', { name: 'Download CSV' }).click(),
+  ]);
+  const member = await savedText(memberCsv);
+  expect(member.name).toMatch(/^Niño-Boy-Sta-Cruz-\d{4}-\d{2}-\d{2}\.csv$/);
+  expect(parseCsv(member.bytes.subarray(3).toString('utf8'))).toEqual([
+    ['Group', 'Turn', 'Turn date', 'Amount paid', 'Status', 'Payment saved'],
+    [GROUP, '1', DATES[0], '0.00', 'unpaid', ''],
+    [GROUP, '2', DATES[1], '250.00', 'paid', toDateText(new Date())],
+    [GROUP, '3', DATES[2], '0.00', 'not yet due', ''],
+    [GROUP, 'Total', '', '250.00', '1 past turn unpaid (500.00)', ''],
+    ['All groups', 'Total', '', '250.00', '1 past turn unpaid (500.00)', ''],
+  ]);
+  const [view] = await Promise.all([
+    app.context.waitForEvent('page'),
+    editor.getByRole('button', { name: 'Print view' }).click(),
+  ]);
+  await view.waitForLoadState();
+  await expect(view.locator('h1').textContent()).resolves.toBe(NAMES[1]);
+  await view.getByText('Unpaid past turns: 1').waitFor();
+  if (shots) await view.screenshot({ path: `${shots}/member-statement.png`, fullPage: true });
   await view.close();
   expect(app.errors).toEqual([]);
 });

@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
 import type { AppPage } from './harness';
+import { chooseTurn as chooseTurnOn, dailyFromYesterday, pay as payOn } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
-import { addDays, toDateText } from '../records/timeText';
 import { formatDateshortDate } from '../state/format';
 import { signedInApp } from './session';
 
@@ -20,11 +20,7 @@ const NAMES = MEMBERS.map((m) => `${m.first} ${m.last}`);
 const GROUP = 'Turns Three';
 
 // Daily from yesterday: turn 1 has passed, turn 2 is today, turn 3 is tomorrow.
-const now = new Date();
-const DAYS = [-1, 0, 1].map((k) => addDays(now, k));
-const DATES = DAYS.map(toDateText);
-const pad = (n: number) => String(n).padStart(2, '0');
-const START = `${pad(DAYS[0].getDate())}${pad(DAYS[0].getMonth() + 1)}${DAYS[0].getFullYear()}`;
+const { dates: DATES, start: START } = dailyFromYesterday();
 
 let app: AppPage;
 let page: Page;
@@ -39,26 +35,11 @@ signedInApp(LINA, async (opened) => {
 const settled = () =>
   page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
 const tab = (name: string) => page.getByRole('tab', { name }).first();
-const row = (name: string) => page.getByRole('button', { name, exact: true });
 const turnRow = (n: number) => page.getByTestId(`schedule-row-${n}`).filter({ visible: true });
 const toast = (text: string) => page.getByTestId('toast-layer').getByText(text).first().waitFor();
 
-async function chooseTurn(date: string) {
-  await settled();
-  await page.getByRole('button', { name: 'Select schedule' }).click();
-  await page.getByRole('menuitem', { name: date }).click();
-  await settled();
-  await page.getByRole('button', { name: 'Select schedule' }).getByText(date).waitFor();
-}
-
-async function pay(name: string, amount: string) {
-  await row(name).click();
-  const dialog = page.getByTestId('payment-dialog');
-  await dialog.getByText('Add Payment').waitFor();
-  for (const key of amount) await dialog.getByRole('button', { name: key, exact: true }).click();
-  await dialog.getByRole('button', { name: 'SAVE' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
+const chooseTurn = (date: string) => chooseTurnOn(page, date);
+const pay = (name: string, amount: string) => payOn(page, name, amount);
 
 test('payments on two turns, the reminder, a payout released and undone, and "Due today" on Home', async () => {
   await enterMembers(page, MEMBERS);

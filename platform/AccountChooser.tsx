@@ -12,6 +12,7 @@ import {
   type LocalAccount,
   type NewAccount,
 } from './signInLocal';
+import { DIALOG_MAX_WIDTH } from '../app/layout';
 
 export function AccountChooser() {
   const requests = useSyncExternalStore(chooserRequests.subscribe, chooserRequests.snapshot);
@@ -130,7 +131,7 @@ function ChooserDialog({ request }: { request: ChooserRequest }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 480, alignSelf: 'center', width: '90%' },
+  dialog: { maxWidth: DIALOG_MAX_WIDTH, alignSelf: 'center', width: '90%' },
   area: { paddingHorizontal: 8, maxHeight: 420 },
   input: { marginVertical: 4, backgroundColor: 'transparent' },
 });

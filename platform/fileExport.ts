@@ -37,7 +37,8 @@ export const fileExport: FileExport = {
   },
 
   async pickTextFile(maxBytes) {
-    const result = await getDocumentAsync({ type: 'application/json', copyToCacheDirectory: true });
+    // Any type: file managers often call a .json file "octet-stream"; the content is checked anyway.
+    const result = await getDocumentAsync({ type: '*/*', copyToCacheDirectory: true });
     if (result.canceled || !result.assets[0]) return null;
     const asset = result.assets[0];
     const file = new File(asset.uri);

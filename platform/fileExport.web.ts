@@ -38,7 +38,8 @@ export const fileExport: FileExport = {
   async pickTextFile(maxBytes) {
     const result = await getDocumentAsync({ type: ['application/json', '.json'], multiple: false });
     if (result.canceled || !result.assets[0]?.file) return null;
-    const file = result.assets[0].file;
+    const { file, uri } = result.assets[0];
+    URL.revokeObjectURL(uri); // the picker makes one; the file is read directly
     if (file.size > maxBytes) return { name: file.name, tooLarge: true };
     return { name: file.name, text: await file.text() };
   },

@@ -4,9 +4,11 @@
 // cache is the whole database).
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
+  clearIndexedDbPersistence,
   connectFirestoreEmulator,
   disableNetwork,
   initializeFirestore,
+  terminate,
   type Firestore,
 } from 'firebase/firestore';
 
@@ -77,4 +79,23 @@ export function setEmulatorIdentity(userID: string): void {
   db = null;
   app = null;
   if (old) void deleteApp(old).catch(() => undefined);
+}
+
+/**
+ * The embedded mode only: ends the client and wipes its database on this device, so that what
+ * was deleted is gone from the device's storage too (the client keeps every write it could never
+ * send, deleted documents' earlier versions included). The next `getDb` starts an empty one.
+ * Rejects when another tab still holds the database; what was deleted stays deleted then.
+ */
+export async function wipeEmbeddedStore(): Promise<void> {
+  if (settings.storeMode !== 'embedded' || !db) return;
+  const [oldDb, oldApp] = [db, app];
+  db = null;
+  app = null;
+  await terminate(oldDb);
+  try {
+    await clearIndexedDbPersistence(oldDb);
+  } finally {
+    if (oldApp) await deleteApp(oldApp).catch(() => undefined);
+  }
 }

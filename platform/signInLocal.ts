@@ -130,3 +130,11 @@ export const localSignIn: SignInService = {
     await AsyncStorage.removeItem(SIGNED_IN_KEY);
   },
 };
+
+/** Forgets an account on this device: out of the chooser, and signed out if it was signed in. */
+export async function forgetAccount(id: string): Promise<void> {
+  const accounts = await loadAccounts();
+  await AsyncStorage.setItem(ACCOUNTS_KEY, JSON.stringify(accounts.filter((a) => a.id !== id)));
+  if ((await AsyncStorage.getItem(SIGNED_IN_KEY)) === id)
+    await AsyncStorage.removeItem(SIGNED_IN_KEY);
+}

@@ -132,5 +132,5 @@ test('two saves of one group at the same moment: the second sees the first and i
     'e3',
     'e4',
   ]);
-  expect(await store.loadPaluwaganHD(g, 'batch-user')).toEqual(four);
+  expect(await store.loadPaluwganList('batch-user')).toContainEqual(four);
 });

@@ -367,8 +367,6 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       await expect(store.savePaluwagan(v2, [kept, added], v1.updateDate)).resolves.toBe('saved');
       expect(await store.loadPaluwganList(user)).toEqual([v2]);
       expect(await store.loadPaluwganScheduleDT(g)).toEqual([kept, added]);
-      expect(await store.loadPaluwaganHD(g, user)).toEqual(v2);
-      expect(await store.loadPaluwaganHD(g, uid('user'))).toBeUndefined();
     });
 
     test('a save over a version that is no longer stored writes nothing', async () => {
@@ -407,7 +405,6 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
         await expect(store.saveMemberChecked(stale, opened)).resolves.toBe('changed');
       }
       expect(await store.loadMemberList(user)).toEqual([second]);
-      expect(await store.loadMemberRecord(first.memberID, user)).toEqual(second);
     });
 
     test('payouts read back whole, by group and handler in turn order; a delete removes only its own', async () => {

@@ -39,8 +39,6 @@ const READS = [
   'checkHasPayment',
   'checkuser',
   'deletePaluwaganDT',
-  'loadPaluwaganHD',
-  'loadMemberRecord',
   'savePaluwagan',
   'saveMemberChecked',
   'loadPayouts',

@@ -16,6 +16,8 @@ import {
   doc,
   documentId,
   getDocFromCache,
+  getDocsFromCache,
+  onSnapshot,
   query,
   setDoc,
   waitForPendingWrites,
@@ -208,8 +210,11 @@ export type SaveOutcome = 'saved' | 'changed';
  *
  * First the stored header is read: when it is no longer the version `opened` names (another
  * tab or device saved or deleted the group meanwhile), nothing is written and the answer is
- * "changed". Resolves once the batch is taken in by the client (see `commitBatch`); rejects,
- * with the "error:" alert shown and nothing written, when a read failed.
+ * "changed". The header and the slots are read from the device's copy: it holds what every
+ * tab wrote, works offline, and `watchGroup` keeps it up to date with other devices while the
+ * form is open; and it answers at once, so the batch is queued (and outlives a reload) within
+ * moments of the press. Resolves once the batch is taken in by the client (see `commitBatch`);
+ * rejects, with the "error:" alert shown and nothing written, when a read failed.
  */
 export function savePaluwagan(
   header: PaluwaganHeader,
@@ -218,10 +223,8 @@ export function savePaluwagan(
 ): Promise<SaveOutcome> {
   return withStoreLock(groupLock(header.paluwaganID), async () => {
     const [stored, slots] = await Promise.all([
-      loadPaluwaganHD(header.paluwaganID, header.handlerID),
-      read<SlotRecord>('savePaluwagan', 'paluwaganDT', [
-        where('paluwaganID', '==', header.paluwaganID),
-      ]),
+      readOne<PaluwaganHeader>('savePaluwagan', 'paluwaganHD', 'paluwaganID', header.paluwaganID, header.handlerID, true),
+      read<SlotRecord>('savePaluwagan', 'paluwaganDT', [where('paluwaganID', '==', header.paluwaganID)], undefined, true),
     ]);
     if (!isStillCurrent(opened, stored && { mark: stored.updateDate ?? '' })) return 'changed';
     const db = getDb();
@@ -242,7 +245,14 @@ export function savePaluwagan(
  */
 export function saveMemberChecked(record: MemberRecord, opened: OpenedMark): Promise<SaveOutcome> {
   return withStoreLock(`member:${record.memberID}`, async () => {
-    const stored = await loadMemberRecord(record.memberID, record.handlerID ?? '');
+    const stored = await readOne<MemberRecord>(
+      'saveMemberChecked',
+      'member',
+      'memberID',
+      record.memberID,
+      record.handlerID ?? '',
+      true,
+    );
     if (!isStillCurrent(opened, stored && { mark: stored.saveDate ?? '' })) return 'changed';
     // One document: a plain set is as atomic as a batch.
     saveMember(record);
@@ -256,10 +266,13 @@ async function read<T>(
   collectionName: string,
   filters: QueryConstraint[],
   sort?: (list: T[]) => T[],
+  fromDevice = false,
 ): Promise<T[]> {
   let list: T[];
   try {
-    const snap = await runQuery(collectionName, ...filters);
+    const snap = fromDevice
+      ? await getDocsFromCache(query(collection(getDb(), collectionName), ...filters))
+      : await runQuery(collectionName, ...filters);
     list = snap.docs.map((d) => d.data() as T);
   } catch (error) {
     reportStoreFailure(error);
@@ -390,20 +403,41 @@ async function readOne<T>(
   idField: string,
   id: string,
   handlerID: string,
+  fromDevice: boolean,
 ): Promise<T | undefined> {
-  const list = await read<T>(operation, collectionName, [
-    where('handlerID', '==', handlerID),
-    where(idField, '==', id),
-  ]);
+  const list = await read<T>(operation, collectionName, ownRecord(idField, id, handlerID), undefined, fromDevice);
   return list[0];
 }
 
-/** The stored header of one of the handler's groups, or undefined. */
-export function loadPaluwaganHD(paluwaganID: string, handlerID: string): Promise<PaluwaganHeader | undefined> {
-  return readOne('loadPaluwaganHD', 'paluwaganHD', 'paluwaganID', paluwaganID, handlerID);
+const ownRecord = (idField: string, id: string, handlerID: string) => [
+  where('handlerID', '==', handlerID),
+  where(idField, '==', id),
+];
+
+/**
+ * While an editor is open: keeps the device's copy of what it edits up to date with the store
+ * (another device's save shows there within moments), so the save's check against that copy
+ * sees it. Returns the way to stop. Nothing is reported: the save's own reads report.
+ */
+function watch(...queries: ReturnType<typeof query>[]): () => void {
+  const stops = queries.map((q) => {
+    try {
+      return onSnapshot(q, () => undefined, () => undefined);
+    } catch {
+      return () => undefined;
+    }
+  });
+  return () => stops.forEach((stop) => stop());
 }
 
-/** One of the handler's stored members, or undefined. */
-export function loadMemberRecord(memberID: string, handlerID: string): Promise<MemberRecord | undefined> {
-  return readOne('loadMemberRecord', 'member', 'memberID', memberID, handlerID);
+export function watchGroup(paluwaganID: string, handlerID: string): () => void {
+  const db = getDb();
+  return watch(
+    query(collection(db, 'paluwaganHD'), ...ownRecord('paluwaganID', paluwaganID, handlerID)),
+    query(collection(db, 'paluwaganDT'), where('paluwaganID', '==', paluwaganID)),
+  );
+}
+
+export function watchMember(memberID: string, handlerID: string): () => void {
+  return watch(query(collection(getDb(), 'member'), ...ownRecord('memberID', memberID, handlerID)));
 }

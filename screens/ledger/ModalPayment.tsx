@@ -1,15 +1,16 @@
 // Records or removes one member's payment for the chosen turn, typed on the keypad.
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
+import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import { RoleButton, RoleText } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord } from '../../records/records';
 import { deletePayment, savePayment } from '../../records/store';
 import { showToastWithGravity } from '../../state/notices';
+import { LedgerDialog } from './LedgerDialog';
 import { NumericKeypad } from './NumericKeypad';
 import { canDelete, deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
 import { savedText } from '../../platform/connection';
@@ -24,8 +25,6 @@ interface Props {
   /** The payment place's interstitial, held by the roster tab so it loads once per ledger. */
   ad: InterstitialPlace;
 }
-
-const BACKDROP = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
 
 export function ModalPayment({
   input,
@@ -75,78 +74,57 @@ export function ModalPayment({
   const deletable = canDelete(input.amount);
 
   return (
-    <Portal>
-      <Modal
-        visible={isOpen}
-        onDismiss={close}
-        theme={BACKDROP}
-        contentContainerStyle={styles.card}
-        testID="payment-dialog"
-      >
-        <View style={styles.titleRow}>
-          <Text variant="titleMedium">Add Payment</Text>
-          <IconButton
-            icon="close-thick"
-            iconColor={statusColor('danger')}
-            accessibilityLabel="Close"
-            onPress={close}
-            size={22}
-          />
-        </View>
-        <Divider />
-        <BannerSmall />
-        <View style={styles.center}>
-          <RoleText variant="headlineSmall" status="success" style={styles.centerText}>
-            {input.memberName}
+    <LedgerDialog visible={isOpen} onClose={close} title="Add Payment" testID="payment-dialog">
+      <BannerSmall />
+      <View style={styles.center}>
+        <RoleText variant="headlineSmall" status="success" style={styles.centerText}>
+          {input.memberName}
+        </RoleText>
+        {input.isTwin ? (
+          <RoleText variant="labelSmall" status="primary" style={styles.twin}>
+            {`(${input.slotCount}) Slot`}
           </RoleText>
-          {input.isTwin ? (
-            <RoleText variant="labelSmall" status="primary" style={styles.twin}>
-              {`(${input.slotCount}) Slot`}
-            </RoleText>
-          ) : null}
-          <Text style={styles.centerText}>{input.slotDate}</Text>
-        </View>
-        <Text variant="labelSmall" style={styles.hint}>
-          Amount
-        </Text>
-        <TextInput
-          mode="outlined"
-          value={amountText}
-          placeholder={amountText}
-          editable={false}
-          showSoftInputOnFocus={false}
-          accessibilityLabel="Amount"
-          style={styles.amount}
-          contentStyle={styles.amountText}
+        ) : null}
+        <Text style={styles.centerText}>{input.slotDate}</Text>
+      </View>
+      <Text variant="labelSmall" style={styles.hint}>
+        Amount
+      </Text>
+      <TextInput
+        mode="outlined"
+        value={amountText}
+        placeholder={amountText}
+        editable={false}
+        showSoftInputOnFocus={false}
+        accessibilityLabel="Amount"
+        style={styles.amount}
+        contentStyle={styles.amountText}
+      />
+      <NumericKeypad key={opening.current} onChange={handleChangeAmount} />
+      <View style={styles.bottom}>
+        <IconButton
+          icon="trash-can"
+          mode="contained"
+          iconColor="#FFFFFF"
+          containerColor={deletable ? statusColor('danger') : statusColor('basic', 500)}
+          disabled={!deletable}
+          onPress={handleDelete}
+          accessibilityLabel="Delete payment"
+          style={styles.square}
         />
-        <NumericKeypad key={opening.current} onChange={handleChangeAmount} />
-        <View style={styles.bottom}>
-          <IconButton
-            icon="trash-can"
-            mode="contained"
-            iconColor="#FFFFFF"
-            containerColor={deletable ? statusColor('danger') : statusColor('basic', 500)}
-            disabled={!deletable}
-            onPress={handleDelete}
-            accessibilityLabel="Delete payment"
-            style={styles.square}
-          />
-          <RoleButton status="primary" size="small" onPress={handleSave}>
-            SAVE
-          </RoleButton>
-        </View>
-      </Modal>
-    </Portal>
+        <RoleButton status="primary" size="small" onPress={handleSave}>
+          SAVE
+        </RoleButton>
+      </View>
+    </LedgerDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', margin: 16, padding: 12, borderRadius: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   center: { alignItems: 'center', paddingVertical: 8 },
   centerText: { textAlign: 'center' },
   twin: { fontWeight: 'bold' },
-  hint: { color: '#8F9BB3' },
+  hint: { color: HINT_COLOR },
   amount: { backgroundColor: '#FFFFFF' },
   amountText: { textAlign: 'right', fontSize: 24, fontWeight: 'bold' },
   bottom: {

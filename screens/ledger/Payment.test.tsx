@@ -229,10 +229,10 @@ describe('payment entry', () => {
 
 describe('which turn is shown', () => {
   const chooseTurn = (date: string) => {
-    fireEvent.press(screen.getByLabelText('Select schedule'));
+    fireEvent.press(screen.getByLabelText(/^Select schedule/));
     fireEvent.press(screen.getByRole('menuitem', { name: date }));
   };
-  const dropDown = () => within(screen.getByLabelText('Select schedule'));
+  const dropDown = () => within(screen.getByLabelText(/^Select schedule/));
 
   test('the chosen turn survives a schedule replacement; a vanished one falls back to slot 1 in both places', async () => {
     const pending = reads();
@@ -395,11 +395,12 @@ describe('reminders', () => {
 
 test('opened on a turn (from "Due today"), the tab shows and reads that turn first', async () => {
   const pending = reads();
-  renderWithApp(
+  const s = renderWithApp(
     <Payment />,
     makeStore({ scheduleDT: three, userInfo: { userID: 'u1' } as never, ledgerTurn: 2 }),
   );
   expect(store.loadPayment.mock.calls).toEqual([['s2', 'u1']]);
+  expect(s.getState().paluwagan.ledgerTurn).toBeNull(); // taken once
   await answer(pending[0]);
-  expect(screen.getByLabelText('Select schedule')).toHaveTextContent('Mon Jan 02 2024');
+  expect(screen.getByLabelText(/^Select schedule/)).toHaveTextContent('Mon Jan 02 2024', { exact: false });
 });

@@ -5,12 +5,13 @@ import { Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { RoleText } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { Icon } from '../../app/icons';
+import { HINT_COLOR, inkColor } from '../../app/theme';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
 import { generateID, loadPayment } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
-import { setisBackDrop } from '../../state/cardSlice';
+import { setisBackDrop, setLedgerTurn } from '../../state/cardSlice';
 import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../state/format';
 import {
   useMemberList,
@@ -48,12 +49,10 @@ function RosterRow({
   /** Shown before the badge (the unpaid member's text button). */
   extra?: ReactNode;
 }) {
+  const badge = item.isPaid ? currencyFormat(readAmount(item.amount)) : 'UNPAID';
+  // Named by what it shows (number, member, badge), so that a voice command naming it works.
   return (
-    <TouchableRipple
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.memberName}
-    >
+    <TouchableRipple onPress={onPress} accessibilityRole="button">
       <View style={styles.row}>
         <Text variant="labelSmall" style={styles.hint}>{`${index + 1}.`}</Text>
         <Text style={styles.name}>{` ${item.memberName}`}</Text>
@@ -67,12 +66,10 @@ function RosterRow({
         <View
           style={[
             styles.badge,
-            { backgroundColor: item.isPaid ? statusColor('primary') : statusColor('basic') },
+            { backgroundColor: item.isPaid ? inkColor('primary') : inkColor('basic') },
           ]}
         >
-          <Text style={styles.badgeText}>
-            {item.isPaid ? currencyFormat(readAmount(item.amount)) : 'UNPAID'}
-          </Text>
+          <Text style={styles.badgeText}>{badge}</Text>
         </View>
       </View>
     </TouchableRipple>
@@ -149,7 +146,12 @@ export function Payment() {
   const [chosen, setChosen] = useState<number | null>(
     () => appStore.getState().paluwagan.ledgerTurn,
   );
+  // Taken once: a ledger opened later in another way starts on its own turn.
+  useEffect(() => {
+    dispatch(setLedgerTurn(null));
+  }, [dispatch]);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [fieldWidth, setFieldWidth] = useState(0);
   const [isOpen, setisOpen] = useState(false);
   const [input, setInput] = useState<PaymentRecord | null>(null);
   const [memberPayment, setMemberPayment] = useState<PaymentRecord[]>([]);
@@ -243,28 +245,38 @@ export function Payment() {
             <TouchableRipple
               onPress={() => setMenuOpen(true)}
               accessibilityRole="button"
-              accessibilityLabel="Select schedule"
+              accessibilityLabel={`Select schedule ${shown}`.trim()}
               style={styles.anchor}
+              onLayout={(e) => setFieldWidth(e.nativeEvent.layout.width)}
             >
-              <Text variant="titleMedium" style={styles.bold}>
-                {shown}
-              </Text>
+              <View style={styles.field}>
+                <Text variant="titleMedium" style={[styles.bold, styles.grow]}>
+                  {shown}
+                </Text>
+                <Icon name="menu-down" size={24} color={HINT_COLOR} />
+              </View>
             </TouchableRipple>
           }
         >
           <Divider />
-          {options.map((slot: SlotRecord) => (
-            <Menu.Item
-              key={`${slot.slotID}:${slot.slotIndex}`}
-              title={slot.slotDate}
-              onPress={() => {
-                setMenuOpen(false);
-                const position = Number(slot.slotIndex);
-                setChosen(position);
-                handleSelectSchedule(position);
-              }}
-            />
-          ))}
+          <View accessibilityRole="menu">
+            {options.map((slot: SlotRecord) => (
+              <Menu.Item
+                key={`${slot.slotID}:${slot.slotIndex}`}
+                title={slot.slotDate}
+                // The turn on show is marked; the menu is as wide as the field.
+                leadingIcon={turn && Number(slot.slotIndex) === turn.position ? 'check' : undefined}
+                style={{ minWidth: fieldWidth, maxWidth: Math.max(fieldWidth, 280) }}
+                titleStyle={turn && Number(slot.slotIndex) === turn.position ? styles.bold : null}
+                onPress={() => {
+                  setMenuOpen(false);
+                  const position = Number(slot.slotIndex);
+                  setChosen(position);
+                  handleSelectSchedule(position);
+                }}
+              />
+            ))}
+          </View>
         </Menu>
       </View>
       <Text style={styles.title}>{memberListTitle(memberPayment)}</Text>
@@ -303,7 +315,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   bold: { fontWeight: 'bold' },
-  hint: { color: '#8F9BB3' },
+  field: { flexDirection: 'row', alignItems: 'center' },
+  hint: { color: HINT_COLOR },
   title: { textAlign: 'center', paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   name: { fontWeight: 'bold', flexShrink: 1 },

@@ -2,12 +2,12 @@
 // the day it was handed over (today to start with).
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import { RoleButton, RoleText } from '../../app/controls';
-import { statusColor } from '../../app/theme';
 import { toDateText } from '../../records/timeText';
 import { DateField } from '../setup/DateField';
+import { LedgerDialog } from './LedgerDialog';
 import { NumericKeypad } from './NumericKeypad';
 import { defaultPayoutAmount, type TurnStatus } from './payoutRules';
 
@@ -18,8 +18,6 @@ interface Props {
   onSave(entered: { amount: string; payoutDate: string }): void;
   onClose(): void;
 }
-
-const BACKDROP = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
 
 export function PayoutDialog({ turn, cash, onSave, onClose }: Props) {
   const [amount, setAmount] = useState('');
@@ -38,79 +36,52 @@ export function PayoutDialog({ turn, cash, onSave, onClose }: Props) {
   }
 
   return (
-    <Portal>
-      <Modal
-        visible={turn != null}
-        onDismiss={onClose}
-        theme={BACKDROP}
-        contentContainerStyle={styles.card}
-        testID="payout-dialog"
-      >
-        <View style={styles.titleRow}>
-          <Text variant="titleMedium">Release payout</Text>
-          <IconButton
-            icon="close-thick"
-            iconColor={statusColor('danger')}
-            accessibilityLabel="Close"
-            onPress={onClose}
-            size={22}
-          />
+    <LedgerDialog
+      visible={turn != null}
+      onClose={onClose}
+      title="Release payout"
+      testID="payout-dialog"
+      style={styles.card}
+    >
+      {turn ? (
+        <View style={styles.center}>
+          <RoleText variant="headlineSmall" status="success" style={styles.centerText}>
+            {turn.slot.memberName || '(no member)'}
+          </RoleText>
+          <Text style={styles.centerText}>{`Turn ${turn.turn} · ${turn.slot.slotDate}`}</Text>
         </View>
-        <Divider />
-        {turn ? (
-          <View style={styles.center}>
-            <RoleText variant="headlineSmall" status="success" style={styles.centerText}>
-              {turn.slot.memberName || '(no member)'}
-            </RoleText>
-            <Text style={styles.centerText}>{`Turn ${turn.turn} · ${turn.slot.slotDate}`}</Text>
-          </View>
-        ) : null}
-        <Text variant="labelSmall" style={styles.hint}>
-          Amount
-        </Text>
-        <TextInput
-          mode="outlined"
-          value={amount}
-          editable={false}
-          showSoftInputOnFocus={false}
-          accessibilityLabel="Payout amount"
-          style={styles.amount}
-          contentStyle={styles.amountText}
-        />
-        <NumericKeypad key={opening.current} onChange={setAmount} />
-        <Text variant="labelSmall" style={styles.hint}>
-          Date handed over
-        </Text>
-        <DateField
-          value={payoutDate}
-          onPick={setPayoutDate}
-          accessibilityLabel="Payout date"
-          small
-        />
-        <View style={styles.bottom}>
-          <RoleButton status="basic" appearance="ghost" size="small" onPress={onClose}>
-            CANCEL
-          </RoleButton>
-          <RoleButton status="primary" size="small" onPress={() => onSave({ amount, payoutDate })}>
-            SAVE
-          </RoleButton>
-        </View>
-      </Modal>
-    </Portal>
+      ) : null}
+      <Text variant="labelSmall" style={styles.hint}>
+        Amount
+      </Text>
+      <TextInput
+        mode="outlined"
+        value={amount}
+        editable={false}
+        showSoftInputOnFocus={false}
+        accessibilityLabel="Payout amount"
+        style={styles.amount}
+        contentStyle={styles.amountText}
+      />
+      <NumericKeypad key={opening.current} onChange={setAmount} />
+      <Text variant="labelSmall" style={styles.hint}>
+        Date handed over
+      </Text>
+      <DateField value={payoutDate} onPick={setPayoutDate} accessibilityLabel="Payout date" small />
+      <View style={styles.bottom}>
+        <RoleButton status="basic" appearance="ghost" size="small" onPress={onClose}>
+          CANCEL
+        </RoleButton>
+        <RoleButton status="primary" size="small" onPress={() => onSave({ amount, payoutDate })}>
+          SAVE
+        </RoleButton>
+      </View>
+    </LedgerDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    margin: 16,
-    padding: 12,
-    borderRadius: 8,
-    maxWidth: 480,
-    width: '100%',
-    alignSelf: 'center',
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: { maxWidth: 480, width: '100%', alignSelf: 'center' },
   center: { alignItems: 'center', paddingVertical: 8 },
   centerText: { textAlign: 'center' },
   hint: { color: '#8F9BB3', marginTop: 4 },

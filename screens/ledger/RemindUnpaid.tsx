@@ -99,5 +99,6 @@ export function TextMemberButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
+  // Room above and below for the button's 44 px press area.
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 3 },
 });

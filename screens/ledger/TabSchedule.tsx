@@ -6,7 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { RoleButton, RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
-import { statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor } from '../../app/theme';
 import type { SlotRecord } from '../../records/records';
 import { currencyFormat, fn_sortScheduleDesc, formatDateshortDate } from '../../state/format';
 import { showConfirm } from '../../state/notices';
@@ -156,7 +156,7 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  hint: { color: '#8F9BB3', alignSelf: 'flex-start', paddingTop: 3 },
+  hint: { color: HINT_COLOR, alignSelf: 'flex-start', paddingTop: 3 },
   column: { flex: 1 },
   bold: { fontWeight: 'bold' },
   prev: { flexDirection: 'row', alignItems: 'center' },

@@ -24,6 +24,7 @@ import { statementDeps } from '../statements/storeStatementDeps';
 import { lastSlotDate } from './ledgerHeader';
 import { makeScheduleRefresh, type ScheduleRefresh } from './scheduleRefresh';
 import { TransactionTab } from './TransactionTab';
+import { HINT_COLOR } from '../../app/theme';
 
 /** The overlay Home raised before opening the ledger comes down this long after the first show. */
 export const LEDGER_OVERLAY_MS = 2000;
@@ -117,5 +118,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   field: { paddingVertical: 3, paddingRight: 12 },
-  hint: { color: '#8F9BB3' },
+  hint: { color: HINT_COLOR },
 });

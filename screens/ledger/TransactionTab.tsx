@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
 
-import { statusColor } from '../../app/theme';
+import { HINT_COLOR, inkColor, statusColor } from '../../app/theme';
 import { loadAllPayment } from '../../records/store';
 import { setAllPayment } from '../../state/cardSlice';
 import { useSelectedPaluwaganHD, useUserInfo, use_Dispatch } from '../../state/store';
@@ -11,6 +11,7 @@ import { Collection } from './Collection';
 import { Payment } from './Payment';
 import { newestOnly } from './refreshGuard';
 import { TabSchedule } from './TabSchedule';
+import { COLUMN_MAX_WIDTH } from '../../app/layout';
 
 const ROUTES = [
   { key: 'payment', title: 'PAYMENT' },
@@ -55,15 +56,15 @@ export function TransactionTab() {
         )
       }
       onIndexChange={handleIndex}
-      initialLayout={{ width }}
+      initialLayout={{ width: Math.min(width, COLUMN_MAX_WIDTH) }}
       style={styles.fill}
       renderTabBar={(props) => (
         <TabBar
           {...props}
           style={styles.bar}
           indicatorStyle={styles.indicator}
-          activeColor={statusColor('primary')}
-          inactiveColor={statusColor('basic')}
+          activeColor={inkColor('primary')}
+          inactiveColor={HINT_COLOR}
         />
       )}
     />

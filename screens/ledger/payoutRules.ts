@@ -50,15 +50,20 @@ export function dueAmount(deposit: unknown, slotCount: number): number | null {
   return Number.isNaN(each) ? null : each * slotCount;
 }
 
-function bySlotID<T extends { slotID: string }>(list: readonly T[]): Map<string, T[]> {
+/** The items in buckets by a key of theirs, each bucket in the list's order. */
+export function bucketBy<T>(list: readonly T[], key: (item: T) => string): Map<string, T[]> {
   const map = new Map<string, T[]>();
   for (const item of list) {
-    const bucket = map.get(item.slotID);
+    const k = key(item);
+    const bucket = map.get(k);
     if (bucket) bucket.push(item);
-    else map.set(item.slotID, [item]);
+    else map.set(k, [item]);
   }
   return map;
 }
+
+const bySlotID = <T extends { slotID: string }>(list: readonly T[]) =>
+  bucketBy(list, (x) => x.slotID);
 
 const NO_IDS = { userID: '', now: '', newPaymentID: () => '' };
 

@@ -9,6 +9,7 @@ import { MemberList } from './MemberList';
 jest.mock('../../records/store', () => ({
   generateID: jest.fn(),
   saveMemberChecked: jest.fn(),
+  watchMember: jest.fn(() => () => undefined),
   deleteMember: jest.fn(),
   loadMemberList: jest.fn(),
 }));

@@ -6,7 +6,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import { BannerSmall } from '../../ads/BannerSmall';
 import { AppBar } from '../../app/AppBar';
 import { Icon } from '../../app/icons';
-import { statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor } from '../../app/theme';
 import type { MemberRecord } from '../../records/records';
 import { useMemberList } from '../../state/store';
 import { NoData } from '../shell/NoData';
@@ -78,6 +78,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   clickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  position: { color: statusColor('basic', 600) },
+  position: { color: HINT_COLOR },
   name: { flex: 1, fontWeight: 'bold' },
 });

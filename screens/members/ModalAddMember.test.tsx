@@ -15,6 +15,7 @@ import { MEMBER_CHANGED, ModalAddMember } from './ModalAddMember';
 jest.mock('../../records/store', () => ({
   generateID: jest.fn(() => 'NEW'),
   saveMemberChecked: jest.fn(),
+  watchMember: jest.fn(() => () => undefined),
   deleteMember: jest.fn(),
   loadMemberList: jest.fn(),
 }));
@@ -170,6 +171,15 @@ test('each show starts from the given member: typing is dropped, and a new membe
     expect(valueOf(label)).toBe('');
   }
   expect(button('SAVE')).toBeTruthy();
+});
+
+test('while it fades out after a hide the editor still shows what was typed; the next show starts blank', () => {
+  const { rerender } = setup(null);
+  type('First Name', 'Ana');
+  rerender(false, null);
+  expect(valueOf('First Name')).toBe('Ana');
+  rerender(true, null);
+  expect(valueOf('First Name')).toBe('');
 });
 
 test('"FB link" appears as a link is typed, and a script link is refused with the alert', async () => {

@@ -9,12 +9,23 @@ import { RoleButton, RoleText } from '../../app/controls';
 import { statusColor } from '../../app/theme';
 import { openLink } from '../../platform/links';
 import type { MemberRecord } from '../../records/records';
-import { deleteMember, generateID, loadMemberList, saveMemberChecked, type SaveOutcome } from '../../records/store';
+import {
+  deleteMember,
+  generateID,
+  loadMemberList,
+  saveMemberChecked,
+  watchMember,
+  type SaveOutcome,
+} from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import { setMemberList } from '../../state/cardSlice';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../state/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm, withoutMember } from './memberRules';
+import { layout } from '../../app/layout';
+import { exportMemberStatement } from '../statements/statementActions';
+import { StatementButtons } from '../statements/StatementMenu';
+import { statementDeps } from '../statements/storeStatementDeps';
 import { savedText } from '../../platform/connection';
 
 interface Props {
@@ -48,10 +59,14 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
 
   // Every show and every hide starts again from the given member: unsaved typing is dropped.
   const [seenOpen, setSeenOpen] = useState(open);
+  // While it fades out after a hide, the dialog keeps showing what it held (not the reset form).
+  const [leaving, setLeaving] = useState<MemberRecord | null>(null);
   if (open !== seenOpen) {
     setSeenOpen(open);
+    setLeaving(open ? null : form);
     setForm(formFor(member));
   }
+  const shown = open ? form : (leaving ?? form);
   // How many times the editor has been shown, to tell whether it was opened again meanwhile.
   const shows = useRef(0);
   useEffect(() => {
@@ -66,6 +81,10 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
       hidden.remove();
     };
   }, []);
+
+  // The save checks the device's copy of the member: keep it in step with other devices meanwhile.
+  const editedID = open ? (member?.memberID ?? '') : '';
+  useEffect(() => (editedID ? watchMember(editedID, userID) : undefined), [editedID, userID]);
 
   const hide = () => setOpen(false);
 
@@ -123,8 +142,8 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
     ]);
   };
 
-  const stored = hasMemberID(form);
-  const linkShown = hasLink(form);
+  const stored = hasMemberID(shown);
+  const linkShown = hasLink(shown);
 
   return (
     <Portal>
@@ -132,7 +151,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
         visible={open}
         onDismiss={hide}
         style={keyboardShown ? styles.raised : undefined}
-        contentContainerStyle={styles.card}
+        contentContainerStyle={[styles.card, layout.dialog]}
         testID="member-editor"
       >
         <View style={styles.title}>
@@ -152,7 +171,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
               <TextInput
                 mode="outlined"
                 accessibilityLabel={label.trim()}
-                value={form[field] ?? ''}
+                value={shown[field] ?? ''}
                 onChangeText={(text) => handleChangeInput(field, text)}
                 keyboardType={keyboard}
                 multiline={multiline}
@@ -174,6 +193,12 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
             </View>
           ))}
         </ScrollView>
+        {stored && member ? (
+          <StatementButtons
+            label="Statement"
+            onExport={(kind) => void exportMemberStatement(kind, member, userID, statementDeps)}
+          />
+        ) : null}
         <Divider />
         <View style={styles.actions}>
           <IconButton

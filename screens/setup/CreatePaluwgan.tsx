@@ -1,11 +1,11 @@
 // The group form: header fields, schedule type and the slot schedule of a new or opened group.
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../app/AppBar';
 import { RoleButton, RoleText } from '../../app/controls';
-import { statusColor, type Status } from '../../app/theme';
+import { HINT_COLOR, statusColor, type Status } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { PaluwaganHeader, SchedType } from '../../records/records';
 import { DateField } from './DateField';
@@ -14,6 +14,7 @@ import { NUMBER_HINT, numberEdit, type NumberShape } from './inputRules';
 import { CUSTOM, MONTHLY, isEmptyOrZero, scheduleComplete, stripMemberCount } from './scheduleRules';
 import { SlotList } from './SlotList';
 import { useGroupForm } from './useGroupForm';
+import { RadioItem } from '../../app/RadioItem';
 
 const RADIOS: [SchedType, string][] = [
   [0, 'Daily'],
@@ -157,22 +158,19 @@ export function CreatePaluwgan() {
           </Field>
         </View>
         <Field label="Schedule Type" required>
-          <RadioButton.Group value={String(header.schedType)} onValueChange={(v) => f.chooseScheduleType(Number(v) as SchedType)}>
-            <View style={styles.radios}>
-              {RADIOS.map(([type, label]) => (
-                <RadioButton.Item
-                  key={label}
-                  label={label}
-                  value={String(type)}
-                  mode="android"
-                  position="leading"
-                  disabled={type === MONTHLY || locked}
-                  style={styles.radio}
-                  labelStyle={styles.radioLabel}
-                />
-              ))}
-            </View>
-          </RadioButton.Group>
+          <View style={styles.radios} accessibilityRole="radiogroup">
+            {RADIOS.map(([type, label]) => (
+              <RadioItem
+                key={label}
+                label={label}
+                checked={String(header.schedType) === String(type)}
+                disabled={type === MONTHLY || locked}
+                onPress={() => f.chooseScheduleType(type)}
+                style={styles.radio}
+                labelStyle={styles.radioLabel}
+              />
+            ))}
+          </View>
         </Field>
         <View style={styles.raffle}>
           <RoleButton status="success" size="tiny" disabled={locked} onPress={f.navigateRolleta}>
@@ -210,7 +208,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#fff' },
   scroll: { padding: 12, paddingBottom: 24 },
   field: { marginBottom: 8 },
-  label: { color: statusColor('basic'), marginBottom: 2 },
+  label: { color: HINT_COLOR, marginBottom: 2 },
   pair: { flexDirection: 'row', gap: 8 },
   half: { flex: 1 },
   notice: { marginVertical: 6 },
@@ -220,5 +218,5 @@ const styles = StyleSheet.create({
   raffle: { alignItems: 'flex-start', marginVertical: 6 },
   warning: { fontStyle: 'italic', marginVertical: 4 },
   blank: { height: 40 },
-  end: { fontStyle: 'italic', textAlign: 'center', color: statusColor('basic') },
+  end: { fontStyle: 'italic', textAlign: 'center', color: HINT_COLOR },
 });

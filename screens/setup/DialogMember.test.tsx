@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
 
 import type { MemberRecord, PaymentRecord } from '../../records/records';
 import * as records from '../../records/store';
@@ -99,6 +101,24 @@ test('replacing a member with payments asks first; CANCEL changes nothing, CONFI
   expect(mocked.savePaluwagnDT).toHaveBeenCalledWith(expect.objectContaining({ slotID: 's1', memberID: 'mC', prevMembeID: 'mA' }));
   expect(setIsOpen).toHaveBeenCalledWith(false);
   expect(mocked.loadPaluwganScheduleDT).toHaveBeenCalledWith('G1');
+});
+
+test('each opening starts with an empty search, so every member is listed again', () => {
+  const reduxStore = makeStore({ memberList: members, scheduleDT: [slot] });
+  const ui = (isOpen: boolean) => (
+    <Provider store={reduxStore}>
+      <PaperProvider>
+        <DialogMember isOpen={isOpen} setIsOpen={jest.fn()} selectedMember={slot} payments={[]} handleSelectMember={jest.fn()} />
+      </PaperProvider>
+    </Provider>
+  );
+  const view = render(ui(true));
+  fireEvent.changeText(screen.getByLabelText('Search member'), 'ben');
+  expect(screen.queryByRole('button', { name: 'Cy Ong' })).toBeNull();
+  view.rerender(ui(false));
+  view.rerender(ui(true));
+  expect(screen.getByLabelText('Search member').props.value).toBe('');
+  expect(entry('Cy Ong')).toBeTruthy();
 });
 
 test('with thousands of members only a window of rows is drawn, and a search still finds the last one', () => {

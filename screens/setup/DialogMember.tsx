@@ -13,6 +13,7 @@ import { confirmMemberChange } from './confirmChange';
 import { assignMember, confirmationMessage, paymentsOf, searchMembers } from './slotMemberRules';
 import { ModalConfirmation } from './ModalConfirmation';
 import { useLiveSchedule } from './useLiveSchedule';
+import { layout } from '../../app/layout';
 
 interface Props {
   isOpen: boolean;
@@ -26,8 +27,13 @@ interface Props {
 export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, handleSelectMember }: Props) {
   const memberList = useMemberList();
   const { getSchedule, setSchedule } = useLiveSchedule();
-  // The search lasts as long as the form, like the rest of what the picker holds.
+  // Each opening starts with an empty search, so that no member seems missing from the list.
   const [search, setSearch] = useState('');
+  const [seenOpen, setSeenOpen] = useState(isOpen);
+  if (isOpen !== seenOpen) {
+    setSeenOpen(isOpen);
+    if (isOpen) setSearch('');
+  }
   const [editorOpen, setEditorOpen] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const [message, setMessage] = useState('');
@@ -70,7 +76,7 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
   return (
     <>
       <Portal>
-        <Modal visible={isOpen} onDismiss={close} contentContainerStyle={styles.card} testID="member-picker">
+        <Modal visible={isOpen} onDismiss={close} contentContainerStyle={[styles.card, layout.dialog]} testID="member-picker">
           <View style={styles.title}>
             <Text variant="titleMedium">Search Member</Text>
             <RoleButton status="basic" size="small" appearance="outline" accessibilityLabel="Close" onPress={close}>
@@ -140,6 +146,6 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   input: { flex: 1 },
   list: { maxHeight: 420 },
-  entry: { paddingVertical: 12, paddingHorizontal: 4 },
+  entry: { paddingVertical: 12, paddingHorizontal: 4, minHeight: 44, justifyContent: 'center' },
   own: { color: statusColor('basic', 400) },
 });

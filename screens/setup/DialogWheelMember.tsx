@@ -4,10 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor } from '../../app/theme';
 import type { MemberRecord } from '../../records/records';
 import { rolletaCount, type WheelEntry } from './raffleRules';
 import type { DialogView } from './useRolleta';
+import { layout } from '../../app/layout';
 
 interface Props {
   visible: boolean;
@@ -26,7 +27,7 @@ export function DialogWheelMember(p: Props) {
   const { view, entries, locked } = p;
   return (
     <Portal>
-      <Modal visible={p.visible} dismissable={false} contentContainerStyle={styles.card}>
+      <Modal visible={p.visible} dismissable={false} contentContainerStyle={[styles.card, layout.dialog]} testID="wheel-members">
         <View style={styles.title}>
           <Text variant="titleMedium">
             {' Select Member'}
@@ -88,9 +89,9 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontWeight: 'bold' },
   switch: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 8 },
-  bar: { color: statusColor('basic') },
+  bar: { color: HINT_COLOR },
   list: { maxHeight: 420 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   name: { flex: 1 },
-  empty: { padding: 12, textAlign: 'center', color: statusColor('basic') },
+  empty: { padding: 12, textAlign: 'center', color: HINT_COLOR },
 });

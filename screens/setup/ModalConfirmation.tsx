@@ -4,6 +4,7 @@ import { Card, Divider, Modal, Portal, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
 import { Icon } from '../../app/icons';
+import { layout } from '../../app/layout';
 
 interface Props {
   visible: boolean;
@@ -16,7 +17,7 @@ export function ModalConfirmation({ visible, message, onCancel, onConfirm }: Pro
   return (
     <Portal>
       {/* a tap outside does nothing: the choice must be made with a button */}
-      <Modal visible={visible} dismissable={false} contentContainerStyle={styles.wrap}>
+      <Modal visible={visible} dismissable={false} contentContainerStyle={[styles.wrap, layout.dialog]}>
         <Card style={styles.card}>
           <View style={styles.body}>
             <Icon name="alert-rhombus" size={64} color="orange" />

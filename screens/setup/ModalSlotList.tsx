@@ -4,9 +4,10 @@ import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
-import { statusColor } from '../../app/theme';
+import { HINT_COLOR } from '../../app/theme';
 import { useScheduleDT } from '../../state/store';
 import { useLiveSchedule } from './useLiveSchedule';
+import { layout } from '../../app/layout';
 
 interface Props {
   openSlot: boolean;
@@ -29,7 +30,7 @@ export function ModalSlotList({ openSlot, setOpenSlot, handleClearSlot, clearDis
 
   return (
     <Portal>
-      <Modal visible={openSlot} onDismiss={close} contentContainerStyle={styles.card}>
+      <Modal visible={openSlot} onDismiss={close} contentContainerStyle={[styles.card, layout.dialog]} testID="slot-list">
         <View style={styles.title}>
           <Text variant="titleMedium">SCHEDULE</Text>
           <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={close} />
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   list: { maxHeight: 440 },
   row: { paddingVertical: 6 },
-  date: { color: statusColor('basic'), marginBottom: 4 },
+  date: { color: HINT_COLOR, marginBottom: 4 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingTop: 10 },
 });

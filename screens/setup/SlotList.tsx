@@ -37,7 +37,7 @@ export const SlotList = memo(function SlotList({ schedule, locked, pristine, onS
             <View style={styles.row}>
               {Number(slot.schedType) === CUSTOM ? (
                 <View style={styles.left}>
-                  <Text style={styles.mono}>{customNumber(k)}</Text>
+                  <Text style={styles.customNumber}>{customNumber(k)}</Text>
                   <DateField
                     small
                     value={slot.slotDate}
@@ -55,8 +55,9 @@ export const SlotList = memo(function SlotList({ schedule, locked, pristine, onS
                 </View>
               )}
               <View style={styles.right}>
-                <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onOpen(slot)}>
-                  <RoleText status={slot.memberID ? 'primary' : 'danger'} style={styles.member}>
+                <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onOpen(slot)} style={styles.shrink}>
+                  {/* A long name wraps to two lines, then ends in an ellipsis: the date keeps its width. */}
+                  <RoleText status={slot.memberID ? 'primary' : 'danger'} style={styles.member} numberOfLines={2}>
                     {label}
                   </RoleText>
                 </Pressable>
@@ -83,11 +84,14 @@ export const SlotList = memo(function SlotList({ schedule, locked, pristine, onS
 const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: 44 },
-  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  mono: { fontFamily: 'monospace', whiteSpace: 'pre' } as object,
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginRight: 8 },
+  // The app's font; the blanks before a one-digit number keep their width, and a box as wide
+  // as two digits with the number at its right edge keeps the numbers in line.
+  customNumber: { whiteSpace: 'pre', width: 36, textAlign: 'right', fontVariant: ['tabular-nums'] } as object,
   number: { width: 28 },
   date: { maxWidth: 180 },
-  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  member: { textDecorationLine: 'underline' },
+  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 },
+  shrink: { flexShrink: 1 },
+  member: { textDecorationLine: 'underline', textAlign: 'right' },
   remove: { margin: 0 },
 });

@@ -1,19 +1,23 @@
 // After a group save: payouts stay with the turns that are still in the schedule. A turn that
-// the save removed (a smaller member count) takes its payout with it, and the handler is told,
-// so no payout is left pointing at a turn that no longer exists.
+// the save removed (a smaller member count) takes its payout with it, so no payout is left
+// pointing at a turn that no longer exists. The handler is told either way: an alert when some
+// were removed, a toast when all were kept.
 import type { PayoutRecord, SlotRecord } from '../../records/records';
 import { deletePayout, loadPayouts } from '../../records/store';
-import { AlertMessage } from '../../state/notices';
+import { AlertMessage, showToastWithGravity } from '../../state/notices';
 
 export interface PayoutCheckDeps {
   loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]>;
   deletePayout(payoutID: string): void;
+  /** For removals. */
   tell(text: string): void;
+  /** For payouts all kept. */
+  toast(text: string): void;
 }
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-/** What the handler is told, or null when the group had no payouts. */
+/** What the handler is told when some were removed, or null when none were. */
 export function payoutCheckText(kept: number, removed: readonly PayoutRecord[]): string | null {
   if (removed.length === 0) return null;
   const turns = removed.map((p) => p.slotIndex).join(', ');
@@ -29,7 +33,12 @@ export async function keepPayoutsOfSchedule(
   paluwaganID: string,
   handlerID: string,
   schedule: readonly Pick<SlotRecord, 'slotID'>[],
-  deps: PayoutCheckDeps = { loadPayouts, deletePayout, tell: AlertMessage },
+  deps: PayoutCheckDeps = {
+    loadPayouts,
+    deletePayout,
+    tell: AlertMessage,
+    toast: showToastWithGravity,
+  },
 ): Promise<PayoutRecord[]> {
   let payouts: PayoutRecord[];
   try {
@@ -40,7 +49,12 @@ export async function keepPayoutsOfSchedule(
   const slotIDs = new Set(schedule.map((s) => s.slotID));
   const removed = payouts.filter((p) => !slotIDs.has(p.slotID));
   for (const p of removed) deps.deletePayout(p.payoutID);
-  const text = payoutCheckText(payouts.length - removed.length, removed);
+  const kept = payouts.length - removed.length;
+  const text = payoutCheckText(kept, removed);
   if (text) deps.tell(text);
+  else if (kept > 0)
+    deps.toast(
+      `${plural(kept, 'payout', 'payouts')} kept with ${kept === 1 ? 'its turn' : 'their turns'}.`,
+    );
   return removed;
 }

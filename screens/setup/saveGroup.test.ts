@@ -148,6 +148,17 @@ test('once the group is stored, payouts of turns the new schedule lacks are dele
   );
 });
 
+test('a save that keeps every turn keeps their payouts and says so in a toast', async () => {
+  mocked.loadPayouts.mockResolvedValue([{ payoutID: 'p2', slotID: 's2' } as PayoutRecord]);
+  const done = handleSavePaluwagan(input, hooks);
+  batch.resolve('saved');
+  list.resolve([storedHeader]);
+  await jest.advanceTimersByTimeAsync(3000);
+  await expect(done).resolves.toBe(true);
+  expect(mocked.deletePayout).not.toHaveBeenCalled();
+  expect(log.at(-1)).toMatch(/ toast 1 payout kept with its turn\.$/);
+});
+
 test('an edit made while the save waits is not what gets stored', async () => {
   const live = { ...input, schedule: schedule.slice() };
   const done = handleSavePaluwagan(live, hooks);

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useGo } from '../../app/navigation';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { paluwaganHD, type PaluwaganHeader, type PaymentRecord, type SchedType, type SlotRecord } from '../../records/records';
-import { checkHasPayment, generateID, loadAllPayment } from '../../records/store';
+import { checkHasPayment, generateID, loadAllPayment, watchGroup } from '../../records/store';
 import type { OpenedMark } from '../../records/versionMark';
 import { AlertMessage } from '../../state/notices';
 import {
@@ -84,6 +84,11 @@ export function useGroupForm() {
     // first show only
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The save checks the device's copy of the group: keep it in step with other devices meanwhile.
+  const groupID = header.paluwaganID;
+  const handlerID = userInfo.userID ?? '';
+  useEffect(() => (groupID ? watchGroup(groupID, handlerID) : undefined), [groupID, handlerID]);
 
   const handleInputChange = useCallback(<K extends keyof PaluwaganHeader>(field: K, value: PaluwaganHeader[K]) => {
     setHeader((h) => ({ ...h, [field]: value }));

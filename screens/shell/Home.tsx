@@ -9,7 +9,7 @@ import { BannerSmall } from '../../ads/BannerSmall';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
-import { statusColor } from '../../app/theme';
+import { inkColor, statusColor } from '../../app/theme';
 import { localCacheOutlivesRestart } from '../../platform/firestoreCache';
 import { openContactPage } from '../../platform/links';
 import { settings } from '../../platform/settings';
@@ -229,13 +229,14 @@ export function Home() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: statusColor('primary') },
-  band: { backgroundColor: statusColor('primary'), paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16 },
+  fill: { flex: 1, backgroundColor: inkColor('primary') },
+  band: { backgroundColor: inkColor('primary'), paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16 },
   contactRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Lets the press area of "Contact us" above reach over the row's empty top edge.
+  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'box-none' },
   greeting: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   hi: { color: WHITE, fontWeight: 'bold' },
-  noPhoto: { backgroundColor: statusColor('primary', 700) },
+  noPhoto: { backgroundColor: statusColor('primary', 800) },
   panel: {
     flex: 1,
     backgroundColor: WHITE,
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   demo: { textAlign: 'center', color: statusColor('basic', 800), paddingHorizontal: 12, paddingBottom: 6 },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   caption: { marginTop: 8 },
-  click: { marginTop: 8, color: statusColor('success') },
+  click: { marginTop: 8, color: inkColor('success') },
   listPad: { paddingBottom: 96 },
   groupTitle: { fontSize: 18, fontWeight: 'bold' },
   fab: {

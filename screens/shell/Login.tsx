@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AppMark, SignInBackdrop } from '../../app/AppMark';
 import { BackDrop } from '../../app/BackDrop';
 import { preloadSignedIn, withSignedIn } from '../../app/lazyScreens';
 import { useGo } from '../../app/navigation';
@@ -14,8 +15,6 @@ import { use_Dispatch } from '../../state/store';
 import { GoogleButton } from './GoogleButton';
 import { loginFlows } from './loginFlow';
 
-const background = require('../../assets/splash.png');
-const icon = require('../../assets/icon.png');
 
 /** The sign-in screen: the bottom of the stack for the app's whole life. */
 export function Login() {
@@ -47,15 +46,18 @@ export function Login() {
 
   return (
     <View style={styles.fill}>
-      <ImageBackground source={background} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
+      <View style={styles.fill}>
+        <SignInBackdrop />
         <View style={styles.centre}>
-          <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+          <View style={styles.icon}>
+            <AppMark size={120} />
+          </View>
           <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
             {settings.displayTitle}
           </Text>
           <GoogleButton onPress={flows.signIn} />
         </View>
-      </ImageBackground>
+      </View>
       <BackDrop />
       <AccountChooser />
     </View>
@@ -64,7 +66,6 @@ export function Login() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  picture: { opacity: 0.25, width: '100%', height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   icon: { width: 120, height: 120, marginBottom: 16 },
   title: { fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },

@@ -1,4 +1,4 @@
-// The menu: profile, members, and a feature still being built.
+// The menu: profile, members, the backup of the handler's data, and a feature still being built.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -8,6 +8,7 @@ import { AppBar } from '../../app/AppBar';
 import { Icon } from '../../app/icons';
 import { useGo } from '../../app/navigation';
 import { statusColor } from '../../app/theme';
+import { useBackupTiles } from '../backup/useBackupTiles';
 import { ModalAlert } from './ModalAlert';
 import { Nogout } from './Nogout';
 
@@ -26,6 +27,7 @@ export function Menu() {
   const handleNavigateProfile = () => go('Profile');
   const handleNavigateMemberList = () => go('MemberList');
   const handleNavigateAgent = () => setOpen(true);
+  const backup = useBackupTiles();
   return (
     <View style={styles.fill}>
       <AppBar title="Menu" right={<Nogout />} />
@@ -37,6 +39,10 @@ export function Menu() {
         <Tile label="Profile" icon="fa6:user-tie" onPress={handleNavigateProfile} />
         <Tile label="Member" icon="fa6:users-gear" onPress={handleNavigateMemberList} />
         <Tile label="Agent" icon="fa6:user-secret" onPress={handleNavigateAgent} />
+      </View>
+      <View style={[styles.tiles, styles.secondRow]}>
+        <Tile label="Export my data" icon="database-export" onPress={backup.exportData} />
+        <Tile label="Import data" icon="database-import" onPress={backup.importData} />
       </View>
       <ModalAlert open={open} setOpen={setOpen} />
     </View>
@@ -57,5 +63,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  tileLabel: { fontWeight: 'bold' },
+  tileLabel: { fontWeight: 'bold', textAlign: 'center' },
+  secondRow: { marginTop: 12 },
 });

@@ -5,6 +5,7 @@ import { Card, Divider, IconButton, Modal, Portal, Text } from 'react-native-pap
 import { Icon } from '../../app/icons';
 import { statusColor } from '../../app/theme';
 import { openContactPage } from '../../platform/links';
+import { layout } from '../../app/layout';
 
 interface Props {
   open: boolean;
@@ -16,7 +17,7 @@ export function ModalAlert({ open, setOpen }: Props) {
   return (
     <Portal>
       {/* Only its close control hides it. */}
-      <Modal visible={open} dismissable={false} contentContainerStyle={styles.wrap} testID="agent-dialog">
+      <Modal visible={open} dismissable={false} contentContainerStyle={[styles.wrap, layout.dialog]} testID="agent-dialog">
         <Card style={styles.card}>
           <View style={styles.closeRow}>
             <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={() => setOpen(false)} />
@@ -42,7 +43,8 @@ export function ModalAlert({ open, setOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { margin: 24 },
+  // The dialog's own surface takes the card's rounded corners, so no square edge shows behind it.
+  wrap: { margin: 24, borderRadius: 12, overflow: 'hidden' },
   card: { backgroundColor: '#fff' },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   body: { alignItems: 'center', padding: 16, gap: 8 },

@@ -8,6 +8,7 @@ import { RoleButton } from '../../app/controls';
 import { openContactPage } from '../../platform/links';
 import { useUserInfo } from '../../state/store';
 import { photoUri } from './homeRules';
+import { DeleteAccountButton } from '../backup/DeleteAccountButton';
 import { Nogout } from './Nogout';
 
 export function Profile() {
@@ -31,6 +32,7 @@ export function Profile() {
           {user.fullName ?? ''}
         </Text>
         <Nogout />
+        <DeleteAccountButton />
       </View>
     </View>
   );

@@ -7,6 +7,7 @@ import type {
   SlotRecord,
 } from '../../records/records';
 import {
+  bucketBy,
   needsAttention,
   turnTimeline,
   type PayoutState,
@@ -26,15 +27,8 @@ export interface DueLine {
   moreOpen: number;
 }
 
-function groupBy<T extends { paluwaganID: string }>(list: readonly T[]): Map<string, T[]> {
-  const map = new Map<string, T[]>();
-  for (const item of list) {
-    const bucket = map.get(item.paluwaganID);
-    if (bucket) bucket.push(item);
-    else map.set(item.paluwaganID, [item]);
-  }
-  return map;
-}
+const byGroup = <T extends { paluwaganID: string }>(list: readonly T[]) =>
+  bucketBy(list, (x) => x.paluwaganID);
 
 /**
  * One line per group, in the order of `groups`: today's turn when the group collects today,
@@ -48,8 +42,8 @@ export function dueTodayLines(
   payouts: readonly PayoutRecord[],
   today: Date,
 ): DueLine[] {
-  const paymentsOf = groupBy(payments);
-  const payoutsOf = groupBy(payouts);
+  const paymentsOf = byGroup(payments);
+  const payoutsOf = byGroup(payouts);
   const lines: DueLine[] = [];
   for (const group of groups) {
     const schedule = schedules.get(group.paluwaganID);

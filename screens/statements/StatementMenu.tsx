@@ -1,7 +1,9 @@
-// The statement control: an icon that opens the two ways out, a CSV file and a printable page.
+// The statement controls: the two ways out, a CSV file and a printable page.
 import { useState } from 'react';
-import { IconButton, Menu } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Menu, Text } from 'react-native-paper';
 
+import { RoleButton } from '../../app/controls';
 import { fileExport } from '../../platform/fileExport';
 import type { StatementKind } from './statementActions';
 
@@ -45,3 +47,28 @@ export function StatementMenu({ label, onExport }: Props) {
     </Menu>
   );
 }
+
+/** The same two ways out as plain buttons, for a dialog where a menu would not fit. */
+export function StatementButtons({ label, onExport }: Props) {
+  return (
+    <View style={styles.row} accessibilityLabel={label} accessibilityRole="toolbar">
+      <Text variant="labelMedium">{label}:</Text>
+      <RoleButton
+        size="small"
+        appearance="ghost"
+        icon="file-delimited-outline"
+        onPress={() => onExport('csv')}
+      >
+        {fileExport.csvAction}
+      </RoleButton>
+      <RoleButton size="small" appearance="ghost" icon="printer" onPress={() => onExport('print')}>
+        {fileExport.printAction}
+      </RoleButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room above and below for the buttons' 44 px press areas.
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4, paddingTop: 8, paddingBottom: 3 },
+});

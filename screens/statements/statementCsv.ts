@@ -71,7 +71,7 @@ export const MEMBER_CSV_COLUMNS = [
 export function memberCsv(s: MemberStatement): string {
   const rows: CsvCell[][] = [MEMBER_CSV_COLUMNS];
   const unpaid = (n: number, amount: number | null) =>
-    `${n} past turns unpaid${amount === null ? '' : ` (${csvAmount(amount)})`}`;
+    `${n} past turn${n === 1 ? '' : 's'} unpaid${amount === null ? '' : ` (${csvAmount(amount)})`}`;
   for (const g of s.groups)
     for (const t of g.turns)
       rows.push([

@@ -35,6 +35,7 @@ const STYLE = `
   .num { text-align: right; white-space: nowrap; }
   tfoot td { font-weight: 700; border-bottom: none; border-top: 2px solid #999; }
   .note { font-size: 12px; color: #555; margin-top: 6px; }
+  .footer { margin-top: 20px; }
   .unpaid { color: #b00020; font-weight: 600; }
   .print { position: sticky; top: 0; display: block; margin: 0 0 12px auto; padding: 10px 20px;
     font-size: 16px; background: #00733d; color: #fff; border: 0; border-radius: 4px; }
@@ -51,7 +52,7 @@ function page(title: string, body: string, madeOn: string): string {
 <body>
 <button class="print" type="button" onclick="window.print()">Print or save as PDF</button>
 ${body}
-<p class="made">Made on ${esc(madeOn)} with Paluwagan Handler.</p>
+<p class="made footer">Made on ${esc(madeOn)}.</p>
 </body></html>`;
 }
 

@@ -250,8 +250,8 @@ describe('member statement', () => {
       `Barkada <Sahod> & Co,1,Mon Jan 01 2024,500.00,paid,${new Date('2024-01-10T02:30:00.000Z').toDateString()}`,
       'Barkada <Sahod> & Co,2,Mon Jan 08 2024,0.00,unpaid,',
       'Barkada <Sahod> & Co,3,Mon Jan 15 2024,0.00,not yet due,',
-      'Barkada <Sahod> & Co,Total,,500.00,1 past turns unpaid (500.00),',
-      'All groups,Total,,500.00,1 past turns unpaid (500.00),',
+      'Barkada <Sahod> & Co,Total,,500.00,1 past turn unpaid (500.00),',
+      'All groups,Total,,500.00,1 past turn unpaid (500.00),',
       '',
     ]);
     const html = memberStatementHtml(s, 'today');

@@ -5,7 +5,7 @@ import { Animated, Easing, Image, StyleSheet, View, type ImageSourcePropType } f
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
 import { ramps } from '../../../app/theme';
-import { segmentArc, segmentPath, spinTarget, type Random } from './wheelMath';
+import { fitLabel, labelTurn, segmentArc, segmentPath, spinTarget, type Random } from './wheelMath';
 
 export interface WheelHandle {
   /** Spins a freshly reset wheel from its resting angle. */
@@ -159,20 +159,19 @@ export function PrizeWheel({
                 <Path d={segmentPath(i, n, c, r)} fill={fillOf(i, n)} stroke={borderColor} strokeWidth={borderWidth} />
                 <G transform={`rotate(${mid}, ${c}, ${c})`}>
                   {textAngle === 'vertical' ? (
-                    // letters stacked one under another, from the rim towards the centre
-                    [...label].slice(0, Math.floor((r - innerRadius - 12) / fontSize)).map((ch, k) => (
-                      <SvgText
-                        key={k}
-                        x={c}
-                        y={c - r + 8 + fontSize * (k + 1)}
-                        fontSize={fontSize}
-                        fontWeight="bold"
-                        fill="#000"
-                        textAnchor="middle"
-                      >
-                        {ch}
-                      </SvgText>
-                    ))
+                    // Along the radius, from just outside the hub towards the rim, upright.
+                    <SvgText
+                      x={c}
+                      y={c - innerRadius - 6}
+                      dy={fontSize * 0.35}
+                      transform={`rotate(${labelTurn(mid)}, ${c}, ${c - innerRadius - 6})`}
+                      fontSize={fontSize}
+                      fontWeight="bold"
+                      fill="#000"
+                      textAnchor={labelTurn(mid) === -90 ? 'start' : 'end'}
+                    >
+                      {fitLabel(label, r - innerRadius - 14, fontSize)}
+                    </SvgText>
                   ) : (
                     <SvgText x={c} y={c - r + 8 + fontSize} fontSize={fontSize} fill="#000" textAnchor="middle">
                       {label}

@@ -1,4 +1,4 @@
-import { angleUnderKnob, polar, positionAt, segmentArc, spinTarget } from './wheelMath';
+import { angleUnderKnob, fitLabel, labelTurn, polar, positionAt, segmentArc, spinTarget } from './wheelMath';
 
 describe('the segment under the knob', () => {
   test.each([
@@ -66,4 +66,25 @@ describe('the spin target', () => {
     expect(a - start).toBeGreaterThan(margin);
     expect(end - a).toBeGreaterThan(margin);
   });
+});
+
+test.each([
+  ['Ana', 100, 10, 'Ana'],
+  ['Bartolome', 40, 10, 'Barto…'], // room for 6 characters: five and the ellipsis
+  ['Bartolome', 56, 10, 'Bartolome'], // nine fit exactly
+  ['Ñoño', 12, 10, 'Ñ…'],
+])('fitLabel(%j, %i px, %i pt) is %j', (label, length, size, shown) => {
+  expect(fitLabel(label, length, size)).toBe(shown);
+});
+
+test.each([
+  [0, -90], // top: reads upward, from the centre out
+  [90, -90], // right: reads left to right
+  [180, -90], // bottom: reads downward
+  [181, 90], // just past the bottom it would read upside down: turned round
+  [270, 90], // left: reads left to right, towards the centre
+  [359, 90],
+  [360 + 90, -90],
+])('a label at %i° turns %i°', (mid, turn) => {
+  expect(labelTurn(mid)).toBe(turn);
 });

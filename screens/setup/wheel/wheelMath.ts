@@ -67,3 +67,24 @@ export function segmentPath(position: number, count: number, c: number, r: numbe
   const large = end - start > 180 ? 1 : 0;
   return `M ${c} ${c} L ${a.x} ${a.y} A ${r} ${r} 0 ${large} 1 ${b.x} ${b.y} Z`;
 }
+
+/** Rough width of a bold character of the label font, as a share of its size. */
+const CHAR_WIDTH = 0.62;
+
+/** A label cut to what fits along `length` px at `fontSize`, ending in an ellipsis when cut. */
+export function fitLabel(label: string, length: number, fontSize: number): string {
+  const room = Math.max(1, Math.floor(length / (fontSize * CHAR_WIDTH)));
+  const chars = [...label];
+  return chars.length <= room ? label : `${chars.slice(0, Math.max(1, room - 1)).join('')}…`;
+}
+
+/**
+ * How a label lies along its segment's radius, seen on the wheel at rest: it starts at the
+ * centre and reads outward; on the left half that would be upside down, so there it is turned
+ * half round and reads towards the centre instead, still upright. Returns the turn in degrees
+ * from a label standing upright along the radius (-90: reads outward, 90: reads inward).
+ */
+export function labelTurn(mid: number): -90 | 90 {
+  const a = ((mid % 360) + 360) % 360;
+  return a > 180 && a < 360 ? 90 : -90;
+}

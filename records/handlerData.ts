@@ -1,0 +1,150 @@
+// A handler's records as a whole: read all of them (for a backup, or to count what a delete
+// removes), write many back, delete all of them. Writes and deletes go in batches, each batch
+// all or nothing, in the order given: a group before its turns, payments and payouts, whose
+// access rules look the group up.
+import {
+  collection,
+  doc,
+  getDocs,
+  query,
+  where,
+  writeBatch,
+  type DocumentData,
+} from 'firebase/firestore';
+
+import { getDb } from '../platform/firestoreClient';
+import { settings } from '../platform/settings';
+import { StoreTimeoutError } from './readInTime';
+import type { PaymentRecord } from './records';
+import {
+  checkuser,
+  loadHandlerPayments,
+  loadHandlerPayouts,
+  loadMemberList,
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+} from './store';
+
+/** One document to set (with `data`) or to delete (without). */
+export interface DocWrite {
+  collection: string;
+  id: string;
+  data?: Record<string, unknown>;
+}
+
+/** A batch may hold 500 writes; a little below leaves room for the client's own bookkeeping. */
+const BATCH_SIZE = 400;
+
+/** Resolves with the commit, or rejects once `limitMs` has passed without its answer. */
+async function inTime(commit: Promise<void>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StoreTimeoutError(limitMs)), limitMs);
+  });
+  // Left behind, the commit may still go through later: the client keeps it queued.
+  commit.catch(() => undefined);
+  try {
+    await Promise.race([commit, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Commits `writes` in order, batch after batch. With a server each batch is awaited before the
+ * next is sent, so a failure stops the rest and rejects; so does a batch the server has not
+ * answered within the store's time limit (offline), so no screen waits on it for ever. In the
+ * embedded mode a commit never settles (there is no server to answer), but it shows in every
+ * read at once: there the batches are only issued, in order.
+ */
+export async function commitInBatches(
+  writes: readonly DocWrite[],
+  awaitEach = settings.storeMode !== 'embedded',
+  limitMs = settings.storeTimeLimitMs,
+): Promise<void> {
+  const db = getDb();
+  for (let start = 0; start < writes.length; start += BATCH_SIZE) {
+    const batch = writeBatch(db);
+    for (const w of writes.slice(start, start + BATCH_SIZE)) {
+      const ref = doc(db, w.collection, w.id);
+      if (w.data) batch.set(ref, w.data as DocumentData);
+      else batch.delete(ref);
+    }
+    const commit = batch.commit();
+    if (awaitEach) await inTime(commit, limitMs);
+    else commit.catch(() => undefined);
+  }
+}
+
+/** Every payment of the group, whoever saved it (the group's handler may read them all). */
+async function groupPayments(paluwaganID: string): Promise<PaymentRecord[]> {
+  const snap = await getDocs(
+    query(collection(getDb(), 'payment'), where('paluwaganID', '==', paluwaganID)),
+  );
+  return snap.docs.map((d) => d.data() as PaymentRecord);
+}
+
+/**
+ * Everything of the handler: the user record, groups, their turns, members, the payments the
+ * handler saved and the payouts. Rejects when any read fails (each failed read has raised the
+ * store's alert).
+ */
+export async function loadHandlerData(userID: string) {
+  const [userInfo, groups, members, payments, payouts] = await Promise.all([
+    checkuser(userID),
+    loadPaluwganList(userID),
+    loadMemberList(userID),
+    loadHandlerPayments(userID),
+    loadHandlerPayouts(userID),
+  ]);
+  const slots = (
+    await Promise.all(groups.map((g) => loadPaluwganScheduleDT(g.paluwaganID)))
+  ).flat();
+  return {
+    userInfo: userInfo ?? null,
+    paluwaganHD: groups,
+    paluwaganDT: slots,
+    member: members,
+    payment: payments,
+    payout: payouts,
+  };
+}
+
+export type LoadedHandlerData = Awaited<ReturnType<typeof loadHandlerData>>;
+
+/**
+ * The deletes that remove every document of the handler, in an order that a delete stopped
+ * part-way can be run again from: what hangs off a group first, the groups (by which the rest
+ * is found) after them, the user record last. Payments others saved in the handler's groups go
+ * too. Crash reports are not the handler's: they stay.
+ */
+export async function handlerDeletes(data: LoadedHandlerData): Promise<DocWrite[]> {
+  const others = (await Promise.all(data.paluwaganHD.map((g) => groupPayments(g.paluwaganID))))
+    .flat()
+    .filter((p) => !data.payment.some((mine) => mine.paymentID === p.paymentID));
+  const del = (name: string, ids: string[]): DocWrite[] =>
+    ids.map((id) => ({ collection: name, id }));
+  return [
+    ...del(
+      'payout',
+      data.payout.map((p) => p.payoutID),
+    ),
+    ...del(
+      'payment',
+      [...data.payment, ...others].map((p) => p.paymentID),
+    ),
+    ...del(
+      'paluwaganDT',
+      data.paluwaganDT.map((s) => s.slotID),
+    ),
+    ...del(
+      'member',
+      data.member.map((m) => m.memberID),
+    ),
+    ...del(
+      'paluwaganHD',
+      data.paluwaganHD.map((g) => g.paluwaganID),
+    ),
+    ...(data.userInfo ? del('userInfo', [data.userInfo.userID]) : []),
+  ];
+}

@@ -1,0 +1,61 @@
+// "Delete account and data": what will go (for the confirmation), then the deletes, the account
+// itself, and the sign-out. Each step can be run again after a failure and finishes the job.
+import type { DocWrite, LoadedHandlerData } from '../../records/handlerData';
+import { AccountDeletionFailure } from '../../platform/accountDeletion.types';
+import { countsText, KINDS, type Kind } from './backupFormat';
+
+export const CONFIRM_WORD = 'DELETE';
+export const DELETE_FAILED =
+  'Not everything could be deleted. What is deleted stays deleted: press "Delete account and data" again to finish.';
+export const ACCOUNT_NEEDS_SIGN_IN =
+  'Your data is deleted. To delete the account too, sign in again and press "Delete account and data" once more.';
+export const DELETE_DONE = 'Your account and its data are deleted.';
+
+export interface DeleteDeps {
+  loadHandlerData(userID: string): Promise<LoadedHandlerData>;
+  handlerDeletes(data: LoadedHandlerData): Promise<DocWrite[]>;
+  commitInBatches(writes: readonly DocWrite[]): Promise<void>;
+  deleteAccount(userID: string): Promise<void>;
+  /** The app's sign-out: empties the state and goes to the sign-in screen. */
+  signOut(): Promise<boolean>;
+  alert(text: string): void;
+  toast(text: string): void;
+  setBusy(on: boolean): void;
+}
+
+/** What the delete removes, as the confirmation says it; rejects when the reads fail. */
+export async function deleteSummary(
+  userID: string,
+  deps: Pick<DeleteDeps, 'loadHandlerData'>,
+): Promise<string> {
+  const data = await deps.loadHandlerData(userID);
+  const counts = Object.fromEntries(KINDS.map((k) => [k, data[k].length])) as Record<Kind, number>;
+  return `This deletes ${countsText(counts)}, your profile, and your account. It cannot be undone.`;
+}
+
+export async function deleteAccountAndData(userID: string, deps: DeleteDeps): Promise<boolean> {
+  deps.setBusy(true);
+  try {
+    const data = await deps.loadHandlerData(userID);
+    await deps.commitInBatches(await deps.handlerDeletes(data));
+  } catch {
+    deps.setBusy(false);
+    deps.alert(DELETE_FAILED);
+    return false;
+  }
+  let accountLeft = false;
+  try {
+    await deps.deleteAccount(userID);
+  } catch (error) {
+    accountLeft = true;
+    deps.alert(
+      error instanceof AccountDeletionFailure && error.kind === 'recentSignIn'
+        ? ACCOUNT_NEEDS_SIGN_IN
+        : DELETE_FAILED,
+    );
+  }
+  deps.setBusy(false);
+  await deps.signOut();
+  if (!accountLeft) deps.toast(DELETE_DONE);
+  return !accountLeft;
+}
