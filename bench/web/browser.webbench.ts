@@ -24,7 +24,6 @@ import { serveDir } from './serveDir';
 import {
   foundName,
   groupName,
-  memberName,
   paymentsOf,
   SEARCH_KEYS,
   SIZES,
@@ -272,8 +271,15 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
           const search = picker.getByLabel('Search member');
           await search.waitFor();
           await search.fill('');
-          const other = picker.getByRole('button', { name: memberName(0), exact: true });
-          await other.waitFor();
+          // The picker's first row (the list is drawn as it scrolls: it is the one surely drawn).
+          const firstRow = picker
+            .getByRole('button', { name: /^[A-Z][a-z]+ [A-Z][a-z]+ \d+$/ })
+            .first();
+          await firstRow.waitFor();
+          const other = picker.getByRole('button', {
+            name: (await firstRow.getAttribute('aria-label')) ?? '',
+            exact: true,
+          });
           add(
             'picker search result after a keystroke',
             await timed(
