@@ -1,5 +1,5 @@
 // How much of the payment tab a keypad press or a save draws again: rows are counted as they
-// render (each row is one of the tab's own touchables, labelled with the member's name).
+// render (each row is one of the tab's own touchables, showing the member's name).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PaymentRecord } from '../../records/records';
@@ -13,8 +13,15 @@ const mockDrawn: string[] = [];
 jest.mock('react-native-paper', () => {
   const paper = jest.requireActual<typeof import('react-native-paper')>('react-native-paper');
   const Ripple = paper.TouchableRipple;
+  /** The texts of an element tree, as written (a row names its member in one of them). */
+  const texts = (node: unknown): string[] => {
+    if (typeof node === 'string') return [node.trim()];
+    if (Array.isArray(node)) return node.flatMap(texts);
+    const props = (node as { props?: { children?: unknown } } | null)?.props;
+    return props ? texts(props.children) : [];
+  };
   function CountedRipple(props: React.ComponentProps<typeof Ripple>) {
-    mockDrawn.push(String(props.accessibilityLabel));
+    mockDrawn.push(...texts(props.children));
     return <Ripple {...props} />;
   }
   return { ...paper, TouchableRipple: CountedRipple };

@@ -24,6 +24,7 @@ jest.mock('../../records/store', () => ({
   checkHasPayment: jest.fn(),
   loadAllPayment: jest.fn(),
   generateID: jest.fn(),
+  watchGroup: jest.fn(() => () => undefined),
 }));
 jest.mock('../../state/notices', () => ({
   AlertMessage: jest.fn(),
