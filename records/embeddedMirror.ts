@@ -34,6 +34,13 @@ interface Mirror {
 
 const mirrors = new WeakMap<Firestore, Map<string, Mirror>>();
 
+/** The clients that are the whole database (network off from the start); only they are mirrored. */
+const embedded = new WeakSet<Firestore>();
+
+export function markEmbedded(db: Firestore): void {
+  embedded.add(db);
+}
+
 function mirrorOf(db: Firestore, name: string): Mirror {
   let byName = mirrors.get(db);
   if (!byName) mirrors.set(db, (byName = new Map()));
@@ -66,6 +73,7 @@ function mirrorOf(db: Firestore, name: string): Mirror {
 
 /** Starts listening to every mirrored collection, so the first ledger read finds them ready. */
 export function warmMirrors(db: Firestore): void {
+  if (!embedded.has(db)) return;
   for (const name of MIRRORED) mirrorOf(db, name).ready.catch(() => undefined);
 }
 
@@ -104,14 +112,15 @@ const byId = (a: QueryDocumentSnapshot, b: QueryDocumentSnapshot) =>
 
 /**
  * The documents of `name` matching every filter, as the client would answer, or null when the
- * collection is not mirrored or a filter is not a plain equality (the caller asks the client).
+ * client or the collection is not mirrored, or a filter is not a plain equality (the caller then
+ * asks the client).
  */
 export async function mirroredQuery(
   db: Firestore,
   name: string,
   filters: readonly QueryConstraint[],
 ): Promise<{ docs: QueryDocumentSnapshot<DocumentData>[] } | null> {
-  if (!MIRRORED.has(name)) return null;
+  if (!MIRRORED.has(name) || !embedded.has(db)) return null;
   const matches: Match[] = [];
   for (const f of filters) {
     const m = equalityOf(f);
