@@ -21,6 +21,7 @@ import {
   onSnapshot,
   query,
   setDoc,
+  waitForPendingWrites,
   where,
   writeBatch,
   type DocumentData,
@@ -40,9 +41,11 @@ import type {
 } from './records';
 import { getDocsInTime } from './readInTime';
 import { parseDateText } from './timeText';
-import { noteWrite } from '../platform/connection';
+import { noteWrite, setWritesAcknowledged } from '../platform/connection';
 import { getDb } from '../platform/firestoreClient';
+import { settings } from '../platform/settings';
 import { withStoreLock } from '../platform/storeLock';
+import { mirroredQuery, warmMirrors } from './embeddedMirror';
 import { compareSlotIndex, fn_sortName } from '../state/format';
 import { describeStoreFailure, reportStoreFailure } from './storeFailure';
 import {
@@ -55,6 +58,9 @@ import {
   type OpenedMark,
 } from './versionMark';
 import { AlertMessage } from '../state/notices';
+
+// The connection badge's "not sent" lasts until the client's writes are acknowledged.
+setWritesAcknowledged(() => waitForPendingWrites(getDb()));
 
 export class StoreReadError extends Error {
   constructor(
@@ -108,6 +114,14 @@ export function savePayout(record: PayoutRecord): void {
 }
 
 async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
+  if (settings.storeMode === 'embedded') {
+    const mirrored = await mirroredQuery(getDb(), collectionName, filters);
+    if (mirrored) return mirrored;
+    // The first other read (Home's) goes first; the big collections are read in after it.
+    return getDocsInTime(query(collection(getDb(), collectionName), ...filters)).finally(() =>
+      setTimeout(() => warmMirrors(getDb()), 0),
+    );
+  }
   return getDocsInTime(query(collection(getDb(), collectionName), ...filters));
 }
 
