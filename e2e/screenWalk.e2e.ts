@@ -151,6 +151,11 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Contact us' }).waitFor();
   await stop('Profile');
+  await page.getByRole('button', { name: 'Delete account and data' }).click();
+  await page.getByTestId('delete-account-dialog').waitFor();
+  await stop('delete account dialog', 'delete-account-dialog');
+  await page.getByTestId('delete-account-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('delete-account-dialog').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await page.getByRole('button', { name: 'Member', exact: true }).click();
@@ -201,6 +206,11 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await closeAdIfShown(page);
   await settled();
   await stop('ledger, payments');
+  await page.getByRole('button', { name: 'Group statement' }).click();
+  await page.getByRole('menuitem').first().waitFor();
+  await stop('ledger, statement menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Select schedule' }).click();
   await page.getByRole('menuitem').first().waitFor();
   await stop('ledger, turn menu');
@@ -221,6 +231,11 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('tab', { name: 'SCHEDULE' }).first().click();
   await page.waitForTimeout(800);
   await stop('ledger, schedule');
+  await page.getByRole('button', { name: 'Release payout of turn 1' }).filter({ visible: true }).click();
+  await page.getByTestId('payout-dialog').waitFor();
+  await stop('payout dialog', 'payout-dialog');
+  await close();
+  await page.getByTestId('payout-dialog').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Back' }).last().click();
   await waitForHome(page, NENA.givenName);
