@@ -1,7 +1,11 @@
-// In the browser the popup sign-in keeps nothing of its own: the Firebase Auth user is all.
+// In the browser: the Firebase Auth user goes, and the given name kept here for it.
 import type { AccountDeletion } from './accountDeletion.types';
 import { deleteFirebaseUser } from './firebaseUserDeletion';
+import { forgetGivenName } from './signInFirebaseWeb';
 
 export const googleAccountDeletion: AccountDeletion = {
-  deleteAccount: deleteFirebaseUser,
+  async deleteAccount(googleID) {
+    await deleteFirebaseUser();
+    await forgetGivenName(googleID).catch(() => undefined);
+  },
 };

@@ -74,3 +74,8 @@ export const firebaseWebSignIn: SignInService = {
     await signOut(auth());
   },
 };
+
+/** Forgets the given name kept on this device for a Google account. */
+export function forgetGivenName(googleID: string): Promise<void> {
+  return AsyncStorage.removeItem(GIVEN_NAME_KEY + googleID);
+}

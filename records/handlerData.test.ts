@@ -78,3 +78,17 @@ test('a backup written back twice adds nothing; a delete leaves nothing of the h
   expect([ben.member.length, ben.payment.length, ben.payout.length]).toEqual([1, 1, 1]);
   expect(await raw('apps_error')).toEqual(['1700000000000']);
 });
+
+test('a commit the store does not answer in time rejects rather than waiting for ever', async () => {
+  // The embedded client never answers a commit: awaited, it stands for a server out of reach.
+  const write = {
+    collection: 'member',
+    id: 'm-late',
+    data: { ...member('m-late', 'cora', 'Cora Lim') },
+  };
+  await expect(commitInBatches([write], true, 50)).rejects.toMatchObject({
+    name: 'StoreTimeoutError',
+  });
+  // The write is still held by the client, and shows.
+  expect((await loadHandlerData('cora')).member).toHaveLength(1);
+});

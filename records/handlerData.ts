@@ -14,6 +14,7 @@ import {
 
 import { getDb } from '../platform/firestoreClient';
 import { settings } from '../platform/settings';
+import { StoreTimeoutError } from './readInTime';
 import type { PaymentRecord } from './records';
 import {
   checkuser,
@@ -34,15 +35,32 @@ export interface DocWrite {
 /** A batch may hold 500 writes; a little below leaves room for the client's own bookkeeping. */
 const BATCH_SIZE = 400;
 
+/** Resolves with the commit, or rejects once `limitMs` has passed without its answer. */
+async function inTime(commit: Promise<void>, limitMs: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StoreTimeoutError(limitMs)), limitMs);
+  });
+  // Left behind, the commit may still go through later: the client keeps it queued.
+  commit.catch(() => undefined);
+  try {
+    await Promise.race([commit, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * Commits `writes` in order, batch after batch. With a server each batch is awaited before the
- * next is sent, so a failure stops the rest and rejects. In the embedded mode a commit never
- * settles (there is no server to answer), but it shows in every read at once: there the batches
- * are only issued, in order.
+ * next is sent, so a failure stops the rest and rejects; so does a batch the server has not
+ * answered within the store's time limit (offline), so no screen waits on it for ever. In the
+ * embedded mode a commit never settles (there is no server to answer), but it shows in every
+ * read at once: there the batches are only issued, in order.
  */
 export async function commitInBatches(
   writes: readonly DocWrite[],
   awaitEach = settings.storeMode !== 'embedded',
+  limitMs = settings.storeTimeLimitMs,
 ): Promise<void> {
   const db = getDb();
   for (let start = 0; start < writes.length; start += BATCH_SIZE) {
@@ -53,7 +71,7 @@ export async function commitInBatches(
       else batch.delete(ref);
     }
     const commit = batch.commit();
-    if (awaitEach) await commit;
+    if (awaitEach) await inTime(commit, limitMs);
     else commit.catch(() => undefined);
   }
 }
