@@ -245,6 +245,11 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await stop('alert', 'alert-dialog');
   await page.getByRole('button', { name: 'Cancel' }).click();
 
+  // The screen no control leads to, by its address.
+  await page.goto(new URL('/animation', page.url()).href);
+  await page.getByText('No Ripple on iOS').waitFor({ timeout: 20000 });
+  await stop('animation testing');
+
   expect(found).toEqual({});
   expect(app.errors).toEqual([]);
 });
