@@ -107,12 +107,15 @@ async function axeProblems(p: Page): Promise<string[]> {
  * Checks the page as it stands. `dialog` names the test id of an open dialog whose width is
  * capped. Problems are gathered, not thrown, so that one run lists all of them.
  */
-async function stop(name: string, dialog?: string): Promise<void> {
+async function stop(name: string, dialog?: string, { outsideColumn = false } = {}): Promise<void> {
   await page.waitForTimeout(350); // fades and the list's first layout settle
   const problems = [...(await smallTargets(page)).map((t) => `small ${t}`), ...(await axeProblems(page))];
   await page.setViewportSize(DESKTOP);
   await page.waitForTimeout(150);
-  problems.push(...(await pastTheColumn(page, COLUMN)).map((w) => `past the column: ${w}`));
+  // The date library's calendar dims the whole page; its card is 400 px at most, by the library.
+  if (!outsideColumn) {
+    problems.push(...(await pastTheColumn(page, COLUMN)).map((w) => `past the column: ${w}`));
+  }
   if (dialog) {
     const box = await page.getByTestId(`${dialog}-surface`).first().boundingBox();
     if (!box || box.width > DIALOG + 0.5) problems.push(`dialog ${dialog} ${box?.width}`);
@@ -181,6 +184,11 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('radio', { name: 'Weekly' }).click();
   await page.getByRole('button', { name: '(Select Member)' }).first().waitFor();
   await stop('group form');
+  await page.getByRole('button', { name: 'Start date calendar' }).click();
+  await page.getByRole('dialog', { name: 'Select date' }).waitFor();
+  await stop('start date calendar', undefined, { outsideColumn: true });
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Select date' }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '(Select Member)' }).first().click();
   await page.getByTestId('member-picker').getByText('Search Member').waitFor();
   await stop('member picker', 'member-picker');
