@@ -1,10 +1,10 @@
 // A small badge in the corner while the app is offline or holds changes the store has not
 // taken yet; gone once they are sent. Nothing shows in the embedded mode.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { Icon } from './icons';
 import { connectionState, subscribeConnection } from '../platform/connection';
 
 export const OFFLINE_TEXT = 'Offline: changes stay on this device';
@@ -34,7 +34,7 @@ export function ConnectionBadge() {
       pointerEvents="none"
       style={styles.badge}
     >
-      <MaterialCommunityIcons name={offline ? 'cloud-off-outline' : 'cloud-upload-outline'} size={14} color="#FFFFFF" />
+      <Icon name={offline ? 'cloud-off-outline' : 'cloud-upload-outline'} size={14} color="#FFFFFF" />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -5,10 +5,8 @@
 // the client answered from its cache because it could not reach the store). A read the store
 // answers, or a write it acknowledges, ends that. Unsent: writes the client holds that the
 // store has not acknowledged yet (`waitForPendingWrites` tells when they are all in).
-import { waitForPendingWrites } from 'firebase/firestore';
 
 import { browserOnline, watchBrowserOnline } from './browserOnline';
-import { getDb } from './firestoreClient';
 import { settings } from './settings';
 import { showToast } from './toast';
 
@@ -63,13 +61,24 @@ export function subscribeConnection(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/**
+ * Resolves once every write the client holds now is acknowledged. Handed over by the store
+ * module (on the web it comes in the chunk fetched after the first screen), which makes every
+ * write and read that asks for it.
+ */
+let writesAcknowledged: () => Promise<void> = () => new Promise<void>(() => undefined);
+
+export function setWritesAcknowledged(wait: () => Promise<void>): void {
+  writesAcknowledged = wait;
+}
+
 /** Unsent until every write the client holds now has been acknowledged. */
 function checkUnsent(): void {
   if (!tracked()) return;
   const round = ++writeRound;
   unsent = true;
   publish();
-  waitForPendingWrites(getDb()).then(
+  writesAcknowledged().then(
     () => {
       if (round !== writeRound) return; // a later write is still on its way
       unsent = false;

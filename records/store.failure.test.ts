@@ -10,10 +10,10 @@ import { header, payment, payout, slot } from './store.contract';
 
 jest.mock('firebase/firestore', () => {
   const actual = jest.requireActual('firebase/firestore');
-  return { ...actual, setDoc: jest.fn(), getDocs: jest.fn(), deleteDoc: jest.fn() };
+  return { ...actual, setDoc: jest.fn(), getDocs: jest.fn(), deleteDoc: jest.fn(), onSnapshot: jest.fn() };
 });
 // eslint-disable-next-line import/first -- the mocked module, after jest.mock
-import { deleteDoc, getDocs, setDoc } from 'firebase/firestore';
+import { deleteDoc, getDocs, onSnapshot, setDoc } from 'firebase/firestore';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const denied = new Error('Missing or insufficient permissions.');
@@ -24,6 +24,11 @@ beforeEach(() => {
   jest.mocked(setDoc).mockRejectedValue(denied);
   jest.mocked(getDocs).mockRejectedValue(denied);
   jest.mocked(deleteDoc).mockRejectedValue(denied);
+  // The embedded mode reads its large collections through a listener: it fails alike.
+  jest.mocked(onSnapshot).mockImplementation(((_q: unknown, _next: unknown, error: (e: Error) => void) => {
+    error(denied);
+    return () => undefined;
+  }) as never);
 });
 
 const alertTexts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);

@@ -20,6 +20,7 @@ import {
   onSnapshot,
   query,
   setDoc,
+  waitForPendingWrites,
   where,
   writeBatch,
   type DocumentData,
@@ -39,12 +40,17 @@ import type {
 } from './records';
 import { getDocsInTime } from './readInTime';
 import { parseDateText } from './timeText';
-import { noteWrite } from '../platform/connection';
+import { noteWrite, setWritesAcknowledged } from '../platform/connection';
 import { getDb } from '../platform/firestoreClient';
+import { settings } from '../platform/settings';
 import { withStoreLock } from '../platform/storeLock';
+import { mirroredQuery, warmMirrors } from './embeddedMirror';
 import { compareSlotIndex, fn_sortName } from '../state/format';
 import { describeStoreFailure, reportStoreFailure } from './storeFailure';
 import { isStillCurrent, type OpenedMark } from './versionMark';
+
+// The connection badge's "not sent" lasts until the client's writes are acknowledged.
+setWritesAcknowledged(() => waitForPendingWrites(getDb()));
 
 export class StoreReadError extends Error {
   constructor(
@@ -98,6 +104,14 @@ export function savePayout(record: PayoutRecord): void {
 }
 
 async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
+  if (settings.storeMode === 'embedded') {
+    const mirrored = await mirroredQuery(getDb(), collectionName, filters);
+    if (mirrored) return mirrored;
+    // The first other read (Home's) goes first; the big collections are read in after it.
+    return getDocsInTime(query(collection(getDb(), collectionName), ...filters)).finally(() =>
+      setTimeout(() => warmMirrors(getDb()), 0),
+    );
+  }
   return getDocsInTime(query(collection(getDb(), collectionName), ...filters));
 }
 

@@ -8,6 +8,7 @@ declare global {
     paluwaganBench?: {
       addAccount: typeof addAccount;
       seed(size: BenchSize, handlerID: string, searchKey: string): Promise<unknown>;
+      timeReads(handlerID: string, slotID: string): Promise<unknown>;
       progress: number;
     };
   }
@@ -16,6 +17,10 @@ declare global {
 window.paluwaganBench = {
   addAccount,
   progress: 0,
+  async timeReads(handlerID, slotID) {
+    const { timeReads } = await import('./seed');
+    return timeReads(handlerID, slotID);
+  },
   async seed(size, handlerID, searchKey) {
     const { seed } = await import('./seed');
     return seed(size, handlerID, searchKey, (n) => {

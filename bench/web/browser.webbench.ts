@@ -4,7 +4,7 @@
 // (EXPO_PUBLIC_BENCH=on) seeded with a handler's data at each size, then the screens a handler
 // waits for, timed from the press to what it shows.
 //   BENCH_SIZES=small,large,huge  BENCH_RUNS=5  BENCH_BLANK_DIR=/blank/dist  BENCH_COMPARE=name=/dist,...
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { launch } from '../../e2e/harness';
 import { exportAndServe, type WebBuild } from '../../e2e/webBuild';
@@ -24,7 +24,6 @@ import { serveDir } from './serveDir';
 import {
   foundName,
   groupName,
-  memberName,
   paymentsOf,
   SEARCH_KEYS,
   SIZES,
@@ -40,7 +39,7 @@ const LONG = 600000;
 const print = (text: string) => process.stdout.write(text + '\n');
 const row = (label: string, values: number[]) =>
   print(
-    `  ${label.padEnd(44)} median ${median(values).toFixed(0).padStart(6)} ms   runs ${values.map((v) => v.toFixed(0)).join(' ')}`,
+    `  ${label.padEnd(48)} median ${median(values).toFixed(0).padStart(6)} ms   first ${values[0].toFixed(0).padStart(6)} ms   runs ${values.map((v) => v.toFixed(0)).join(' ')}`,
   );
 
 let browser: Browser;
@@ -117,10 +116,16 @@ test(
 const settled = (page: Page) =>
   page.getByTestId('busy-overlay').first().waitFor({ state: 'detached' });
 
+/** From the press to what it shows. A control is first waited for until it can be pressed (a menu still opening, say), so only the app's own time counts. */
 async function timed(
-  action: () => Promise<unknown>,
+  action: Locator | (() => Promise<unknown>),
   shown: () => Promise<unknown>,
 ): Promise<number> {
+  if (typeof action !== 'function') {
+    const control = action;
+    await control.click({ trial: true });
+    action = () => control.click();
+  }
   const start = Date.now();
   await action();
   await shown();
@@ -183,11 +188,13 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
       const button = (name: string) => page.getByRole('button', { name, exact: true });
 
       try {
+        // One page load: the first run starts cold, as after opening the app; every run after it
+        // signs out and in again, as a handler going back to the app.
+        await page.evaluate((k) => localStorage.removeItem(k), SIGNED_IN_KEY);
+        await page.goto(bench.url);
         for (let r = 0; r < RUNS; r++) {
           // The newest groups are listed first; each run opens another of them.
           const g = size.groups - 1 - (r % size.groups);
-          await page.evaluate((k) => localStorage.removeItem(k), SIGNED_IN_KEY);
-          await page.goto(bench.url);
           await button(SIGN_IN_LABEL).waitFor();
           await settled(page);
           await button(SIGN_IN_LABEL).click();
@@ -197,22 +204,27 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
           await chosen.waitFor();
           add(
             'sign-in to Home list (incl. the fixed 1 s wait)',
-            await timed(
-              () => chosen.click(),
-              () =>
-                page
-                  .getByLabel(groupName(size.groups - 1), { exact: true })
-                  .first()
-                  .waitFor(),
+            await timed(chosen, () =>
+              page
+                .getByLabel(groupName(size.groups - 1), { exact: true })
+                .first()
+                .waitFor(),
             ),
           );
           await settled(page);
+          // The store itself, timed in the page: Home's two reads and a ledger's payment read.
+          const reads = (await page.evaluate(
+            ([id, slotID]) => window.paluwaganBench!.timeReads(id, slotID),
+            [account.id, `bg${g}-s1`] as const,
+          )) as { homeReads: number; paymentRead: number; payments: number };
+          expect(reads.payments).toBe(size.slotsPerGroup);
+          add("store: Home's two reads", reads.homeReads);
+          add("store: a ledger's payment read", reads.paymentRead);
 
           add(
             'open a group to its roster',
-            await timed(
-              () => page.getByLabel(groupName(g), { exact: true }).first().click(),
-              () => page.getByText(`Member list (${n}/${n})`).waitFor(),
+            await timed(page.getByLabel(groupName(g), { exact: true }).first(), () =>
+              page.getByText(`Member list (${n}/${n})`).waitFor(),
             ),
           );
           await settled(page);
@@ -224,10 +236,7 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
           await button('Select schedule').click();
           add(
             'switch turns',
-            await timed(
-              () => unpaidTurn.click(),
-              () => page.getByText(`Member list (0/${n})`).waitFor(),
-            ),
+            await timed(unpaidTurn, () => page.getByText(`Member list (0/${n})`).waitFor()),
           );
           await settled(page);
 
@@ -238,18 +247,16 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
           await dialog.getByRole('button', { name: '5', exact: true }).click();
           add(
             'save a payment to its badge',
-            await timed(
-              () => dialog.getByRole('button', { name: 'SAVE' }).click(),
-              () => button(name).getByText('5.00').waitFor(),
+            await timed(dialog.getByRole('button', { name: 'SAVE' }), () =>
+              button(name).getByText('5.00').waitFor(),
             ),
           );
           await dialog.waitFor({ state: 'detached' });
 
           add(
             'COLLECTION shown',
-            await timed(
-              () => page.getByRole('tab', { name: 'COLLECTION' }).first().click(),
-              () => page.getByText(currencyFormat(totalOf(size, g) + 5), { exact: true }).waitFor(),
+            await timed(page.getByRole('tab', { name: 'COLLECTION' }).first(), () =>
+              page.getByText(currencyFormat(totalOf(size, g) + 5), { exact: true }).waitFor(),
             ),
           );
 
@@ -264,8 +271,15 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
           const search = picker.getByLabel('Search member');
           await search.waitFor();
           await search.fill('');
-          const other = picker.getByRole('button', { name: memberName(0), exact: true });
-          await other.waitFor();
+          // The picker's first row (the list is drawn as it scrolls: it is the one surely drawn).
+          const firstRow = picker
+            .getByRole('button', { name: /^[A-Z][a-z]+ [A-Z][a-z]+ \d+$/ })
+            .first();
+          await firstRow.waitFor();
+          const other = picker.getByRole('button', {
+            name: (await firstRow.getAttribute('aria-label')) ?? '',
+            exact: true,
+          });
           add(
             'picker search result after a keystroke',
             await timed(
@@ -287,13 +301,14 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
 
           add(
             'member directory shown',
-            await timed(
-              () => button('MEMBER').click(),
-              () => page.getByRole('button', { name: /^1\. / }).first().waitFor(),
+            await timed(button('MEMBER'), () =>
+              page.getByRole('button', { name: /^1\. / }).first().waitFor(),
             ),
           );
           await button('Back').click();
           await page.getByText('Hi, Bench').first().waitFor();
+          await button('Menu').click();
+          await button('log out').click();
         }
       } catch (error) {
         await page.screenshot({
@@ -304,7 +319,7 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
         for (const [label, values] of Object.entries(f)) row(label, values);
         await context.close();
       }
-      expect(Object.keys(f)).toHaveLength(7);
+      expect(Object.keys(f)).toHaveLength(9);
     },
     4 * LONG,
   );

@@ -19,7 +19,7 @@ import {
   type PaymentRecord,
   type SlotRecord,
 } from '../../records/records';
-import { loadMemberList, loadPaluwganList } from '../../records/store';
+import { loadMemberList, loadPaluwganList, loadPayment } from '../../records/store';
 import { addDays, toDateText } from '../../records/timeText';
 import { depositOf, foundName, groupName, memberName, type BenchSize } from './sizes';
 
@@ -148,4 +148,17 @@ export async function seed(
     loadMemberList(handlerID),
   ]);
   return { groups: groups.length, members: memberList.length, ms: performance.now() - start };
+}
+
+/** Home's two reads and one ledger payment read, through the app's own store functions. */
+export async function timeReads(
+  handlerID: string,
+  slotID: string,
+): Promise<{ homeReads: number; paymentRead: number; payments: number }> {
+  let start = performance.now();
+  await Promise.all([loadPaluwganList(handlerID), loadMemberList(handlerID)]);
+  const homeReads = performance.now() - start;
+  start = performance.now();
+  const payments = await loadPayment(slotID, handlerID);
+  return { homeReads, paymentRead: performance.now() - start, payments: payments.length };
 }

@@ -1,5 +1,5 @@
 // The "PAYMENT" tab: for the chosen turn, every member once, with whether they paid and how much.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
 import { useStore } from 'react-redux';
@@ -23,6 +23,7 @@ import {
 } from '../../state/store';
 import { ModalPayment } from './ModalPayment';
 import { RemindUnpaid, TextMemberButton, useCanText } from './RemindUnpaid';
+import type { ReminderTurn } from './reminderRules';
 import { newestOnly } from './refreshGuard';
 import {
   buildRoster,
@@ -74,6 +75,65 @@ function RosterRow({
     </TouchableRipple>
   );
 }
+
+interface EntryProps {
+  item: PaymentRecord;
+  index: number;
+  onOpen: (entry: PaymentRecord) => void;
+  canText: boolean;
+  turn: ReminderTurn | null;
+  mobileNo: string | undefined;
+}
+
+// A row is drawn again only when its own entry changes: a save redraws one row, not the roster.
+const RosterEntry = memo(function RosterEntry({
+  item,
+  index,
+  onOpen,
+  canText,
+  turn,
+  mobileNo,
+}: EntryProps) {
+  return (
+    <View>
+      <RosterRow
+        item={item}
+        index={index}
+        onPress={() => onOpen(item)}
+        extra={canText ? <TextMemberButton turn={turn} entry={item} mobileNo={mobileNo} /> : null}
+      />
+      <Divider />
+    </View>
+  );
+});
+
+interface ListProps {
+  roster: PaymentRecord[];
+  onOpen: (entry: PaymentRecord) => void;
+  canText: boolean;
+  turn: ReminderTurn | null;
+  mobiles: ReadonlyMap<string, string>;
+}
+
+// Not drawn again while the payment dialog's keypad changes the amount being typed.
+const RosterList = memo(function RosterList({ roster, onOpen, canText, turn, mobiles }: ListProps) {
+  return (
+    <FlatList
+      data={roster}
+      keyExtractor={(entry) => entry.paymentID}
+      renderItem={({ item, index }) => (
+        <RosterEntry
+          item={item}
+          index={index}
+          onOpen={onOpen}
+          canText={canText}
+          turn={turn}
+          mobileNo={mobiles.get(item.memberID)}
+        />
+      )}
+    />
+  );
+});
 
 export function Payment() {
   const dispatch = use_Dispatch();
@@ -137,15 +197,22 @@ export function Payment() {
   const members = useMemberList();
   const canText = useCanText();
   const mobiles = useMemo(() => new Map(members.map((m) => [m.memberID, m.mobileNo])), [members]);
-  const reminderTurn =
-    turn && memberPayment[0]?.slotID === turn.slot.slotID
-      ? {
-          groupName: header.name ?? '',
-          turn: turn.position,
-          slotDate: turn.slot.slotDate,
-          deposit: header.deposit,
-        }
-      : null;
+  const rosterTurn = turn && memberPayment[0]?.slotID === turn.slot.slotID ? turn : null;
+  const shownPosition = rosterTurn?.position;
+  const shownDate = rosterTurn?.slot.slotDate;
+  // Kept while its parts stay, so the roster is not drawn again for an equal one.
+  const reminderTurn = useMemo(
+    () =>
+      shownPosition !== undefined && shownDate !== undefined
+        ? {
+            groupName: header.name ?? '',
+            turn: shownPosition,
+            slotDate: shownDate,
+            deposit: header.deposit,
+          }
+        : null,
+    [shownPosition, shownDate, header.name, header.deposit],
+  );
 
   // On the first show and on every replacement of the schedule: the handler's turn while it
   // still exists, else the first one, shown in the drop-down too.
@@ -156,10 +223,10 @@ export function Payment() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on each new schedule only
   }, [schedule]);
 
-  const handleOpenPayment = (entry: PaymentRecord) => {
+  const handleOpenPayment = useCallback((entry: PaymentRecord) => {
     setisOpen(true);
     setInput(entry);
-  };
+  }, []);
 
   const options = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
   const shown = turn ? turn.slot.slotDate : schedule.length === 0 ? '0' : '';
@@ -214,28 +281,12 @@ export function Payment() {
       </View>
       <Text style={styles.title}>{memberListTitle(memberPayment)}</Text>
       <RemindUnpaid turn={reminderTurn} roster={memberPayment} />
-      <FlatList
-        data={memberPayment}
-        keyExtractor={(entry) => entry.paymentID}
-        renderItem={({ item, index }) => (
-          <View>
-            <RosterRow
-              item={item}
-              index={index}
-              onPress={() => handleOpenPayment(item)}
-              extra={
-                canText ? (
-                  <TextMemberButton
-                    turn={reminderTurn}
-                    entry={item}
-                    mobileNo={mobiles.get(item.memberID)}
-                  />
-                ) : null
-              }
-            />
-            <Divider />
-          </View>
-        )}
+      <RosterList
+        roster={memberPayment}
+        onOpen={handleOpenPayment}
+        canText={canText}
+        turn={reminderTurn}
+        mobiles={mobiles}
       />
       {input ? (
         <ModalPayment

@@ -120,3 +120,17 @@ test('each opening starts with an empty search, so every member is listed again'
   expect(screen.getByLabelText('Search member').props.value).toBe('');
   expect(entry('Cy Ong')).toBeTruthy();
 });
+
+test('with thousands of members only a window of rows is drawn, and a search still finds the last one', () => {
+  const many = Array.from({ length: 3000 }, (_, i) => member(`m${i}`, `Member ${String(i).padStart(4, '0')}`));
+  renderWithApp(
+    <DialogMember isOpen setIsOpen={jest.fn()} selectedMember={slot} payments={[]} handleSelectMember={jest.fn()} />,
+    makeStore({ memberList: many, scheduleDT: [slot] }),
+  );
+  const drawn = () => screen.queryAllByRole('button', { name: /^Member \d{4}$/ }).length;
+  expect(drawn()).toBeGreaterThan(0);
+  expect(drawn()).toBeLessThan(100);
+  fireEvent.changeText(screen.getByLabelText('Search member'), 'Member 2999');
+  expect(entry('Member 2999')).toBeTruthy();
+  expect(drawn()).toBe(1);
+});

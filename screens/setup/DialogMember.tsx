@@ -1,6 +1,6 @@
 // Chooses the member of one slot from the handler's members, or adds a new member first.
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
@@ -105,11 +105,15 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
             />
           </View>
           <Divider />
-          <ScrollView style={styles.list}>
-            {list.map((m) => {
+          {/* Drawn as it scrolls: a handler may keep thousands of members. */}
+          <FlatList
+            style={styles.list}
+            data={list}
+            keyExtractor={(m) => m.memberID}
+            renderItem={({ item: m }) => {
               const own = !!slot && m.memberID === slot.memberID;
               return (
-                <View key={m.memberID}>
+                <View>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={m.memberName}
@@ -123,8 +127,8 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
                   <Divider />
                 </View>
               );
-            })}
-          </ScrollView>
+            }}
+          />
         </Modal>
       </Portal>
       {/* mounted only while asked, so a closed confirmation leaves nothing behind to press */}

@@ -1,5 +1,5 @@
 // The schedule as the raffle left it: every slot with its member and date; Clear and SET.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
@@ -36,15 +36,19 @@ export function ModalSlotList({ openSlot, setOpenSlot, handleClearSlot, clearDis
           <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={close} />
         </View>
         <Divider />
-        <ScrollView style={styles.list}>
-          {schedule.map((slot, i) => (
-            <View key={slot.slotID} style={styles.row}>
+        {/* Drawn as it scrolls: a schedule may have a few hundred slots. */}
+        <FlatList
+          style={styles.list}
+          data={schedule}
+          keyExtractor={(slot) => slot.slotID}
+          renderItem={({ item: slot, index: i }) => (
+            <View style={styles.row}>
               <Text>{`${i + 1}. ${slot.memberName ? ` ${slot.memberName}` : ' - '}`}</Text>
               <Text style={styles.date}>{slot.slotDate}</Text>
               <Divider />
             </View>
-          ))}
-        </ScrollView>
+          )}
+        />
         <View style={styles.buttons}>
           <RoleButton status="danger" disabled={clearDisabled} onPress={handleClearSlot}>
             Clear

@@ -1,5 +1,6 @@
 // The slot rows of the group form: number, date (a picker on Custom slots), member label and
 // the remove button.
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
@@ -22,7 +23,8 @@ export function customNumber(k: number): string {
   return `${k < 10 ? '  ' : ''}${k}. `;
 }
 
-export function SlotList({ schedule, locked, pristine, onSlotDate, onOpen, onRemove }: Props) {
+/** Drawn again only when one of its props changes (not at each key typed in the form's fields). */
+export const SlotList = memo(function SlotList({ schedule, locked, pristine, onSlotDate, onOpen, onRemove }: Props) {
   return (
     <View>
       <Text style={styles.heading}>{'Slot Schedule '}</Text>
@@ -77,7 +79,7 @@ export function SlotList({ schedule, locked, pristine, onSlotDate, onOpen, onRem
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', marginTop: 12, marginBottom: 4 },

@@ -117,23 +117,31 @@ export function useGroupForm() {
     handleRadio(type);
   };
 
-  const handleSelectSlotDate = (slotID: string, dateText: string) => {
-    const change = selectSlotDate(getSchedule(), slotID, dateText);
-    if (change.schedule) setSchedule(change.schedule);
-    else AlertMessage(change.error);
-  };
+  // The slot list's handlers stay the same from render to render, so typing in the fields above
+  // does not draw every slot again.
+  const handleSelectSlotDate = useCallback(
+    (slotID: string, dateText: string) => {
+      const change = selectSlotDate(getSchedule(), slotID, dateText);
+      if (change.schedule) setSchedule(change.schedule);
+      else AlertMessage(change.error);
+    },
+    [getSchedule, setSchedule],
+  );
 
   const handleSelectMember = useCallback(
     (record: SlotRecord) => setSchedule(selectMember(getSchedule(), record, record)),
     [getSchedule, setSchedule],
   );
 
-  const removeMember = (slot: SlotRecord) => setSchedule(withoutMember(getSchedule(), slot));
+  const removeMember = useCallback(
+    (slot: SlotRecord) => setSchedule(withoutMember(getSchedule(), slot)),
+    [getSchedule, setSchedule],
+  );
 
-  const handleOpenDialog = (slot: SlotRecord) => {
+  const handleOpenDialog = useCallback((slot: SlotRecord) => {
     setSelectedMember(slot);
     setIsOpen(true);
-  };
+  }, []);
 
   const navigateRolleta = () => {
     const problem = rolletaPrecondition(getSchedule(), header);

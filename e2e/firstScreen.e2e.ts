@@ -1,0 +1,43 @@
+// What the sign-in screen loads: only what it draws. The store client, the date pickers and the
+// icon glyph tables come in the later chunk, asked for once the sign-in screen has shown.
+import { sharedBrowser, openApp } from './harness';
+import { waitForSignInButton } from './signIn';
+
+const browser = sharedBrowser();
+
+// Strings that only the store client, the date pickers and the icon glyph table carry.
+const LATER = [
+  ['the store client', 'firestore.googleapis.com'],
+  ['the date pickers', 'Select date'],
+  ['the icon glyphs', '"cloud-off-outline"'],
+];
+
+test('the scripts before the sign-in button carry no store client, date picker or icon glyphs; the later chunk follows', async () => {
+  const { page, errors, context } = await openApp(browser(), '/');
+  const scripts: { url: string; body: Promise<string> }[] = [];
+  let buttonShown = false;
+  page.on('response', (response) => {
+    if (!response.url().endsWith('.js')) return;
+    scripts.push({
+      url: response.url(),
+      body: buttonShown ? Promise.resolve('') : response.text(),
+    });
+  });
+  await page.reload(); // the listener sees every script from the start
+  await waitForSignInButton(page);
+  buttonShown = true;
+  const before = scripts.filter((s) => !s.url.includes('signedInChunk'));
+  expect(before.length).toBeGreaterThan(0);
+  for (const s of before) {
+    const body = await s.body;
+    for (const [what, marker] of LATER)
+      expect(`${what}: ${body.includes(marker)}`).toBe(`${what}: false`);
+  }
+  // Asked for once the sign-in screen has shown (it may have arrived already).
+  for (let t = 0; t < 200 && !scripts.some((s) => s.url.includes('signedInChunk')); t++) {
+    await page.waitForTimeout(100);
+  }
+  expect(scripts.some((s) => s.url.includes('signedInChunk'))).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,69 @@
+// Typing in the group form's fields must not draw its slot list again: a group may have a few
+// hundred slots. Slot rows are counted as their member labels render.
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { paluwaganHD, type PaluwaganHeader } from '../../records/records';
+import * as records from '../../records/store';
+import { makeStore } from '../../state/store';
+import { indexedSlot } from '../../testSupport/recordFixtures';
+import { renderStack, Stack } from '../../testSupport/renderWithApp';
+import { CreatePaluwgan } from './CreatePaluwgan';
+
+const mockLabels: string[] = [];
+jest.mock('../../app/controls', () => {
+  const controls = jest.requireActual<typeof import('../../app/controls')>('../../app/controls');
+  function CountedText(props: React.ComponentProps<typeof controls.RoleText>) {
+    mockLabels.push(String(props.children));
+    return <controls.RoleText {...props} />;
+  }
+  return { ...controls, RoleText: CountedText };
+});
+jest.mock('../../records/store', () => ({
+  checkHasPayment: jest.fn(),
+  loadAllPayment: jest.fn(),
+  generateID: jest.fn(),
+  watchGroup: jest.fn(() => () => undefined),
+}));
+jest.mock('../../state/notices', () => ({
+  AlertMessage: jest.fn(),
+  showToastWithGravity: jest.fn(),
+}));
+
+const mocked = records as jest.Mocked<typeof records>;
+const SLOTS = 200;
+
+test('a key typed in the Name field draws none of the 200 slot rows again', async () => {
+  mocked.checkHasPayment.mockResolvedValue(0);
+  mocked.loadAllPayment.mockResolvedValue([]);
+  const group: PaluwaganHeader = {
+    ...paluwaganHD,
+    paluwaganID: 'G1',
+    name: 'Big',
+    memberCount: String(SLOTS),
+    schedType: 0,
+    handlerID: 'U1',
+    saveUser: 'U1',
+  };
+  const schedule = Array.from({ length: SLOTS }, (_, i) =>
+    indexedSlot(i + 1, { paluwaganID: 'G1', memberID: `m${i}`, memberName: `Member ${i + 1}` }),
+  );
+  renderStack(<Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />, {
+    store: makeStore({
+      userInfo: { userID: 'U1' } as never,
+      selectedPaluwaganHD: group,
+      scheduleDT: schedule,
+    }),
+    nav: createNavigationContainerRef<RootStackParamList>(),
+  });
+  await screen.findByText('UPDATE');
+  await act(async () => undefined); // the payment reads answer
+  const slotRows = () => mockLabels.filter((l) => /^Member \d+$/.test(l)).length;
+  expect(slotRows()).toBeGreaterThanOrEqual(SLOTS);
+
+  mockLabels.length = 0;
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Bigger');
+  expect(screen.getByDisplayValue('Bigger')).toBeTruthy();
+  expect(slotRows()).toBe(0);
+});
