@@ -288,9 +288,7 @@ async function eventually(
     // header with its slot.
     const bens = { ...v2, handlerID: BEN, name: 'taken over' };
     await as(ben, async () => {
-      await expect(store.savePaluwagan(bens, [slot('slot-49', g, 1)], null)).resolves.toBe(
-        'saved',
-      );
+      await expect(store.savePaluwagan(bens, [slot('slot-49', g, 1)], null)).resolves.toBe('saved');
     });
     expect(alerts()).toHaveLength(1);
     expect(alerts()[0]).toMatch(/^error:/);
@@ -438,7 +436,7 @@ async function eventually(
 
     // Another handler can neither write Cora's records nor take over her group's id.
     mockClient.db = ben;
-    await expect(commit(groupsStage)).rejects.toBeTruthy();
+    await expect(commit(groupsStage)).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(
       commit([set('paluwaganHD', bens, { ...header(bens, BEN, ''), handlerID: CORA })]),
     ).rejects.toBeTruthy();
