@@ -444,7 +444,7 @@ async function eventually(
 
     // Another handler can neither write Cora's records nor take over her group's id.
     mockClient.db = ben;
-    await expect(commit(groupsStage)).rejects.toBeTruthy();
+    await expect(commit(groupsStage)).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(
       commit([set('paluwaganHD', bens, { ...header(bens, BEN, ''), handlerID: CORA })]),
     ).rejects.toBeTruthy();

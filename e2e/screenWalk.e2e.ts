@@ -107,12 +107,15 @@ async function axeProblems(p: Page): Promise<string[]> {
  * Checks the page as it stands. `dialog` names the test id of an open dialog whose width is
  * capped. Problems are gathered, not thrown, so that one run lists all of them.
  */
-async function stop(name: string, dialog?: string): Promise<void> {
+async function stop(name: string, dialog?: string, { outsideColumn = false } = {}): Promise<void> {
   await page.waitForTimeout(350); // fades and the list's first layout settle
   const problems = [...(await smallTargets(page)).map((t) => `small ${t}`), ...(await axeProblems(page))];
   await page.setViewportSize(DESKTOP);
   await page.waitForTimeout(150);
-  problems.push(...(await pastTheColumn(page, COLUMN)).map((w) => `past the column: ${w}`));
+  // The date library's calendar dims the whole page; its card is 400 px at most, by the library.
+  if (!outsideColumn) {
+    problems.push(...(await pastTheColumn(page, COLUMN)).map((w) => `past the column: ${w}`));
+  }
   if (dialog) {
     const box = await page.getByTestId(`${dialog}-surface`).first().boundingBox();
     if (!box || box.width > DIALOG + 0.5) problems.push(`dialog ${dialog} ${box?.width}`);
@@ -151,6 +154,11 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('button', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Contact us' }).waitFor();
   await stop('Profile');
+  await page.getByRole('button', { name: 'Delete account and data' }).click();
+  await page.getByTestId('delete-account-dialog').waitFor();
+  await stop('delete account dialog', 'delete-account-dialog');
+  await page.getByTestId('delete-account-dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByTestId('delete-account-dialog').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Back' }).last().click();
 
   await page.getByRole('button', { name: 'Member', exact: true }).click();
@@ -176,6 +184,11 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('radio', { name: 'Weekly' }).click();
   await page.getByRole('button', { name: '(Select Member)' }).first().waitFor();
   await stop('group form');
+  await page.getByRole('button', { name: 'Start date calendar' }).click();
+  await page.getByRole('dialog', { name: 'Select date' }).waitFor();
+  await stop('start date calendar', undefined, { outsideColumn: true });
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Select date' }).waitFor({ state: 'detached' });
   await page.getByRole('button', { name: '(Select Member)' }).first().click();
   await page.getByTestId('member-picker').getByText('Search Member').waitFor();
   await stop('member picker', 'member-picker');
@@ -201,6 +214,11 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await closeAdIfShown(page);
   await settled();
   await stop('ledger, payments');
+  await page.getByRole('button', { name: 'Group statement' }).click();
+  await page.getByRole('menuitem').first().waitFor();
+  await stop('ledger, statement menu');
+  await page.keyboard.press('Escape');
+  await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Select schedule' }).click();
   await page.getByRole('menuitem').first().waitFor();
   await stop('ledger, turn menu');
@@ -221,6 +239,11 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('tab', { name: 'SCHEDULE' }).first().click();
   await page.waitForTimeout(800);
   await stop('ledger, schedule');
+  await page.getByRole('button', { name: 'Release payout of turn 1' }).filter({ visible: true }).click();
+  await page.getByTestId('payout-dialog').waitFor();
+  await stop('payout dialog', 'payout-dialog');
+  await close();
+  await page.getByTestId('payout-dialog').waitFor({ state: 'detached' });
 
   await page.getByRole('button', { name: 'Back' }).last().click();
   await waitForHome(page, NENA.givenName);
@@ -229,6 +252,11 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByTestId('alert-dialog').waitFor();
   await stop('alert', 'alert-dialog');
   await page.getByRole('button', { name: 'Cancel' }).click();
+
+  // The screen no control leads to, by its address.
+  await page.goto(new URL('/animation', page.url()).href);
+  await page.getByText('No Ripple on iOS').waitFor({ timeout: 20000 });
+  await stop('animation testing');
 
   expect(found).toEqual({});
   expect(app.errors).toEqual([]);

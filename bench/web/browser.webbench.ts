@@ -233,7 +233,7 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
             name: firstUnpaidTurn(size, g),
             exact: true,
           });
-          await button('Select schedule').click();
+          await page.getByRole('button', { name: 'Select schedule' }).click(); // its name carries the turn shown
           add(
             'switch turns',
             await timed(unpaidTurn, () => page.getByText(`Member list (0/${n})`).waitFor()),

@@ -40,7 +40,12 @@ export function DeleteAccountDialog({ open, summary, onCancel, onConfirm }: Prop
   const ready = text !== null && typed.trim() === CONFIRM_WORD;
   return (
     <Portal>
-      <Dialog visible={open} onDismiss={onCancel} testID="delete-account-dialog" style={layout.dialog}>
+      <Dialog
+        visible={open}
+        onDismiss={onCancel}
+        testID="delete-account-dialog"
+        style={layout.dialog}
+      >
         <Dialog.Title>Delete account and data?</Dialog.Title>
         <Dialog.Content style={styles.content}>
           {failed ? (

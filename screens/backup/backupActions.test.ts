@@ -7,6 +7,7 @@ import {
   exportMyData,
   IMPORT_DONE,
   IMPORT_FAILED,
+  IMPORT_REFUSED,
   importData,
   type AlertChoice,
   type BackupDeps,
@@ -243,4 +244,13 @@ test('a write that fails part-way says how to finish; cancel writes nothing', as
   expect(d.alert).toHaveBeenCalledWith(IMPORT_FAILED);
   expect(d.toast).not.toHaveBeenCalled();
   expect(d.setBusy.mock.calls).toEqual([[true], [false]]);
+
+  // Refused by the rules: another try cannot finish it, and the message says why.
+  const refused = deps({ name: 'b.json', text });
+  refused.d.commitInBatches.mockRejectedValueOnce(
+    Object.assign(new Error('denied'), { code: 'permission-denied' }),
+  );
+  await importData(ME, refused.d);
+  await refused.press('IMPORT');
+  expect(refused.d.alert).toHaveBeenCalledWith(IMPORT_REFUSED);
 });

@@ -20,6 +20,8 @@ import {
 export const EXPORT_FAILED = 'Your data could not be exported. Please try again.';
 export const IMPORT_FAILED =
   'The import stopped before it was done. Nothing is added twice: import the same file again to finish.';
+export const IMPORT_REFUSED =
+  'The store refused part of this file: some of its ids belong to another account there. Whatever was written before stays.';
 export const IMPORT_DONE = 'Import done.';
 
 export type AlertChoice = AlertButton;
@@ -38,13 +40,17 @@ export interface BackupDeps {
 }
 
 /** Runs `work` behind the busy overlay; true when it finished. */
-async function busy(deps: BackupDeps, failed: string, work: () => Promise<void>): Promise<boolean> {
+async function busy(
+  deps: BackupDeps,
+  failed: (error: unknown) => string,
+  work: () => Promise<void>,
+): Promise<boolean> {
   deps.setBusy(true);
   try {
     await work();
     return true;
-  } catch {
-    deps.alert(failed);
+  } catch (error) {
+    deps.alert(failed(error));
     return false;
   } finally {
     deps.setBusy(false);
@@ -52,12 +58,16 @@ async function busy(deps: BackupDeps, failed: string, work: () => Promise<void>)
 }
 
 export function exportMyData(userID: string, deps: BackupDeps): Promise<boolean> {
-  return busy(deps, EXPORT_FAILED, async () => {
-    const now = deps.now?.() ?? new Date();
-    const data = await deps.loadHandlerData(userID);
-    const text = JSON.stringify(buildBackup(userID, data, now), null, 1);
-    await deps.files.saveText(backupFileName(now), text, 'application/json');
-  });
+  return busy(
+    deps,
+    () => EXPORT_FAILED,
+    async () => {
+      const now = deps.now?.() ?? new Date();
+      const data = await deps.loadHandlerData(userID);
+      const text = JSON.stringify(buildBackup(userID, data, now), null, 1);
+      await deps.files.saveText(backupFileName(now), text, 'application/json');
+    },
+  );
 }
 
 /** The plan's records as writes: groups and members first, as a stage of their own. */
@@ -78,7 +88,12 @@ export function importWrites(plan: ImportPlan): [DocWrite[], DocWrite[]] {
 
 /** Writes a checked plan: the groups' stage is done before the records that hang off them. */
 export function writeImport(plan: ImportPlan, userID: string, deps: BackupDeps): Promise<boolean> {
-  return busy(deps, IMPORT_FAILED, async () => {
+  // Trying again cannot help where the rules refuse: those ids are another account's.
+  const failed = (error: unknown) =>
+    (error as { code?: unknown } | null)?.code === 'permission-denied'
+      ? IMPORT_REFUSED
+      : IMPORT_FAILED;
+  return busy(deps, failed, async () => {
     const [groups, rest] = importWrites(plan);
     await deps.commitInBatches(groups);
     await deps.commitInBatches(rest);

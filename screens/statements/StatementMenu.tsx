@@ -32,18 +32,21 @@ export function StatementMenu({ label, onExport }: Props) {
         />
       }
     >
-      <Menu.Item
-        title={fileExport.csvAction}
-        accessibilityLabel={fileExport.csvAction}
-        leadingIcon="file-delimited-outline"
-        onPress={() => choose('csv')}
-      />
-      <Menu.Item
-        title={fileExport.printAction}
-        accessibilityLabel={fileExport.printAction}
-        leadingIcon="printer"
-        onPress={() => choose('print')}
-      />
+      {/* The items' own container, so that screen readers hear them as one menu. */}
+      <View accessibilityRole="menu">
+        <Menu.Item
+          title={fileExport.csvAction}
+          accessibilityLabel={fileExport.csvAction}
+          leadingIcon="file-delimited-outline"
+          onPress={() => choose('csv')}
+        />
+        <Menu.Item
+          title={fileExport.printAction}
+          accessibilityLabel={fileExport.printAction}
+          leadingIcon="printer"
+          onPress={() => choose('print')}
+        />
+      </View>
     </Menu>
   );
 }
