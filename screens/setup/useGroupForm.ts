@@ -13,7 +13,7 @@ import {
 } from '../../records/records';
 import { checkHasPayment, generateID, loadAllPayment, watchGroup } from '../../records/store';
 import type { OpenedMark } from '../../records/versionMark';
-import { AlertMessage } from '../../state/notices';
+import { AlertMessage } from '../../platform/notices';
 import {
   useScheduleDT,
   useSelectedPaluwaganHD,
