@@ -199,5 +199,3 @@ export function useGroupForm() {
     handleSavePaluwagan,
   };
 }
-
-export type GroupForm = ReturnType<typeof useGroupForm>;
