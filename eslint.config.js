@@ -98,6 +98,20 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // Colours come from the theme's tokens, so that one change there reaches every screen.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [...tests, 'app/theme.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+        ].map((selector) => ({ selector, message: 'Use a colour token of app/theme.ts.' })),
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },
   },

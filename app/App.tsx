@@ -11,7 +11,7 @@ import { COLUMN_MAX_WIDTH } from './layout';
 import { linking } from './linking';
 import { MainNavigation } from './MainNavigation';
 import { navigationRef, onStackChange } from './rootNavigation';
-import { palette, theme } from './theme';
+import { colors, palette, theme } from './theme';
 import { TestInterstitialHost } from '../platform/adsTest';
 import { AlertHost, ToastHost } from '../platform/NoticeHosts';
 import { settings } from '../platform/settings';
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
 });

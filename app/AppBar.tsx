@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useGo } from './navigation';
+import { colors } from './theme';
 
 interface Props {
   title: string;
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end', paddingRight: 8, flexShrink: 0 },
   title: { flex: 1, fontWeight: 'bold', fontSize: 18 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#d3d3d3' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -3,6 +3,7 @@
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import mark from '../assets/mark.json';
+import { colors } from './theme';
 
 export function AppMark({ size }: { size: number }) {
   const { count, distance, r, colour, turnColour } = mark.ring;
@@ -44,7 +45,7 @@ export function SignInBackdrop() {
       importantForAccessibility="no"
     >
       <Circle cx={50} cy={50} r={46} fill={mark.ring.turnColour} opacity={0.25} />
-      <Circle cx={50} cy={50} r={36} fill="#FFFFFF" />
+      <Circle cx={50} cy={50} r={36} fill={colors.onFill} />
       <Circle cx={50} cy={50} r={36} fill={mark.background} opacity={0.25} />
     </Svg>
   );

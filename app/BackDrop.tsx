@@ -3,6 +3,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useBackDrop } from '../state/store';
+import { colors } from './theme';
 
 const FADE_MS = 200;
 
@@ -39,7 +40,7 @@ export function BackDrop() {
       onStartShouldSetResponder={() => true}
       style={[styles.layer, { opacity }]}
     >
-      <ActivityIndicator size="large" color="#FFFFFF" accessibilityLabel="Busy" />
+      <ActivityIndicator size="large" color={colors.onFill} accessibilityLabel="Busy" />
     </Animated.View>
   );
 }

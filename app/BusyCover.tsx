@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { colors } from './theme';
 
 /**
  * The busy overlay's look, standing on its own: what shows while a part of the app is still on
@@ -14,7 +15,7 @@ export function BusyCover() {
       onStartShouldSetResponder={() => true}
       style={styles.layer}
     >
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color={colors.onFill} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { Icon } from './icons';
 import { connectionState, subscribeConnection } from '../platform/connection';
+import { colors } from './theme';
 
 export const OFFLINE_TEXT = 'Offline: changes stay on this device';
 export const UNSENT_TEXT = 'Changes not sent yet';
@@ -37,7 +38,7 @@ export function ConnectionBadge() {
       <Icon
         name={offline ? 'cloud-off-outline' : 'cloud-upload-outline'}
         size={14}
-        color="#FFFFFF"
+        color={colors.onFill}
       />
       <Text style={styles.text}>{text}</Text>
     </View>
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#424242',
+    backgroundColor: colors.badge,
     zIndex: 8000,
     elevation: 8000,
   },
-  text: { color: '#FFFFFF', fontSize: 12 },
+  text: { color: colors.onFill, fontSize: 12 },
 });

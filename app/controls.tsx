@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { inkColor, type Status } from './theme';
+import { colors, inkColor, type Status } from './theme';
 
 export type Size = 'tiny' | 'small' | 'medium' | 'large' | 'giant';
 export type Appearance = 'filled' | 'outline' | 'ghost';
@@ -46,7 +46,7 @@ export function RoleButton({
     <Button
       mode={filled ? 'contained' : appearance === 'outline' ? 'outlined' : 'text'}
       buttonColor={filled ? color : undefined}
-      textColor={filled ? '#FFFFFF' : color}
+      textColor={filled ? colors.onFill : color}
       disabled={disabled}
       onPress={onPress}
       icon={icon}

@@ -89,6 +89,50 @@ export function statusColor(status: Status, shade: Shade = 500): string {
   return status === 'basic' && shade === 500 ? BASIC[600] : ramps[status][shade];
 }
 
+/** The colours of the screens by what they are for; every colour the app draws comes from here. */
+export const colors = {
+  /** Screens, cards, dialogs and fields. */
+  surface: BASIC[100],
+  /** Text and icons on a coloured fill. */
+  onFill: BASIC[100],
+  /** Keypad digits and icons. */
+  ink: BASIC[700],
+  /** The outline of the roster's turn field. */
+  border: BASIC[500],
+  /** The kit's grey for quiet labels. */
+  muted: BASIC[600],
+  /** The line under the app bar. */
+  divider: '#D3D3D3',
+  link: '#1E6FD9',
+  /** The connection badge's dark chip. */
+  badge: '#424242',
+  /** The labels on the raffle wheel's segments. */
+  wheelText: '#000000',
+  rippleSample: '#EEEEEE',
+  // The test ads' strip and full-screen card.
+  testAdStrip: '#E6E6E6',
+  testAdStripText: '#555555',
+  testAdFull: '#222222',
+  // Google's sign-in button, in Google's own colours.
+  googleBlue: '#4285F4',
+  googleBluePressed: '#3367D6',
+  googleRed: '#EA4335',
+  googleYellow: '#FBBC05',
+  googleGreen: '#34A853',
+} as const;
+
+/** The printed statement's colours (black on white paper, one accent for unpaid, one for the button). */
+export const printColors = {
+  text: '#1a1a1a',
+  quiet: '#555',
+  heading: '#333',
+  rule: '#ddd',
+  strongRule: '#999',
+  unpaid: '#b00020',
+  button: '#00733d',
+  onButton: '#fff',
+} as const;
+
 export const theme: MD3Theme = {
   ...MD3LightTheme,
   colors: {

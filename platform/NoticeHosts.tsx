@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { alertQueue } from './alerts';
 import { toastQueue } from './toast';
+import { colors } from '../app/theme';
 
 /** Draws the oldest pending alert; its buttons close it and then run their own action. */
 export function AlertHost() {
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     maxWidth: '80%',
   },
-  toastText: { color: '#fff', textAlign: 'center' },
+  toastText: { color: colors.onFill, textAlign: 'center' },
 });

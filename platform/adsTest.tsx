@@ -13,6 +13,7 @@ import {
   type InterstitialAd,
 } from './ads.types';
 import { NoticeQueue } from './noticeQueue';
+import { colors } from '../app/theme';
 
 /** How long a test ad takes to "load". */
 export const TEST_AD_LOAD_MS = 300;
@@ -107,9 +108,14 @@ const styles = StyleSheet.create({
     height: BANNER_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E6E6E6',
+    backgroundColor: colors.testAdStrip,
   },
-  stripText: { color: '#555555' },
-  full: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#222222' },
-  fullText: { color: '#FFFFFF', marginBottom: 24 },
+  stripText: { color: colors.testAdStripText },
+  full: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.testAdFull,
+  },
+  fullText: { color: colors.onFill, marginBottom: 24 },
 });

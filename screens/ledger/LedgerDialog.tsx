@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { layout } from '../../app/layout';
-import { statusColor } from '../../app/theme';
+import { colors, statusColor } from '../../app/theme';
 
 const BACKDROP = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
 
@@ -46,6 +46,6 @@ export function LedgerDialog({ visible, onClose, title, testID, style, children 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', margin: 16, padding: 12, borderRadius: 8 },
+  card: { backgroundColor: colors.surface, margin: 16, padding: 12, borderRadius: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

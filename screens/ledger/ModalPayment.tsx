@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import { RoleButton, RoleText } from '../../app/controls';
-import { HINT_COLOR, statusColor } from '../../app/theme';
+import { colors, HINT_COLOR, statusColor } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord } from '../../records/records';
@@ -105,7 +105,7 @@ export function ModalPayment({
         <IconButton
           icon="trash-can"
           mode="contained"
-          iconColor="#FFFFFF"
+          iconColor={colors.onFill}
           containerColor={deletable ? statusColor('danger') : statusColor('basic', 500)}
           disabled={!deletable}
           onPress={handleDelete}
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   centerText: { textAlign: 'center' },
   twin: { fontWeight: 'bold' },
   hint: { color: HINT_COLOR },
-  amount: { backgroundColor: '#FFFFFF' },
+  amount: { backgroundColor: colors.surface },
   amountText: { textAlign: 'right', fontSize: 24, fontWeight: 'bold' },
   bottom: {
     flexDirection: 'row',

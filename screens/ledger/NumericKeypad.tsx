@@ -6,6 +6,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Icon } from '../../app/icons';
 import { pressKey, type KeypadKey } from './keypadText';
+import { colors } from '../../app/theme';
 
 const ROWS: KeypadKey[][] = [
   ['1', '2', '3'],
@@ -43,7 +44,7 @@ export function NumericKeypad({ onChange }: Props) {
               accessibilityLabel={LABEL[key] ?? key}
             >
               {key === 'erase' ? (
-                <Icon name="backspace-outline" size={26} color="#2E3A59" />
+                <Icon name="backspace-outline" size={26} color={colors.ink} />
               ) : (
                 <Text style={styles.digit}>{key}</Text>
               )}
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   pad: { width: '100%', paddingVertical: 4 },
   row: { flexDirection: 'row' },
   key: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
-  digit: { fontSize: 24, fontWeight: '600', color: '#2E3A59' },
+  digit: { fontSize: 24, fontWeight: '600', color: colors.ink },
 });

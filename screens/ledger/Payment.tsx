@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 
 import { RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
-import { HINT_COLOR, inkColor } from '../../app/theme';
+import { colors, HINT_COLOR, inkColor } from '../../app/theme';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
 import { generateID, loadPayment } from '../../records/store';
@@ -304,11 +304,11 @@ export function Payment() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   select: { paddingHorizontal: 16, paddingTop: 8 },
   anchor: {
     borderWidth: 1,
-    borderColor: '#C5CEE0',
+    borderColor: colors.border,
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 12,
@@ -323,5 +323,5 @@ const styles = StyleSheet.create({
   twin: { fontStyle: 'italic', marginLeft: 4 },
   grow: { flex: 1 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 12 },
+  badgeText: { color: colors.onFill, fontWeight: 'bold', fontSize: 12 },
 });

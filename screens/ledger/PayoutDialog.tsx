@@ -10,6 +10,7 @@ import { DateField } from '../setup/DateField';
 import { LedgerDialog } from './LedgerDialog';
 import { NumericKeypad } from './NumericKeypad';
 import { defaultPayoutAmount, type TurnStatus } from './payoutRules';
+import { colors } from '../../app/theme';
 
 interface Props {
   turn: TurnStatus | null;
@@ -84,8 +85,8 @@ const styles = StyleSheet.create({
   card: { maxWidth: 480, width: '100%', alignSelf: 'center' },
   center: { alignItems: 'center', paddingVertical: 8 },
   centerText: { textAlign: 'center' },
-  hint: { color: '#8F9BB3', marginTop: 4 },
-  amount: { backgroundColor: '#FFFFFF' },
+  hint: { color: colors.muted, marginTop: 4 },
+  amount: { backgroundColor: colors.surface },
   amountText: { textAlign: 'right', fontSize: 24, fontWeight: 'bold' },
   bottom: {
     flexDirection: 'row',

@@ -24,7 +24,7 @@ import { statementDeps } from '../statements/storeStatementDeps';
 import { lastSlotDate } from './ledgerHeader';
 import { makeScheduleRefresh, type ScheduleRefresh } from './scheduleRefresh';
 import { TransactionTab } from './TransactionTab';
-import { HINT_COLOR } from '../../app/theme';
+import { colors, HINT_COLOR } from '../../app/theme';
 
 /** The overlay Home raised before opening the ledger comes down this long after the first show. */
 export const LEDGER_OVERLAY_MS = 2000;
@@ -113,7 +113,7 @@ export function Transaction() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   block: { paddingHorizontal: 12, paddingVertical: 6 },
   row: { flexDirection: 'row' },
   half: { flex: 1 },

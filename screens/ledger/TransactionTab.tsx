@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
 
-import { HINT_COLOR, inkColor, statusColor } from '../../app/theme';
+import { colors, HINT_COLOR, inkColor, statusColor } from '../../app/theme';
 import { loadAllPayment } from '../../records/store';
 import { setAllPayment } from '../../state/cardSlice';
 import { useSelectedPaluwaganHD, useUserInfo, use_Dispatch } from '../../state/store';
@@ -73,6 +73,6 @@ export function TransactionTab() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.surface },
   indicator: { backgroundColor: statusColor('primary') },
 });

@@ -6,7 +6,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 import { BannerSmall } from '../../ads/BannerSmall';
 import { AppBar } from '../../app/AppBar';
 import { Icon } from '../../app/icons';
-import { HINT_COLOR, statusColor } from '../../app/theme';
+import { colors, HINT_COLOR, statusColor } from '../../app/theme';
 import type { MemberRecord } from '../../records/records';
 import { useMemberList } from '../../state/store';
 import { NoData } from '../shell/NoData';
@@ -81,7 +81,7 @@ export function MemberList() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   clickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   position: { color: HINT_COLOR },

@@ -6,7 +6,7 @@ import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-nativ
 
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton, RoleText } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { colors, statusColor } from '../../app/theme';
 import { openLink } from '../../platform/links';
 import type { MemberRecord } from '../../records/records';
 import {
@@ -223,7 +223,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
             mode="contained"
             size={16}
             containerColor={statusColor('danger')}
-            iconColor="#FFFFFF"
+            iconColor={colors.onFill}
             accessibilityLabel="Delete member"
             disabled={!stored}
             onPress={handleDelete}
@@ -238,14 +238,20 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', margin: 16, borderRadius: 8, padding: 12, maxHeight: '90%' },
+  card: {
+    backgroundColor: colors.surface,
+    margin: 16,
+    borderRadius: 8,
+    padding: 12,
+    maxHeight: '90%',
+  },
   raised: { transform: [{ translateY: -KEYBOARD_SHIFT }] },
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontWeight: 'bold' },
   fields: { flexGrow: 0 },
   field: { paddingVertical: 4 },
   input: { fontSize: 16 },
-  link: { color: '#1e6fd9', textDecorationLine: 'underline', paddingTop: 4 },
+  link: { color: colors.link, textDecorationLine: 'underline', paddingTop: 4 },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -5,7 +5,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../app/AppBar';
 import { RoleButton, RoleText } from '../../app/controls';
-import { HINT_COLOR, statusColor, type Status } from '../../app/theme';
+import { colors, HINT_COLOR, type Status, statusColor } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { PaluwaganHeader, SchedType } from '../../records/records';
 import { DateField } from './DateField';
@@ -236,7 +236,7 @@ export function CreatePaluwgan() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   scroll: { padding: 12, paddingBottom: 24 },
   field: { marginBottom: 8 },
   label: { color: HINT_COLOR, marginBottom: 2 },

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { colors, statusColor } from '../../app/theme';
 import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
 import { showToastWithGravity } from '../../platform/notices';
 import { useMemberList } from '../../state/store';
@@ -163,7 +163,13 @@ export function DialogMember({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', margin: 16, borderRadius: 8, padding: 12, maxHeight: '85%' },
+  card: {
+    backgroundColor: colors.surface,
+    margin: 16,
+    borderRadius: 8,
+    padding: 12,
+    maxHeight: '85%',
+  },
   title: {
     flexDirection: 'row',
     justifyContent: 'space-between',

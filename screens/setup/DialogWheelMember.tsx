@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
-import { HINT_COLOR, statusColor } from '../../app/theme';
+import { colors, HINT_COLOR, statusColor } from '../../app/theme';
 import type { MemberRecord } from '../../records/records';
 import { rolletaCount, type WheelEntry } from './raffleRules';
 import type { DialogView } from './useRolleta';
@@ -104,7 +104,13 @@ export function DialogWheelMember(p: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', margin: 16, borderRadius: 8, padding: 12, maxHeight: '85%' },
+  card: {
+    backgroundColor: colors.surface,
+    margin: 16,
+    borderRadius: 8,
+    padding: 12,
+    maxHeight: '85%',
+  },
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontWeight: 'bold' },
   switch: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 8 },

@@ -5,6 +5,7 @@ import { Card, Divider, Modal, Portal, Text } from 'react-native-paper';
 import { RoleButton } from '../../app/controls';
 import { Icon } from '../../app/icons';
 import { layout } from '../../app/layout';
+import { colors } from '../../app/theme';
 
 interface Props {
   visible: boolean;
@@ -47,7 +48,7 @@ export function ModalConfirmation({ visible, message, onCancel, onConfirm }: Pro
 
 const styles = StyleSheet.create({
   wrap: { padding: 20 },
-  card: { backgroundColor: '#fff' },
+  card: { backgroundColor: colors.surface },
   body: { alignItems: 'center', padding: 16 },
   heading: { textAlign: 'center', marginTop: 8, fontWeight: 'bold' },
   message: { textAlign: 'center', marginTop: 8 },

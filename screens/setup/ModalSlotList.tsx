@@ -4,7 +4,7 @@ import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
-import { HINT_COLOR } from '../../app/theme';
+import { colors, HINT_COLOR } from '../../app/theme';
 import { useScheduleDT } from '../../state/store';
 import { useLiveSchedule } from './useLiveSchedule';
 import { layout } from '../../app/layout';
@@ -66,7 +66,13 @@ export function ModalSlotList({ openSlot, setOpenSlot, handleClearSlot, clearDis
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', margin: 16, borderRadius: 8, padding: 12, maxHeight: '85%' },
+  card: {
+    backgroundColor: colors.surface,
+    margin: 16,
+    borderRadius: 8,
+    padding: 12,
+    maxHeight: '85%',
+  },
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   list: { maxHeight: 440 },
   row: { paddingVertical: 6 },

@@ -6,7 +6,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AppBar } from '../../app/AppBar';
 import { RoleButton } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { colors, statusColor } from '../../app/theme';
 import type { SlotRecord } from '../../records/records';
 import { DialogWheelMember } from './DialogWheelMember';
 import { ModalSlotList } from './ModalSlotList';
@@ -141,7 +141,7 @@ export function Rolleta({ random }: Props) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   wheel: { height: '55%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   controls: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },

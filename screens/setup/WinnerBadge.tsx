@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { statusColor } from '../../app/theme';
+import { colors, statusColor } from '../../app/theme';
 import type { BadgePosition } from './useRolleta';
 
 export const BADGE_MS = 2000;
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     overflow: 'hidden',
   },
-  text: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  text: { color: colors.onFill, fontWeight: 'bold', fontSize: 16 },
 });

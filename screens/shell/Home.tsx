@@ -18,7 +18,7 @@ import { BannerSmall } from '../../ads/BannerSmall';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
-import { inkColor, statusColor } from '../../app/theme';
+import { colors, inkColor, statusColor } from '../../app/theme';
 import { localCacheOutlivesRestart } from '../../platform/firestoreCache';
 import { openContactPage } from '../../platform/links';
 import { settings } from '../../platform/settings';
@@ -63,7 +63,7 @@ import {
 
 const demoLine = demoModeLine(settings.storeMode, localCacheOutlivesRestart);
 
-const WHITE = '#FFFFFF';
+const WHITE = colors.onFill;
 
 export function Home() {
   const dispatch = use_Dispatch();

@@ -14,6 +14,7 @@ import { AlertMessage } from '../../platform/notices';
 import { use_Dispatch } from '../../state/store';
 import { GoogleButton } from './GoogleButton';
 import { loginFlows } from './loginFlow';
+import { colors } from '../../app/theme';
 
 /** The sign-in screen: the bottom of the stack for the app's whole life. */
 export function Login() {
@@ -64,7 +65,7 @@ export function Login() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   icon: { width: 120, height: 120, marginBottom: 16 },
   title: { fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },

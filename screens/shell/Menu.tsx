@@ -7,7 +7,7 @@ import { BannerSmall } from '../../ads/BannerSmall';
 import { AppBar } from '../../app/AppBar';
 import { Icon } from '../../app/icons';
 import { useGo } from '../../app/navigation';
-import { statusColor } from '../../app/theme';
+import { colors, statusColor } from '../../app/theme';
 import { useBackupTiles } from '../backup/useBackupTiles';
 import { ModalAlert } from './ModalAlert';
 import { Nogout } from './Nogout';
@@ -55,7 +55,7 @@ export function Menu() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   heading: { textAlign: 'center', fontWeight: 'bold', marginVertical: 16 },
   tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
   tile: {

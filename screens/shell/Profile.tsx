@@ -10,6 +10,7 @@ import { useUserInfo } from '../../state/store';
 import { photoUri } from './homeRules';
 import { DeleteAccountButton } from '../backup/DeleteAccountButton';
 import { Nogout } from './Nogout';
+import { colors } from '../../app/theme';
 
 export function Profile() {
   const user = useUserInfo();
@@ -52,7 +53,7 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: colors.surface },
   centre: { alignItems: 'center', paddingTop: 24, gap: 12 },
   photo: { width: 100, height: 100, borderRadius: 50 },
   name: { fontWeight: 'bold' },

@@ -1,13 +1,19 @@
 import { StyleSheet } from 'react-native';
+import { colors } from '../../app/theme';
 
 /** The demo's centred 200 x 50 box, the same on every platform. */
 export const rippleStyles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
   box: {
     width: 200,
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eee',
+    backgroundColor: colors.rippleSample,
   },
 });

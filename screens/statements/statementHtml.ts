@@ -3,6 +3,7 @@
 import { currencyFormat } from '../../records/format';
 import type { MemberStatement } from './memberStatementRules';
 import type { GroupStatement } from './statementRules';
+import { printColors } from '../../app/theme';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -20,25 +21,25 @@ const money = (value: number | null) => (value === null ? '?' : currencyFormat(v
 const STYLE = `
   @page { size: A4; margin: 14mm; }
   * { box-sizing: border-box; }
-  body { font-family: -apple-system, Roboto, "Segoe UI", Arial, sans-serif; color: #1a1a1a;
+  body { font-family: -apple-system, Roboto, "Segoe UI", Arial, sans-serif; color: ${printColors.text};
     margin: 0 auto; padding: 12px; max-width: 760px; font-size: 14px; }
   h1 { font-size: 20px; margin: 0 0 4px; overflow-wrap: anywhere; }
   h2 { font-size: 16px; margin: 20px 0 6px; overflow-wrap: anywhere; }
-  .made { color: #555; margin: 0 0 12px; font-size: 12px; }
+  .made { color: ${printColors.quiet}; margin: 0 0 12px; font-size: 12px; }
   dl { display: grid; grid-template-columns: repeat(auto-fit, minmax(150px, 1fr)); gap: 6px 16px; margin: 0; }
-  dt { font-size: 11px; color: #555; }
+  dt { font-size: 11px; color: ${printColors.quiet}; }
   dd { margin: 0; font-weight: 600; overflow-wrap: anywhere; }
   table { width: 100%; border-collapse: collapse; margin-top: 4px; }
-  th, td { text-align: left; padding: 6px 4px; border-bottom: 1px solid #ddd; vertical-align: top;
+  th, td { text-align: left; padding: 6px 4px; border-bottom: 1px solid ${printColors.rule}; vertical-align: top;
     overflow-wrap: anywhere; }
-  th { font-size: 12px; color: #333; border-bottom: 2px solid #999; }
+  th { font-size: 12px; color: ${printColors.heading}; border-bottom: 2px solid ${printColors.strongRule}; }
   .num { text-align: right; white-space: nowrap; }
-  tfoot td { font-weight: 700; border-bottom: none; border-top: 2px solid #999; }
-  .note { font-size: 12px; color: #555; margin-top: 6px; }
+  tfoot td { font-weight: 700; border-bottom: none; border-top: 2px solid ${printColors.strongRule}; }
+  .note { font-size: 12px; color: ${printColors.quiet}; margin-top: 6px; }
   .footer { margin-top: 20px; }
-  .unpaid { color: #b00020; font-weight: 600; }
+  .unpaid { color: ${printColors.unpaid}; font-weight: 600; }
   .print { position: sticky; top: 0; display: block; margin: 0 0 12px auto; padding: 10px 20px;
-    font-size: 16px; background: #00733d; color: #fff; border: 0; border-radius: 4px; }
+    font-size: 16px; background: ${printColors.button}; color: ${printColors.onButton}; border: 0; border-radius: 4px; }
   tr { break-inside: avoid; }
   @media print { .print { display: none; } body { padding: 0; max-width: none; } }
   @media (max-width: 480px) { body { font-size: 13px; padding: 8px; } th, td { padding: 5px 2px; } }

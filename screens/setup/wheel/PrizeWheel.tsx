@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
-import { ramps } from '../../../app/theme';
+import { colors, ramps } from '../../../app/theme';
 import { fitLabel, labelTurn, segmentArc, segmentPath, spinTarget, type Random } from './wheelMath';
 
 export interface WheelHandle {
@@ -164,7 +164,14 @@ export function PrizeWheel({
         ]}
       >
         <Svg width={size} height={size}>
-          <Circle cx={c} cy={c} r={r} fill="#fff" stroke={borderColor} strokeWidth={borderWidth} />
+          <Circle
+            cx={c}
+            cy={c}
+            r={r}
+            fill={colors.surface}
+            stroke={borderColor}
+            strokeWidth={borderWidth}
+          />
           {segments.map((label, i) => {
             const { mid } = segmentArc(i, n);
             return (
@@ -185,7 +192,7 @@ export function PrizeWheel({
                       transform={`rotate(${labelTurn(mid)}, ${c}, ${c - innerRadius - 6})`}
                       fontSize={fontSize}
                       fontWeight="bold"
-                      fill="#000"
+                      fill={colors.wheelText}
                       textAnchor={labelTurn(mid) === -90 ? 'start' : 'end'}
                     >
                       {fitLabel(label, r - innerRadius - 14, fontSize)}
@@ -195,7 +202,7 @@ export function PrizeWheel({
                       x={c}
                       y={c - r + 8 + fontSize}
                       fontSize={fontSize}
-                      fill="#000"
+                      fill={colors.wheelText}
                       textAnchor="middle"
                     >
                       {label}
@@ -209,7 +216,7 @@ export function PrizeWheel({
             cx={c}
             cy={c}
             r={innerRadius}
-            fill="#fff"
+            fill={colors.surface}
             stroke={borderColor}
             strokeWidth={borderWidth}
           />
