@@ -10,15 +10,14 @@ import {
 import { loadSignedIn } from './lazyScreens';
 import { afterStackChange, GROUP_NOT_FOUND } from './resumeTarget';
 import type { RootStackParamList } from './routes';
-import type { UserRecord } from '../records/records';
 import { handleNavigateTransaction } from '../screens/shell/homeRules';
 import { setisBackDrop, setScheduleDT, setSelectedPaluwaganHD } from '../state/cardSlice';
 import { showToastWithGravity } from '../platform/notices';
-import { store } from '../state/store';
+import { selectUserID, store } from '../state/store';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-const userID = () => (store.getState().paluwagan.userInfo as Partial<UserRecord>).userID ?? '';
+const userID = () => selectUserID(store.getState());
 
 export function onStackChange(): void {
   if (!navigationRef.isReady()) return;

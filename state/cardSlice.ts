@@ -10,9 +10,17 @@ import {
   type UserRecord,
 } from '../records/records';
 
+/** No field of a user record: the form `userInfo` takes when nobody is signed in. */
+type NoUser = { [K in keyof UserRecord]?: never };
+
+/**
+ * The signed-in user's record; an empty list before the first sign-in, an empty record after a
+ * sign-out. Every form reads as a record whose fields may be absent.
+ */
+export type UserInfo = UserRecord | NoUser | (never[] & NoUser);
+
 export interface PaluwaganState {
-  /** An empty list before the first sign-in, an empty record after a sign-out. */
-  userInfo: UserRecord | never[] | EmptyRecord;
+  userInfo: UserInfo;
   isBackDrop: boolean;
   paluwaganHD: PaluwaganHeader;
   paluwaganList: PaluwaganHeader[];
@@ -68,6 +76,12 @@ export const cardSlice = createSlice({
     setLedgerTurn: (s, a: PayloadAction<number | null>) => {
       s.ledgerTurn = a.payload;
     },
+    /** A new group in hand: the form opens on its header, with no slots yet. */
+    groupStarted: (s, a: PayloadAction<PaluwaganHeader>) => {
+      s.selectedPaluwaganHD = a.payload;
+      s.scheduleDT = [];
+      s.paluwaganHD = a.payload;
+    },
     /** Sign-out: the user becomes an empty record and nothing of the account stays behind. */
     signedOut: (s) => {
       s.userInfo = {};
@@ -92,5 +106,6 @@ export const {
   setMemberList,
   setAllPayment,
   setLedgerTurn,
+  groupStarted,
   signedOut,
 } = cardSlice.actions;

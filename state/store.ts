@@ -1,8 +1,9 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+import { useCallback } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { cardSlice, type PaluwaganState } from './cardSlice';
-import type { PaluwaganHeader, UserRecord } from '../records/records';
+import type { PaluwaganHeader } from '../records/records';
 
 export function makeStore(preloaded?: Partial<PaluwaganState>) {
   return configureStore({
@@ -27,7 +28,25 @@ const pick = <K extends keyof PaluwaganState>(key: K) =>
   };
 
 /** The signed-in user's record; fields are absent before sign-in and after sign-out. */
-export const useUserInfo = pick('userInfo') as () => Partial<UserRecord>;
+export const useUserInfo = pick('userInfo');
+
+/** Who is signed in: the user's id, or '' when nobody is. */
+export const selectUserID = (s: RootState): string => s.paluwagan.userInfo.userID ?? '';
+export const useUserID = () => useSelector(selectUserID);
+
+/**
+ * The state as it is at the moment of the call, for handlers and callbacks that run after the
+ * render that made them (a confirmation's OK, a store reply). Rendering reads the hooks above.
+ */
+export type HeldState = () => PaluwaganState;
+export const heldOf =
+  (s: Pick<AppStore, 'getState'>): HeldState =>
+  () =>
+    s.getState().paluwagan;
+export function useHeldState(): HeldState {
+  const s = useStore<RootState>();
+  return useCallback(() => s.getState().paluwagan, [s]);
+}
 export const useBackDrop = pick('isBackDrop');
 export const usePaluwaganHD = pick('paluwaganHD');
 export const usePaluwaganList = pick('paluwaganList');
