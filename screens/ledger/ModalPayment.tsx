@@ -8,12 +8,10 @@ import { colors, HINT_COLOR, statusColor } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord } from '../../records/records';
-import { deletePayment, savePayment } from '../../records/store';
-import { showToastWithGravity } from '../../platform/notices';
 import { LedgerDialog } from './LedgerDialog';
 import { NumericKeypad } from './NumericKeypad';
-import { canDelete, deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
-import { savedText } from '../../platform/connection';
+import { deletePaymentEntry, savePaymentEntry } from './ledgerActions';
+import { canDelete } from './rosterRules';
 
 interface Props {
   input: PaymentRecord;
@@ -47,28 +45,12 @@ export function ModalPayment({
   const handleChangeAmount = (text: string) =>
     setInput({ ...input, amount: text === '' ? 0 : text });
 
-  const handleSave = () => {
-    try {
-      const out = saveEntry(memberPayment, input);
-      if (out.isPaid) savePayment(out.record);
-      else deletePayment(input.paluwaganID, input.paymentID);
-      if (paymentAdDue(out.roster)) ad.showIfLoaded();
-      setMemberPayment(out.roster);
-      close();
-      showToastWithGravity(savedText('Update successfully!'));
-    } catch {
-      // Nothing is said; the dialog stays open with what was typed.
-    }
-  };
-
-  const handleDelete = () => {
-    const roster = deleteEntry(memberPayment, input);
-    if (paymentAdDue(roster)) ad.showIfLoaded();
-    deletePayment(input.paluwaganID, input.paymentID);
+  const done = (roster: PaymentRecord[]) => {
     setMemberPayment(roster);
     close();
-    showToastWithGravity('Amount deleted!');
   };
+  const handleSave = () => savePaymentEntry(memberPayment, input, { ad, done });
+  const handleDelete = () => deletePaymentEntry(memberPayment, input, { ad, done });
 
   const amountText = String(input.amount ?? '');
   const deletable = canDelete(input.amount);

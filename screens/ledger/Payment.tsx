@@ -2,25 +2,24 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
-import { useStore } from 'react-redux';
 
 import { RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
 import { colors, HINT_COLOR, inkColor } from '../../app/theme';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
-import { generateID, loadPayment } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import { setisBackDrop, setLedgerTurn } from '../../state/cardSlice';
 import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../records/format';
 import {
+  useHeldState,
   useMemberList,
   useScheduleDT,
   useSelectedPaluwaganHD,
-  useUserInfo,
+  useUserID,
   use_Dispatch,
-  type AppStore,
 } from '../../state/store';
+import { loadTurnPayments, newPaymentID } from './ledgerActions';
 import { ModalPayment } from './ModalPayment';
 import { RemindUnpaid, TextMemberButton, useCanText } from './RemindUnpaid';
 import type { ReminderTurn } from './reminderRules';
@@ -137,15 +136,13 @@ const RosterList = memo(function RosterList({ roster, onOpen, canText, turn, mob
 
 export function Payment() {
   const dispatch = use_Dispatch();
-  const appStore = useStore() as AppStore;
+  const held = useHeldState();
   const schedule = useScheduleDT();
-  const user = useUserInfo();
+  const userID = useUserID();
   const ad = useInterstitialPlace('payment');
 
   // The turn asked for when the ledger was opened on one (Home's "Due today"), else none.
-  const [chosen, setChosen] = useState<number | null>(
-    () => appStore.getState().paluwagan.ledgerTurn,
-  );
+  const [chosen, setChosen] = useState<number | null>(() => held().ledgerTurn);
   // Taken once: a ledger opened later in another way starts on its own turn.
   useEffect(() => {
     dispatch(setLedgerTurn(null));
@@ -156,7 +153,6 @@ export function Payment() {
   const [input, setInput] = useState<PaymentRecord | null>(null);
   const [memberPayment, setMemberPayment] = useState<PaymentRecord[]>([]);
   const builds = useRef(newestOnly()).current;
-  const userID = user.userID ?? '';
 
   const load_Payment = async (slot: ChosenSlot) => {
     const ticket = builds.start();
@@ -165,14 +161,14 @@ export function Payment() {
     setMemberPayment((rows) => rosterOfTurn(rows, slot.slotID));
     dispatch(setisBackDrop(true));
     try {
-      const payments = await loadPayment(slot.slotID, userID);
+      const payments = await loadTurnPayments(slot.slotID, userID);
       // Builds overlap (every schedule replacement starts one): only the newest is shown, so the
       // roster always belongs to the turn in the drop-down.
       if (!builds.isNewest(ticket)) return;
-      const roster = buildRoster(appStore.getState().paluwagan.scheduleDT, payments, slot, {
+      const roster = buildRoster(held().scheduleDT, payments, slot, {
         userID,
         now: isoTimestamp(),
-        newPaymentID: () => generateID('payment'),
+        newPaymentID,
       });
       // Sorted once here: the dialog's changes keep the order, so the list needs no sort of its own.
       setMemberPayment(fn_sortName(roster));
@@ -185,7 +181,7 @@ export function Payment() {
   };
 
   const handleSelectSchedule = (position: number) => {
-    const turn = pickTurn(appStore.getState().paluwagan.scheduleDT, position);
+    const turn = pickTurn(held().scheduleDT, position);
     if (!turn || turn.position !== position) return;
     load_Payment(turn.slot);
   };

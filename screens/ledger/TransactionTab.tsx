@@ -4,10 +4,9 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
 
 import { colors, HINT_COLOR, inkColor, statusColor } from '../../app/theme';
-import { loadAllPayment } from '../../records/store';
-import { setAllPayment } from '../../state/cardSlice';
-import { useSelectedPaluwaganHD, useUserInfo, use_Dispatch } from '../../state/store';
+import { useSelectedPaluwaganHD, useUserID, use_Dispatch } from '../../state/store';
 import { Collection } from './Collection';
+import { refreshCollection } from './ledgerActions';
 import { Payment } from './Payment';
 import { newestOnly } from './refreshGuard';
 import { TabSchedule } from './TabSchedule';
@@ -27,21 +26,19 @@ const scenes = SceneMap({ payment: Payment, collection: Collection });
 export function TransactionTab() {
   const dispatch = use_Dispatch();
   const header = useSelectedPaluwaganHD();
-  const user = useUserInfo();
+  const userID = useUserID();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const reads = useRef(newestOnly()).current;
 
   const handleIndex = (next: number) => {
     setIndex(next);
-    if (next !== COLLECTION_TAB || !header.paluwaganID || !user.userID) return;
+    if (next !== COLLECTION_TAB || !header.paluwaganID || !userID) return;
     const ticket = reads.start();
-    loadAllPayment(header.paluwaganID, user.userID)
-      .then((list) => {
-        // Two quick visits: the earlier read must not replace the later one.
-        if (reads.isNewest(ticket)) dispatch(setAllPayment(list));
-      })
-      .catch(() => undefined); // the store has shown its alert; the tab keeps what it shows
+    refreshCollection(header.paluwaganID, userID, {
+      dispatch,
+      isNewest: () => reads.isNewest(ticket),
+    });
   };
 
   return (

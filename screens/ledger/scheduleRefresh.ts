@@ -2,7 +2,7 @@
 import type { SlotRecord } from '../../records/records';
 import { loadPaluwganScheduleDT } from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
-import type { AppStore } from '../../state/store';
+import { heldOf, type AppStore } from '../../state/store';
 import { refreshGuard } from './refreshGuard';
 
 type StoreHandle = Pick<AppStore, 'getState' | 'dispatch'>;
@@ -16,7 +16,8 @@ export type ScheduleRefresh = (paluwaganID: string | undefined) => Promise<void>
  */
 export function makeScheduleRefresh(store: StoreHandle): ScheduleRefresh {
   const guard = refreshGuard<SlotRecord[]>();
-  const current = () => store.getState().paluwagan.scheduleDT;
+  const held = heldOf(store);
+  const current = () => held().scheduleDT;
   return async function _loadScheduleDT(paluwaganID) {
     if (!paluwaganID) return;
     const ticket = guard.start(current());

@@ -3,40 +3,36 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { PaymentRecord, PayoutRecord } from '../../records/records';
+import { useScheduleDT, useSelectedPaluwaganHD, useUserID } from '../../state/store';
 import {
-  deletePayout,
-  generateID,
-  loadAllPayment,
-  loadPayouts,
-  savePayout,
+  loadGroupPayments,
+  loadGroupPayouts,
+  releasePayout,
   sortPayouts,
-} from '../../records/store';
-import { isoTimestamp } from '../../records/timeText';
-import { AlertMessage, showToastWithGravity } from '../../platform/notices';
-import { useScheduleDT, useSelectedPaluwaganHD, useUserInfo } from '../../state/store';
-import { payoutEntry, turnTimeline, type TurnStatus } from './payoutRules';
+  undoPayout,
+} from './ledgerActions';
+import { turnTimeline, type TurnStatus } from './payoutRules';
 import { newestOnly } from './refreshGuard';
 
 export function useTurnTimeline(active: boolean) {
   const schedule = useScheduleDT();
   const header = useSelectedPaluwaganHD();
-  const user = useUserInfo();
+  const userID = useUserID();
   const [payments, setPayments] = useState<PaymentRecord[]>([]);
   const [payouts, setPayouts] = useState<PayoutRecord[]>([]);
   const paymentReads = useRef(newestOnly()).current;
   const payoutReads = useRef(newestOnly()).current;
   const paluwaganID = header.paluwaganID ?? '';
-  const userID = user.userID ?? '';
 
   useEffect(() => {
     if (!active || !paluwaganID || !userID) return;
     // Each read on its own: a failed one (the store has alerted) keeps what the tab shows.
     const p = paymentReads.start();
-    loadAllPayment(paluwaganID, userID)
+    loadGroupPayments(paluwaganID, userID)
       .then((list) => paymentReads.isNewest(p) && setPayments(list))
       .catch(() => undefined);
     const q = payoutReads.start();
-    loadPayouts(paluwaganID, userID)
+    loadGroupPayouts(paluwaganID, userID)
       .then((list) => payoutReads.isNewest(q) && setPayouts(list))
       .catch(() => undefined);
   }, [active, paluwaganID, userID, paymentReads, payoutReads]);
@@ -45,29 +41,17 @@ export function useTurnTimeline(active: boolean) {
   const turns = turnTimeline(schedule, payments, payouts, header.deposit, new Date());
 
   /** Records the turn's payout; false (with an alert) when the entry is not complete. */
-  const release = (turn: TurnStatus, entered: { amount: string; payoutDate: string }): boolean => {
-    const out = payoutEntry(turn, entered, {
-      payoutID: generateID('payout'),
-      handlerID: userID,
-      now: isoTimestamp(),
+  const release = (turn: TurnStatus, entered: { amount: string; payoutDate: string }): boolean =>
+    releasePayout(turn, entered, userID, (record) => {
+      payoutReads.start(); // a read still under way must not bring the old list back
+      setPayouts((list) => sortPayouts([...list, record]));
     });
-    if ('error' in out) {
-      AlertMessage(out.error);
-      return false;
-    }
-    savePayout(out.record);
-    payoutReads.start(); // a read still under way must not bring the old list back
-    setPayouts((list) => sortPayouts([...list, out.record]));
-    showToastWithGravity('Payout recorded!');
-    return true;
-  };
 
-  const undo = (payout: PayoutRecord) => {
-    deletePayout(payout.payoutID);
-    payoutReads.start();
-    setPayouts((list) => list.filter((p) => p.payoutID !== payout.payoutID));
-    showToastWithGravity('Payout undone!');
-  };
+  const undo = (payout: PayoutRecord) =>
+    undoPayout(payout, () => {
+      payoutReads.start();
+      setPayouts((list) => list.filter((p) => p.payoutID !== payout.payoutID));
+    });
 
   return { turns, cash: header.cash, release, undo };
 }

@@ -1,6 +1,5 @@
 // The member editor: adds, changes or deletes one member of the handler's directory.
 import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
 
@@ -9,31 +8,14 @@ import { RoleButton, RoleText } from '../../app/controls';
 import { colors, statusColor } from '../../app/theme';
 import { openLink } from '../../platform/links';
 import type { MemberRecord } from '../../records/records';
-import {
-  deleteMember,
-  generateID,
-  loadMemberList,
-  saveMemberChecked,
-  watchMember,
-  type SaveOutcome,
-} from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
-import { setMemberList } from '../../state/cardSlice';
-import { AlertMessage, showConfirm, showToastWithGravity } from '../../platform/notices';
-import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
-import {
-  buildMember,
-  formFor,
-  hasLink,
-  hasMemberID,
-  validateForm,
-  withoutMember,
-} from './memberRules';
+import { useHeldState, useUserID, use_Dispatch } from '../../state/store';
+import { deleteMember, newMemberID, saveMember, watchMember } from './memberActions';
+import { buildMember, formFor, hasLink, hasMemberID, validateForm } from './memberRules';
 import { layout } from '../../app/layout';
 import { exportMemberStatement } from '../statements/statementActions';
 import { StatementButtons } from '../statements/StatementMenu';
 import { statementDeps } from '../statements/storeStatementDeps';
-import { savedText } from '../../platform/connection';
 import { MEMBER_CHANGED } from '../../records/versionMark';
 
 interface Props {
@@ -65,8 +47,8 @@ export { MEMBER_CHANGED };
 
 export function ModalAddMember({ open, setOpen, member }: Props) {
   const dispatch = use_Dispatch();
-  const reduxStore = useStore<RootState>();
-  const userID = useUserInfo().userID ?? '';
+  const held = useHeldState();
+  const userID = useUserID();
   const ad = useInterstitialPlace('memberEditor');
   const [form, setForm] = useState<MemberRecord>(() => formFor(member));
   const [keyboardShown, setKeyboardShown] = useState(false);
@@ -116,48 +98,16 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
     const record = buildMember(form, {
       userID,
       saveDate: isoTimestamp(),
-      newID: () => generateID('memmber'),
+      newID: newMemberID,
     });
     const showing = shows.current;
     hide();
-    let outcome: SaveOutcome;
-    try {
-      outcome = await saveMemberChecked(record, opened);
-    } catch {
-      return; // the store has shown its alert; nothing was written
-    }
-    // Refused: saved or deleted in another tab or device since the editor opened. The list
-    // is reloaded all the same, so the member opens again as stored.
-    if (outcome === 'changed') AlertMessage(MEMBER_CHANGED);
-    try {
-      const list = await loadMemberList(userID);
-      if (outcome === 'saved') showToastWithGravity(savedText('Save successfully!'));
-      dispatch(setMemberList(list));
-    } catch {
-      // The store has shown its alert; the directory keeps the list it holds.
-    }
+    if (!(await saveMember(record, opened, userID, dispatch))) return;
     // A slow reload must not wipe what is being typed into the editor opened again since.
     if (shows.current === showing) setForm(formFor(null));
   };
 
-  const handleDelete = () => {
-    const memberID = form.memberID;
-    showConfirm('Alert', 'Delete member?', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'OK',
-        onPress: () => {
-          ad.showIfLoaded();
-          dispatch(
-            setMemberList(withoutMember(reduxStore.getState().paluwagan.memberList, memberID)),
-          );
-          deleteMember(memberID);
-          showToastWithGravity('Member Deleted!');
-          hide();
-        },
-      },
-    ]);
-  };
+  const handleDelete = () => deleteMember(form.memberID, { dispatch, held, ad, done: hide });
 
   const stored = hasMemberID(shown);
   const linkShown = hasLink(shown);

@@ -11,7 +11,6 @@ import {
   type SchedType,
   type SlotRecord,
 } from '../../records/records';
-import { checkHasPayment, generateID, loadAllPayment, watchGroup } from '../../records/store';
 import type { OpenedMark } from '../../records/versionMark';
 import { AlertMessage } from '../../platform/notices';
 import {
@@ -32,6 +31,7 @@ import {
   stripMemberCount,
 } from './scheduleRules';
 import { useLiveSchedule } from './useLiveSchedule';
+import { newSlotID, readGroupPayments, watchGroup } from './groupActions';
 
 export function useGroupForm() {
   const dispatch = use_Dispatch();
@@ -71,12 +71,10 @@ export function useGroupForm() {
     const readPayments = () => {
       // A failed read keeps what the form holds (at first: lock off, no payments); the store
       // has shown its alert.
-      checkHasPayment(id)
-        .then((n) => live && setPaidCount(n))
-        .catch(() => undefined);
-      loadAllPayment(id, userInfo.userID ?? '')
-        .then((list) => live && setPayments(list))
-        .catch(() => undefined);
+      readGroupPayments(id, userInfo.userID ?? '', {
+        paidCount: (n) => live && setPaidCount(n),
+        payments: (list) => live && setPayments(list),
+      });
     };
     readPayments();
     // After a save the form stays under the ledger, and the ledger's EDIT comes back to it. The
@@ -116,7 +114,7 @@ export function useGroupForm() {
   /** Remakes the schedule for a schedule type. */
   const handleRadio = (type: SchedType) => {
     setChosenType(type);
-    const next = radioSchedule(type, getSchedule(), header, () => generateID('paluwaganDT'));
+    const next = radioSchedule(type, getSchedule(), header, newSlotID);
     if (next) setSchedule(next);
   };
 

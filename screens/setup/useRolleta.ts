@@ -1,11 +1,10 @@
 // What the raffle screen holds and every action of its controls. The rules live in raffleRules;
 // this wires them to the wheel, the shared schedule and the timers of a confirmation.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import type { MemberRecord, SlotRecord } from '../../records/records';
 import { showConfirm } from '../../platform/notices';
-import type { RootState } from '../../state/store';
+import { useHeldState } from '../../state/store';
 import {
   RAFFLE_MSG,
   assignWinner,
@@ -28,10 +27,10 @@ export type BadgePosition = 'left' | 'right';
 export const CONFIRM_STEP_MS = 200;
 
 export function useRolleta() {
-  const reduxStore = useStore<RootState>();
+  const held = useHeldState();
   const shared = useLiveSchedule();
   const [schedule, setSchedule] = useState<SlotRecord[]>(shared.getSchedule);
-  const [members] = useState<MemberRecord[]>(() => reduxStore.getState().paluwagan.memberList);
+  const [members] = useState<MemberRecord[]>(() => held().memberList);
   const [entries, setEntries] = useState<WheelEntry[]>([]);
   const [dialogShown, setDialogShown] = useState(true);
   const [view, setView] = useState<DialogView>('member');

@@ -1,7 +1,6 @@
 // The handler's start screen: the groups, and the way to members, profile, menu and new groups.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -23,43 +22,19 @@ import { localCacheOutlivesRestart } from '../../platform/firestoreCache';
 import { openContactPage } from '../../platform/links';
 import { settings } from '../../platform/settings';
 import type { PaluwaganHeader } from '../../records/records';
+import { showConfirm } from '../../platform/notices';
 import {
-  deletePaluwagan,
-  generateID,
-  loadMemberList,
-  loadPaluwganList,
-  loadPaluwganScheduleDT,
-} from '../../records/store';
-import { localeTimestamp } from '../../records/timeText';
-import {
-  setisBackDrop,
-  setMemberList,
-  setpaluwaganHD,
-  setPaluwaganList,
-  setScheduleDT,
-  setSelectedPaluwaganHD,
-  setLedgerTurn,
-} from '../../state/cardSlice';
-import { showConfirm, showToastWithGravity } from '../../platform/notices';
-import {
+  useHeldState,
   usePaluwaganHD,
   usePaluwaganList,
   useUserInfo,
   use_Dispatch,
-  type RootState,
 } from '../../state/store';
 import { DueToday } from './DueToday';
 import type { DueLine } from './dueTodayRules';
+import { deleteGroup, loadHome, openGroup, startGroup } from './homeActions';
 import { NoData } from './NoData';
-import {
-  demoModeLine,
-  freshHeader,
-  handleNavigateTransaction as openGroup,
-  hasAvatar,
-  listAfterDelete,
-  loadlist,
-  photoUri,
-} from './homeRules';
+import { demoModeLine, hasAvatar, photoUri } from './homeRules';
 
 const demoLine = demoModeLine(settings.storeMode, localCacheOutlivesRestart);
 
@@ -67,7 +42,7 @@ const WHITE = colors.onFill;
 
 export function Home() {
   const dispatch = use_Dispatch();
-  const reduxStore = useStore<RootState>();
+  const held = useHeldState();
   const { go } = useGo();
   const user = useUserInfo();
   const template = usePaluwaganHD();
@@ -78,14 +53,7 @@ export function Home() {
   const userID = user.userID ?? '';
 
   useEffect(() => {
-    void loadlist(userID, {
-      loadPaluwganList,
-      loadMemberList,
-      setPaluwaganList: (list) => dispatch(setPaluwaganList(list)),
-      setMemberList: (list) => dispatch(setMemberList(list)),
-      heldGroups: () => reduxStore.getState().paluwagan.paluwaganList,
-      heldMembers: () => reduxStore.getState().paluwagan.memberList,
-    }).finally(() => setLoading(false));
+    void loadHome(userID, { dispatch, held }).finally(() => setLoading(false));
     // Read once, on first show: coming back to Home reads nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -108,28 +76,11 @@ export function Home() {
   const handleContactactUs = openContactPage;
   const handleNavigateMember = () => go('MemberList');
 
-  const handleCreate = () => {
-    const header = freshHeader(template, {
-      paluwaganID: generateID('paluwaganHD'),
-      saveDate: localeTimestamp(),
-      userID,
-    });
-    dispatch(setSelectedPaluwaganHD(header));
-    dispatch(setScheduleDT([]));
-    dispatch(setpaluwaganHD(header));
-    go('CreatePaluwgan');
-  };
+  const handleCreate = () =>
+    startGroup(template, userID, { dispatch, openForm: () => go('CreatePaluwgan') });
 
-  const handleNavigateTransaction = (header: PaluwaganHeader, turn: number | null = null) => {
-    dispatch(setLedgerTurn(turn));
-    void openGroup(header, {
-      setisBackDrop: (on) => dispatch(setisBackDrop(on)),
-      setSelectedPaluwaganHD: (h) => dispatch(setSelectedPaluwaganHD(h)),
-      loadPaluwganScheduleDT,
-      setScheduleDT: (slots) => dispatch(setScheduleDT(slots)),
-      openTransaction: () => go('Transaction'),
-    });
-  };
+  const handleNavigateTransaction = (header: PaluwaganHeader, turn: number | null = null) =>
+    openGroup(header, turn, { dispatch, openLedger: () => go('Transaction') });
 
   // A "Due today" line opens its group's ledger on that line's turn.
   const openDueLine = (line: DueLine) => {
@@ -137,28 +88,8 @@ export function Home() {
     if (header) handleNavigateTransaction(header, line.slotIndex);
   };
 
-  const deleteALL = (paluwaganID: string) => {
-    showConfirm(
-      'Are you sure you want to delete?',
-      'All details will be deleted including payment!',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'OK',
-          onPress: () => {
-            dispatch(
-              setPaluwaganList(
-                listAfterDelete(reduxStore.getState().paluwagan.paluwaganList, paluwaganID),
-              ),
-            );
-            showToastWithGravity('Successfully deleted!');
-            deletePaluwagan(paluwaganID, userID);
-            ad.showIfLoaded();
-          },
-        },
-      ],
-    );
-  };
+  const deleteALL = (paluwaganID: string) =>
+    deleteGroup(paluwaganID, userID, { dispatch, held, ad });
 
   const photo = photoUri(user);
 

@@ -1,0 +1,117 @@
+// What the handler does in the ledger: record or remove a member's payment for a turn, read a
+// turn's payments for its roster, read the group's payments for the collection and schedule tabs,
+// and release or undo a turn's payout.
+import type { InterstitialPlace } from '../../ads/interstitialPlace';
+import { savedText } from '../../platform/connection';
+import { AlertMessage, showToastWithGravity } from '../../platform/notices';
+import type { PaymentRecord, PayoutRecord } from '../../records/records';
+import {
+  deletePayment,
+  deletePayout,
+  generateID,
+  loadAllPayment,
+  loadPayment,
+  loadPayouts,
+  savePayment,
+  savePayout,
+} from '../../records/store';
+import { isoTimestamp } from '../../records/timeText';
+import { setAllPayment } from '../../state/cardSlice';
+import type { AppDispatch } from '../../state/store';
+import { payoutEntry, type TurnStatus } from './payoutRules';
+import { deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
+
+export { sortPayouts } from '../../records/store';
+
+/** A payment's identifier, for a roster row that has none yet. */
+export const newPaymentID = () => generateID('payment');
+
+/** The payments stored for one turn. */
+export const loadTurnPayments = loadPayment;
+
+interface EntryDeps {
+  ad: InterstitialPlace;
+  /** Takes the roster as it now stands, and closes the dialog. */
+  done: (roster: PaymentRecord[]) => void;
+}
+
+/**
+ * The typed amount saved (a paid entry) or the stored payment removed (an amount of 0). An
+ * amount the rules refuse changes nothing and says nothing: the dialog stays open with it.
+ */
+export function savePaymentEntry(
+  roster: PaymentRecord[],
+  input: PaymentRecord,
+  { ad, done }: EntryDeps,
+): void {
+  try {
+    const out = saveEntry(roster, input);
+    if (out.isPaid) savePayment(out.record);
+    else deletePayment(input.paluwaganID, input.paymentID);
+    if (paymentAdDue(out.roster)) ad.showIfLoaded();
+    done(out.roster);
+    showToastWithGravity(savedText('Update successfully!'));
+  } catch {
+    // Nothing is said; the dialog stays open with what was typed.
+  }
+}
+
+export function deletePaymentEntry(
+  roster: PaymentRecord[],
+  input: PaymentRecord,
+  { ad, done }: EntryDeps,
+): void {
+  const next = deleteEntry(roster, input);
+  if (paymentAdDue(next)) ad.showIfLoaded();
+  deletePayment(input.paluwaganID, input.paymentID);
+  done(next);
+  showToastWithGravity('Amount deleted!');
+}
+
+/**
+ * The group's payments for the collection tab. `isNewest` answers whether this read is still
+ * the latest one asked for: of two quick visits, the earlier read must not replace the later.
+ */
+export function refreshCollection(
+  paluwaganID: string,
+  userID: string,
+  { dispatch, isNewest }: { dispatch: AppDispatch; isNewest: () => boolean },
+): void {
+  loadAllPayment(paluwaganID, userID)
+    .then((list) => {
+      if (isNewest()) dispatch(setAllPayment(list));
+    })
+    .catch(() => undefined); // the store has shown its alert; the tab keeps what it shows
+}
+
+/** The group's payments and payouts, for the schedule tab. */
+export const loadGroupPayments = loadAllPayment;
+export const loadGroupPayouts = loadPayouts;
+
+/** Records the turn's payout; false (with an alert) when the entry is not complete. */
+export function releasePayout(
+  turn: TurnStatus,
+  entered: { amount: string; payoutDate: string },
+  userID: string,
+  added: (record: PayoutRecord) => void,
+): boolean {
+  const out = payoutEntry(turn, entered, {
+    payoutID: generateID('payout'),
+    handlerID: userID,
+    now: isoTimestamp(),
+  });
+  if ('error' in out) {
+    AlertMessage(out.error);
+    return false;
+  }
+  savePayout(out.record);
+  added(out.record);
+  showToastWithGravity('Payout recorded!');
+  return true;
+}
+
+export function undoPayout(payout: PayoutRecord, removed: () => void): void {
+  deletePayout(payout.payoutID);
+  removed();
+  showToastWithGravity('Payout undone!');
+}

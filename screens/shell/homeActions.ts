@@ -1,0 +1,96 @@
+// What the handler does on Home: the first-show reads, a new group, opening a group's ledger and
+// deleting a group, each with its store calls, state changes, notices and ad in order.
+import type { InterstitialPlace } from '../../ads/interstitialPlace';
+import { showConfirm, showToastWithGravity } from '../../platform/notices';
+import type { PaluwaganHeader } from '../../records/records';
+import {
+  deletePaluwagan,
+  generateID,
+  loadMemberList,
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+} from '../../records/store';
+import { localeTimestamp } from '../../records/timeText';
+import {
+  groupStarted,
+  setisBackDrop,
+  setLedgerTurn,
+  setMemberList,
+  setPaluwaganList,
+  setScheduleDT,
+  setSelectedPaluwaganHD,
+} from '../../state/cardSlice';
+import type { AppDispatch, HeldState } from '../../state/store';
+import { freshHeader, handleNavigateTransaction, listAfterDelete, loadlist } from './homeRules';
+
+interface HomeDeps {
+  dispatch: AppDispatch;
+  held: HeldState;
+}
+
+/** The groups and members, read once when Home first shows. */
+export function loadHome(userID: string, { dispatch, held }: HomeDeps): Promise<void> {
+  return loadlist(userID, {
+    loadPaluwganList,
+    loadMemberList,
+    setPaluwaganList: (list) => dispatch(setPaluwaganList(list)),
+    setMemberList: (list) => dispatch(setMemberList(list)),
+    heldGroups: () => held().paluwaganList,
+    heldMembers: () => held().memberList,
+  });
+}
+
+/** A new group from the template, owned by the handler; the form opens on it. */
+export function startGroup(
+  template: PaluwaganHeader,
+  userID: string,
+  { dispatch, openForm }: { dispatch: AppDispatch; openForm: () => void },
+): void {
+  const header = freshHeader(template, {
+    paluwaganID: generateID('paluwaganHD'),
+    saveDate: localeTimestamp(),
+    userID,
+  });
+  dispatch(groupStarted(header));
+  openForm();
+}
+
+/** The group's ledger, on the given turn (null: the payment tab's own choice). */
+export function openGroup(
+  header: PaluwaganHeader,
+  turn: number | null,
+  { dispatch, openLedger }: { dispatch: AppDispatch; openLedger: () => void },
+): void {
+  dispatch(setLedgerTurn(turn));
+  void handleNavigateTransaction(header, {
+    setisBackDrop: (on) => dispatch(setisBackDrop(on)),
+    setSelectedPaluwaganHD: (h) => dispatch(setSelectedPaluwaganHD(h)),
+    loadPaluwganScheduleDT,
+    setScheduleDT: (slots) => dispatch(setScheduleDT(slots)),
+    openTransaction: openLedger,
+  });
+}
+
+/** Asks first; on OK the group leaves the list at once and the store deletes it with all it holds. */
+export function deleteGroup(
+  paluwaganID: string,
+  userID: string,
+  { dispatch, held, ad }: HomeDeps & { ad: InterstitialPlace },
+): void {
+  showConfirm(
+    'Are you sure you want to delete?',
+    'All details will be deleted including payment!',
+    [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          dispatch(setPaluwaganList(listAfterDelete(held().paluwaganList, paluwaganID)));
+          showToastWithGravity('Successfully deleted!');
+          deletePaluwagan(paluwaganID, userID);
+          ad.showIfLoaded();
+        },
+      },
+    ],
+  );
+}
