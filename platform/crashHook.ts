@@ -1,4 +1,6 @@
 // The browser's crash hook: uncaught errors and unhandled promise rejections of the page.
+import type { CrashHook } from './crashHook.types';
+
 let installed = false;
 
 function messageOf(value: unknown): string {
@@ -7,7 +9,9 @@ function messageOf(value: unknown): string {
 }
 
 /** Installs the hook once; the page goes on running after a crash. */
-export function installCrashHook(onCrash: (message: string) => void): void {
+export const installCrashHook: CrashHook['installCrashHook'] = function installCrashHook(
+  onCrash: (message: string) => void,
+): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   window.addEventListener('error', (event: ErrorEvent) => {
@@ -16,4 +20,4 @@ export function installCrashHook(onCrash: (message: string) => void): void {
   window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
     onCrash(messageOf(event.reason));
   });
-}
+};

@@ -3,9 +3,13 @@
 // way). The HTML `inert` state takes the element out of focus, keys and clicks alike; the
 // dialogs shown above the overlay live outside it and stay usable.
 import { useLayoutEffect, type RefObject } from 'react';
+import type { InertWhile } from './inertWhile.types';
 
 /** While `on`, nothing inside the element can be focused, typed into or pressed. */
-export function useInertWhile(ref: RefObject<unknown>, on: boolean): void {
+export const useInertWhile: InertWhile['useInertWhile'] = function useInertWhile(
+  ref: RefObject<unknown>,
+  on: boolean,
+): void {
   // Set in the same commit that raises the overlay, so no key press slips in between.
   useLayoutEffect(() => {
     const element = ref.current;
@@ -14,4 +18,4 @@ export function useInertWhile(ref: RefObject<unknown>, on: boolean): void {
     const focused = document.activeElement;
     if (on && focused instanceof HTMLElement && element.contains(focused)) focused.blur();
   }, [ref, on]);
-}
+};

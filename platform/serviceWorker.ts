@@ -1,2 +1,4 @@
 // Phones install the app from the store: no service worker.
-export function registerServiceWorker(): void {}
+import type { ShellWorker } from './serviceWorker.types';
+
+export const registerServiceWorker: ShellWorker['registerServiceWorker'] = () => undefined;

@@ -1,2 +1,4 @@
 // Phones: controls set their own touch area (hitSlop and sizes); nothing to add.
-export function enlargeTouchTargets(): void {}
+import type { TouchTargets } from './touchTargets.types';
+
+export const enlargeTouchTargets: TouchTargets['enlargeTouchTargets'] = () => undefined;

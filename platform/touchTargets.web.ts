@@ -3,6 +3,8 @@
 // 44×44 CSS px centred on it: the area that takes the press grows, the look stays. A layer
 // reaching over a neighbour goes under it (the neighbour comes later in the page), so it never
 // takes a press meant for another control.
+import type { TouchTargets } from './touchTargets.types';
+
 export const MIN_TARGET_PX = 44;
 
 const CONTROLS = [
@@ -31,10 +33,11 @@ export const TOUCH_CSS = `${CONTROLS.map((c) => `${c}::before`).join(',\n')} {
   overflow: visible !important;
 }`;
 
-export function enlargeTouchTargets(): void {
-  if (typeof document === 'undefined' || document.getElementById('touch-targets')) return;
-  const style = document.createElement('style');
-  style.id = 'touch-targets';
-  style.textContent = TOUCH_CSS;
-  document.head.appendChild(style);
-}
+export const enlargeTouchTargets: TouchTargets['enlargeTouchTargets'] =
+  function enlargeTouchTargets(): void {
+    if (typeof document === 'undefined' || document.getElementById('touch-targets')) return;
+    const style = document.createElement('style');
+    style.id = 'touch-targets';
+    style.textContent = TOUCH_CSS;
+    document.head.appendChild(style);
+  };

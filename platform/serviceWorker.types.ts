@@ -1,0 +1,3 @@
+export interface ShellWorker {
+  registerServiceWorker(): void;
+}
