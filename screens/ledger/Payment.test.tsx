@@ -11,7 +11,7 @@ import type { PaymentRecord, SlotRecord } from '../../records/records';
 import * as records from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import * as sharing from '../../platform/shareMessage';
-import * as notices from '../../state/notices';
+import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
@@ -23,7 +23,7 @@ jest.mock('../../records/store', () => ({
   deletePayment: jest.fn(),
   generateID: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));
@@ -402,5 +402,7 @@ test('opened on a turn (from "Due today"), the tab shows and reads that turn fir
   expect(store.loadPayment.mock.calls).toEqual([['s2', 'u1']]);
   expect(s.getState().paluwagan.ledgerTurn).toBeNull(); // taken once
   await answer(pending[0]);
-  expect(screen.getByLabelText(/^Select schedule/)).toHaveTextContent('Mon Jan 02 2024', { exact: false });
+  expect(screen.getByLabelText(/^Select schedule/)).toHaveTextContent('Mon Jan 02 2024', {
+    exact: false,
+  });
 });

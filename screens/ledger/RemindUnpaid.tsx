@@ -7,7 +7,7 @@ import { RoleButton } from '../../app/controls';
 import { statusColor } from '../../app/theme';
 import { canTextMembers, openTextMessage, shareMessage } from '../../platform/shareMessage';
 import type { PaymentRecord } from '../../records/records';
-import { showToastWithGravity } from '../../state/notices';
+import { showToastWithGravity } from '../../platform/notices';
 import {
   groupReminder,
   memberReminder,
@@ -100,5 +100,10 @@ export function TextMemberButton({
 
 const styles = StyleSheet.create({
   // Room above and below for the button's 44 px press area.
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 3 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 3,
+  },
 });

@@ -2,7 +2,7 @@
 // is stored at once, and the stored slot comes back into the form's schedule.
 import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
 import { deletePayment, loadPaluwganScheduleDT, savePaluwagnDT } from '../../records/store';
-import { showToastWithGravity } from '../../state/notices';
+import { showToastWithGravity } from '../../platform/notices';
 import { assignMember, mergeConfirmedSlot, paymentsOf } from './slotMemberRules';
 
 export interface ConfirmInput {
@@ -20,7 +20,10 @@ export interface ConfirmHooks {
   setSchedule(schedule: SlotRecord[]): void;
 }
 
-export async function confirmMemberChange({ slot, member, payments }: ConfirmInput, hooks: ConfirmHooks): Promise<void> {
+export async function confirmMemberChange(
+  { slot, member, payments }: ConfirmInput,
+  hooks: ConfirmHooks,
+): Promise<void> {
   // Every payment of the replaced member in this group, on every turn date.
   for (const p of paymentsOf(payments, slot.memberID)) deletePayment(p.paluwaganID, p.paymentID);
   const next = assignMember(slot, member);

@@ -1,6 +1,6 @@
 // The two ways the app tells the handler something. Neither blocks its caller.
-import { showAlert, type AlertButton } from '../platform/alerts';
-import { showToast } from '../platform/toast';
+import { showAlert, type AlertButton } from './alerts';
+import { showToast } from './toast';
 
 export type { AlertButton };
 
@@ -13,6 +13,10 @@ export function AlertMessage(text: string): void {
 }
 
 /** A confirmation or other alert with buttons of its own (Cancel/OK, Cancel/YES, ...). */
-export function showConfirm(title: string, message: string | undefined, buttons: AlertButton[]): void {
+export function showConfirm(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+): void {
   showAlert(title, message, buttons);
 }
