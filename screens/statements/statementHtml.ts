@@ -32,7 +32,7 @@ const STYLE = `
   table { width: 100%; border-collapse: collapse; margin-top: 4px; }
   th, td { text-align: left; padding: 6px 4px; border-bottom: 1px solid ${printColors.rule}; vertical-align: top;
     overflow-wrap: anywhere; }
-  th { font-size: 12px; color: ${printColors.heading}; border-bottom: 2px solid ${printColors.strongRule}; }
+  th { font-size: 12px; color: ${printColors.heading}; border-bottom: 2px solid ${printColors.strongRule}; white-space: nowrap; }
   .num { text-align: right; white-space: nowrap; }
   tfoot td { font-weight: 700; border-bottom: none; border-top: 2px solid ${printColors.strongRule}; }
   .note { font-size: 12px; color: ${printColors.quiet}; margin-top: 6px; }
