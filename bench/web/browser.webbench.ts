@@ -240,15 +240,15 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
           );
           await settled(page);
 
-          const first = page.getByRole('button', { name: /^[A-Z][a-z]+ [A-Z][a-z]+ \d+$/ }).first();
-          const name = (await first.getAttribute('aria-label')) ?? '';
+          // An unpaid row of the roster (rows are named by what they show, badge last).
+          const first = page.getByRole('button', { name: /UNPAID$/ }).first();
           await first.click();
           const dialog = page.getByTestId('payment-dialog');
           await dialog.getByRole('button', { name: '5', exact: true }).click();
           add(
             'save a payment to its badge',
             await timed(dialog.getByRole('button', { name: 'SAVE' }), () =>
-              button(name).getByText('5.00').waitFor(),
+              page.getByText('5.00', { exact: true }).waitFor(),
             ),
           );
           await dialog.waitFor({ state: 'detached' });
@@ -277,7 +277,7 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
             .first();
           await firstRow.waitFor();
           const other = picker.getByRole('button', {
-            name: (await firstRow.getAttribute('aria-label')) ?? '',
+            name: (await firstRow.innerText()).trim(),
             exact: true,
           });
           add(
