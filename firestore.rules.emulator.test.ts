@@ -10,6 +10,8 @@ import {
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
+  disableNetwork,
+  enableNetwork,
   initializeFirestore,
   setLogLevel,
   waitForPendingWrites,
@@ -25,6 +27,7 @@ import { commitInBatches, handlerDeletes, loadHandlerData } from './records/hand
 import { noHandlerData } from './testSupport/handlerDataFixtures';
 import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
 import { AlertMessage } from './state/notices';
+import { GROUP_CHANGED, MEMBER_CHANGED } from './records/versionMark';
 
 const mockClient: { db: Firestore | null } = { db: null };
 jest.mock('./platform/firestoreClient', () => ({ getDb: () => mockClient.db }));
@@ -290,6 +293,8 @@ async function eventually(
     await as(ben, async () => {
       await expect(store.savePaluwagan(bens, [slot('slot-49', g, 1)], null)).resolves.toBe('saved');
     });
+    // The alert comes once the store has said it holds no group of his under that id.
+    await eventually('his save refused', async () => alerts().length > 0);
     expect(alerts()).toHaveLength(1);
     expect(alerts()[0]).toMatch(/^error:/);
     // The same for a batch made by hand, outside the app.
@@ -302,7 +307,10 @@ async function eventually(
         .commit(),
     );
     await as(ana, async () => {
-      expect(await store.loadPaluwganList(ANA)).toContainEqual(v2);
+      expect(await store.loadPaluwganList(ANA)).toContainEqual({
+        ...v2,
+        baseUpdateDate: v1.updateDate,
+      });
     });
     expect(await groupSlots()).toEqual(['slot-41', 'slot-43']);
   }, 60000);
@@ -479,4 +487,178 @@ async function eventually(
     // Crash reports stay: not even their writer deletes them.
     await expect(commit([{ collection: 'apps_error', id: '1766477400123' }])).rejects.toBeTruthy();
   }, 60000);
+
+  describe('a save names the version it was based on, and is refused unless that is the stored one', () => {
+    const g = 'group-6';
+    const v = (n: number) => `2024-06-0${n}T00:00:00.000Z`;
+    // The group as stored before each case: version 2, based on version 1, with two slots.
+    const stored = { ...header(g, ANA, 'Mon Jan 01 2024'), updateDate: v(2), baseUpdateDate: v(1) };
+    const save = (base: string | undefined, next: string) => {
+      const { baseUpdateDate: _, ...plain } = stored;
+      return base === undefined
+        ? { ...plain, updateDate: next }
+        : { ...plain, updateDate: next, baseUpdateDate: base };
+    };
+
+    async function storedGroup(): Promise<object | undefined> {
+      let data: object | undefined;
+      await env.withSecurityRulesDisabled(async (ctx) => {
+        data = (await ctx.firestore().doc(`paluwaganHD/${g}`).get()).data();
+      });
+      return data;
+    }
+
+    async function seed(groupStored: boolean) {
+      await env.withSecurityRulesDisabled(async (ctx) => {
+        const db = ctx.firestore();
+        const batch = db.batch();
+        for (const id of ['slot-61', 'slot-62', 'slot-63'])
+          batch.delete(db.doc(`paluwaganDT/${id}`));
+        if (groupStored) {
+          batch.set(db.doc(`paluwaganHD/${g}`), stored);
+          batch.set(db.doc('paluwaganDT/slot-61'), slot('slot-61', g, 1));
+          batch.set(db.doc('paluwaganDT/slot-62'), slot('slot-62', g, 2));
+        } else batch.delete(db.doc(`paluwaganHD/${g}`));
+        batch.set(db.doc('member/member-61'), member('member-61', ANA, 'Carla Diaz'));
+        await batch.commit();
+      });
+    }
+
+    // A group save as the app sends it: the header, a delete of the stored slot the new
+    // schedule drops (a new group has none), a new slot.
+    const groupSave = (data: object, groupStored: boolean) => {
+      const db = compatAs(ANA);
+      const batch = db.batch().set(db.doc(`paluwaganHD/${g}`), data);
+      if (groupStored) batch.delete(db.doc('paluwaganDT/slot-62'));
+      return batch.set(db.doc('paluwaganDT/slot-63'), slot('slot-63', g, 2)).commit();
+    };
+    const groupCases: [string, boolean, object, 'stored' | 'refused'][] = [
+      ['based on the stored version', true, save(v(2), v(3)), 'stored'],
+      ['based on an older version', true, save(v(1), v(3)), 'refused'],
+      ['based on a version not stored yet', true, save(v(3), v(4)), 'refused'],
+      ['the stored save itself, sent again', true, save(v(1), v(2)), 'stored'],
+      ['naming no base (a restore)', true, save(undefined, v(3)), 'stored'],
+      ['a new group, naming no base', false, save(undefined, v(3)), 'stored'],
+      ['a new group naming a base (deleted since)', false, save(v(2), v(3)), 'refused'],
+    ];
+    test.each(groupCases)(
+      'group: %s',
+      async (_name, groupStored, data, outcome) => {
+        await seed(groupStored);
+        const before = await raw('paluwaganDT');
+        if (outcome === 'refused') {
+          await assertFails(groupSave(data, groupStored));
+          // the slot writes are refused with their header
+          expect(await raw('paluwaganDT')).toEqual(before);
+          expect(await storedGroup()).toEqual(groupStored ? stored : undefined);
+        } else {
+          await groupSave(data, groupStored);
+          expect((await raw('paluwaganDT')).filter((id) => id.startsWith('slot-6'))).toEqual(
+            groupStored ? ['slot-61', 'slot-63'] : ['slot-63'],
+          );
+          expect(await storedGroup()).toEqual(data);
+        }
+      },
+      30000,
+    );
+
+    const memberCases: [string, string | undefined, 'stored' | 'refused'][] = [
+      ['based on the stored version', '2024-01-15T08:30:00.000Z', 'stored'],
+      ['based on another version', '2024-01-14T08:30:00.000Z', 'refused'],
+      ['naming no base (a restore)', undefined, 'stored'],
+    ];
+    test.each(memberCases)(
+      'member: %s',
+      async (_name, base, outcome) => {
+        await seed(true);
+        const data = {
+          ...member('member-61', ANA, 'Carla Diaz'),
+          saveDate: v(5),
+          ...(base && { baseSaveDate: base }),
+        };
+        const write = compatAs(ANA).doc('member/member-61').set(data);
+        if (outcome === 'refused') await assertFails(write);
+        else await write;
+      },
+      30000,
+    );
+
+    test('two devices save one group over the same version, one offline: the store holds one whole schedule, and the other is told', async () => {
+      await seed(true);
+      const [phoneA, phoneB] = [client(ANA), client(ANA)];
+      // Both open the group's form (which watches it), and phone B loses its connection.
+      const stops = [phoneA, phoneB].map((db) => {
+        mockClient.db = db;
+        return store.watchGroup(g, ANA);
+      });
+      const holds = async (db: Firestore) => {
+        mockClient.db = db;
+        return (await store.loadPaluwganScheduleDT(g)).length === 2;
+      };
+      await eventually(
+        'both phones hold the group',
+        async () => (await holds(phoneA)) && (await holds(phoneB)),
+      );
+      await disableNetwork(phoneB);
+
+      // A: 3 members; B, offline, still on version 2: 4 members. Both keep the two stored
+      // slots and add their own, so neither deletes anything the other could miss.
+      const schedule = (prefix: string, n: number) => [
+        slot('slot-61', g, 1),
+        slot('slot-62', g, 2),
+        ...Array.from({ length: n - 2 }, (_, i) => slot(`${prefix}-${i + 3}`, g, i + 3)),
+      ];
+      const fromA = { ...stored, memberCount: '3', updateDate: v(3) };
+      const fromB = { ...stored, memberCount: '4', name: 'Renamed', updateDate: v(4) };
+      mockClient.db = phoneA;
+      await expect(store.savePaluwagan(fromA, schedule('slot-a', 3), v(2))).resolves.toBe('saved');
+      await waitForPendingWrites(phoneA);
+      mockClient.db = phoneB;
+      await expect(store.savePaluwagan(fromB, schedule('slot-b', 4), v(2))).resolves.toBe('saved');
+      await enableNetwork(phoneB);
+      await waitForPendingWrites(phoneB);
+      await eventually('phone B told', async () => alerts().length > 0);
+      stops.forEach((stop) => stop());
+
+      expect(alerts()).toEqual([GROUP_CHANGED]);
+      expect(await storedGroup()).toMatchObject({
+        memberCount: '3',
+        updateDate: v(3),
+        baseUpdateDate: v(2),
+      });
+      // Every slot of the group there is: A's three, none of B's.
+      const groupSlots = (await raw('paluwaganDT')).filter((id) => /^slot-(a|b|6)/.test(id));
+      expect(groupSlots).toEqual(['slot-61', 'slot-62', 'slot-a-3']);
+    }, 60000);
+
+    test("a member saved from a device that missed another device's save is refused, and the handler told", async () => {
+      await seed(true);
+      const phone = client(ANA);
+      mockClient.db = phone;
+      const stop = store.watchMember('member-61', ANA);
+      await eventually('the phone holds the member', async () =>
+        (await store.loadMemberList(ANA)).some((m) => m.memberID === 'member-61'),
+      );
+      await disableNetwork(phone);
+      await env.withSecurityRulesDisabled(async (ctx) => {
+        await ctx
+          .firestore()
+          .doc('member/member-61')
+          .set({ ...member('member-61', ANA, 'Carla Diaz'), saveDate: v(6), mobileNo: '0917' });
+      });
+      const opened = '2024-01-15T08:30:00.000Z';
+      const mine = { ...member('member-61', ANA, 'Carla Diaz'), saveDate: v(7), address: 'Cebu' };
+      await expect(store.saveMemberChecked(mine, opened)).resolves.toBe('saved');
+      await enableNetwork(phone);
+      await waitForPendingWrites(phone);
+      await eventually('the handler told', async () => alerts().length > 0);
+      stop();
+      expect(alerts()).toEqual([MEMBER_CHANGED]);
+      let held: object | undefined;
+      await env.withSecurityRulesDisabled(async (ctx) => {
+        held = (await ctx.firestore().doc('member/member-61').get()).data();
+      });
+      expect(held).toMatchObject({ saveDate: v(6), mobileNo: '0917' });
+    }, 60000);
+  });
 });

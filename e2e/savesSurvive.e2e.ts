@@ -201,6 +201,10 @@ async function secondTab(h: Handler): Promise<Page> {
 
 /** From Home: a group's ledger, then its form. */
 async function editGroup(p: Page, name: string): Promise<void> {
+  // Home's "Due today" comes in above the group list when its reads are back and moves the rows
+  // down; a press sent just then lands beside the row. Every group here has an open past turn,
+  // so its line shows: wait for it before pressing the row.
+  await p.getByLabel(`Due today: ${name}`, { exact: true }).waitFor();
   await p.getByLabel(name, { exact: true }).click();
   await p.getByRole('button', { name: 'EDIT' }).click();
   await p.getByRole('button', { name: 'UPDATE' }).waitFor();

@@ -41,6 +41,8 @@ export interface PaluwaganHeader {
   saveUser: string;
   updateDate: string;
   updateUser: string;
+  /** The version (`updateDate`) the last save was based on; absent for a new group. */
+  baseUpdateDate?: string;
 }
 
 export interface SlotRecord {
@@ -66,6 +68,8 @@ export interface MemberRecord {
   fblink: string;
   handlerID?: string;
   saveDate?: string;
+  /** The version (`saveDate`) the last save was based on; absent for a new member. */
+  baseSaveDate?: string;
 }
 
 export interface PaymentRecord {

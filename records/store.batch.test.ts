@@ -132,5 +132,8 @@ test('two saves of one group at the same moment: the second sees the first and i
     'e3',
     'e4',
   ]);
-  expect(await store.loadPaluwganList('batch-user')).toContainEqual(four);
+  expect(await store.loadPaluwganList('batch-user')).toContainEqual({
+    ...four,
+    baseUpdateDate: V0,
+  });
 });

@@ -365,7 +365,10 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       const kept = { ...a, memberID: 'm1', memberName: 'Ana Cruz' };
       const added = slot(uid('slot'), g, 2);
       await expect(store.savePaluwagan(v2, [kept, added], v1.updateDate)).resolves.toBe('saved');
-      expect(await store.loadPaluwganList(user)).toEqual([v2]);
+      // stored with the version it was based on; a new group names none
+      expect(await store.loadPaluwganList(user)).toEqual([
+        { ...v2, baseUpdateDate: v1.updateDate },
+      ]);
       expect(await store.loadPaluwganScheduleDT(g)).toEqual([kept, added]);
     });
 
@@ -404,7 +407,9 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       for (const opened of [first.saveDate!, '', null]) {
         await expect(store.saveMemberChecked(stale, opened)).resolves.toBe('changed');
       }
-      expect(await store.loadMemberList(user)).toEqual([second]);
+      expect(await store.loadMemberList(user)).toEqual([
+        { ...second, baseSaveDate: first.saveDate },
+      ]);
     });
 
     test('payouts read back whole, by group and handler in turn order; a delete removes only its own', async () => {

@@ -16,6 +16,7 @@ import {
   doc,
   documentId,
   getDocFromCache,
+  getDocFromServer,
   getDocsFromCache,
   onSnapshot,
   query,
@@ -47,7 +48,16 @@ import { withStoreLock } from '../platform/storeLock';
 import { mirroredQuery, warmMirrors } from './embeddedMirror';
 import { compareSlotIndex, fn_sortName } from '../state/format';
 import { describeStoreFailure, reportStoreFailure } from './storeFailure';
-import { isStillCurrent, type OpenedMark } from './versionMark';
+import {
+  GROUP_BASE,
+  GROUP_CHANGED,
+  isStillCurrent,
+  MEMBER_BASE,
+  MEMBER_CHANGED,
+  withBase,
+  type OpenedMark,
+} from './versionMark';
+import { AlertMessage } from '../state/notices';
 
 // The connection badge's "not sent" lasts until the client's writes are acknowledged.
 setWritesAcknowledged(() => waitForPendingWrites(getDb()));
@@ -163,8 +173,14 @@ export function deletePaluwaganDT(paluwaganID: string): Promise<void> {
  * client works through its calls in order, so a cache read issued after the commit settles
  * after the batch is applied locally. A refused batch raises the "error:" alert.
  */
-async function commitBatch(batch: WriteBatch, anyWritten: DocumentReference, report = true): Promise<void> {
-  batch.commit().catch(report ? reportStoreFailure : () => undefined);
+async function commitBatch(
+  batch: WriteBatch,
+  anyWritten: DocumentReference,
+  report: boolean | ((error: unknown) => unknown) = true,
+): Promise<void> {
+  const onRefused =
+    typeof report === 'function' ? report : report ? reportStoreFailure : () => undefined;
+  batch.commit().catch(onRefused);
   noteWrite();
   await whenTakenIn(anyWritten);
 }
@@ -172,6 +188,33 @@ async function commitBatch(batch: WriteBatch, anyWritten: DocumentReference, rep
 /** Settles once every write issued before it has been applied to the client's cache. */
 async function whenTakenIn(anyWritten: DocumentReference): Promise<void> {
   await getDocFromCache(anyWritten).catch(() => undefined);
+}
+
+/**
+ * A checked save the store refused. When the stored record has moved on from the version the
+ * save was based on (another device saved it first, or this one saved offline over a version
+ * since replaced), the handler is told the record was changed elsewhere; any other refusal is
+ * the usual alert. The device's copy is rolled back to the stored record by the client itself.
+ */
+async function reportRefusedSave(
+  error: unknown,
+  ref: DocumentReference,
+  markField: 'updateDate' | 'saveDate',
+  written: string,
+  opened: OpenedMark,
+  changedText: string,
+): Promise<void> {
+  if ((error as { code?: string } | null)?.code === 'permission-denied') {
+    const stored = await getDocFromServer(ref).catch(() => null);
+    if (stored?.exists()) {
+      const mark = String(stored.get(markField) ?? '');
+      if (mark !== written && !isStillCurrent(opened, { mark })) {
+        AlertMessage(changedText);
+        return;
+      }
+    }
+  }
+  reportStoreFailure(error);
 }
 
 /** Saves and deletes of one group wait for each other, in every tab of the app. */
@@ -230,11 +273,13 @@ export function savePaluwagan(
     const db = getDb();
     const batch = writeBatch(db);
     const headerRef = doc(db, 'paluwaganHD', header.paluwaganID);
-    batch.set(headerRef, header as DocumentData);
+    batch.set(headerRef, withBase(header, GROUP_BASE, opened) as DocumentData);
     const kept = new Set(schedule.map((s) => s.slotID));
     for (const s of slots) if (!kept.has(s.slotID)) batch.delete(doc(db, 'paluwaganDT', s.slotID));
     for (const s of schedule) batch.set(doc(db, 'paluwaganDT', s.slotID), s as unknown as DocumentData);
-    await commitBatch(batch, headerRef);
+    await commitBatch(batch, headerRef, (error) =>
+      reportRefusedSave(error, headerRef, 'updateDate', header.updateDate, opened, GROUP_CHANGED),
+    );
     return 'saved';
   });
 }
@@ -255,8 +300,16 @@ export function saveMemberChecked(record: MemberRecord, opened: OpenedMark): Pro
     );
     if (!isStillCurrent(opened, stored && { mark: stored.saveDate ?? '' })) return 'changed';
     // One document: a plain set is as atomic as a batch.
-    saveMember(record);
-    await whenTakenIn(doc(getDb(), 'member', record.memberID));
+    const ref = doc(getDb(), 'member', record.memberID);
+    try {
+      setDoc(ref, withBase(record, MEMBER_BASE, opened) as DocumentData).catch((error) =>
+        reportRefusedSave(error, ref, 'saveDate', record.saveDate ?? '', opened, MEMBER_CHANGED),
+      );
+      noteWrite();
+    } catch (error) {
+      reportStoreFailure(error);
+    }
+    await whenTakenIn(ref);
     return 'saved';
   });
 }

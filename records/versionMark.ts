@@ -14,3 +14,21 @@ export function isStillCurrent(opened: OpenedMark, stored: { mark: string } | un
   if (opened === null) return stored === undefined;
   return stored !== undefined && stored.mark === opened;
 }
+
+/** What the handler is told when a save is refused because the stored record moved on. */
+export const GROUP_CHANGED = 'This group was changed elsewhere. Open it again to see the changes.';
+export const MEMBER_CHANGED =
+  'This member was changed elsewhere. Open it again to see the changes.';
+
+// The store itself refuses a save that was not based on the stored version (the access
+// rules), so that two devices, or one that saved offline, cannot both write over one version:
+// every checked save carries the version it was based on in a field of its own. A new record
+// carries none. Writes without the field (a restore from a backup) are not checked.
+export const GROUP_BASE = 'baseUpdateDate';
+export const MEMBER_BASE = 'baseSaveDate';
+
+/** The record as written by a checked save: with its base version, or without one when new. */
+export function withBase<T extends object>(record: T, field: string, opened: OpenedMark): T {
+  const { [field]: _earlier, ...rest } = record as Record<string, unknown>;
+  return (opened === null ? rest : { ...rest, [field]: opened }) as T;
+}

@@ -108,6 +108,28 @@ test('an export reads back into the same records, ids kept, groups and members w
   expect(d.toast).toHaveBeenCalledWith(IMPORT_DONE);
 });
 
+test('records saved on a phone carry the version their save was based on: taken, and written back without it', async () => {
+  const saved: HandlerData = {
+    ...data,
+    paluwaganHD: [{ ...data.paluwaganHD[0], updateDate: 'v2', baseUpdateDate: 'v1' }],
+    member: [{ ...data.member[0], baseSaveDate: '2024-01-14T08:30:00.000Z' }],
+  };
+  const source = deps();
+  source.d.loadHandlerData.mockResolvedValue(saved);
+  await exportMyData('h1', source.d);
+  const [, text] = source.d.files.saveText.mock.calls[0] as unknown as [string, string];
+
+  const { d, press } = deps({ name: 'b.json', text });
+  await importData(ME, d);
+  await press('IMPORT');
+  // The store checks a base against what it holds, and a restore replaces what it holds.
+  expect(d.commitInBatches.mock.calls[0][0]).toEqual([
+    { collection: 'paluwaganHD', id: 'g1', data: { ...data.paluwaganHD[0], updateDate: 'v2' } },
+    { collection: 'member', id: 'm1', data: data.member[0] },
+  ]);
+  expect(d.alert).not.toHaveBeenCalled();
+});
+
 test('a file of another account with the same e-mail becomes this account’s', async () => {
   const text = await exported();
   const { d, press } = deps({ name: 'b.json', text });

@@ -2,6 +2,7 @@
 import type { DocWrite } from '../../records/handlerData';
 import type { AlertButton } from '../../platform/alerts.types';
 import type { FileExport } from '../../platform/fileExport.types';
+import { GROUP_BASE, MEMBER_BASE, withBase } from '../../records/versionMark';
 import {
   backupFileName,
   buildBackup,
@@ -75,7 +76,9 @@ export function importWrites(plan: ImportPlan): [DocWrite[], DocWrite[]] {
     plan.records[kind].map((data) => ({
       collection: kind,
       id: String(data[ID_FIELD[kind]]),
-      data,
+      // The version a save was based on means nothing once restored: the store checks it
+      // against the stored version, which a restore replaces.
+      data: withBase(withBase(data, GROUP_BASE, null), MEMBER_BASE, null),
     }));
   return [
     [...writes('paluwaganHD'), ...writes('member')],

@@ -110,6 +110,7 @@ const SHAPES: Record<Kind | 'userInfo', Record<string, FieldType>> = {
     saveUser: 'string',
     updateDate: 'string',
     updateUser: 'string',
+    'baseUpdateDate?': 'string',
   },
   member: {
     memberID: 'string',
@@ -121,6 +122,7 @@ const SHAPES: Record<Kind | 'userInfo', Record<string, FieldType>> = {
     fblink: 'string',
     handlerID: 'string',
     'saveDate?': 'string',
+    'baseSaveDate?': 'string',
   },
   paluwaganDT: {
     slotIndex: 'number',

@@ -27,6 +27,7 @@ import { exportMemberStatement } from '../statements/statementActions';
 import { StatementButtons } from '../statements/StatementMenu';
 import { statementDeps } from '../statements/storeStatementDeps';
 import { savedText } from '../../platform/connection';
+import { MEMBER_CHANGED } from '../../records/versionMark';
 
 interface Props {
   open: boolean;
@@ -47,7 +48,7 @@ const FIELDS: { label: string; field: Field; required: boolean; keyboard?: Keybo
 
 const KEYBOARD_SHIFT = 20;
 
-export const MEMBER_CHANGED = 'This member was changed elsewhere. Open it again to see the changes.';
+export { MEMBER_CHANGED };
 
 export function ModalAddMember({ open, setOpen, member }: Props) {
   const dispatch = use_Dispatch();

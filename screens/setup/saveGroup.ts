@@ -16,11 +16,12 @@ import { AlertMessage, showToastWithGravity } from '../../state/notices';
 import { keepPayoutsOfSchedule } from './payoutsAfterRebuild';
 import { formError, type FormValues } from './scheduleRules';
 import { savedText } from '../../platform/connection';
+import { GROUP_CHANGED } from '../../records/versionMark';
 
 /** The ledger opens this long after the group list came back. */
 export const LEDGER_DELAY = 2000;
 
-export const GROUP_CHANGED = 'This group was changed elsewhere. Open it again to see the changes.';
+export { GROUP_CHANGED };
 
 export interface SaveInput {
   header: PaluwaganHeader;
