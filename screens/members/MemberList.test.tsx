@@ -18,11 +18,14 @@ const member = (memberID: string, firstName: string, lastName: string) =>
   memberRecord(memberID, firstName, lastName, { mobileNo: '0917', address: 'Manila' });
 
 async function renderList(memberList: MemberRecord[]) {
-  renderStack(<Stack.Screen name="MemberList" component={MemberList} />, { store: makeStore({ memberList }) });
+  renderStack(<Stack.Screen name="MemberList" component={MemberList} />, {
+    store: makeStore({ memberList }),
+  });
   await screen.findByText('Member');
 }
 
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 
 test('with no members the empty state\'s "Click ... to add" opens the editor for a new member', async () => {
@@ -48,4 +51,10 @@ test('rows are numbered in the held order; a row opens its member, and the add c
   expect(valueOf('First Name')).toBe('');
   expect(valueOf('Last Name')).toBe('');
   expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
+});
+
+test('of 300 members the directory draws those in view', async () => {
+  await renderList(Array.from({ length: 300 }, (_, i) => member(`M${i}`, 'Member', `${i + 1}`)));
+  expect(screen.getByRole('button', { name: '1. Member 1' })).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: /^\d+\. Member \d+$/ }).length).toBeLessThan(150);
 });
