@@ -52,7 +52,10 @@ function smallTargets(p: Page): Promise<string[]> {
       const centre = document.elementFromPoint(x, y);
       if (centre && !el.contains(centre)) continue;
       const misses = [0, 1, 2, 3, 4, 5, 6, 7].filter((k) => {
-        const hit = document.elementFromPoint(x + half * Math.cos((k * Math.PI) / 4), y + half * Math.sin((k * Math.PI) / 4));
+        const hit = document.elementFromPoint(
+          x + half * Math.cos((k * Math.PI) / 4),
+          y + half * Math.sin((k * Math.PI) / 4),
+        );
         return !hit || !el.contains(hit);
       });
       if (misses.length > 0) {
@@ -75,7 +78,8 @@ function pastTheColumn(p: Page, limit: number): Promise<string[]> {
     const out: string[] = [];
     const c = column.getBoundingClientRect();
     if (c.width > max + 0.5) out.push(`column ${Math.round(c.width)}`);
-    if (document.documentElement.scrollWidth > innerWidth) out.push(`page scrolls ${document.documentElement.scrollWidth}`);
+    if (document.documentElement.scrollWidth > innerWidth)
+      out.push(`page scrolls ${document.documentElement.scrollWidth}`);
     for (let y = 5; y < innerHeight; y += 40) {
       for (const x of [c.left - 4, c.right + 4]) {
         const hit = document.elementFromPoint(x, y);
@@ -95,10 +99,13 @@ async function axeProblems(p: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.slice(0, 6).flatMap((n) => {
-        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        const data = n.any[0]?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
         const pairing = data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : '';
         if (v.id === 'color-contrast' && KEPT_PAIRINGS.includes(pairing)) return [];
-        return [`${v.id}:${pairing ? ` ${pairing} (${data?.contrastRatio})` : ''} ${n.html.slice(0, 90)}`];
+        return [
+          `${v.id}:${pairing ? ` ${pairing} (${data?.contrastRatio})` : ''} ${n.html.slice(0, 90)}`,
+        ];
       }),
     );
 }
@@ -109,7 +116,10 @@ async function axeProblems(p: Page): Promise<string[]> {
  */
 async function stop(name: string, dialog?: string, { outsideColumn = false } = {}): Promise<void> {
   await page.waitForTimeout(350); // fades and the list's first layout settle
-  const problems = [...(await smallTargets(page)).map((t) => `small ${t}`), ...(await axeProblems(page))];
+  const problems = [
+    ...(await smallTargets(page)).map((t) => `small ${t}`),
+    ...(await axeProblems(page)),
+  ];
   await page.setViewportSize(DESKTOP);
   await page.waitForTimeout(150);
   // The date library's calendar dims the whole page; its card is 400 px at most, by the library.
@@ -125,7 +135,8 @@ async function stop(name: string, dialog?: string, { outsideColumn = false } = {
   if (problems.length) found[name] = problems;
 }
 
-const settled = () => page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
+const settled = () =>
+  page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
 const close = () => page.getByRole('button', { name: 'Close', exact: true }).last().click();
 
 test('every screen and dialog: touch targets, axe, and the column at 1280 wide', async () => {
@@ -180,7 +191,13 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('button', { name: 'Back' }).last().click();
   await waitForHome(page, NENA.givenName);
 
-  await newGroup(page, { name: 'Walk Pair', cash: '5000', deposit: '500', count: '2', start: '05/01/2027' });
+  await newGroup(page, {
+    name: 'Walk Pair',
+    cash: '5000',
+    deposit: '500',
+    count: '2',
+    start: '05/01/2027',
+  });
   await page.getByRole('radio', { name: 'Weekly' }).click();
   await page.getByRole('button', { name: '(Select Member)' }).first().waitFor();
   await stop('group form');
@@ -198,7 +215,10 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('button', { name: 'Raffle View Rolleta' }).click();
   await page.getByRole('img', { name: 'Prize wheel' }).waitFor();
   // The wheel's member list opens with the screen.
-  await page.getByTestId(/^wheel-member-/).first().waitFor();
+  await page
+    .getByTestId(/^wheel-member-/)
+    .first()
+    .waitFor();
   await stop('wheel members dialog', 'wheel-members');
   await close();
   await stop('raffle');
@@ -239,7 +259,10 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('tab', { name: 'SCHEDULE' }).first().click();
   await page.waitForTimeout(800);
   await stop('ledger, schedule');
-  await page.getByRole('button', { name: 'Release payout of turn 1' }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Release payout of turn 1' })
+    .filter({ visible: true })
+    .click();
   await page.getByTestId('payout-dialog').waitFor();
   await stop('payout dialog', 'payout-dialog');
   await close();

@@ -5,7 +5,13 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BANNER_HEIGHT, BANNER_WIDTH, type AdNetwork, type BannerProps, type InterstitialAd } from './ads.types';
+import {
+  BANNER_HEIGHT,
+  BANNER_WIDTH,
+  type AdNetwork,
+  type BannerProps,
+  type InterstitialAd,
+} from './ads.types';
 import { NoticeQueue } from './noticeQueue';
 
 /** How long a test ad takes to "load". */
@@ -53,7 +59,10 @@ export function createTestInterstitial(): InterstitialAd {
   };
 }
 
-export const testAds: AdNetwork = { Banner: TestBanner, createInterstitial: createTestInterstitial };
+export const testAds: AdNetwork = {
+  Banner: TestBanner,
+  createInterstitial: createTestInterstitial,
+};
 
 /** Ads turned off: every banner fails at once and no interstitial ever loads. */
 function NoBanner({ onFailed }: BannerProps) {
