@@ -29,7 +29,7 @@ jest.mock('../../records/store', () => ({
   savePayout: jest.fn(),
   generateID: jest.fn(() => 'po-new'),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
   showConfirm: jest.fn(),

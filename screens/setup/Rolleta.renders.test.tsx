@@ -21,7 +21,7 @@ jest.mock('../../app/controls', () => {
   }
   return { ...controls, RoleButton: CountedButton };
 });
-jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showConfirm: jest.fn() }));
+jest.mock('../../platform/notices', () => ({ AlertMessage: jest.fn(), showConfirm: jest.fn() }));
 
 const MEMBERS = 300;
 const members = Array.from({ length: MEMBERS }, (_, i) =>
