@@ -245,7 +245,7 @@ test('"Due today" waits for the first-show reads, then lists a group whose turn 
   ]);
   const reduxStore = renderHome();
   await act(async () => undefined);
-  // The spinner and the Part's two reads come first; nothing of "Due today" is read meanwhile.
+  // The spinner and Home's own two reads come first; nothing of "Due today" is read meanwhile.
   expect(screen.getByText('Loading...')).toBeTruthy();
   expect(store.loadHandlerPayments).not.toHaveBeenCalled();
   expect(store.loadPaluwganScheduleDT).not.toHaveBeenCalled();
