@@ -277,3 +277,13 @@ test('"Due today" stays hidden when no group needs the handler', async () => {
   expect(store.loadPaluwganScheduleDT).toHaveBeenCalledWith('G1');
   expect(screen.queryByText('Due today')).toBeNull();
 });
+
+test('of 300 groups Home draws those in view', async () => {
+  store.loadPaluwganList.mockResolvedValue(
+    Array.from({ length: 300 }, (_, i) => group(`P${i}`, `Group ${i + 1}`)),
+  );
+  renderHome();
+  await screen.findByLabelText('Group 1');
+  await act(async () => undefined); // "Due today" reads
+  expect(screen.getAllByLabelText(/^Group \d+$/).length).toBeLessThan(150);
+});
