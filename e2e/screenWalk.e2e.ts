@@ -3,7 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
+import { fillSlots, memberPicker, newGroup } from './groupSteps';
 import { openApp, sharedBrowser, type AppPage } from './harness';
 import { fillMemberFields } from './memberSteps';
 import { waitForHome, waitForSignInButton } from './signIn';
@@ -52,7 +52,10 @@ function smallTargets(p: Page): Promise<string[]> {
       const centre = document.elementFromPoint(x, y);
       if (centre && !el.contains(centre)) continue;
       const misses = [0, 1, 2, 3, 4, 5, 6, 7].filter((k) => {
-        const hit = document.elementFromPoint(x + half * Math.cos((k * Math.PI) / 4), y + half * Math.sin((k * Math.PI) / 4));
+        const hit = document.elementFromPoint(
+          x + half * Math.cos((k * Math.PI) / 4),
+          y + half * Math.sin((k * Math.PI) / 4),
+        );
         return !hit || !el.contains(hit);
       });
       if (misses.length > 0) {
@@ -75,7 +78,8 @@ function pastTheColumn(p: Page, limit: number): Promise<string[]> {
     const out: string[] = [];
     const c = column.getBoundingClientRect();
     if (c.width > max + 0.5) out.push(`column ${Math.round(c.width)}`);
-    if (document.documentElement.scrollWidth > innerWidth) out.push(`page scrolls ${document.documentElement.scrollWidth}`);
+    if (document.documentElement.scrollWidth > innerWidth)
+      out.push(`page scrolls ${document.documentElement.scrollWidth}`);
     for (let y = 5; y < innerHeight; y += 40) {
       for (const x of [c.left - 4, c.right + 4]) {
         const hit = document.elementFromPoint(x, y);
@@ -95,10 +99,13 @@ async function axeProblems(p: Page): Promise<string[]> {
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
       v.nodes.slice(0, 6).flatMap((n) => {
-        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+        const data = n.any[0]?.data as
+          { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
         const pairing = data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : '';
         if (v.id === 'color-contrast' && KEPT_PAIRINGS.includes(pairing)) return [];
-        return [`${v.id}:${pairing ? ` ${pairing} (${data?.contrastRatio})` : ''} ${n.html.slice(0, 90)}`];
+        return [
+          `${v.id}:${pairing ? ` ${pairing} (${data?.contrastRatio})` : ''} ${n.html.slice(0, 90)}`,
+        ];
       }),
     );
 }
@@ -109,7 +116,10 @@ async function axeProblems(p: Page): Promise<string[]> {
  */
 async function stop(name: string, dialog?: string, { outsideColumn = false } = {}): Promise<void> {
   await page.waitForTimeout(350); // fades and the list's first layout settle
-  const problems = [...(await smallTargets(page)).map((t) => `small ${t}`), ...(await axeProblems(page))];
+  const problems = [
+    ...(await smallTargets(page)).map((t) => `small ${t}`),
+    ...(await axeProblems(page)),
+  ];
   await page.setViewportSize(DESKTOP);
   await page.waitForTimeout(150);
   // The date library's calendar dims the whole page; its card is 400 px at most, by the library.
@@ -125,7 +135,8 @@ async function stop(name: string, dialog?: string, { outsideColumn = false } = {
   if (problems.length) found[name] = problems;
 }
 
-const settled = () => page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
+const settled = () =>
+  page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
 const close = () => page.getByRole('button', { name: 'Close', exact: true }).last().click();
 
 test('every screen and dialog: touch targets, axe, and the column at 1280 wide', async () => {
@@ -180,7 +191,13 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('button', { name: 'Back' }).last().click();
   await waitForHome(page, NENA.givenName);
 
-  await newGroup(page, { name: 'Walk Pair', cash: '5000', deposit: '500', count: '2', start: '05/01/2027' });
+  await newGroup(page, {
+    name: 'Walk Pair',
+    cash: '5000',
+    deposit: '500',
+    count: '2',
+    start: '05/01/2027',
+  });
   await page.getByRole('radio', { name: 'Weekly' }).click();
   await page.getByRole('button', { name: '(Select Member)' }).first().waitFor();
   await stop('group form');
@@ -198,7 +215,10 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('button', { name: 'Raffle View Rolleta' }).click();
   await page.getByRole('img', { name: 'Prize wheel' }).waitFor();
   // The wheel's member list opens with the screen.
-  await page.getByTestId(/^wheel-member-/).first().waitFor();
+  await page
+    .getByTestId(/^wheel-member-/)
+    .first()
+    .waitFor();
   await stop('wheel members dialog', 'wheel-members');
   await close();
   await stop('raffle');
@@ -210,8 +230,13 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await fillSlots(page, ['Ana Reyes', LONG_NAME.join(' ')]);
   await stop('group form, slots filled');
   await page.getByRole('button', { name: 'SAVE' }).click();
+  // The form has been open long enough for its interstitial to load: the save shows it.
+  const ad = page.getByTestId('interstitial-ad');
+  await ad.getByRole('button', { name: 'Close ad' }).waitFor({ timeout: 20000 });
+  await stop('interstitial ad');
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await ad.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
-  await closeAdIfShown(page);
   await settled();
   await stop('ledger, payments');
   await page.getByRole('button', { name: 'Group statement' }).click();
@@ -228,10 +253,13 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   }
   await page.getByRole('menuitem').first().click();
   await page.getByRole('button', { name: /^\d+\.\s+Ana Reyes\s/ }).click();
-  await page.getByTestId('payment-dialog').waitFor();
+  const payment = page.getByTestId('payment-dialog');
+  await payment.waitFor();
   await stop('payment dialog', 'payment-dialog');
-  await close();
-  await page.getByTestId('payment-dialog').waitFor({ state: 'detached' });
+  // Ana pays: the form then asks before her slot is given to someone else.
+  for (const key of '500') await payment.getByRole('button', { name: key, exact: true }).click();
+  await payment.getByRole('button', { name: 'SAVE' }).click();
+  await payment.waitFor({ state: 'detached' });
   // The tab labels cross-fade: wait until the fade is over.
   await page.getByRole('tab', { name: 'COLLECTION' }).first().click();
   await page.waitForTimeout(800);
@@ -239,12 +267,32 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await page.getByRole('tab', { name: 'SCHEDULE' }).first().click();
   await page.waitForTimeout(800);
   await stop('ledger, schedule');
-  await page.getByRole('button', { name: 'Release payout of turn 1' }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: 'Release payout of turn 1' })
+    .filter({ visible: true })
+    .click();
   await page.getByTestId('payout-dialog').waitFor();
   await stop('payout dialog', 'payout-dialog');
   await close();
   await page.getByTestId('payout-dialog').waitFor({ state: 'detached' });
 
+  await page.getByRole('button', { name: 'EDIT' }).click();
+  await page.getByRole('button', { name: 'Ana Reyes', exact: true }).waitFor({ timeout: 20000 });
+  await settled();
+  await stop('group form, a member has paid');
+  await page.getByRole('button', { name: 'Ana Reyes', exact: true }).click();
+  await memberPicker(page).getByText('Search Member').waitFor();
+  await memberPicker(page)
+    .getByRole('button', { name: LONG_NAME.join(' '), exact: true })
+    .click();
+  const confirmation = page.getByTestId('member-change-confirmation');
+  await confirmation.getByRole('button', { name: 'CANCEL' }).waitFor();
+  await stop('paid member replacement confirmation', 'member-change-confirmation');
+  await confirmation.getByRole('button', { name: 'CANCEL' }).click();
+  await confirmation.waitFor({ state: 'detached' });
+  await close();
+  await memberPicker(page).waitFor({ state: 'detached' });
+  // EDIT went back to the form beneath the ledger: its back leads Home.
   await page.getByRole('button', { name: 'Back' }).last().click();
   await waitForHome(page, NENA.givenName);
   await stop('Home, one group');

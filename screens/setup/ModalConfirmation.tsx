@@ -17,7 +17,12 @@ export function ModalConfirmation({ visible, message, onCancel, onConfirm }: Pro
   return (
     <Portal>
       {/* a tap outside does nothing: the choice must be made with a button */}
-      <Modal visible={visible} dismissable={false} contentContainerStyle={[styles.wrap, layout.dialog]}>
+      <Modal
+        visible={visible}
+        dismissable={false}
+        contentContainerStyle={[styles.wrap, layout.dialog]}
+        testID="member-change-confirmation"
+      >
         <Card style={styles.card}>
           <View style={styles.body}>
             <Icon name="alert-rhombus" size={64} color="orange" />
