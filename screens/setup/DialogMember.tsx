@@ -24,7 +24,13 @@ interface Props {
   handleSelectMember(slot: SlotRecord): void;
 }
 
-export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, handleSelectMember }: Props) {
+export function DialogMember({
+  isOpen,
+  setIsOpen,
+  selectedMember,
+  payments,
+  handleSelectMember,
+}: Props) {
   const memberList = useMemberList();
   const { getSchedule, setSchedule } = useLiveSchedule();
   // Each opening starts with an empty search, so that no member seems missing from the list.
@@ -76,10 +82,22 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
   return (
     <>
       <Portal>
-        <Modal visible={isOpen} onDismiss={close} contentContainerStyle={[styles.card, layout.dialog]} testID="member-picker">
+        <Modal
+          visible={isOpen}
+          onDismiss={close}
+          contentContainerStyle={[styles.card, layout.dialog]}
+          testID="member-picker"
+        >
           <View style={styles.title}>
             <Text variant="titleMedium">Search Member</Text>
-            <RoleButton status="basic" size="small" appearance="outline" accessibilityLabel="Close" onPress={close}>
+            <RoleButton
+              status="basic"
+              size="small"
+              appearance="outline"
+              accessibilityLabel="Close"
+              onPress={close}
+              style={styles.closeButton}
+            >
               X
             </RoleButton>
           </View>
@@ -133,7 +151,12 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
       </Portal>
       {/* mounted only while asked, so a closed confirmation leaves nothing behind to press */}
       {confirmShown ? (
-        <ModalConfirmation visible message={message} onCancel={() => setConfirmShown(false)} onConfirm={confirm} />
+        <ModalConfirmation
+          visible
+          message={message}
+          onCancel={() => setConfirmShown(false)}
+          onConfirm={confirm}
+        />
       ) : null}
       <ModalAddMember open={editorOpen} setOpen={setEditorOpen} member={null} />
     </>
@@ -142,7 +165,14 @@ export function DialogMember({ isOpen, setIsOpen, selectedMember, payments, hand
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#fff', margin: 16, borderRadius: 8, padding: 12, maxHeight: '85%' },
-  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingBottom: 8 },
+  title: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingBottom: 8,
+  },
+  // a square box round the X, not a thin upright strip
+  closeButton: { minWidth: 38 },
   search: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   input: { flex: 1 },
   list: { maxHeight: 420 },
