@@ -2,7 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import type { InterstitialAd } from '../platform/ads';
 import { TEST_AD_LOAD_MS, shownTestAds } from '../platform/adsTest';
-import { PlaceAds, RELOADS_ON_CHANGE, interstitialFor, useInterstitialPlace } from './interstitialPlace';
+import {
+  PlaceAds,
+  RELOADS_ON_CHANGE,
+  interstitialFor,
+  useInterstitialPlace,
+} from './interstitialPlace';
 
 /** An ad object that records what the place does with it; `fire()` delivers a loaded event. */
 function fakeAd() {

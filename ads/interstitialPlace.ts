@@ -22,7 +22,8 @@ let objects: Record<InterstitialPlaceName, InterstitialAd> | null = null;
 export function makeInterstitials(): void {
   if (objects) return;
   const made = {} as Record<InterstitialPlaceName, InterstitialAd>;
-  for (const place of PLACES) made[place] = adNetwork.createInterstitial(settings.interstitialUnitId);
+  for (const place of PLACES)
+    made[place] = adNetwork.createInterstitial(settings.interstitialUnitId);
   objects = made;
 }
 

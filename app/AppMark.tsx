@@ -8,10 +8,20 @@ export function AppMark({ size }: { size: number }) {
   const { count, distance, r, colour, turnColour } = mark.ring;
   const dots = Array.from({ length: count }, (_, k) => {
     const a = -Math.PI / 2 + (2 * Math.PI * k) / count;
-    return { x: 50 + distance * Math.cos(a), y: 50 + distance * Math.sin(a), fill: k === 0 ? turnColour : colour };
+    return {
+      x: 50 + distance * Math.cos(a),
+      y: 50 + distance * Math.sin(a),
+      fill: k === 0 ? turnColour : colour,
+    };
   });
   return (
-    <Svg width={size} height={size} viewBox="0 0 100 100" accessibilityElementsHidden importantForAccessibility="no">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 100 100"
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    >
       <Rect x={0} y={0} width={100} height={100} rx={mark.corner} fill={mark.background} />
       <Circle cx={50} cy={50} r={mark.pot.r} fill={mark.pot.colour} />
       {dots.map((d, k) => (

@@ -9,7 +9,12 @@ import * as store from '../records/store';
 import { ConnectionBadge, OFFLINE_TEXT, UNSENT_TEXT } from './ConnectionBadge';
 
 jest.mock('../platform/settings', () => ({
-  settings: { storeMode: 'emulator', storeTimeLimitMs: 15000, emulatorHost: '127.0.0.1:1', firebase: {} },
+  settings: {
+    storeMode: 'emulator',
+    storeTimeLimitMs: 15000,
+    emulatorHost: '127.0.0.1:1',
+    firebase: {},
+  },
 }));
 jest.mock('../platform/firestoreClient', () => ({ getDb: () => ({}) }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -35,7 +40,9 @@ const badge = () => screen.queryByTestId('connection-badge');
 test('offline while the store does not answer, not sent while a write waits, gone once all is in', async () => {
   jest.useFakeTimers();
   let allSent!: () => void;
-  jest.mocked(waitForPendingWrites).mockImplementation(() => new Promise<void>((ok) => (allSent = ok)));
+  jest
+    .mocked(waitForPendingWrites)
+    .mockImplementation(() => new Promise<void>((ok) => (allSent = ok)));
   jest.mocked(waitForPendingWrites).mockResolvedValueOnce(); // nothing left unsent from before
   render(
     <PaperProvider>

@@ -34,7 +34,11 @@ export function ConnectionBadge() {
       pointerEvents="none"
       style={styles.badge}
     >
-      <Icon name={offline ? 'cloud-off-outline' : 'cloud-upload-outline'} size={14} color="#FFFFFF" />
+      <Icon
+        name={offline ? 'cloud-off-outline' : 'cloud-upload-outline'}
+        size={14}
+        color="#FFFFFF"
+      />
       <Text style={styles.text}>{text}</Text>
     </View>
   );

@@ -15,7 +15,11 @@ interface Props {
 
 export function RadioItem({ label, checked, disabled = false, onPress, style, labelStyle }: Props) {
   const { colors } = useTheme();
-  const color = disabled ? colors.onSurfaceDisabled : checked ? colors.primary : colors.onSurfaceVariant;
+  const color = disabled
+    ? colors.onSurfaceDisabled
+    : checked
+      ? colors.primary
+      : colors.onSurfaceVariant;
   return (
     <Pressable
       accessibilityRole="radio"
@@ -30,14 +34,26 @@ export function RadioItem({ label, checked, disabled = false, onPress, style, la
       <View style={[styles.ring, { borderColor: color }]}>
         {checked ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
       </View>
-      <Text style={[styles.label, labelStyle, disabled ? { color: colors.onSurfaceDisabled } : null]}>{label}</Text>
+      <Text
+        style={[styles.label, labelStyle, disabled ? { color: colors.onSurfaceDisabled } : null]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8 },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center', margin: 8 },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: 8,
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
   label: { fontSize: 16 },
 });

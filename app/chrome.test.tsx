@@ -60,10 +60,13 @@ test.each([
 ] as const)('the %s ramp has nine shades around %s', (status, main) => {
   expect(statusColor(status)).toBe(main);
   expect(palette[`color-${status}-500`]).toBe(main);
-  const shades = [100, 200, 300, 400, 500, 600, 700, 800, 900].map((n) => palette[`color-${status}-${n}`]);
+  const shades = [100, 200, 300, 400, 500, 600, 700, 800, 900].map(
+    (n) => palette[`color-${status}-${n}`],
+  );
   expect(new Set(shades).size).toBe(9);
   // lighter above 500, darker below: the sum of channels falls along the ramp
   const light = (hex: string) =>
     [1, 3, 5].reduce((sum, i) => sum + parseInt(hex.slice(i, i + 2), 16), 0);
-  for (let i = 1; i < shades.length; i++) expect(light(shades[i])).toBeLessThan(light(shades[i - 1]));
+  for (let i = 1; i < shades.length; i++)
+    expect(light(shades[i])).toBeLessThan(light(shades[i - 1]));
 });

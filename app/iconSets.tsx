@@ -19,7 +19,10 @@ export interface IconProps {
 export function GlyphIcon({ name, size = 24, color, style, accessibilityLabel }: IconProps) {
   const a11y = accessibilityLabel
     ? { accessibilityLabel, accessible: true }
-    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+    : {
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
   if (name.startsWith('fa6:')) {
     return (
       <FontAwesome6

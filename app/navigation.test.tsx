@@ -56,7 +56,11 @@ test('going to a route on the stack returns to that screen as it was and closes 
   fireEvent.press(screen.getByText('go CreatePaluwgan from Home'));
   fireEvent.press(await screen.findByText('go Transaction from CreatePaluwgan'));
   await screen.findByText('go Home from Transaction');
-  expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual(['Home', 'CreatePaluwgan', 'Transaction']);
+  expect(ref.getRootState()!.routes.map((r) => r.name)).toEqual([
+    'Home',
+    'CreatePaluwgan',
+    'Transaction',
+  ]);
 
   await act(async () => {
     fireEvent.press(screen.getByText('go Home from Transaction'));

@@ -13,10 +13,13 @@ function contrast(a: string, b: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
-test.each(Object.keys(TEXT_SHADE) as Status[])('%s text on white and white on its fill both meet AA', (status) => {
-  // White both ways: one check covers text on the page and text on a filled button or badge.
-  expect(contrast(inkColor(status), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
-});
+test.each(Object.keys(TEXT_SHADE) as Status[])(
+  '%s text on white and white on its fill both meet AA',
+  (status) => {
+    // White both ways: one check covers text on the page and text on a filled button or badge.
+    expect(contrast(inkColor(status), '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  },
+);
 
 test('hint labels meet AA on white', () => {
   expect(contrast(HINT_COLOR, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);

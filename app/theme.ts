@@ -41,7 +41,8 @@ const SHADES: Shade[] = [100, 200, 300, 400, 500, 600, 700, 800, 900];
 function ramp(main: string): Record<Shade, string> {
   const out = {} as Record<Shade, string>;
   for (const s of SHADES) {
-    out[s] = s === 500 ? main : s < 500 ? mix(main, 255, (500 - s) / 500) : mix(main, 0, (s - 500) / 500);
+    out[s] =
+      s === 500 ? main : s < 500 ? mix(main, 255, (500 - s) / 500) : mix(main, 0, (s - 500) / 500);
   }
   return out;
 }

@@ -1,4 +1,3 @@
-
 import { sharedBrowser, openApp } from './harness';
 import { waitForSignInButton } from './signIn';
 

@@ -10,7 +10,9 @@ const SIGN_IN = 'Sign in with Google';
 const browser = sharedBrowser();
 
 const focusedLabel = (page: Page) =>
-  page.evaluate(() => document.activeElement?.closest('[aria-label]')?.getAttribute('aria-label') ?? null);
+  page.evaluate(
+    () => document.activeElement?.closest('[aria-label]')?.getAttribute('aria-label') ?? null,
+  );
 
 /** Presses Tab until the control labelled `label` has focus; the labels passed on the way. */
 async function tabTo(page: Page, label: string, tries = 12): Promise<(string | null)[]> {

@@ -13,7 +13,11 @@ import { enterMembers } from './memberSteps';
 import { signInLocal, waitForHome } from './signIn';
 import { serveFolder, type WebBuild } from './webBuild';
 
-const OFELIA = { fullName: 'Ofelia Santos', givenName: 'Ofelia', email: 'ofelia.offline@example.com' };
+const OFELIA = {
+  fullName: 'Ofelia Santos',
+  givenName: 'Ofelia',
+  email: 'ofelia.offline@example.com',
+};
 const GROUP = 'Offline Pair';
 const BUILD_MARK = '<meta name="app-build" content="second">';
 
@@ -37,7 +41,9 @@ async function open(context: BrowserContext, errors: string[]): Promise<Page> {
 
 const workerState = (page: Page) =>
   page.evaluate(async () => {
-    const late = new Promise<never>((_, fail) => setTimeout(() => fail(new Error('no service worker')), 10000));
+    const late = new Promise<never>((_, fail) =>
+      setTimeout(() => fail(new Error('no service worker')), 10000),
+    );
     const registration = await Promise.race([navigator.serviceWorker.ready, late]);
     return { active: !!registration.active, controlled: !!navigator.serviceWorker.controller };
   });
@@ -51,16 +57,32 @@ test('installable, opens offline on Home with its data, and a new build takes ov
   // standalone display and icons of 192 and 512 px, and a service worker in charge.
   const href = await first.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await (await first.request.get(build.url + href)).json();
-  expect(manifest).toMatchObject({ name: expect.any(String), start_url: '/', display: 'standalone' });
-  expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  expect(manifest).toMatchObject({
+    name: expect.any(String),
+    start_url: '/',
+    display: 'standalone',
+  });
+  expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
   for (const icon of manifest.icons as { src: string }[]) {
-    expect((await first.request.get(build.url + icon.src)).headers()['content-type']).toBe('image/png');
+    expect((await first.request.get(build.url + icon.src)).headers()['content-type']).toBe(
+      'image/png',
+    );
   }
   await expect(workerState(first)).resolves.toMatchObject({ active: true });
 
   await signInLocal(first, OFELIA);
-  await enterMembers(first, [{ first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Cebu' }]);
-  await newGroup(first, { name: GROUP, cash: '5000', deposit: '500', count: '1', start: '01/03/2027' });
+  await enterMembers(first, [
+    { first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Cebu' },
+  ]);
+  await newGroup(first, {
+    name: GROUP,
+    cash: '5000',
+    deposit: '500',
+    count: '1',
+    start: '01/03/2027',
+  });
   await first.getByRole('radio', { name: 'Daily' }).click();
   await fillSlots(first, ['Ana Reyes']);
   await first.getByRole('button', { name: 'SAVE' }).click();

@@ -37,7 +37,13 @@ async function drawOne() {
 
 test('a new group of 2: both slots drawn on the wheel, SET back to the form, saved', async () => {
   await enterPeople();
-  await newGroup(page, { name: 'Raffle Two', cash: '2000', deposit: '1000', count: '2', start: '01022024' });
+  await newGroup(page, {
+    name: 'Raffle Two',
+    cash: '2000',
+    deposit: '1000',
+    count: '2',
+    start: '01022024',
+  });
   await page.getByRole('radio', { name: 'Weekly' }).click();
   await page.getByText('Thu Feb 08 2024').waitFor();
 
@@ -45,7 +51,10 @@ test('a new group of 2: both slots drawn on the wheel, SET back to the form, sav
   await page.getByText('Roulette wheel').waitFor();
   await page.getByRole('img', { name: 'Prize wheel' }).waitFor();
   for (const person of PEOPLE) {
-    const add = page.getByTestId(/^wheel-member-/).filter({ hasText: person }).getByRole('button');
+    const add = page
+      .getByTestId(/^wheel-member-/)
+      .filter({ hasText: person })
+      .getByRole('button');
     await add.click();
     await add.getByText('ADD TO WHEEL - 1').waitFor();
   }
@@ -66,7 +75,8 @@ test('a new group of 2: both slots drawn on the wheel, SET back to the form, sav
   await page.getByRole('button', { name: 'SET' }).click();
 
   await page.getByRole('button', { name: 'SAVE' }).waitFor();
-  for (const person of PEOPLE) await page.getByRole('button', { name: person, exact: true }).waitFor();
+  for (const person of PEOPLE)
+    await page.getByRole('button', { name: person, exact: true }).waitFor();
   await page.getByText('Please fill up the slot*').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'SAVE' }).click();
   await page.getByText('Save successfully!').waitFor();

@@ -1,7 +1,14 @@
 // Setting up a group in the browser: the form, its schedule, the member picker and the save.
 import type { Page } from 'playwright-core';
 
-import { alertSays, closeAdIfShown, fillSlots, memberPicker, newGroup, typeDate } from './groupSteps';
+import {
+  alertSays,
+  closeAdIfShown,
+  fillSlots,
+  memberPicker,
+  newGroup,
+  typeDate,
+} from './groupSteps';
 import type { AppPage } from './harness';
 import { enterMembers, fillMemberFields } from './memberSteps';
 import { rosterRow } from './ledgerSteps';
@@ -18,11 +25,14 @@ const GROUP_FIELDS = { cash: '5000', deposit: '500' };
 let app: AppPage;
 let page: Page;
 
-signedInApp({ fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa@example.com' }, async (opened) => {
-  app = opened;
-  page = opened.page;
-  await addMembers(page);
-});
+signedInApp(
+  { fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa@example.com' },
+  async (opened) => {
+    app = opened;
+    page = opened.page;
+    await addMembers(page);
+  },
+);
 
 async function addMembers(p: Page) {
   await enterMembers(p, MEMBERS);
@@ -36,7 +46,8 @@ const picker = () => memberPicker(page);
 test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes back for UPDATE', async () => {
   await newGroup(page, { ...GROUP_FIELDS, name: 'Daily Three', count: '3', start: '15/01/2024' });
   await page.getByRole('radio', { name: 'Daily' }).click();
-  for (const d of ['Mon Jan 15 2024', 'Tue Jan 16 2024', 'Wed Jan 17 2024']) await page.getByText(d).waitFor();
+  for (const d of ['Mon Jan 15 2024', 'Tue Jan 16 2024', 'Wed Jan 17 2024'])
+    await page.getByText(d).waitFor();
   await page.getByText('Please fill up the slot*').waitFor();
 
   await fillSlots(page, MEMBERS.map(name));
@@ -50,7 +61,8 @@ test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes ba
   // On the ledger of the group just saved: Ana pays 500 on the first turn.
   await rosterRow(page, name(MEMBERS[0])).click();
   await page.getByText('Add Payment').waitFor();
-  for (const key of ['5', '0', '0']) await page.getByRole('button', { name: key, exact: true }).click();
+  for (const key of ['5', '0', '0'])
+    await page.getByRole('button', { name: key, exact: true }).click();
   await page.getByRole('button', { name: 'SAVE', exact: true }).click();
   await page.getByText('Add Payment').waitFor({ state: 'detached' });
 
@@ -76,12 +88,19 @@ test('after a payment the schedule is locked, and replacing the paid member asks
   // A member added from inside the picker shows up there at once.
   await page.getByRole('button', { name: name(MEMBERS[0]), exact: true }).click();
   await picker().getByRole('button', { name: 'Add member' }).click();
-  await fillMemberFields(page, { first: 'Dan', last: 'Sy', mobile: '09170000004', address: 'Iloilo' });
+  await fillMemberFields(page, {
+    first: 'Dan',
+    last: 'Sy',
+    mobile: '09170000004',
+    address: 'Iloilo',
+  });
   await page.getByRole('button', { name: 'SAVE', exact: true }).last().click();
   await picker().getByRole('button', { name: 'Dan Sy', exact: true }).click();
 
   await page.getByText('Paid status of previous member will be deleted!').waitFor();
-  await page.getByText('Are you sure you want to change member from ANA REYES to DAN SY ?').waitFor();
+  await page
+    .getByText('Are you sure you want to change member from ANA REYES to DAN SY ?')
+    .waitFor();
   await page.getByRole('button', { name: 'CONFIRM' }).click();
   await page.getByText('Update successfully!').first().waitFor();
   await picker().waitFor({ state: 'detached' });
@@ -126,13 +145,25 @@ test('a Custom group whose dates fall is refused', async () => {
 });
 
 test("the picker's search narrows the list and a field name lists everyone", async () => {
-  await page.getByRole('button', { name: name(MEMBERS[0]), exact: true }).first().click();
+  await page
+    .getByRole('button', { name: name(MEMBERS[0]), exact: true })
+    .first()
+    .click();
   const search = picker().getByLabel('Search member');
   await search.fill('5550');
-  await picker().getByRole('button', { name: name(MEMBERS[2]), exact: true }).waitFor();
-  expect(await picker().getByRole('button', { name: name(MEMBERS[1]), exact: true }).count()).toBe(0);
+  await picker()
+    .getByRole('button', { name: name(MEMBERS[2]), exact: true })
+    .waitFor();
+  expect(
+    await picker()
+      .getByRole('button', { name: name(MEMBERS[1]), exact: true })
+      .count(),
+  ).toBe(0);
   await search.fill('ADDRESS');
-  for (const m of MEMBERS) await picker().getByRole('button', { name: name(m), exact: true }).waitFor();
+  for (const m of MEMBERS)
+    await picker()
+      .getByRole('button', { name: name(m), exact: true })
+      .waitFor();
   await picker().getByRole('button', { name: 'Close', exact: true }).click();
   await picker().waitFor({ state: 'detached' });
   expect(app.errors).toEqual([]);

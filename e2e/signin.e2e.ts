@@ -1,4 +1,3 @@
-
 import { sharedBrowser, openApp } from './harness';
 import { signInLocal, signOutFromMenu, waitForHome, waitForSignInButton } from './signIn';
 

@@ -67,20 +67,35 @@ const overlayGone = (timeout: number) =>
 (jar ? test : test.skip)(
   'a save and Home’s reads with the store stopped end within the limit; the writes arrive once it goes on',
   async () => {
-    await signInLocal(page, { fullName: 'Lorna Tan', givenName: 'Lorna', email: 'lorna@example.com' });
-    await enterMembers(page, [{ first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Pasig' }]);
+    await signInLocal(page, {
+      fullName: 'Lorna Tan',
+      givenName: 'Lorna',
+      email: 'lorna@example.com',
+    });
+    await enterMembers(page, [
+      { first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Pasig' },
+    ]);
     await page.getByText('Hi, Lorna').first().waitFor();
     await until(async () => (await stored('member')).length === 1, 10000);
 
     // The store stops; the handler saves a group.
     emulator!.pause();
-    await newGroup(page, { name: 'Offline One', cash: '1000', deposit: '100', count: '1', start: '15/01/2024' });
+    await newGroup(page, {
+      name: 'Offline One',
+      cash: '1000',
+      deposit: '100',
+      count: '1',
+      start: '15/01/2024',
+    });
     await page.getByRole('radio', { name: 'Daily' }).click();
     await fillSlots(page, ['Ana Reyes']);
     const pressed = Date.now();
     await page.getByRole('button', { name: 'SAVE' }).click();
     // watched from the press on: a toast stays 2 s only
-    const told = page.getByText(SAVED_ON_DEVICE).first().waitFor({ timeout: LIMIT_MS * 2 + 2000 + 3000 });
+    const told = page
+      .getByText(SAVED_ON_DEVICE)
+      .first()
+      .waitFor({ timeout: LIMIT_MS * 2 + 2000 + 3000 });
     await page.getByTestId('busy-overlay').filter({ visible: true }).first().waitFor();
     // two reads at most meet the stopped store (the second knows it is offline), then the
     // ledger's 2000 ms step
@@ -108,10 +123,18 @@ const overlayGone = (timeout: number) =>
     await new Promise((r) => setTimeout(r, 1500)); // anything sent twice would show by now
     const headers = await stored('paluwaganHD');
     const slots = await stored('paluwaganDT');
-    expect(headers.map((h) => (h.name as { stringValue: string }).stringValue)).toEqual(['Offline One']);
-    expect(slots.map((s) => (s.memberName as { stringValue: string }).stringValue)).toEqual(['Ana Reyes']);
+    expect(headers.map((h) => (h.name as { stringValue: string }).stringValue)).toEqual([
+      'Offline One',
+    ]);
+    expect(slots.map((s) => (s.memberName as { stringValue: string }).stringValue)).toEqual([
+      'Ana Reyes',
+    ]);
     expect(await stored('member')).toHaveLength(1);
-    expect(app.errors.filter((e) => !/Could not reach Cloud Firestore|WebChannelConnection|transport errored/.test(e))).toEqual([]);
+    expect(
+      app.errors.filter(
+        (e) => !/Could not reach Cloud Firestore|WebChannelConnection|transport errored/.test(e),
+      ),
+    ).toEqual([]);
   },
   180000,
 );

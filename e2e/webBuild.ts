@@ -30,16 +30,22 @@ export async function exportAndServe(env: Record<string, string> = {}): Promise<
     maxBuffer: 64 * 1024 * 1024,
   });
   // The manifest and the service worker, as `npm start` makes them.
-  await run(process.execPath, [join(__dirname, '..', 'scripts', 'webShell.mjs'), dir], { env: buildEnv });
+  await run(process.execPath, [join(__dirname, '..', 'scripts', 'webShell.mjs'), dir], {
+    env: buildEnv,
+  });
   return serveFolder(dir);
 }
 
 /** Serves a build folder on a free port of 127.0.0.1; `close` stops it and removes the folder. */
 export async function serveFolder(dir: string): Promise<WebBuild> {
   // The server runs as its own process: inside a test file jest cannot import() the .mjs.
-  const server = spawn(process.execPath, [join(__dirname, '..', 'scripts', 'serve.mjs'), dir, '0'], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const server = spawn(
+    process.execPath,
+    [join(__dirname, '..', 'scripts', 'serve.mjs'), dir, '0'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   const port = await new Promise<string>((ok, fail) => {
     let out = '';
     server.stdout.on('data', (chunk: Buffer) => {
@@ -47,7 +53,9 @@ export async function serveFolder(dir: string): Promise<WebBuild> {
       const found = /http:\/\/localhost:(\d+)/.exec(out);
       if (found) ok(found[1]);
     });
-    server.once('exit', (code) => fail(new Error(`the web server stopped (${code}) before serving`)));
+    server.once('exit', (code) =>
+      fail(new Error(`the web server stopped (${code}) before serving`)),
+    );
   });
   return {
     url: `http://127.0.0.1:${port}`,

@@ -63,7 +63,9 @@ function ChooserDialog({ request }: { request: ChooserRequest }) {
         setProblem('');
         setDraft(EMPTY_DRAFT);
       })
-      .catch((error: unknown) => setProblem(error instanceof Error ? error.message : String(error)));
+      .catch((error: unknown) =>
+        setProblem(error instanceof Error ? error.message : String(error)),
+      );
   }, [draft]);
 
   return (

@@ -37,6 +37,11 @@ test('the banner is the standard size for the unit and reports loaded and failed
   const onFailed = jest.fn();
   render(<googleAds.Banner unitId="unit-b" onLoaded={onLoaded} onFailed={onFailed} />);
   const props = jest.mocked(BannerAd).mock.calls[0][0];
-  expect(props).toMatchObject({ unitId: 'unit-b', size: 'BANNER', onAdLoaded: onLoaded, onAdFailedToLoad: onFailed });
+  expect(props).toMatchObject({
+    unitId: 'unit-b',
+    size: 'BANNER',
+    onAdLoaded: onLoaded,
+    onAdFailedToLoad: onFailed,
+  });
   expect(mockInitialize).toHaveBeenCalledTimes(1); // started once for the whole app
 });

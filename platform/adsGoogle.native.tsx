@@ -21,7 +21,12 @@ function start(): void {
 function Banner({ unitId, onLoaded, onFailed }: BannerProps) {
   start();
   return (
-    <BannerAd unitId={unitId} size={BannerAdSize.BANNER} onAdLoaded={onLoaded} onAdFailedToLoad={onFailed} />
+    <BannerAd
+      unitId={unitId}
+      size={BannerAdSize.BANNER}
+      onAdLoaded={onLoaded}
+      onAdFailedToLoad={onFailed}
+    />
   );
 }
 

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { TEST_AD_LOAD_MS, TestInterstitialHost, createTestInterstitial, noAds, shownTestAds } from './adsTest';
+import {
+  TEST_AD_LOAD_MS,
+  TestInterstitialHost,
+  createTestInterstitial,
+  noAds,
+  shownTestAds,
+} from './adsTest';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -9,6 +9,10 @@ export type { AlertButton };
 /** Never filled on phones; the host stays empty. */
 export const alertQueue = new NoticeQueue<PendingAlert>();
 
-export function showAlert(title: string, message: string | undefined, buttons: AlertButton[]): void {
+export function showAlert(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+): void {
   Alert.alert(title, message, buttons);
 }

@@ -6,6 +6,10 @@ export type { AlertButton };
 
 export const alertQueue = new NoticeQueue<PendingAlert>();
 
-export function showAlert(title: string, message: string | undefined, buttons: AlertButton[]): void {
+export function showAlert(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+): void {
   alertQueue.push({ title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] });
 }

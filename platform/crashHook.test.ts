@@ -24,8 +24,12 @@ test('web: uncaught errors and unhandled rejections of the page', () => {
     const crashes: string[] = [];
     installCrashHook((m: string) => crashes.push(m));
     installCrashHook((m: string) => crashes.push(`again ${m}`));
-    page.dispatchEvent(Object.assign(new Event('error'), { message: 'Uncaught TypeError: x is undefined' }));
-    page.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: new Error('store gone') }));
+    page.dispatchEvent(
+      Object.assign(new Event('error'), { message: 'Uncaught TypeError: x is undefined' }),
+    );
+    page.dispatchEvent(
+      Object.assign(new Event('unhandledrejection'), { reason: new Error('store gone') }),
+    );
     page.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: 'plain text' }));
     expect(crashes).toEqual(['Uncaught TypeError: x is undefined', 'store gone', 'plain text']);
   } finally {

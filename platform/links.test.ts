@@ -43,7 +43,9 @@ describe('openLink', () => {
     await openLink('javascript:alert(1)');
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith(refusedTitle('javascript:alert(1)'), undefined, [{ text: 'OK' }]);
+    expect(alert).toHaveBeenCalledWith(refusedTitle('javascript:alert(1)'), undefined, [
+      { text: 'OK' },
+    ]);
   });
 
   test.each([
@@ -53,7 +55,9 @@ describe('openLink', () => {
     arrange();
     await openLink('https://fb.com/ana');
     expect(open).not.toHaveBeenCalled();
-    expect(alert).toHaveBeenCalledWith(refusedTitle('https://fb.com/ana'), undefined, [{ text: 'OK' }]);
+    expect(alert).toHaveBeenCalledWith(refusedTitle('https://fb.com/ana'), undefined, [
+      { text: 'OK' },
+    ]);
   });
 });
 

@@ -3,7 +3,12 @@
 // register it, and only where the browser allows workers (https, or this machine).
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production') return;
-  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator) || !window.isSecureContext) return;
+  if (
+    typeof navigator === 'undefined' ||
+    !('serviceWorker' in navigator) ||
+    !window.isSecureContext
+  )
+    return;
   const register = () => {
     navigator.serviceWorker.register('/sw.js').catch(() => undefined); // the app works without it
   };

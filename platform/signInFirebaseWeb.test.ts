@@ -33,7 +33,13 @@ test('the account is the Google identity, not the Firebase user id', async () =>
       displayName: 'Ana Reyes',
       email: 'ana@x.ph',
       providerData: [
-        { providerId: 'google.com', uid: '1098', displayName: 'Ana Reyes', email: 'ana@x.ph', photoURL: null },
+        {
+          providerId: 'google.com',
+          uid: '1098',
+          displayName: 'Ana Reyes',
+          email: 'ana@x.ph',
+          photoURL: null,
+        },
       ],
     },
   } as never);

@@ -63,7 +63,8 @@ export const firebaseWebSignIn: SignInService = {
       const profile = getAdditionalUserInfo(result)?.profile as { given_name?: unknown } | null;
       const given = typeof profile?.given_name === 'string' ? profile.given_name : null;
       const account = toAccount(result.user, given);
-      if (given) await AsyncStorage.setItem(GIVEN_NAME_KEY + account.id, given).catch(() => undefined);
+      if (given)
+        await AsyncStorage.setItem(GIVEN_NAME_KEY + account.id, given).catch(() => undefined);
       return account;
     } catch (error) {
       throw asFailure(error);

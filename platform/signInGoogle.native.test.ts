@@ -32,7 +32,14 @@ const withCode = (code: string) => Object.assign(new Error(code), { code });
 const success = {
   type: 'success' as const,
   data: {
-    user: { id: '1098', name: 'Ana Reyes', givenName: 'Ana', familyName: 'Reyes', email: 'ana@x.ph', photo: null },
+    user: {
+      id: '1098',
+      name: 'Ana Reyes',
+      givenName: 'Ana',
+      familyName: 'Reyes',
+      email: 'ana@x.ph',
+      photo: null,
+    },
     idToken: 'id-token',
     scopes: [],
     serverAuthCode: null,
@@ -54,9 +61,13 @@ test.each([
 
 test('the Play-services check: missing, refused with a code, or present', async () => {
   google.hasPlayServices.mockResolvedValueOnce(false);
-  await expect(googleSignIn.hasPlayServices()).rejects.toMatchObject({ kind: 'playServicesNotAvailable' });
+  await expect(googleSignIn.hasPlayServices()).rejects.toMatchObject({
+    kind: 'playServicesNotAvailable',
+  });
   google.hasPlayServices.mockRejectedValueOnce(withCode('PLAY_SERVICES_NOT_AVAILABLE'));
-  await expect(googleSignIn.hasPlayServices()).rejects.toMatchObject({ kind: 'playServicesNotAvailable' });
+  await expect(googleSignIn.hasPlayServices()).rejects.toMatchObject({
+    kind: 'playServicesNotAvailable',
+  });
   google.hasPlayServices.mockResolvedValueOnce(true);
   await expect(googleSignIn.hasPlayServices()).resolves.toBeUndefined();
 });

@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SignInFailure } from './signIn.types';
-import { addAccount, checkNewAccount, chooserRequests, loadAccounts, localSignIn } from './signInLocal';
+import {
+  addAccount,
+  checkNewAccount,
+  chooserRequests,
+  loadAccounts,
+  localSignIn,
+} from './signInLocal';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -11,8 +17,14 @@ beforeEach(async () => {
 test.each([
   [{ fullName: ' ', givenName: 'Ana', email: 'a@x' }, 'Please enter the full name.'],
   [{ fullName: 'Ana Reyes', givenName: '', email: 'a@x' }, 'Please enter the given name.'],
-  [{ fullName: 'Ana Reyes', givenName: 'Ana', email: 'ana.x.ph' }, 'Please enter an e-mail address with "@".'],
-  [{ fullName: 'Ana Reyes', givenName: 'Ana', email: '' }, 'Please enter an e-mail address with "@".'],
+  [
+    { fullName: 'Ana Reyes', givenName: 'Ana', email: 'ana.x.ph' },
+    'Please enter an e-mail address with "@".',
+  ],
+  [
+    { fullName: 'Ana Reyes', givenName: 'Ana', email: '' },
+    'Please enter an e-mail address with "@".',
+  ],
   [{ fullName: 'Ana Reyes', givenName: 'Ana', email: 'ana@x.ph' }, null],
 ])('checkNewAccount(%j)', (input, expected) => {
   expect(checkNewAccount(input)).toBe(expected);
@@ -24,10 +36,16 @@ test('accounts keep a stable id; adding the same e-mail again renames it and kee
   expect(ana.id).not.toBe(ben.id);
   expect(ana.id).not.toMatch(/\//); // a Firestore document id
 
-  const renamed = await addAccount({ fullName: 'Ana R. Reyes', givenName: 'Ana', email: 'ANA@x.ph ' });
+  const renamed = await addAccount({
+    fullName: 'Ana R. Reyes',
+    givenName: 'Ana',
+    email: 'ANA@x.ph ',
+  });
   expect(renamed.id).toBe(ana.id);
   expect(await loadAccounts()).toEqual([{ ...renamed, email: 'ANA@x.ph' }, ben]);
-  await expect(addAccount({ fullName: '', givenName: 'X', email: 'x@x' })).rejects.toThrow('full name');
+  await expect(addAccount({ fullName: '', givenName: 'X', email: 'x@x' })).rejects.toThrow(
+    'full name',
+  );
 });
 
 test('choosing signs in and is remembered; sign-out forgets who, not the accounts', async () => {

@@ -5,7 +5,15 @@
 // takes a press meant for another control.
 export const MIN_TARGET_PX = 44;
 
-const CONTROLS = ['[role="button"]', '[role="link"]', '[role="tab"]', '[role="radio"]', '[role="checkbox"]', '[role="menuitem"]', 'a[href]'];
+const CONTROLS = [
+  '[role="button"]',
+  '[role="link"]',
+  '[role="tab"]',
+  '[role="radio"]',
+  '[role="checkbox"]',
+  '[role="menuitem"]',
+  'a[href]',
+];
 
 export const TOUCH_CSS = `${CONTROLS.map((c) => `${c}::before`).join(',\n')} {
   content: "";

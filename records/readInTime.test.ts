@@ -8,7 +8,12 @@ import { StoreTimeoutError } from './readInTime';
 import { connectionState, NO_CONNECTION, SAVED_ON_DEVICE, savedText } from '../platform/connection';
 
 jest.mock('../platform/settings', () => ({
-  settings: { storeMode: 'emulator', storeTimeLimitMs: 15000, emulatorHost: '127.0.0.1:1', firebase: {} },
+  settings: {
+    storeMode: 'emulator',
+    storeTimeLimitMs: 15000,
+    emulatorHost: '127.0.0.1:1',
+    firebase: {},
+  },
 }));
 jest.mock('../platform/firestoreClient', () => ({ getDb: () => ({}) }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));

@@ -11,7 +11,9 @@ const RETRY_LIMIT_MS = 2000;
 
 export class StoreTimeoutError extends Error {
   constructor(readonly limitMs: number) {
-    super(`No answer from the store in ${Math.round(limitMs / 1000)} s. Check the connection and try again.`);
+    super(
+      `No answer from the store in ${Math.round(limitMs / 1000)} s. Check the connection and try again.`,
+    );
     this.name = 'StoreTimeoutError';
   }
 }

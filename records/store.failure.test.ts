@@ -10,7 +10,13 @@ import { header, payment, payout, slot } from './store.contract';
 
 jest.mock('firebase/firestore', () => {
   const actual = jest.requireActual('firebase/firestore');
-  return { ...actual, setDoc: jest.fn(), getDocs: jest.fn(), deleteDoc: jest.fn(), onSnapshot: jest.fn() };
+  return {
+    ...actual,
+    setDoc: jest.fn(),
+    getDocs: jest.fn(),
+    deleteDoc: jest.fn(),
+    onSnapshot: jest.fn(),
+  };
 });
 // eslint-disable-next-line import/first -- the mocked module, after jest.mock
 import { deleteDoc, getDocs, onSnapshot, setDoc } from 'firebase/firestore';
@@ -25,7 +31,11 @@ beforeEach(() => {
   jest.mocked(getDocs).mockRejectedValue(denied);
   jest.mocked(deleteDoc).mockRejectedValue(denied);
   // The embedded mode reads its large collections through a listener: it fails alike.
-  jest.mocked(onSnapshot).mockImplementation(((_q: unknown, _next: unknown, error: (e: Error) => void) => {
+  jest.mocked(onSnapshot).mockImplementation(((
+    _q: unknown,
+    _next: unknown,
+    error: (e: Error) => void,
+  ) => {
     error(denied);
     return () => undefined;
   }) as never);

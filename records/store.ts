@@ -72,7 +72,6 @@ export class StoreReadError extends Error {
   }
 }
 
-
 /** A fresh document identifier; writes nothing. */
 export function generateID(collectionName: string): string {
   return doc(collection(getDb(), collectionName)).id;
@@ -266,8 +265,21 @@ export function savePaluwagan(
 ): Promise<SaveOutcome> {
   return withStoreLock(groupLock(header.paluwaganID), async () => {
     const [stored, slots] = await Promise.all([
-      readOne<PaluwaganHeader>('savePaluwagan', 'paluwaganHD', 'paluwaganID', header.paluwaganID, header.handlerID, true),
-      read<SlotRecord>('savePaluwagan', 'paluwaganDT', [where('paluwaganID', '==', header.paluwaganID)], undefined, true),
+      readOne<PaluwaganHeader>(
+        'savePaluwagan',
+        'paluwaganHD',
+        'paluwaganID',
+        header.paluwaganID,
+        header.handlerID,
+        true,
+      ),
+      read<SlotRecord>(
+        'savePaluwagan',
+        'paluwaganDT',
+        [where('paluwaganID', '==', header.paluwaganID)],
+        undefined,
+        true,
+      ),
     ]);
     if (!isStillCurrent(opened, stored && { mark: stored.updateDate ?? '' })) return 'changed';
     const db = getDb();
@@ -276,7 +288,8 @@ export function savePaluwagan(
     batch.set(headerRef, withBase(header, GROUP_BASE, opened) as DocumentData);
     const kept = new Set(schedule.map((s) => s.slotID));
     for (const s of slots) if (!kept.has(s.slotID)) batch.delete(doc(db, 'paluwaganDT', s.slotID));
-    for (const s of schedule) batch.set(doc(db, 'paluwaganDT', s.slotID), s as unknown as DocumentData);
+    for (const s of schedule)
+      batch.set(doc(db, 'paluwaganDT', s.slotID), s as unknown as DocumentData);
     await commitBatch(batch, headerRef, (error) =>
       reportRefusedSave(error, headerRef, 'updateDate', header.updateDate, opened, GROUP_CHANGED),
     );
@@ -458,7 +471,13 @@ async function readOne<T>(
   handlerID: string,
   fromDevice: boolean,
 ): Promise<T | undefined> {
-  const list = await read<T>(operation, collectionName, ownRecord(idField, id, handlerID), undefined, fromDevice);
+  const list = await read<T>(
+    operation,
+    collectionName,
+    ownRecord(idField, id, handlerID),
+    undefined,
+    fromDevice,
+  );
   return list[0];
 }
 
@@ -475,7 +494,11 @@ const ownRecord = (idField: string, id: string, handlerID: string) => [
 function watch(...queries: ReturnType<typeof query>[]): () => void {
   const stops = queries.map((q) => {
     try {
-      return onSnapshot(q, () => undefined, () => undefined);
+      return onSnapshot(
+        q,
+        () => undefined,
+        () => undefined,
+      );
     } catch {
       return () => undefined;
     }

@@ -56,7 +56,8 @@ function markAt(u, v, rounded) {
   const { count, distance, r, colour, turnColour } = mark.ring;
   for (let k = 0; k < count; k++) {
     const a = -Math.PI / 2 + (2 * Math.PI * k) / count;
-    if (Math.hypot(u - 50 - distance * Math.cos(a), v - 50 - distance * Math.sin(a)) < r) return k === 0 ? turnColour : colour;
+    if (Math.hypot(u - 50 - distance * Math.cos(a), v - 50 - distance * Math.sin(a)) < r)
+      return k === 0 ? turnColour : colour;
   }
   return mark.background;
 }
@@ -72,7 +73,9 @@ const markPixel = (rounded) => (x, y, s) => {
     }
   }
   const a = sum[3] / 16;
-  return a === 0 ? clear : [0, 1, 2].map((k) => Math.round(sum[k] / (sum[3] / 255))).concat(Math.round(a));
+  return a === 0
+    ? clear
+    : [0, 1, 2].map((k) => Math.round(sum[k] / (sum[3] / 255))).concat(Math.round(a));
 };
 
 // A downward pointer for the top of the prize wheel.

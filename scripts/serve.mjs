@@ -73,5 +73,6 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const server = await serve(dir, port, host);
   const { port: actual } = server.address();
   console.log(`Serving ${dir} at http://localhost:${actual}`);
-  for (const address of networkAddresses(host)) console.log(`  on the network: http://${address}:${actual}`);
+  for (const address of networkAddresses(host))
+    console.log(`  on the network: http://${address}:${actual}`);
 }

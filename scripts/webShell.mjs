@@ -28,7 +28,12 @@ export function manifest(name) {
     orientation: 'portrait',
     background_color: '#FFFFFF',
     theme_color: THEME,
-    icons: ICONS.map(({ file, sizes, purpose }) => ({ src: `/icons/${file}`, sizes, type: 'image/png', purpose })),
+    icons: ICONS.map(({ file, sizes, purpose }) => ({
+      src: `/icons/${file}`,
+      sizes,
+      type: 'image/png',
+      purpose,
+    })),
   };
 }
 
@@ -38,13 +43,17 @@ const HEAD = [
   '<link rel="apple-touch-icon" href="/icons/pwa-192.png">',
 ].join('');
 
-export async function finishWebBuild(dir, name = process.env.EXPO_PUBLIC_DISPLAY_TITLE || 'Paluwagan Handler') {
+export async function finishWebBuild(
+  dir,
+  name = process.env.EXPO_PUBLIC_DISPLAY_TITLE || 'Paluwagan Handler',
+) {
   mkdirSync(join(dir, 'icons'), { recursive: true });
   for (const { file } of ICONS) copyFileSync(join(root, 'assets', file), join(dir, 'icons', file));
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(manifest(name), null, 2));
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  if (!html.includes('rel="manifest"')) writeFileSync(indexFile, html.replace('</head>', `${HEAD}</head>`));
+  if (!html.includes('rel="manifest"'))
+    writeFileSync(indexFile, html.replace('</head>', `${HEAD}</head>`));
 
   // No skipWaiting: a new worker waits until every page of the old build is closed, so a page
   // never mixes the old build's scripts with the new one's; the next opening gets the new build.
@@ -68,5 +77,7 @@ export async function finishWebBuild(dir, name = process.env.EXPO_PUBLIC_DISPLAY
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dir = process.argv[2] ?? 'dist';
   const { count, size } = await finishWebBuild(dir);
-  console.log(`Web shell: manifest and service worker written; ${count} files (${Math.round(size / 1024)} KB) precached.`);
+  console.log(
+    `Web shell: manifest and service worker written; ${count} files (${Math.round(size / 1024)} KB) precached.`,
+  );
 }

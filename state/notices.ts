@@ -13,6 +13,10 @@ export function AlertMessage(text: string): void {
 }
 
 /** A confirmation or other alert with buttons of its own (Cancel/OK, Cancel/YES, ...). */
-export function showConfirm(title: string, message: string | undefined, buttons: AlertButton[]): void {
+export function showConfirm(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+): void {
   showAlert(title, message, buttons);
 }

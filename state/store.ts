@@ -11,8 +11,7 @@ export function makeStore(preloaded?: Partial<PaluwaganState>) {
       ? { paluwagan: { ...cardSlice.getInitialState(), ...preloaded } }
       : undefined,
     // Values are replaced whole and frozen; skip the dev-only deep checks that slow big lists.
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
 }
 

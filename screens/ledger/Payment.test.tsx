@@ -402,5 +402,7 @@ test('opened on a turn (from "Due today"), the tab shows and reads that turn fir
   expect(store.loadPayment.mock.calls).toEqual([['s2', 'u1']]);
   expect(s.getState().paluwagan.ledgerTurn).toBeNull(); // taken once
   await answer(pending[0]);
-  expect(screen.getByLabelText(/^Select schedule/)).toHaveTextContent('Mon Jan 02 2024', { exact: false });
+  expect(screen.getByLabelText(/^Select schedule/)).toHaveTextContent('Mon Jan 02 2024', {
+    exact: false,
+  });
 });

@@ -100,5 +100,10 @@ export function TextMemberButton({
 
 const styles = StyleSheet.create({
   // Room above and below for the button's 44 px press area.
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 3 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 3,
+  },
 });

@@ -18,11 +18,14 @@ const member = (memberID: string, firstName: string, lastName: string) =>
   memberRecord(memberID, firstName, lastName, { mobileNo: '0917', address: 'Manila' });
 
 async function renderList(memberList: MemberRecord[]) {
-  renderStack(<Stack.Screen name="MemberList" component={MemberList} />, { store: makeStore({ memberList }) });
+  renderStack(<Stack.Screen name="MemberList" component={MemberList} />, {
+    store: makeStore({ memberList }),
+  });
   await screen.findByText('Member');
 }
 
-const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+const press = (name: string) =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 
 test('with no members the empty state\'s "Click ... to add" opens the editor for a new member', async () => {

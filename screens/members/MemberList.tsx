@@ -30,7 +30,13 @@ export function MemberList() {
     <View style={styles.fill}>
       <AppBar
         title="Member"
-        right={<IconButton icon="account-plus" accessibilityLabel="Add member" onPress={handleAddMember} />}
+        right={
+          <IconButton
+            icon="account-plus"
+            accessibilityLabel="Add member"
+            onPress={handleAddMember}
+          />
+        }
       />
       <BannerSmall />
       <FlatList

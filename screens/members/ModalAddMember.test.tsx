@@ -28,10 +28,19 @@ jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
 
 const store = records as jest.Mocked<typeof records>;
-const { AlertMessage, showConfirm, showToastWithGravity: toast } = notices as jest.Mocked<typeof notices>;
+const {
+  AlertMessage,
+  showConfirm,
+  showToastWithGravity: toast,
+} = notices as jest.Mocked<typeof notices>;
 const showIfLoaded = jest.fn(() => true);
 
-const stored = { mobileNo: '0917', address: 'Manila', handlerID: 'U1', saveDate: '2024-01-01T00:00:00.000Z' };
+const stored = {
+  mobileNo: '0917',
+  address: 'Manila',
+  handlerID: 'U1',
+  saveDate: '2024-01-01T00:00:00.000Z',
+};
 const ana = memberRecord('M1', 'Ana', 'Cruz', { ...stored, fblink: 'https://fb.com/ana' });
 const ben = memberRecord('M2', 'Ben', 'Ong', stored);
 
@@ -46,11 +55,16 @@ function setup(member: MemberRecord | null, open = true) {
     </Provider>
   );
   const view = render(ui(open, member));
-  return { reduxStore, setOpen, rerender: (o: boolean, m: MemberRecord | null) => view.rerender(ui(o, m)) };
+  return {
+    reduxStore,
+    setOpen,
+    rerender: (o: boolean, m: MemberRecord | null) => view.rerender(ui(o, m)),
+  };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 
 beforeEach(() => {
@@ -85,7 +99,13 @@ test('saving a new member writes it, hides at once, then toasts and puts the rel
   await act(async () => fireEvent.press(button('SAVE')));
 
   expect(store.saveMemberChecked).toHaveBeenCalledWith(
-    expect.objectContaining({ memberID: 'NEW', memberName: '  Cruz', firstName: ' ', handlerID: 'U1', fblink: '' }),
+    expect.objectContaining({
+      memberID: 'NEW',
+      memberName: '  Cruz',
+      firstName: ' ',
+      handlerID: 'U1',
+      fblink: '',
+    }),
     null, // a new member: nothing may be stored under its id yet
   );
   expect(store.generateID).toHaveBeenCalledWith('memmber');
@@ -115,7 +135,10 @@ test('a failed reload keeps the list the state holds and shows no toast', async 
   store.loadMemberList.mockRejectedValue(new Error('offline'));
   const { reduxStore } = setup(ana);
   await act(async () => fireEvent.press(button('UPDATE')));
-  expect(store.saveMemberChecked).toHaveBeenCalledWith(expect.objectContaining({ memberID: 'M1' }), stored.saveDate);
+  expect(store.saveMemberChecked).toHaveBeenCalledWith(
+    expect.objectContaining({ memberID: 'M1' }),
+    stored.saveDate,
+  );
   expect(toast).not.toHaveBeenCalled();
   expect(reduxStore.getState().paluwagan.memberList).toEqual([ana, ben]);
 });
@@ -145,7 +168,11 @@ test('an existing member reads UPDATE; delete asks, Cancel keeps it, OK shows th
 
   fireEvent.press(del);
   const [title, message, buttons] = showConfirm.mock.calls[0];
-  expect([title, message, buttons.map((b) => b.text)]).toEqual(['Alert', 'Delete member?', ['Cancel', 'OK']]);
+  expect([title, message, buttons.map((b) => b.text)]).toEqual([
+    'Alert',
+    'Delete member?',
+    ['Cancel', 'OK'],
+  ]);
   buttons[0].onPress?.();
   expect(store.deleteMember).not.toHaveBeenCalled();
   expect(reduxStore.getState().paluwagan.memberList).toHaveLength(2);
@@ -187,9 +214,11 @@ test('"FB link" appears as a link is typed, and a script link is refused with th
   expect(screen.queryByText('FB link')).toBeNull();
   type('FB Profile Link', 'javascript:alert(1)');
   await act(async () => fireEvent.press(screen.getByText('FB link')));
-  expect(showAlert).toHaveBeenCalledWith("Don't know how to open this URL: javascript:alert(1)", undefined, [
-    { text: 'OK' },
-  ]);
+  expect(showAlert).toHaveBeenCalledWith(
+    "Don't know how to open this URL: javascript:alert(1)",
+    undefined,
+    [{ text: 'OK' }],
+  );
   type('FB Profile Link', '');
   expect(screen.queryByText('FB link')).toBeNull();
 });

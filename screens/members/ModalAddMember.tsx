@@ -21,7 +21,14 @@ import { isoTimestamp } from '../../records/timeText';
 import { setMemberList } from '../../state/cardSlice';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../state/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
-import { buildMember, formFor, hasLink, hasMemberID, validateForm, withoutMember } from './memberRules';
+import {
+  buildMember,
+  formFor,
+  hasLink,
+  hasMemberID,
+  validateForm,
+  withoutMember,
+} from './memberRules';
 import { layout } from '../../app/layout';
 import { exportMemberStatement } from '../statements/statementActions';
 import { StatementButtons } from '../statements/StatementMenu';
@@ -38,7 +45,13 @@ interface Props {
 
 type Field = 'firstName' | 'lastName' | 'mobileNo' | 'address' | 'fblink';
 
-const FIELDS: { label: string; field: Field; required: boolean; keyboard?: KeyboardTypeOptions; multiline?: boolean }[] = [
+const FIELDS: {
+  label: string;
+  field: Field;
+  required: boolean;
+  keyboard?: KeyboardTypeOptions;
+  multiline?: boolean;
+}[] = [
   { label: ' First Name', field: 'firstName', required: true },
   { label: ' Last Name', field: 'lastName', required: true },
   { label: 'Mobile No.', field: 'mobileNo', required: true, keyboard: 'number-pad' },
@@ -89,7 +102,8 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
 
   const hide = () => setOpen(false);
 
-  const handleChangeInput = (field: Field, text: string) => setForm((f) => ({ ...f, [field]: text }));
+  const handleChangeInput = (field: Field, text: string) =>
+    setForm((f) => ({ ...f, [field]: text }));
 
   const handleLink = (link: string) => {
     void openLink(link);
@@ -134,7 +148,9 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
         text: 'OK',
         onPress: () => {
           ad.showIfLoaded();
-          dispatch(setMemberList(withoutMember(reduxStore.getState().paluwagan.memberList, memberID)));
+          dispatch(
+            setMemberList(withoutMember(reduxStore.getState().paluwagan.memberList, memberID)),
+          );
           deleteMember(memberID);
           showToastWithGravity('Member Deleted!');
           hide();
@@ -230,5 +246,10 @@ const styles = StyleSheet.create({
   field: { paddingVertical: 4 },
   input: { fontSize: 16 },
   link: { color: '#1e6fd9', textDecorationLine: 'underline', paddingTop: 4 },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingTop: 8 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: 8,
+  },
 });

@@ -28,7 +28,10 @@ describe('buildMember', () => {
 
   test('a new member gets a fresh id and "first last" as its name, texts untouched', () => {
     const newID = jest.fn(() => 'NEW');
-    const record = buildMember({ ...filled, firstName: ' Ana ', fblink: 'x' }, { ...context, newID });
+    const record = buildMember(
+      { ...filled, firstName: ' Ana ', fblink: 'x' },
+      { ...context, newID },
+    );
     expect(record).toEqual({
       ...filled,
       firstName: ' Ana ',
@@ -45,7 +48,12 @@ describe('buildMember', () => {
     const newID = jest.fn(() => 'NEW');
     const old = { ...filled, memberID: 'M7', memberName: 'old', handlerID: 'U0', saveDate: 'then' };
     const record = buildMember({ ...old, lastName: 'Reyes' }, { ...context, newID });
-    expect(record).toMatchObject({ memberID: 'M7', memberName: 'Ana Reyes', handlerID: 'U1', saveDate: context.saveDate });
+    expect(record).toMatchObject({
+      memberID: 'M7',
+      memberName: 'Ana Reyes',
+      handlerID: 'U1',
+      saveDate: context.saveDate,
+    });
     expect(newID).not.toHaveBeenCalled();
   });
 });

@@ -5,10 +5,13 @@ import { blankMember, type MemberRecord } from '../../records/records';
 
 /** The four required texts are other than empty; a text of spaces counts as filled. */
 export function validateForm(form: MemberRecord): boolean {
-  return form.lastName !== '' && form.firstName !== '' && form.mobileNo !== '' && form.address !== '';
+  return (
+    form.lastName !== '' && form.firstName !== '' && form.mobileNo !== '' && form.address !== ''
+  );
 }
 
-const filled = (text: string | null | undefined) => text !== undefined && text !== null && text !== '';
+const filled = (text: string | null | undefined) =>
+  text !== undefined && text !== null && text !== '';
 
 /** The record has an identifier, so it is already stored and can be updated or deleted. */
 export function hasMemberID(form: Pick<MemberRecord, 'memberID'>): boolean {
@@ -33,7 +36,10 @@ interface BuildContext {
 }
 
 /** The record to store: every form field as typed, plus identifier, full name, owner and date. */
-export function buildMember(form: MemberRecord, { userID, saveDate, newID }: BuildContext): MemberRecord {
+export function buildMember(
+  form: MemberRecord,
+  { userID, saveDate, newID }: BuildContext,
+): MemberRecord {
   return {
     ...form,
     memberID: hasMemberID(form) ? form.memberID : newID(),

@@ -17,14 +17,22 @@ jest.mock('../../records/store', () => ({
   generateID: jest.fn(),
   watchGroup: jest.fn(() => () => undefined),
 }));
-jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showToastWithGravity: jest.fn() }));
+jest.mock('../../state/notices', () => ({
+  AlertMessage: jest.fn(),
+  showToastWithGravity: jest.fn(),
+}));
 
 const mocked = records as jest.Mocked<typeof records>;
 const alerts = (notices as jest.Mocked<typeof notices>).AlertMessage;
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 const Raffle = () => <Text>raffle</Text>;
-const fresh: PaluwaganHeader = { ...paluwaganHD, paluwaganID: 'G1', handlerID: 'U1', saveUser: 'U1' };
+const fresh: PaluwaganHeader = {
+  ...paluwaganHD,
+  paluwaganID: 'G1',
+  handlerID: 'U1',
+  saveUser: 'U1',
+};
 
 function open(selected: PaluwaganHeader, scheduleDT: SlotRecord[] = []) {
   const store = makeStore({
@@ -59,7 +67,8 @@ test('a new group: no slot warning, radio preconditions, then Daily makes the ro
 
   fireEvent.press(radio('Daily'));
   expect(alerts).toHaveBeenLastCalledWith('Please add Member count!');
-  for (const typed of ['1', '1-', '12']) fireEvent.changeText(screen.getByLabelText('Member count'), typed);
+  for (const typed of ['1', '1-', '12'])
+    fireEvent.changeText(screen.getByLabelText('Member count'), typed);
   expect(screen.getByLabelText('Member count').props.value).toBe('12');
   fireEvent.changeText(screen.getByLabelText('Member count'), '3');
   fireEvent.press(radio('Weekly'));
@@ -117,7 +126,10 @@ test('a pasted sign, exponent or letters is refused with the hint; the fields an
 test('a group with paid payments locks the schedule but members can still be changed', async () => {
   mocked.checkHasPayment.mockResolvedValue(2);
   const slot = slotRecord({ memberID: 'mA', memberName: 'Ann Cruz' });
-  const store = open({ ...fresh, name: 'Group', memberCount: '1', startDate: 'Mon Jan 15 2024', schedType: 0 }, [slot]);
+  const store = open(
+    { ...fresh, name: 'Group', memberCount: '1', startDate: 'Mon Jan 15 2024', schedType: 0 },
+    [slot],
+  );
   await screen.findByText('UPDATE');
   await screen.findByText('"schedule cannot be edited because payment has been made!" ');
   expect(mocked.loadAllPayment).toHaveBeenCalledWith('G1', 'U1');
@@ -125,7 +137,9 @@ test('a group with paid payments locks the schedule but members can still be cha
   for (const label of ['Daily', 'Weekly', 'Monthly', 'Custom']) {
     expect(radio(label).props.accessibilityState).toMatchObject({ disabled: true });
   }
-  expect(screen.getByRole('button', { name: 'Raffle View Rolleta' }).props.accessibilityState).toMatchObject({
+  expect(
+    screen.getByRole('button', { name: 'Raffle View Rolleta' }).props.accessibilityState,
+  ).toMatchObject({
     disabled: true,
   });
   await act(async () => fireEvent.press(screen.getByLabelText('Remove member')));

@@ -11,7 +11,13 @@ import type { PaluwaganHeader, SchedType } from '../../records/records';
 import { DateField } from './DateField';
 import { DialogMember } from './DialogMember';
 import { NUMBER_HINT, numberEdit, type NumberShape } from './inputRules';
-import { CUSTOM, MONTHLY, isEmptyOrZero, scheduleComplete, stripMemberCount } from './scheduleRules';
+import {
+  CUSTOM,
+  MONTHLY,
+  isEmptyOrZero,
+  scheduleComplete,
+  stripMemberCount,
+} from './scheduleRules';
 import { SlotList } from './SlotList';
 import { useGroupForm } from './useGroupForm';
 import { RadioItem } from '../../app/RadioItem';
@@ -43,7 +49,17 @@ function Hint({ shape, shown }: { shape: NumberShape; shown: boolean }) {
   ) : null;
 }
 
-function Field({ label, required, children, style }: { label: string; required?: boolean; children: ReactNode; style?: object }) {
+function Field({
+  label,
+  required,
+  children,
+  style,
+}: {
+  label: string;
+  required?: boolean;
+  children: ReactNode;
+  style?: object;
+}) {
   return (
     <View style={[styles.field, style]}>
       <Label text={label} required={required} />
@@ -56,11 +72,19 @@ export function CreatePaluwgan() {
   const f = useGroupForm();
   const { header, pristine, locked } = f;
   const role = (value: unknown): Status => (!pristine && isEmptyOrZero(value) ? 'danger' : 'info');
-  const colors = (status: Status) => ({ outlineColor: statusColor(status), activeOutlineColor: statusColor(status) });
+  const colors = (status: Status) => ({
+    outlineColor: statusColor(status),
+    activeOutlineColor: statusColor(status),
+  });
   const text = (field: keyof PaluwaganHeader) => (v: string) => f.handleInputChange(field, v);
   // A number field refuses a value that is not a plain number and keeps the one it holds.
   const [refused, setRefused] = useState<NumberShape | null>(null);
-  const numberField = (shape: NumberShape, held: string, take: (v: string) => void, quiet?: (v: string) => string) => ({
+  const numberField = (
+    shape: NumberShape,
+    held: string,
+    take: (v: string) => void,
+    quiet?: (v: string) => string,
+  ) => ({
     onChangeText: (v: string) => {
       const next = numberEdit(shape, held, v, quiet);
       setRefused(next === null ? shape : null);
@@ -111,7 +135,9 @@ export function CreatePaluwgan() {
               maxLength={10}
               value={shown(header.deposit)}
               // A desktop keyboard can type or paste anything into a decimal field.
-              {...numberField('amount', shown(header.deposit), (v) => f.handleInputChange('deposit', v))}
+              {...numberField('amount', shown(header.deposit), (v) =>
+                f.handleInputChange('deposit', v),
+              )}
               {...colors(role(header.deposit))}
             />
             <Hint shape="amount" shown={refused === 'amount'} />
@@ -141,7 +167,12 @@ export function CreatePaluwgan() {
               maxLength={3}
               disabled={locked}
               value={shown(header.memberCount)}
-              {...numberField('count', shown(header.memberCount), f.onMemberCount, stripMemberCount)}
+              {...numberField(
+                'count',
+                shown(header.memberCount),
+                f.onMemberCount,
+                stripMemberCount,
+              )}
               left={<TextInput.Icon icon="account" accessibilityLabel="Person" />}
               {...colors(role(header.memberCount))}
             />

@@ -6,7 +6,14 @@ import { DateField, NOT_A_DAY } from './DateField';
 const onPick = jest.fn();
 beforeEach(() => onPick.mockClear());
 const show = (disabled: boolean) =>
-  renderWithApp(<DateField value="Mon Jan 15 2024" onPick={onPick} accessibilityLabel="Slot 1 date" disabled={disabled} />);
+  renderWithApp(
+    <DateField
+      value="Mon Jan 15 2024"
+      onPick={onPick}
+      accessibilityLabel="Slot 1 date"
+      disabled={disabled}
+    />,
+  );
 const calendar = () => screen.getByRole('button', { name: 'Slot 1 date calendar' });
 
 test('the calendar button is named after its field, follows its disabled state, and writes date text', async () => {
@@ -28,16 +35,19 @@ const typeInto = (input: ReturnType<typeof screen.getByLabelText>, text: string)
     fireEvent.changeText(input, text);
   });
 
-test.each(['31/02/2024', '29/02/2023', '32/13/2024'])('%s is refused: the field says so and keeps its day', (text) => {
-  show(false);
-  const input = () => screen.getByLabelText('Slot 1 date');
-  typeInto(input(), text);
-  expect(onPick).not.toHaveBeenCalled();
-  expect(screen.getByText(NOT_A_DAY)).toBeTruthy();
-  act(() => fireEvent(input(), 'blur'));
-  expect(input().props.value).toBe('15/01/2024');
-  expect(screen.queryByText(NOT_A_DAY)).toBeNull();
-});
+test.each(['31/02/2024', '29/02/2023', '32/13/2024'])(
+  '%s is refused: the field says so and keeps its day',
+  (text) => {
+    show(false);
+    const input = () => screen.getByLabelText('Slot 1 date');
+    typeInto(input(), text);
+    expect(onPick).not.toHaveBeenCalled();
+    expect(screen.getByText(NOT_A_DAY)).toBeTruthy();
+    act(() => fireEvent(input(), 'blur'));
+    expect(input().props.value).toBe('15/01/2024');
+    expect(screen.queryByText(NOT_A_DAY)).toBeNull();
+  },
+);
 
 test('a real day typed after a refused one is taken, and the hint goes', () => {
   show(false);

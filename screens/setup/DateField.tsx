@@ -2,7 +2,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { HelperText, IconButton } from 'react-native-paper';
-import { DatePickerInput, DatePickerModal, enGB, registerTranslation } from 'react-native-paper-dates';
+import {
+  DatePickerInput,
+  DatePickerModal,
+  enGB,
+  registerTranslation,
+} from 'react-native-paper-dates';
 
 import { statusColor, type Status } from '../../app/theme';
 import { parseDateText } from '../../records/timeText';
@@ -28,7 +33,15 @@ interface Props {
   style?: StyleProp<ViewStyle>;
 }
 
-export function DateField({ value, onPick, accessibilityLabel, disabled, status = 'info', small, style }: Props) {
+export function DateField({
+  value,
+  onPick,
+  accessibilityLabel,
+  disabled,
+  status = 'info',
+  small,
+  style,
+}: Props) {
   const color = statusColor(status);
   // The input keeps what was typed even when the pick is refused (a date another slot has), or
   // when the text was emptied or left unfinished; a fresh input after every pick, and on leaving

@@ -15,7 +15,10 @@ jest.mock('../../records/store', () => ({
   savePaluwagnDT: jest.fn(),
   loadPaluwganScheduleDT: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showToastWithGravity: jest.fn() }));
+jest.mock('../../state/notices', () => ({
+  AlertMessage: jest.fn(),
+  showToastWithGravity: jest.fn(),
+}));
 
 const mocked = records as jest.Mocked<typeof records>;
 const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;
@@ -29,7 +32,11 @@ const member = (memberID: string, memberName: string, mobileNo = '0917'): Member
   address: 'Manila',
   fblink: '',
 });
-const members = [member('mA', 'Ann Cruz'), member('mB', 'Ben Reyes', '0999123'), member('mC', 'Cy Ong')];
+const members = [
+  member('mA', 'Ann Cruz'),
+  member('mB', 'Ben Reyes', '0999123'),
+  member('mC', 'Cy Ong'),
+];
 const slot = slotRecord({ memberID: 'mA', memberName: 'Ann Cruz' });
 
 function open(payments: PaymentRecord[] = []) {
@@ -84,10 +91,14 @@ test('the search filters the list in order and matches a field name for everyone
 
 test('replacing a member with payments asks first; CANCEL changes nothing, CONFIRM stores the slot', async () => {
   mocked.loadPaluwganScheduleDT.mockResolvedValue([]);
-  const { setIsOpen, handleSelectMember } = open([{ paluwaganID: 'G1', paymentID: 'p1', memberID: 'mA' } as PaymentRecord]);
+  const { setIsOpen, handleSelectMember } = open([
+    { paluwaganID: 'G1', paymentID: 'p1', memberID: 'mA' } as PaymentRecord,
+  ]);
   fireEvent.press(entry('Ben Reyes'));
   expect(screen.getByText('Paid status of previous member will be deleted!')).toBeTruthy();
-  expect(screen.getByText('Are you sure you want to change member from ANN CRUZ to BEN REYES ?')).toBeTruthy();
+  expect(
+    screen.getByText('Are you sure you want to change member from ANN CRUZ to BEN REYES ?'),
+  ).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'CANCEL' }));
   expect(screen.queryByText('Paid status of previous member will be deleted!')).toBeNull();
@@ -98,7 +109,9 @@ test('replacing a member with payments asks first; CANCEL changes nothing, CONFI
   fireEvent.press(entry('Cy Ong'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' })));
   expect(mocked.deletePayment).toHaveBeenCalledWith('G1', 'p1');
-  expect(mocked.savePaluwagnDT).toHaveBeenCalledWith(expect.objectContaining({ slotID: 's1', memberID: 'mC', prevMembeID: 'mA' }));
+  expect(mocked.savePaluwagnDT).toHaveBeenCalledWith(
+    expect.objectContaining({ slotID: 's1', memberID: 'mC', prevMembeID: 'mA' }),
+  );
   expect(setIsOpen).toHaveBeenCalledWith(false);
   expect(mocked.loadPaluwganScheduleDT).toHaveBeenCalledWith('G1');
 });
@@ -108,7 +121,13 @@ test('each opening starts with an empty search, so every member is listed again'
   const ui = (isOpen: boolean) => (
     <Provider store={reduxStore}>
       <PaperProvider>
-        <DialogMember isOpen={isOpen} setIsOpen={jest.fn()} selectedMember={slot} payments={[]} handleSelectMember={jest.fn()} />
+        <DialogMember
+          isOpen={isOpen}
+          setIsOpen={jest.fn()}
+          selectedMember={slot}
+          payments={[]}
+          handleSelectMember={jest.fn()}
+        />
       </PaperProvider>
     </Provider>
   );
@@ -122,9 +141,17 @@ test('each opening starts with an empty search, so every member is listed again'
 });
 
 test('with thousands of members only a window of rows is drawn, and a search still finds the last one', () => {
-  const many = Array.from({ length: 3000 }, (_, i) => member(`m${i}`, `Member ${String(i).padStart(4, '0')}`));
+  const many = Array.from({ length: 3000 }, (_, i) =>
+    member(`m${i}`, `Member ${String(i).padStart(4, '0')}`),
+  );
   renderWithApp(
-    <DialogMember isOpen setIsOpen={jest.fn()} selectedMember={slot} payments={[]} handleSelectMember={jest.fn()} />,
+    <DialogMember
+      isOpen
+      setIsOpen={jest.fn()}
+      selectedMember={slot}
+      payments={[]}
+      handleSelectMember={jest.fn()}
+    />,
     makeStore({ memberList: many, scheduleDT: [slot] }),
   );
   const drawn = () => screen.queryAllByRole('button', { name: /^Member \d{4}$/ }).length;

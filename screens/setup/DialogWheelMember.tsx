@@ -27,7 +27,12 @@ export function DialogWheelMember(p: Props) {
   const { view, entries, locked } = p;
   return (
     <Portal>
-      <Modal visible={p.visible} dismissable={false} contentContainerStyle={[styles.card, layout.dialog]} testID="wheel-members">
+      <Modal
+        visible={p.visible}
+        dismissable={false}
+        contentContainerStyle={[styles.card, layout.dialog]}
+        testID="wheel-members"
+      >
         <View style={styles.title}>
           <Text variant="titleMedium">
             {' Select Member'}
@@ -36,11 +41,19 @@ export function DialogWheelMember(p: Props) {
           <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={p.onClose} />
         </View>
         <View style={styles.switch}>
-          <RoleButton size="tiny" status={view === 'member' ? 'success' : 'basic'} onPress={p.handleSelectedIndex}>
+          <RoleButton
+            size="tiny"
+            status={view === 'member' ? 'success' : 'basic'}
+            onPress={p.handleSelectedIndex}
+          >
             member
           </RoleButton>
           <Text style={styles.bar}>|</Text>
-          <RoleButton size="tiny" status={view === 'WHEEL' ? 'success' : 'basic'} onPress={p.handleSelectedIndex}>
+          <RoleButton
+            size="tiny"
+            status={view === 'WHEEL' ? 'success' : 'basic'}
+            onPress={p.handleSelectedIndex}
+          >
             WHEEL
           </RoleButton>
         </View>
@@ -51,7 +64,11 @@ export function DialogWheelMember(p: Props) {
                 <View key={m.memberID} testID={`wheel-member-${m.memberID}`}>
                   <View style={styles.row}>
                     <Text style={styles.name}>{`  ${m.memberName}`}</Text>
-                    <RoleButton size="tiny" disabled={locked} onPress={() => p.handleToggleMember(m)}>
+                    <RoleButton
+                      size="tiny"
+                      disabled={locked}
+                      onPress={() => p.handleToggleMember(m)}
+                    >
                       {`ADD TO WHEEL - ${rolletaCount(entries, m.memberID)}`}
                     </RoleButton>
                   </View>
@@ -59,7 +76,9 @@ export function DialogWheelMember(p: Props) {
                 </View>
               ))
             : null}
-          {view === 'WHEEL' && entries.length === 0 ? <Text style={styles.empty}>No selected member</Text> : null}
+          {view === 'WHEEL' && entries.length === 0 ? (
+            <Text style={styles.empty}>No selected member</Text>
+          ) : null}
           {view === 'WHEEL'
             ? entries.map((e, i) => (
                 <View key={e.rolletaID}>
@@ -91,7 +110,12 @@ const styles = StyleSheet.create({
   switch: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 8 },
   bar: { color: HINT_COLOR },
   list: { maxHeight: 420 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 44,
+  },
   name: { flex: 1 },
   empty: { padding: 12, textAlign: 'center', color: HINT_COLOR },
 });

@@ -30,7 +30,12 @@ export function ModalSlotList({ openSlot, setOpenSlot, handleClearSlot, clearDis
 
   return (
     <Portal>
-      <Modal visible={openSlot} onDismiss={close} contentContainerStyle={[styles.card, layout.dialog]} testID="slot-list">
+      <Modal
+        visible={openSlot}
+        onDismiss={close}
+        contentContainerStyle={[styles.card, layout.dialog]}
+        testID="slot-list"
+      >
         <View style={styles.title}>
           <Text variant="titleMedium">SCHEDULE</Text>
           <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={close} />

@@ -1,5 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { PaperIcon } from '../../app/icons';
@@ -74,9 +80,12 @@ function open(scheduleDT: SlotRecord[], random: () => number) {
   return store;
 }
 
-const press = (label: string) => act(() => fireEvent.press(screen.getByRole('button', { name: label })));
-const disabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled;
-const addButton = (m: MemberRecord) => within(screen.getByTestId(`wheel-member-${m.memberID}`)).getByRole('button');
+const press = (label: string) =>
+  act(() => fireEvent.press(screen.getByRole('button', { name: label })));
+const disabled = (label: string) =>
+  screen.getByRole('button', { name: label }).props.accessibilityState?.disabled;
+const addButton = (m: MemberRecord) =>
+  within(screen.getByTestId(`wheel-member-${m.memberID}`)).getByRole('button');
 const add = (m: MemberRecord, times = 1) => {
   for (let i = 0; i < times; i++) act(() => fireEvent.press(addButton(m)));
 };
@@ -210,10 +219,11 @@ test('Clear: Cancel keeps everything; OK empties every slot, the wheel and the s
   };
   press('SLOT 2/3');
   press('Clear');
-  expect(mocked.showConfirm).toHaveBeenLastCalledWith('Alert', 'Are you sure you want to clear the schedule?', [
-    expect.objectContaining({ text: 'Cancel' }),
-    expect.objectContaining({ text: 'OK' }),
-  ]);
+  expect(mocked.showConfirm).toHaveBeenLastCalledWith(
+    'Alert',
+    'Are you sure you want to clear the schedule?',
+    [expect.objectContaining({ text: 'Cancel' }), expect.objectContaining({ text: 'OK' })],
+  );
   answer('Cancel');
   expect(schedule(store)).toEqual(['Ben Reyes', 'Hand Filled', '-']);
   press('Clear');
@@ -230,7 +240,7 @@ test('Clear: Cancel keeps everything; OK empties every slot, the wheel and the s
   add(BEN, 3);
   close();
   press('SLOT 0/3');
-    expect(screen.getAllByText(/^\d\. {2}- $/, exact)).toHaveLength(3);
+  expect(screen.getAllByText(/^\d\. {2}- $/, exact)).toHaveLength(3);
   close();
 
   wheelCalls.length = 0;

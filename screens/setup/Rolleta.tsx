@@ -23,7 +23,13 @@ interface Props {
   random?: Random;
 }
 
-function CalendarButton({ schedule, onPress }: { schedule: readonly SlotRecord[]; onPress(): void }) {
+function CalendarButton({
+  schedule,
+  onPress,
+}: {
+  schedule: readonly SlotRecord[];
+  onPress(): void;
+}) {
   const text = slotButtonText(schedule);
   return (
     <RoleButton size="small" icon="calendar-check" accessibilityLabel={text} onPress={onPress}>
@@ -87,7 +93,11 @@ export function Rolleta({ random }: Props) {
               {r.winner ? (
                 <WinnerBadge name={r.winner.memberName} position={r.badge} />
               ) : r.spinning ? (
-                <ActivityIndicator size="large" color={statusColor('success')} accessibilityLabel="Spinning" />
+                <ActivityIndicator
+                  size="large"
+                  color={statusColor('success')}
+                  accessibilityLabel="Spinning"
+                />
               ) : null}
             </View>
             <Text>{open.slotDate}</Text>

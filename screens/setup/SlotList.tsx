@@ -24,7 +24,14 @@ export function customNumber(k: number): string {
 }
 
 /** Drawn again only when one of its props changes (not at each key typed in the form's fields). */
-export const SlotList = memo(function SlotList({ schedule, locked, pristine, onSlotDate, onOpen, onRemove }: Props) {
+export const SlotList = memo(function SlotList({
+  schedule,
+  locked,
+  pristine,
+  onSlotDate,
+  onOpen,
+  onRemove,
+}: Props) {
   return (
     <View>
       <Text style={styles.heading}>{'Slot Schedule '}</Text>
@@ -55,9 +62,18 @@ export const SlotList = memo(function SlotList({ schedule, locked, pristine, onS
                 </View>
               )}
               <View style={styles.right}>
-                <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onOpen(slot)} style={styles.shrink}>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  onPress={() => onOpen(slot)}
+                  style={styles.shrink}
+                >
                   {/* A long name wraps to two lines, then ends in an ellipsis: the date keeps its width. */}
-                  <RoleText status={slot.memberID ? 'primary' : 'danger'} style={styles.member} numberOfLines={2}>
+                  <RoleText
+                    status={slot.memberID ? 'primary' : 'danger'}
+                    style={styles.member}
+                    numberOfLines={2}
+                  >
                     {label}
                   </RoleText>
                 </Pressable>
@@ -87,10 +103,21 @@ const styles = StyleSheet.create({
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginRight: 8 },
   // The app's font; the blanks before a one-digit number keep their width, and a box as wide
   // as two digits with the number at its right edge keeps the numbers in line.
-  customNumber: { whiteSpace: 'pre', width: 36, textAlign: 'right', fontVariant: ['tabular-nums'] } as object,
+  customNumber: {
+    whiteSpace: 'pre',
+    width: 36,
+    textAlign: 'right',
+    fontVariant: ['tabular-nums'],
+  } as object,
   number: { width: 28 },
   date: { maxWidth: 180 },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 },
+  right: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minWidth: 0,
+  },
   shrink: { flexShrink: 1 },
   member: { textDecorationLine: 'underline', textAlign: 'right' },
   remove: { margin: 0 },

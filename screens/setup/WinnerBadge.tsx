@@ -30,7 +30,8 @@ export function WinnerBadge({ name, position }: { name: string; position: BadgeP
     return () => anim.stop();
   }, [position, away]);
 
-  const to = (from: number, end: number) => away.interpolate({ inputRange: [0, 1], outputRange: [from, end] });
+  const to = (from: number, end: number) =>
+    away.interpolate({ inputRange: [0, 1], outputRange: [from, end] });
   return (
     <Animated.View
       testID="winner-badge"
@@ -40,7 +41,11 @@ export function WinnerBadge({ name, position }: { name: string; position: BadgeP
           height: to(HEIGHT, 0),
           marginHorizontal: to(SPACING, 0),
           opacity: away.interpolate({ inputRange: [0, 0.9, 1], outputRange: [1, 1, 0] }),
-          transform: [{ translateX: to(0, RIGHT) }, { translateY: to(0, -UP) }, { scale: to(1, 0) }],
+          transform: [
+            { translateX: to(0, RIGHT) },
+            { translateY: to(0, -UP) },
+            { scale: to(1, 0) },
+          ],
         },
       ]}
     >

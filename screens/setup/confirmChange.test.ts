@@ -22,7 +22,8 @@ const s = (k: number, memberID: string): SlotRecord => ({
   memberName: memberID.toUpperCase(),
   schedType: 0,
 });
-const pay = (paymentID: string, memberID: string) => ({ paluwaganID: 'G1', paymentID, memberID }) as PaymentRecord;
+const pay = (paymentID: string, memberID: string) =>
+  ({ paluwaganID: 'G1', paymentID, memberID }) as PaymentRecord;
 
 // The form's schedule: slot 1 got an unsaved member, slot 2 (stored with "a") is being changed.
 let schedule: SlotRecord[];
@@ -34,7 +35,9 @@ beforeEach(() => {
   schedule = [s(1, 'unsaved'), s(2, 'a'), s(3, '')];
   log = [];
   mocked.deletePayment.mockImplementation((g, p) => void log.push(`delete ${g} ${p}`));
-  mocked.savePaluwagnDT.mockImplementation((slot) => void log.push(`save ${slot.slotID} ${slot.memberID}`));
+  mocked.savePaluwagnDT.mockImplementation(
+    (slot) => void log.push(`save ${slot.slotID} ${slot.memberID}`),
+  );
   hooks = {
     close: () => void log.push('close'),
     handleSelectMember: (slot) => {
@@ -63,7 +66,14 @@ test('deletes every payment of the replaced member, stores the slot, then keeps 
   const stored = [s(1, ''), { ...s(2, 'b'), prevMembeID: 'a', prevMemberName: 'A' }, s(3, 'x')];
   mocked.loadPaluwganScheduleDT.mockResolvedValue(stored);
   await run();
-  expect(log).toEqual(['delete G1 p1', 'delete G1 p3', 'save s2 b', 'close', 'select s2 b', 'reload']);
+  expect(log).toEqual([
+    'delete G1 p1',
+    'delete G1 p3',
+    'save s2 b',
+    'close',
+    'select s2 b',
+    'reload',
+  ]);
   expect(mocked.loadPaluwganScheduleDT).toHaveBeenCalledWith('G1');
   expect(schedule.map((x) => x.memberID)).toEqual(['unsaved', 'b', '']);
   expect(schedule[1]).toEqual(stored[1]);

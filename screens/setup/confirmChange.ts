@@ -20,7 +20,10 @@ export interface ConfirmHooks {
   setSchedule(schedule: SlotRecord[]): void;
 }
 
-export async function confirmMemberChange({ slot, member, payments }: ConfirmInput, hooks: ConfirmHooks): Promise<void> {
+export async function confirmMemberChange(
+  { slot, member, payments }: ConfirmInput,
+  hooks: ConfirmHooks,
+): Promise<void> {
   // Every payment of the replaced member in this group, on every turn date.
   for (const p of paymentsOf(payments, slot.memberID)) deletePayment(p.paluwaganID, p.paymentID);
   const next = assignMember(slot, member);

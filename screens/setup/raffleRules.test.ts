@@ -1,5 +1,12 @@
 import { blankMember, type SlotRecord } from '../../records/records';
-import { RAFFLE_MSG, assignWinner, makeEntry, removeEntry, spinRefusal, type WheelEntry } from './raffleRules';
+import {
+  RAFFLE_MSG,
+  assignWinner,
+  makeEntry,
+  removeEntry,
+  spinRefusal,
+  type WheelEntry,
+} from './raffleRules';
 
 const slot = (slotIndex: number, memberID = '', memberName = ''): SlotRecord => ({
   slotIndex,
@@ -26,7 +33,12 @@ describe('whether a spin may start', () => {
     ['an empty schedule', [], 2, RAFFLE_MSG.fullySet],
     ['no entry on the wheel', [slot(1), slot(2)], 0, RAFFLE_MSG.noEntry],
     ['fewer entries than open slots', [slot(1), slot(2), slot(3)], 2, RAFFLE_MSG.tooFew],
-    ['entries for the open slots only (one is filled by hand)', [slot(1), slot(2, 'M9', 'Z'), slot(3)], 2, null],
+    [
+      'entries for the open slots only (one is filled by hand)',
+      [slot(1), slot(2, 'M9', 'Z'), slot(3)],
+      2,
+      null,
+    ],
     ['a one-slot schedule with one entry', [slot(1)], 1, null],
     ['more entries than open slots', [slot(1), slot(2)], 5, null],
   ])('%s', (_case, schedule, count, refusal) => {

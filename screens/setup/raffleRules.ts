@@ -33,7 +33,11 @@ export function slotButtonText(schedule: readonly SlotRecord[]): string {
 }
 
 /** A fresh entry for `member`, its rolletaID unlike any already on the wheel. */
-export function makeEntry(member: MemberRecord, entries: readonly WheelEntry[], random: () => number = Math.random): WheelEntry {
+export function makeEntry(
+  member: MemberRecord,
+  entries: readonly WheelEntry[],
+  random: () => number = Math.random,
+): WheelEntry {
   let id = String(random());
   for (let i = 0; i < 8 && entries.some((e) => e.rolletaID === id); i++) id = String(random());
   return { ...member, rolletaID: id };
@@ -52,7 +56,10 @@ export function removeEntry(entries: readonly WheelEntry[], rolletaID: string): 
  * Why a spin may not start, or null when it may. Fewer entries than open slots is refused:
  * the wheel must hold enough entries to fill every open slot, since each win takes one away.
  */
-export function spinRefusal(schedule: readonly SlotRecord[], entries: readonly WheelEntry[]): string | null {
+export function spinRefusal(
+  schedule: readonly SlotRecord[],
+  entries: readonly WheelEntry[],
+): string | null {
   const open = openSlotCount(schedule);
   if (open === 0) return RAFFLE_MSG.fullySet;
   if (entries.length === 0) return RAFFLE_MSG.noEntry;
@@ -61,18 +68,26 @@ export function spinRefusal(schedule: readonly SlotRecord[], entries: readonly W
 }
 
 /** Shows the refusal, if any; true when the spin may start. */
-export function validateSpin(schedule: readonly SlotRecord[], entries: readonly WheelEntry[]): boolean {
+export function validateSpin(
+  schedule: readonly SlotRecord[],
+  entries: readonly WheelEntry[],
+): boolean {
   const refusal = spinRefusal(schedule, entries);
   if (refusal) AlertMessage(refusal);
   return refusal === null;
 }
 
 /** The first open slot takes the winner's member; every other field and slot stays. */
-export function assignWinner(schedule: readonly SlotRecord[], winner: Pick<MemberRecord, 'memberID' | 'memberName'>): SlotRecord[] {
+export function assignWinner(
+  schedule: readonly SlotRecord[],
+  winner: Pick<MemberRecord, 'memberID' | 'memberName'>,
+): SlotRecord[] {
   const open = firstOpenSlot(schedule);
   if (!open) return [...schedule];
   return schedule.map((s) =>
-    s.slotIndex === open.slotIndex ? { ...s, memberID: winner.memberID, memberName: winner.memberName } : s,
+    s.slotIndex === open.slotIndex
+      ? { ...s, memberID: winner.memberID, memberName: winner.memberName }
+      : s,
   );
 }
 

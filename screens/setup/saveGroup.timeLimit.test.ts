@@ -8,11 +8,19 @@ import type { AppDispatch } from '../../state/store';
 import { handleSavePaluwagan } from './saveGroup';
 
 jest.mock('../../platform/settings', () => ({
-  settings: { storeMode: 'emulator', storeTimeLimitMs: 15000, emulatorHost: '127.0.0.1:1', firebase: {} },
+  settings: {
+    storeMode: 'emulator',
+    storeTimeLimitMs: 15000,
+    emulatorHost: '127.0.0.1:1',
+    firebase: {},
+  },
 }));
 jest.mock('../../platform/firestoreClient', () => ({ getDb: () => ({}) }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showToastWithGravity: jest.fn() }));
+jest.mock('../../state/notices', () => ({
+  AlertMessage: jest.fn(),
+  showToastWithGravity: jest.fn(),
+}));
 const never = () => new Promise<never>(() => undefined);
 jest.mock('firebase/firestore', () => ({
   collection: jest.fn((_db, name: string) => ({ name })),
@@ -61,7 +69,10 @@ test('the store never answers: the save ends from the device copy, overlay down,
   jest.mocked(getDocsFromCache).mockImplementation(
     async (q) =>
       ({
-        docs: (cachedDocs[(q as unknown as { name: string }).name] ?? []).map((d) => ({ data: () => d, ref: {} })),
+        docs: (cachedDocs[(q as unknown as { name: string }).name] ?? []).map((d) => ({
+          data: () => d,
+          ref: {},
+        })),
         metadata: { fromCache: true },
       }) as never,
   );
@@ -74,7 +85,13 @@ test('the store never answers: the save ends from the device copy, overlay down,
   let ended: boolean | undefined;
   void handleSavePaluwagan(
     { header, chosenType: 0, schedule: [slot], userID: 'U1', opened: header.updateDate } as never, // as the device holds it
-    { dispatch, setPristine: () => undefined, showInterstitial: () => undefined, goToLedger, stored: () => undefined } as never,
+    {
+      dispatch,
+      setPristine: () => undefined,
+      showInterstitial: () => undefined,
+      goToLedger,
+      stored: () => undefined,
+    } as never,
   ).then((v) => (ended = v));
 
   await jest.advanceTimersByTimeAsync(14000);

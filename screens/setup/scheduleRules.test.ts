@@ -22,7 +22,9 @@ import {
 // The run's zone (testSupport/timeZoneSetup.js) has daylight saving: without it the rows
 // across its changes below would prove nothing.
 test('runs in a zone with daylight saving', () => {
-  expect(new Date(2024, 0, 15).getTimezoneOffset()).not.toBe(new Date(2024, 6, 15).getTimezoneOffset());
+  expect(new Date(2024, 0, 15).getTimezoneOffset()).not.toBe(
+    new Date(2024, 6, 15).getTimezoneOffset(),
+  );
 });
 
 const ids = () => {
@@ -93,8 +95,20 @@ describe('generateDate', () => {
     ['month end', 'Wed Jan 31 2024', 2, 1, ['Wed Jan 31 2024', 'Thu Feb 01 2024']],
     ['leap day', 'Wed Feb 28 2024', 2, 1, ['Wed Feb 28 2024', 'Thu Feb 29 2024']],
     ['year end', 'Tue Dec 24 2024', 2, 7, ['Tue Dec 24 2024', 'Tue Dec 31 2024']],
-    ['spring DST', 'Sat Mar 09 2024', 3, 1, ['Sat Mar 09 2024', 'Sun Mar 10 2024', 'Mon Mar 11 2024']],
-    ['autumn DST', 'Sun Oct 27 2024', 3, 7, ['Sun Oct 27 2024', 'Sun Nov 03 2024', 'Sun Nov 10 2024']],
+    [
+      'spring DST',
+      'Sat Mar 09 2024',
+      3,
+      1,
+      ['Sat Mar 09 2024', 'Sun Mar 10 2024', 'Mon Mar 11 2024'],
+    ],
+    [
+      'autumn DST',
+      'Sun Oct 27 2024',
+      3,
+      7,
+      ['Sun Oct 27 2024', 'Sun Nov 03 2024', 'Sun Nov 10 2024'],
+    ],
   ])('%s', (_name, startDate, count, step, expected) => {
     const out = generateDate({
       schedule: [],
@@ -109,7 +123,14 @@ describe('generateDate', () => {
   });
 
   test('fresh slots carry the full record shape with new ids and no previous member', () => {
-    const out = generateDate({ schedule: [], header, count: 1, step: 1, type: DAILY, idFactory: ids() });
+    const out = generateDate({
+      schedule: [],
+      header,
+      count: 1,
+      step: 1,
+      type: DAILY,
+      idFactory: ids(),
+    });
     expect(out).toEqual([
       {
         slotIndex: 1,
@@ -126,20 +147,42 @@ describe('generateDate', () => {
 
   test('a remake keeps ids and members by index, moves dates, drops previous members and extra slots', () => {
     const old = [
-      slot(1, { slotDate: 'Mon Jan 15 2024', memberID: 'mA', memberName: 'Ann', prevMembeID: 'mB', prevMemberName: 'Ben' }),
+      slot(1, {
+        slotDate: 'Mon Jan 15 2024',
+        memberID: 'mA',
+        memberName: 'Ann',
+        prevMembeID: 'mB',
+        prevMemberName: 'Ben',
+      }),
       // an index held as text still counts
       { ...slot(2, { slotDate: 'Tue Jan 16 2024' }), slotIndex: '2' as unknown as number },
       slot(3, { memberID: 'mC', memberName: 'Cy' }),
     ];
-    const weekly = generateDate({ schedule: old, header, count: 2, step: 7, type: WEEKLY, idFactory: ids() });
-    expect(weekly.map((s) => [s.slotID, s.memberID, s.memberName, s.slotDate, s.schedType])).toEqual([
+    const weekly = generateDate({
+      schedule: old,
+      header,
+      count: 2,
+      step: 7,
+      type: WEEKLY,
+      idFactory: ids(),
+    });
+    expect(
+      weekly.map((s) => [s.slotID, s.memberID, s.memberName, s.slotDate, s.schedType]),
+    ).toEqual([
       ['s1', 'mA', 'Ann', 'Mon Jan 15 2024', WEEKLY],
       ['s2', '', '', 'Mon Jan 22 2024', WEEKLY],
     ]);
     expect(weekly[0]).not.toHaveProperty('prevMembeID');
     expect(weekly[0]).not.toHaveProperty('prevMemberName');
 
-    const custom = generateDate({ schedule: weekly, header, count: 2, step: 0, type: CUSTOM, idFactory: ids() });
+    const custom = generateDate({
+      schedule: weekly,
+      header,
+      count: 2,
+      step: 0,
+      type: CUSTOM,
+      idFactory: ids(),
+    });
     expect(custom.map((s) => [s.slotID, s.memberID, s.slotDate])).toEqual([
       ['s1', 'mA', ''],
       ['s2', '', ''],
@@ -147,19 +190,37 @@ describe('generateDate', () => {
   });
 
   test('the member is taken from the first slot of that index that has one', () => {
-    const old = [slot(1, { slotID: 'first' }), slot(1, { slotID: 'second', memberID: 'mB', memberName: 'Ben' })];
-    const [only] = generateDate({ schedule: old, header, count: 1, step: 1, type: DAILY, idFactory: ids() });
+    const old = [
+      slot(1, { slotID: 'first' }),
+      slot(1, { slotID: 'second', memberID: 'mB', memberName: 'Ben' }),
+    ];
+    const [only] = generateDate({
+      schedule: old,
+      header,
+      count: 1,
+      step: 1,
+      type: DAILY,
+      idFactory: ids(),
+    });
     expect([only.slotID, only.memberID]).toEqual(['first', 'mB']);
   });
 
   test.each([[0], [null]])('a count of %p gives an empty schedule', (count) => {
-    expect(generateDate({ schedule: [slot(1)], header, count, step: 1, type: DAILY, idFactory: ids() })).toEqual([]);
+    expect(
+      generateDate({ schedule: [slot(1)], header, count, step: 1, type: DAILY, idFactory: ids() }),
+    ).toEqual([]);
   });
 
   test('radios: Daily, Weekly and Custom generate from the member count, Monthly makes nothing', () => {
     const h = { ...header, memberCount: '2' };
-    expect(dates(radioSchedule(DAILY, [], h, ids()) ?? [])).toEqual(['Mon Jan 15 2024', 'Tue Jan 16 2024']);
-    expect(dates(radioSchedule(WEEKLY, [], h, ids()) ?? [])).toEqual(['Mon Jan 15 2024', 'Mon Jan 22 2024']);
+    expect(dates(radioSchedule(DAILY, [], h, ids()) ?? [])).toEqual([
+      'Mon Jan 15 2024',
+      'Tue Jan 16 2024',
+    ]);
+    expect(dates(radioSchedule(WEEKLY, [], h, ids()) ?? [])).toEqual([
+      'Mon Jan 15 2024',
+      'Mon Jan 22 2024',
+    ]);
     expect(dates(radioSchedule(CUSTOM, [], h, ids()) ?? [])).toEqual(['', '']);
     expect(radioSchedule(2, [], h, ids())).toBeNull();
   });
@@ -187,16 +248,31 @@ describe('slot edits', () => {
   });
 
   test('a member choice changes only the slot in hand; removal keeps the previous member', () => {
-    const chosen = selectMember(schedule, { slotID: 's2' }, {
+    const chosen = selectMember(
+      schedule,
+      { slotID: 's2' },
+      {
+        memberID: 'mB',
+        memberName: 'Ben',
+        prevMembeID: 'mA',
+        prevMemberName: 'Ann',
+      },
+    );
+    expect(chosen[0]).toBe(schedule[0]);
+    expect(chosen[1]).toEqual({
+      ...schedule[1],
       memberID: 'mB',
       memberName: 'Ben',
       prevMembeID: 'mA',
       prevMemberName: 'Ann',
     });
-    expect(chosen[0]).toBe(schedule[0]);
-    expect(chosen[1]).toEqual({ ...schedule[1], memberID: 'mB', memberName: 'Ben', prevMembeID: 'mA', prevMemberName: 'Ann' });
     const removed = removeMember(chosen, { slotID: 's2' });
-    expect(removed[1]).toMatchObject({ memberID: '', memberName: '', prevMembeID: 'mA', prevMemberName: 'Ann' });
+    expect(removed[1]).toMatchObject({
+      memberID: '',
+      memberName: '',
+      prevMembeID: 'mA',
+      prevMemberName: 'Ann',
+    });
   });
 });
 
@@ -218,18 +294,30 @@ describe('checkSorted', () => {
 describe('formError: the checks in order', () => {
   const full = (n: number, over: (s: SlotRecord, i: number) => Partial<SlotRecord> = () => ({})) =>
     Array.from({ length: n }, (_, i) =>
-      slot(i + 1, { memberID: `m${i}`, memberName: `M${i}`, slotDate: `Mon Jan ${String(15 + i)} 2024`, ...over(slot(i + 1), i) }),
+      slot(i + 1, {
+        memberID: `m${i}`,
+        memberName: `M${i}`,
+        slotDate: `Mon Jan ${String(15 + i)} 2024`,
+        ...over(slot(i + 1), i),
+      }),
     );
   const good: FormValues = {
     header: { name: 'Group', cash: '5000', deposit: '500', memberCount: '5' },
     chosenType: DAILY,
     schedule: full(5),
   };
-  const withHeader = (h: Partial<FormValues['header']>): FormValues => ({ ...good, header: { ...good.header, ...h } });
+  const withHeader = (h: Partial<FormValues['header']>): FormValues => ({
+    ...good,
+    header: { ...good.header, ...h },
+  });
 
   test.each<[string, FormValues, string | null]>([
     ['all good', good, null],
-    ['no name, untouched deposit: only the first message', withHeader({ name: '', deposit: 0 }), MSG.name],
+    [
+      'no name, untouched deposit: only the first message',
+      withHeader({ name: '', deposit: 0 }),
+      MSG.name,
+    ],
     ['cash 0.00', withHeader({ cash: '0.00' }), MSG.cash],
     ['cash blanks', withHeader({ cash: '   ' }), MSG.cash],
     ['cash names an item', withHeader({ cash: 'Rice' }), null],
@@ -237,13 +325,25 @@ describe('formError: the checks in order', () => {
     ['member count 00', withHeader({ memberCount: '00' }), MSG.memberCount],
     ['no chosen type', { ...good, chosenType: '' }, MSG.schedType],
     ['type chosen, then count edited', { ...good, schedule: [] }, MSG.noSchedule],
-    ['four of five with a member', { ...good, schedule: full(5, (_s, i) => (i === 4 ? { memberID: '' } : {})) }, MSG.incomplete],
-    ['one undated', { ...good, schedule: full(5, (_s, i) => (i === 0 ? { slotDate: '' } : {})) }, MSG.incomplete],
+    [
+      'four of five with a member',
+      { ...good, schedule: full(5, (_s, i) => (i === 4 ? { memberID: '' } : {})) },
+      MSG.incomplete,
+    ],
+    [
+      'one undated',
+      { ...good, schedule: full(5, (_s, i) => (i === 0 ? { slotDate: '' } : {})) },
+      MSG.incomplete,
+    ],
     ['more slots than the count', withHeader({ memberCount: '4' }), MSG.incomplete],
     ['count with no number', withHeader({ memberCount: 'x5' }), MSG.incomplete],
     [
       'falling custom dates',
-      { ...good, chosenType: CUSTOM, schedule: full(5, (_s, i) => (i === 0 ? { slotDate: 'Tue Jan 30 2024' } : {})) },
+      {
+        ...good,
+        chosenType: CUSTOM,
+        schedule: full(5, (_s, i) => (i === 0 ? { slotDate: 'Tue Jan 30 2024' } : {})),
+      },
       MSG.notSorted,
     ],
   ])('%s', (_name, values, expected) => {
@@ -255,7 +355,9 @@ type RaffleHeader = Pick<PaluwaganHeader, 'schedType' | 'memberCount'>;
 
 describe('rolletaPrecondition', () => {
   const custom = (dates: number, count: string) => ({
-    schedule: Array.from({ length: 5 }, (_, i) => slot(i + 1, { slotDate: i < dates ? `Mon Jan ${10 + i} 2024` : '' })),
+    schedule: Array.from({ length: 5 }, (_, i) =>
+      slot(i + 1, { slotDate: i < dates ? `Mon Jan ${10 + i} 2024` : '' }),
+    ),
     header: { schedType: CUSTOM, memberCount: count } as RaffleHeader,
   });
   test.each<[string, SlotRecord[], RaffleHeader, string | null]>([
@@ -263,7 +365,12 @@ describe('rolletaPrecondition', () => {
     ['not custom', [slot(1)], { schedType: DAILY, memberCount: '3' }, null],
     ['custom 4 of 5 dates', custom(4, '5').schedule, custom(4, '5').header, MSG.customDates],
     ['custom all 5 dates', custom(5, '5').schedule, custom(5, '5').header, null],
-    ['count not wholly a number', custom(5, '5x').schedule, custom(5, '5x').header, MSG.customDates],
+    [
+      'count not wholly a number',
+      custom(5, '5x').schedule,
+      custom(5, '5x').header,
+      MSG.customDates,
+    ],
   ])('%s', (_name, schedule, h, expected) => {
     expect(rolletaPrecondition(schedule, h)).toBe(expected);
   });

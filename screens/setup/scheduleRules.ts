@@ -74,12 +74,20 @@ function slotsByIndex(schedule: readonly SlotRecord[]) {
   for (const s of schedule) {
     const k = Number(s.slotIndex);
     if (!first.has(k)) first.set(k, s);
-    if (s.memberID !== '' && s.memberID != null && !firstWithMember.has(k)) firstWithMember.set(k, s);
+    if (s.memberID !== '' && s.memberID != null && !firstWithMember.has(k))
+      firstWithMember.set(k, s);
   }
   return { first, firstWithMember };
 }
 
-export function generateDate({ schedule, header, count, step, type, idFactory }: GenerateInput): SlotRecord[] {
+export function generateDate({
+  schedule,
+  header,
+  count,
+  step,
+  type,
+  idFactory,
+}: GenerateInput): SlotRecord[] {
   if (!count || count < 1) return [];
   let day = parseDateText(header.startDate);
   const { first, firstWithMember } = slotsByIndex(schedule);
@@ -116,19 +124,28 @@ export function radioSchedule(
 }
 
 /** Why a radio cannot be chosen yet, or null when it can. */
-export function radioPrecondition(header: Pick<FormHeader, 'memberCount' | 'startDate'>): string | null {
+export function radioPrecondition(
+  header: Pick<FormHeader, 'memberCount' | 'startDate'>,
+): string | null {
   const n = memberCountNumber(header.memberCount);
   if (n === null || n <= 0) return MSG.addCount;
   if (header.startDate === '') return MSG.startDate;
   return null;
 }
 
-export type ScheduleChange = { schedule: SlotRecord[]; error?: undefined } | { error: string; schedule?: undefined };
+export type ScheduleChange =
+  { schedule: SlotRecord[]; error?: undefined } | { error: string; schedule?: undefined };
 
 /** One slot takes a date, unless some slot (that one included) already has it. */
-export function selectSlotDate(schedule: readonly SlotRecord[], slotID: string, dateText: string): ScheduleChange {
+export function selectSlotDate(
+  schedule: readonly SlotRecord[],
+  slotID: string,
+  dateText: string,
+): ScheduleChange {
   if (schedule.some((s) => s.slotDate === dateText)) return { error: MSG.dateExists };
-  return { schedule: schedule.map((s) => (s.slotID === slotID ? { ...s, slotDate: dateText } : s)) };
+  return {
+    schedule: schedule.map((s) => (s.slotID === slotID ? { ...s, slotDate: dateText } : s)),
+  };
 }
 
 /** The slot in hand takes the member and previous-member fields of `record`; the rest stays. */
@@ -151,8 +168,13 @@ export function selectMember(
 }
 
 /** Clears the slot's member; its previous-member fields stay as they were. */
-export function removeMember(schedule: readonly SlotRecord[], slot: Pick<SlotRecord, 'slotID'>): SlotRecord[] {
-  return schedule.map((s) => (s.slotID === slot.slotID ? { ...s, memberName: '', memberID: '' } : s));
+export function removeMember(
+  schedule: readonly SlotRecord[],
+  slot: Pick<SlotRecord, 'slotID'>,
+): SlotRecord[] {
+  return schedule.map((s) =>
+    s.slotID === slot.slotID ? { ...s, memberName: '', memberID: '' } : s,
+  );
 }
 
 /** Dates never fall along the list (equal neighbours pass). A slot whose date cannot be read fails. */
@@ -178,7 +200,10 @@ export function countDated(schedule: readonly SlotRecord[]): number {
 }
 
 /** Every slot has a member and a date, as many as the member count number. */
-export function scheduleComplete(schedule: readonly SlotRecord[], memberCount: string | number): boolean {
+export function scheduleComplete(
+  schedule: readonly SlotRecord[],
+  memberCount: string | number,
+): boolean {
   const n = memberCountNumber(memberCount);
   return n !== null && countAssigned(schedule) === n && countDated(schedule) === n;
 }

@@ -1,6 +1,11 @@
 import type { MemberRecord, SlotRecord } from '../../records/records';
 import { memberRecord, slotRecord } from '../../testSupport/recordFixtures';
-import { assignMember, confirmationMessage, mergeConfirmedSlot, searchMembers } from './slotMemberRules';
+import {
+  assignMember,
+  confirmationMessage,
+  mergeConfirmedSlot,
+  searchMembers,
+} from './slotMemberRules';
 
 const member = (id: string, first: string, last: string, over: Partial<MemberRecord> = {}) =>
   memberRecord(id, first, last, { mobileNo: '09171234567', address: 'Quezon City', ...over });
@@ -14,7 +19,12 @@ const slot = slotRecord();
 describe('previous-member rule', () => {
   test('empty slot → A records nothing; A → B records A; back to A clears', () => {
     const a = assignMember(slot, ann);
-    expect(a).toMatchObject({ memberID: 'mA', memberName: 'Ann Cruz', prevMembeID: '', prevMemberName: '' });
+    expect(a).toMatchObject({
+      memberID: 'mA',
+      memberName: 'Ann Cruz',
+      prevMembeID: '',
+      prevMemberName: '',
+    });
     const b = assignMember(a, ben);
     expect(b).toMatchObject({ memberID: 'mB', prevMembeID: 'mA', prevMemberName: 'Ann Cruz' });
     const backToA = assignMember(b, ann);
@@ -43,13 +53,21 @@ describe('member search', () => {
 });
 
 test('confirmation message upper-cases both names with the blank before the question mark', () => {
-  expect(confirmationMessage({ ...slot, memberName: 'Ann Cruz' }, { memberID: 'x', memberName: 'straße ñ' })).toBe(
-    'Are you sure you want to change member from ANN CRUZ to STRASSE Ñ ?',
-  );
+  expect(
+    confirmationMessage(
+      { ...slot, memberName: 'Ann Cruz' },
+      { memberID: 'x', memberName: 'straße ñ' },
+    ),
+  ).toBe('Are you sure you want to change member from ANN CRUZ to STRASSE Ñ ?');
 });
 
 describe('merge after a confirmed change', () => {
-  const s = (id: string, memberID: string): SlotRecord => ({ ...slot, slotID: id, memberID, memberName: memberID });
+  const s = (id: string, memberID: string): SlotRecord => ({
+    ...slot,
+    slotID: id,
+    memberID,
+    memberName: memberID,
+  });
   const form = [s('s1', 'unsavedA'), s('s2', 'mOld'), s('s3', 'unsavedC')];
   const confirmed = { ...s('s2', 'mNew'), prevMembeID: 'mOld', prevMemberName: 'mOld' };
 

@@ -8,7 +8,10 @@ type MemberRef = Pick<MemberRecord, 'memberID' | 'memberName'>;
  * Going back to the member the slot held before clears the previous member; any other change
  * records the member being replaced (empty text when the slot had none).
  */
-export function previousMember(slot: SlotRecord, chosen: MemberRef): Pick<SlotRecord, 'prevMembeID' | 'prevMemberName'> {
+export function previousMember(
+  slot: SlotRecord,
+  chosen: MemberRef,
+): Pick<SlotRecord, 'prevMembeID' | 'prevMemberName'> {
   const back = chosen.memberID === slot.prevMembeID;
   return {
     prevMembeID: back ? '' : slot.memberID,
@@ -18,7 +21,12 @@ export function previousMember(slot: SlotRecord, chosen: MemberRef): Pick<SlotRe
 
 /** A copy of the slot with the chosen member and the previous-member fields. */
 export function assignMember(slot: SlotRecord, chosen: MemberRef): SlotRecord {
-  return { ...slot, memberID: chosen.memberID, memberName: chosen.memberName, ...previousMember(slot, chosen) };
+  return {
+    ...slot,
+    memberID: chosen.memberID,
+    memberName: chosen.memberName,
+    ...previousMember(slot, chosen),
+  };
 }
 
 /**

@@ -4,7 +4,13 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useGo } from '../../app/navigation';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
-import { paluwaganHD, type PaluwaganHeader, type PaymentRecord, type SchedType, type SlotRecord } from '../../records/records';
+import {
+  paluwaganHD,
+  type PaluwaganHeader,
+  type PaymentRecord,
+  type SchedType,
+  type SlotRecord,
+} from '../../records/records';
 import { checkHasPayment, generateID, loadAllPayment, watchGroup } from '../../records/store';
 import type { OpenedMark } from '../../records/versionMark';
 import { AlertMessage } from '../../state/notices';
@@ -42,8 +48,12 @@ export function useGroupForm() {
     editing ? { ...paluwaganHD, ...(selected as PaluwaganHeader) } : base,
   );
   // The version of the stored group this form stands on: the one it opened, then its own saves.
-  const [opened, setOpened] = useState<OpenedMark>(() => (editing ? (selected.updateDate ?? '') : null));
-  const [chosenType, setChosenType] = useState<SchedType>(() => (editing ? (selected.schedType ?? '') : ''));
+  const [opened, setOpened] = useState<OpenedMark>(() =>
+    editing ? (selected.updateDate ?? '') : null,
+  );
+  const [chosenType, setChosenType] = useState<SchedType>(() =>
+    editing ? (selected.schedType ?? '') : '',
+  );
   const [pristine, setPristine] = useState(true);
   const [isOpen, setIsOpen] = useState(false);
   const [selectedMember, setSelectedMember] = useState<SlotRecord | null>(null);
@@ -90,9 +100,12 @@ export function useGroupForm() {
   const handlerID = userInfo.userID ?? '';
   useEffect(() => (groupID ? watchGroup(groupID, handlerID) : undefined), [groupID, handlerID]);
 
-  const handleInputChange = useCallback(<K extends keyof PaluwaganHeader>(field: K, value: PaluwaganHeader[K]) => {
-    setHeader((h) => ({ ...h, [field]: value }));
-  }, []);
+  const handleInputChange = useCallback(
+    <K extends keyof PaluwaganHeader>(field: K, value: PaluwaganHeader[K]) => {
+      setHeader((h) => ({ ...h, [field]: value }));
+    },
+    [],
+  );
 
   const onMemberCount = (text: string) => {
     handleInputChange('memberCount', stripMemberCount(text));

@@ -11,6 +11,9 @@ export function useLiveSchedule() {
   const dispatch = use_Dispatch();
   const reduxStore = useStore<RootState>();
   const getSchedule = useCallback(() => reduxStore.getState().paluwagan.scheduleDT, [reduxStore]);
-  const setSchedule = useCallback((next: SlotRecord[]) => dispatch(setScheduleDT(next)), [dispatch]);
+  const setSchedule = useCallback(
+    (next: SlotRecord[]) => dispatch(setScheduleDT(next)),
+    [dispatch],
+  );
   return { getSchedule, setSchedule };
 }

@@ -3,7 +3,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Avatar, Button, Divider, FAB, IconButton, List, Text } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Avatar,
+  Button,
+  Divider,
+  FAB,
+  IconButton,
+  List,
+  Text,
+} from 'react-native-paper';
 
 import { BannerSmall } from '../../ads/BannerSmall';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
@@ -32,7 +41,13 @@ import {
   setLedgerTurn,
 } from '../../state/cardSlice';
 import { showConfirm, showToastWithGravity } from '../../state/notices';
-import { usePaluwaganHD, usePaluwaganList, useUserInfo, use_Dispatch, type RootState } from '../../state/store';
+import {
+  usePaluwaganHD,
+  usePaluwaganList,
+  useUserInfo,
+  use_Dispatch,
+  type RootState,
+} from '../../state/store';
 import { DueToday } from './DueToday';
 import type { DueLine } from './dueTodayRules';
 import { NoData } from './NoData';
@@ -123,18 +138,26 @@ export function Home() {
   };
 
   const deleteALL = (paluwaganID: string) => {
-    showConfirm('Are you sure you want to delete?', 'All details will be deleted including payment!', [
-      { text: 'Cancel', style: 'cancel' },
-      {
-        text: 'OK',
-        onPress: () => {
-          dispatch(setPaluwaganList(listAfterDelete(reduxStore.getState().paluwagan.paluwaganList, paluwaganID)));
-          showToastWithGravity('Successfully deleted!');
-          deletePaluwagan(paluwaganID, userID);
-          ad.showIfLoaded();
+    showConfirm(
+      'Are you sure you want to delete?',
+      'All details will be deleted including payment!',
+      [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'OK',
+          onPress: () => {
+            dispatch(
+              setPaluwaganList(
+                listAfterDelete(reduxStore.getState().paluwagan.paluwaganList, paluwaganID),
+              ),
+            );
+            showToastWithGravity('Successfully deleted!');
+            deletePaluwagan(paluwaganID, userID);
+            ad.showIfLoaded();
+          },
         },
-      },
-    ]);
+      ],
+    );
   };
 
   const photo = photoUri(user);
@@ -143,18 +166,34 @@ export function Home() {
     <View style={styles.fill}>
       <View style={styles.band}>
         <View style={styles.contactRow}>
-          <Button icon="headset" textColor={WHITE} compact accessibilityLabel="Contact us" onPress={handleContactactUs}>
+          <Button
+            icon="headset"
+            textColor={WHITE}
+            compact
+            accessibilityLabel="Contact us"
+            onPress={handleContactactUs}
+          >
             {' Contact us'}
           </Button>
         </View>
         <View style={styles.greetingRow}>
           <View style={styles.greeting}>
             {hasAvatar(user) ? (
-              <Pressable accessibilityRole="button" accessibilityLabel="Profile" onPress={() => go('Profile')}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Profile"
+                onPress={() => go('Profile')}
+              >
                 {photo ? (
                   <Avatar.Image size={44} source={{ uri: photo }} testID="avatar-photo" />
                 ) : (
-                  <Avatar.Icon size={44} icon="account" color={WHITE} style={styles.noPhoto} testID="avatar-empty" />
+                  <Avatar.Icon
+                    size={44}
+                    icon="account"
+                    color={WHITE}
+                    style={styles.noPhoto}
+                    testID="avatar-empty"
+                  />
                 )}
               </Pressable>
             ) : null}
@@ -163,13 +202,24 @@ export function Home() {
               {'  Hi, ' + (user.name ?? '')}
             </Text>
           </View>
-          <IconButton icon="menu" iconColor={WHITE} size={28} accessibilityLabel="Menu" onPress={() => go('Menu')} />
+          <IconButton
+            icon="menu"
+            iconColor={WHITE}
+            size={28}
+            accessibilityLabel="Menu"
+            onPress={() => go('Menu')}
+          />
         </View>
       </View>
 
       <View style={styles.panel}>
         <View style={styles.memberRow}>
-          <RoleButton status="success" appearance="ghost" icon="account-plus" onPress={handleNavigateMember}>
+          <RoleButton
+            status="success"
+            appearance="ghost"
+            icon="account-plus"
+            onPress={handleNavigateMember}
+          >
             MEMBER
           </RoleButton>
         </View>
@@ -192,10 +242,17 @@ export function Home() {
             keyExtractor={(h) => h.paluwaganID}
             ItemSeparatorComponent={Divider}
             contentContainerStyle={styles.listPad}
-            ListHeaderComponent={<DueToday groups={paluwaganList} userID={userID} onOpen={openDueLine} />}
+            ListHeaderComponent={
+              <DueToday groups={paluwaganList} userID={userID} onOpen={openDueLine} />
+            }
             ListEmptyComponent={
               <NoData>
-                <Text accessibilityRole="button" accessibilityLabel="Click `+` to add" onPress={handleCreate} style={styles.click}>
+                <Text
+                  accessibilityRole="button"
+                  accessibilityLabel="Click `+` to add"
+                  onPress={handleCreate}
+                  style={styles.click}
+                >
                   {' Click `+` to add'}
                 </Text>
               </NoData>
@@ -230,10 +287,20 @@ export function Home() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: inkColor('primary') },
-  band: { backgroundColor: inkColor('primary'), paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16 },
+  band: {
+    backgroundColor: inkColor('primary'),
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 16,
+  },
   contactRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   // Lets the press area of "Contact us" above reach over the row's empty top edge.
-  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'box-none' },
+  greetingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    pointerEvents: 'box-none',
+  },
   greeting: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   hi: { color: WHITE, fontWeight: 'bold' },
   noPhoto: { backgroundColor: statusColor('primary', 800) },
@@ -246,7 +313,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   memberRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
-  demo: { textAlign: 'center', color: statusColor('basic', 800), paddingHorizontal: 12, paddingBottom: 6 },
+  demo: {
+    textAlign: 'center',
+    color: statusColor('basic', 800),
+    paddingHorizontal: 12,
+    paddingBottom: 6,
+  },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   caption: { marginTop: 8 },
   click: { marginTop: 8, color: inkColor('success') },

@@ -63,7 +63,9 @@ test('signed in at start: Home after 1000 ms; log out leaves only the sign-in sc
   const store = renderApp();
   await act(async () => undefined);
   expect(store.getState().paluwagan.isBackDrop).toBe(true);
-  expect(jest.mocked(saveUserInfo)).toHaveBeenCalledWith(expect.objectContaining({ userID: ana.id }));
+  expect(jest.mocked(saveUserInfo)).toHaveBeenCalledWith(
+    expect.objectContaining({ userID: ana.id }),
+  );
   expect(routes()).toEqual(['Login']);
   await act(async () => {
     jest.advanceTimersByTime(1000);
@@ -74,7 +76,11 @@ test('signed in at start: Home after 1000 ms; log out leaves only the sign-in sc
   // What the account read and opened: none of it may reach the next one to sign in here.
   const group = { ...paluwaganHD, paluwaganID: 'g1', name: 'Ana group', handlerID: ana.id };
   store.dispatch(cardSlice.actions.setPaluwaganList([group]));
-  store.dispatch(cardSlice.actions.setMemberList([{ memberID: 'm1', memberName: 'Ben', mobileNo: '0917' } as MemberRecord]));
+  store.dispatch(
+    cardSlice.actions.setMemberList([
+      { memberID: 'm1', memberName: 'Ben', mobileNo: '0917' } as MemberRecord,
+    ]),
+  );
   store.dispatch(cardSlice.actions.setSelectedPaluwaganHD(group));
   store.dispatch(cardSlice.actions.setpaluwaganHD(group));
   store.dispatch(cardSlice.actions.setScheduleDT([{ slotID: 's1', slotIndex: 1 } as SlotRecord]));

@@ -15,7 +15,6 @@ import { use_Dispatch } from '../../state/store';
 import { GoogleButton } from './GoogleButton';
 import { loginFlows } from './loginFlow';
 
-
 /** The sign-in screen: the bottom of the stack for the app's whole life. */
 export function Login() {
   const dispatch = use_Dispatch();

@@ -14,7 +14,12 @@ import { Nogout } from './Nogout';
 
 function Tile({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.tile}
+    >
       <Icon name={icon} size={36} color={statusColor('primary', 700)} />
       <Text style={styles.tileLabel}>{label}</Text>
     </Pressable>

@@ -17,10 +17,20 @@ export function ModalAlert({ open, setOpen }: Props) {
   return (
     <Portal>
       {/* Only its close control hides it. */}
-      <Modal visible={open} dismissable={false} contentContainerStyle={[styles.wrap, layout.dialog]} testID="agent-dialog">
+      <Modal
+        visible={open}
+        dismissable={false}
+        contentContainerStyle={[styles.wrap, layout.dialog]}
+        testID="agent-dialog"
+      >
         <Card style={styles.card}>
           <View style={styles.closeRow}>
-            <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={() => setOpen(false)} />
+            <IconButton
+              icon="close-thick"
+              size={20}
+              accessibilityLabel="Close"
+              onPress={() => setOpen(false)}
+            />
           </View>
           <Divider />
           <View style={styles.body}>

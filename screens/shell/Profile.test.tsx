@@ -12,7 +12,9 @@ test.each([
   ['a photo', { photo: 'https://p/1.png' }, true],
 ])('Profile with %s', async (_case, photo, shown) => {
   const userInfo = { userID: 'U1', fullName: 'Rosa Santos', ...photo } as unknown as UserRecord;
-  renderStack(<Stack.Screen name="Profile" component={Profile} />, { store: makeStore({ userInfo }) });
+  renderStack(<Stack.Screen name="Profile" component={Profile} />, {
+    store: makeStore({ userInfo }),
+  });
   expect(await screen.findByText('Rosa Santos')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'log out' })).toBeTruthy();
   const image = screen.queryByTestId('profile-photo');

@@ -20,14 +20,27 @@ export function Profile() {
       <AppBar
         title="Profile"
         right={
-          <RoleButton size="small" appearance="ghost" icon="headset" accessibilityLabel="Contact us" onPress={handleContactactUs}>
+          <RoleButton
+            size="small"
+            appearance="ghost"
+            icon="headset"
+            accessibilityLabel="Contact us"
+            onPress={handleContactactUs}
+          >
             {' Contact us'}
           </RoleButton>
         }
       />
       <BannerSmall />
       <View style={styles.centre}>
-        {photo ? <Image source={{ uri: photo }} style={styles.photo} accessibilityLabel="Photo" testID="profile-photo" /> : null}
+        {photo ? (
+          <Image
+            source={{ uri: photo }}
+            style={styles.photo}
+            accessibilityLabel="Photo"
+            testID="profile-photo"
+          />
+        ) : null}
         <Text variant="titleMedium" style={styles.name}>
           {user.fullName ?? ''}
         </Text>

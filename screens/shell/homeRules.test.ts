@@ -1,4 +1,9 @@
-import { paluwaganHD, type MemberRecord, type PaluwaganHeader, type SlotRecord } from '../../records/records';
+import {
+  paluwaganHD,
+  type MemberRecord,
+  type PaluwaganHeader,
+  type SlotRecord,
+} from '../../records/records';
 import {
   DEMO_MODE_LINE,
   demoModeLine,
@@ -10,11 +15,26 @@ import {
   photoUri,
 } from './homeRules';
 
-const header = (paluwaganID: string, name = paluwaganID): PaluwaganHeader => ({ ...paluwaganHD, paluwaganID, name });
+const header = (paluwaganID: string, name = paluwaganID): PaluwaganHeader => ({
+  ...paluwaganHD,
+  paluwaganID,
+  name,
+});
 
 test('a fresh header replaces exactly id, save date, saver and handler, and leaves the template alone', () => {
-  const template = { ...header('OLD', ''), cash: 0, description: 'kept', handlerID: 'X', saveUser: 'X', userID: 'tmpl' };
-  const fresh = freshHeader(template, { paluwaganID: 'P1', saveDate: '1/15/2024, 8:30:00 AM', userID: 'U1' });
+  const template = {
+    ...header('OLD', ''),
+    cash: 0,
+    description: 'kept',
+    handlerID: 'X',
+    saveUser: 'X',
+    userID: 'tmpl',
+  };
+  const fresh = freshHeader(template, {
+    paluwaganID: 'P1',
+    saveDate: '1/15/2024, 8:30:00 AM',
+    userID: 'U1',
+  });
   expect(fresh).toEqual({
     ...template,
     paluwaganID: 'P1',
@@ -31,7 +51,12 @@ test.each([
   ['an id not in the list', ['a', 'b'], 'z', ['a', 'b']],
   ['the only one', ['a'], 'a', []],
 ])('the list after deleting %s', (_case, ids, gone, left) => {
-  expect(listAfterDelete(ids.map((id) => header(id)), gone).map((h) => h.paluwaganID)).toEqual(left);
+  expect(
+    listAfterDelete(
+      ids.map((id) => header(id)),
+      gone,
+    ).map((h) => h.paluwaganID),
+  ).toEqual(left);
 });
 
 test.each([
@@ -99,7 +124,8 @@ describe('loadlist', () => {
   test('failed reads keep only the groups and members of the signed-in account', async () => {
     const { groups, members, d } = deps();
     const own = { ...header('mine'), handlerID: 'U1' };
-    const member = (memberID: string, handlerID: string) => ({ memberID, handlerID }) as MemberRecord;
+    const member = (memberID: string, handlerID: string) =>
+      ({ memberID, handlerID }) as MemberRecord;
     d.heldGroups.mockReturnValue([{ ...header('theirs'), handlerID: 'U2' }, own]);
     d.heldMembers.mockReturnValue([member('m2', 'U2'), member('m1', 'U1'), member('m0', '')]);
     groups.reject(new Error('offline'));
@@ -114,7 +140,10 @@ describe('handleNavigateTransaction', () => {
   const slots = [{ slotIndex: 1 } as SlotRecord];
   const deps = (read: Promise<SlotRecord[]>) => {
     const calls: unknown[][] = [];
-    const log = (name: string) => (...args: unknown[]) => void calls.push([name, ...args]);
+    const log =
+      (name: string) =>
+      (...args: unknown[]) =>
+        void calls.push([name, ...args]);
     return {
       calls,
       d: {
@@ -131,14 +160,25 @@ describe('handleNavigateTransaction', () => {
     const g = header('G1');
     const { calls, d } = deps(Promise.resolve(slots));
     await handleNavigateTransaction(g, d);
-    expect(calls).toEqual([['overlay', true], ['select', g], ['read', 'G1'], ['schedule', slots], ['open']]);
+    expect(calls).toEqual([
+      ['overlay', true],
+      ['select', g],
+      ['read', 'G1'],
+      ['schedule', slots],
+      ['open'],
+    ]);
   });
 
   test('a failed slot read lowers the overlay and stays on Home with the schedule untouched', async () => {
     const g = header('G1');
     const { calls, d } = deps(Promise.reject(new Error('offline')));
     await handleNavigateTransaction(g, d);
-    expect(calls).toEqual([['overlay', true], ['select', g], ['read', 'G1'], ['overlay', false]]);
+    expect(calls).toEqual([
+      ['overlay', true],
+      ['select', g],
+      ['read', 'G1'],
+      ['overlay', false],
+    ]);
   });
 });
 
@@ -147,6 +187,9 @@ test.each([
   ['embedded', true, null],
   ['emulator', false, null],
   ['production', false, null],
-] as const)('the demo line with a %s store whose cache outlives a restart: %p → %p', (mode, lasts, line) => {
-  expect(demoModeLine(mode, lasts)).toBe(line);
-});
+] as const)(
+  'the demo line with a %s store whose cache outlives a restart: %p → %p',
+  (mode, lasts, line) => {
+    expect(demoModeLine(mode, lasts)).toBe(line);
+  },
+);

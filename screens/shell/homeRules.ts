@@ -21,7 +21,10 @@ export function freshHeader(
   return { ...template, paluwaganID, saveDate, saveUser: userID, handlerID: userID };
 }
 
-export function listAfterDelete(list: readonly PaluwaganHeader[], paluwaganID: string): PaluwaganHeader[] {
+export function listAfterDelete(
+  list: readonly PaluwaganHeader[],
+  paluwaganID: string,
+): PaluwaganHeader[] {
   return list.filter((h) => h.paluwaganID !== paluwaganID);
 }
 
@@ -51,7 +54,10 @@ const orNull = <T>(p: Promise<T>) => p.catch(() => null);
  * What a failed read leaves of a held list: only this account's own records, so a phone shared
  * by two handlers never shows one the other's groups or members. Null when all are its own.
  */
-export function ownRecordsOnly<T extends { handlerID?: string }>(held: readonly T[], userID: string): T[] | null {
+export function ownRecordsOnly<T extends { handlerID?: string }>(
+  held: readonly T[],
+  userID: string,
+): T[] | null {
   const own = held.filter((r) => r.handlerID === userID);
   return own.length === held.length ? null : own;
 }
@@ -82,7 +88,10 @@ interface OpenDeps {
  * Opens a group's ledger with its schedule read. The overlay stays up for the ledger to lower;
  * when the read fails it comes down here and Home stays.
  */
-export async function handleNavigateTransaction(header: PaluwaganHeader, deps: OpenDeps): Promise<void> {
+export async function handleNavigateTransaction(
+  header: PaluwaganHeader,
+  deps: OpenDeps,
+): Promise<void> {
   deps.setisBackDrop(true);
   deps.setSelectedPaluwaganHD(header);
   let slots: SlotRecord[];

@@ -41,7 +41,11 @@ afterEach(() => jest.useRealTimers());
 
 describe('first show', () => {
   test('a remembered account goes to Home 1000 ms after it arrives, with the whole user record rewritten', async () => {
-    const account = await addAccount({ fullName: 'Maria Santos', givenName: 'Maria', email: 'm@x.ph' });
+    const account = await addAccount({
+      fullName: 'Maria Santos',
+      givenName: 'Maria',
+      email: 'm@x.ph',
+    });
     const remembered = localSignIn.signIn();
     await chooserRequests.snapshot()[0].choose(account);
     await remembered;
@@ -50,7 +54,12 @@ describe('first show', () => {
     const { log, saved, flows } = harness(localSignIn);
     await flows.firstShow();
     expect(configure).toHaveBeenCalledWith('web-client');
-    expect(log).toEqual(['overlay up', `identify ${account.id}`, `save ${account.id}`, `state ${account.id}`]);
+    expect(log).toEqual([
+      'overlay up',
+      `identify ${account.id}`,
+      `save ${account.id}`,
+      `state ${account.id}`,
+    ]);
 
     jest.advanceTimersByTime(999);
     expect(log).not.toContain('Home');
@@ -89,7 +98,10 @@ describe('first show', () => {
   });
 
   test('a failed account check lowers the overlay so the button can be used', async () => {
-    const service = { ...localSignIn, getCurrentUser: () => Promise.reject(new Error('storage broken')) };
+    const service = {
+      ...localSignIn,
+      getCurrentUser: () => Promise.reject(new Error('storage broken')),
+    };
     const { log, flows } = harness(service);
     await flows.firstShow();
     expect(log).toEqual(['overlay up', 'overlay down']);
@@ -97,7 +109,13 @@ describe('first show', () => {
 });
 
 describe('the sign-in button', () => {
-  const user: AccountUser = { id: 'g-1', name: 'Jun Cruz', givenName: 'Jun', email: 'j@x.ph', photo: 'https://p/1' };
+  const user: AccountUser = {
+    id: 'g-1',
+    name: 'Jun Cruz',
+    givenName: 'Jun',
+    email: 'j@x.ph',
+    photo: 'https://p/1',
+  };
 
   test('waits 1000 ms, checks the device, then signs in and goes to Home 1000 ms later', async () => {
     const calls: string[] = [];
@@ -145,7 +163,10 @@ describe('the sign-in button', () => {
   });
 
   test('an error that is not a sign-in failure counts as "other"', async () => {
-    const service: SignInService = { ...localSignIn, signIn: () => Promise.reject(new TypeError('boom')) };
+    const service: SignInService = {
+      ...localSignIn,
+      signIn: () => Promise.reject(new TypeError('boom')),
+    };
     const { log, flows } = harness(service);
     flows.signIn();
     jest.advanceTimersByTime(1000);

@@ -73,5 +73,12 @@ export function StatementButtons({ label, onExport }: Props) {
 
 const styles = StyleSheet.create({
   // Room above and below for the buttons' 44 px press areas.
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4, paddingTop: 8, paddingBottom: 3 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 4,
+    paddingTop: 8,
+    paddingBottom: 3,
+  },
 });

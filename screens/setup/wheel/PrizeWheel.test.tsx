@@ -11,7 +11,13 @@ function mount(labels: string[], random: () => number) {
   let handle: WheelHandle | undefined;
   const onWinner = jest.fn();
   const view = render(
-    <PrizeWheel labels={labels} size={300} random={random} onReady={(h) => (handle = h)} onWinner={onWinner} />,
+    <PrizeWheel
+      labels={labels}
+      size={300}
+      random={random}
+      onReady={(h) => (handle = h)}
+      onWinner={onWinner}
+    />,
   );
   if (!handle) throw new Error('the wheel handed over no handle');
   return { handle, onWinner, view };
@@ -68,7 +74,13 @@ test('prepare takes the new labels; a wheel with none does not spin', () => {
   expect(onWinner).not.toHaveBeenCalled();
 
   view.rerender(
-    <PrizeWheel labels={['Eve', 'Fay']} size={300} random={() => 0.99} onReady={() => undefined} onWinner={onWinner} />,
+    <PrizeWheel
+      labels={['Eve', 'Fay']}
+      size={300}
+      random={() => 0.99}
+      onReady={() => undefined}
+      onWinner={onWinner}
+    />,
   );
   act(() => {
     handle.reset();

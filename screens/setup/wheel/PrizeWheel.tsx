@@ -38,7 +38,14 @@ export interface PrizeWheelProps {
 }
 
 const KNOB = require('../../../assets/knob.png') as ImageSourcePropType;
-const COLORS = [ramps.success[400], ramps.primary[400], ramps.warning[300], ramps.info[300], ramps.success[200], ramps.primary[200]];
+const COLORS = [
+  ramps.success[400],
+  ramps.primary[400],
+  ramps.warning[300],
+  ramps.info[300],
+  ramps.success[200],
+  ramps.primary[200],
+];
 
 /** Fill of segment i; the last never matches the first, so neighbours always differ. */
 function fillOf(i: number, count: number): string {
@@ -149,14 +156,25 @@ export function PrizeWheel({
       accessibilityLabel="Prize wheel"
       style={[styles.wrap, { width: size, height: size + knobSize / 2, backgroundColor }]}
     >
-      <Animated.View testID="wheel-disc" style={[styles.disc, { top: knobSize / 2, width: size, height: size, transform: [{ rotate: turn }] }]}>
+      <Animated.View
+        testID="wheel-disc"
+        style={[
+          styles.disc,
+          { top: knobSize / 2, width: size, height: size, transform: [{ rotate: turn }] },
+        ]}
+      >
         <Svg width={size} height={size}>
           <Circle cx={c} cy={c} r={r} fill="#fff" stroke={borderColor} strokeWidth={borderWidth} />
           {segments.map((label, i) => {
             const { mid } = segmentArc(i, n);
             return (
               <G key={i}>
-                <Path d={segmentPath(i, n, c, r)} fill={fillOf(i, n)} stroke={borderColor} strokeWidth={borderWidth} />
+                <Path
+                  d={segmentPath(i, n, c, r)}
+                  fill={fillOf(i, n)}
+                  stroke={borderColor}
+                  strokeWidth={borderWidth}
+                />
                 <G transform={`rotate(${mid}, ${c}, ${c})`}>
                   {textAngle === 'vertical' ? (
                     // Along the radius, from just outside the hub towards the rim, upright.
@@ -173,7 +191,13 @@ export function PrizeWheel({
                       {fitLabel(label, r - innerRadius - 14, fontSize)}
                     </SvgText>
                   ) : (
-                    <SvgText x={c} y={c - r + 8 + fontSize} fontSize={fontSize} fill="#000" textAnchor="middle">
+                    <SvgText
+                      x={c}
+                      y={c - r + 8 + fontSize}
+                      fontSize={fontSize}
+                      fill="#000"
+                      textAnchor="middle"
+                    >
                       {label}
                     </SvgText>
                   )}
@@ -181,7 +205,14 @@ export function PrizeWheel({
               </G>
             );
           })}
-          <Circle cx={c} cy={c} r={innerRadius} fill="#fff" stroke={borderColor} strokeWidth={borderWidth} />
+          <Circle
+            cx={c}
+            cy={c}
+            r={innerRadius}
+            fill="#fff"
+            stroke={borderColor}
+            strokeWidth={borderWidth}
+          />
         </Svg>
       </Animated.View>
       <Image

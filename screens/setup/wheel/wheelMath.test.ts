@@ -1,4 +1,12 @@
-import { angleUnderKnob, fitLabel, labelTurn, polar, positionAt, segmentArc, spinTarget } from './wheelMath';
+import {
+  angleUnderKnob,
+  fitLabel,
+  labelTurn,
+  polar,
+  positionAt,
+  segmentArc,
+  spinTarget,
+} from './wheelMath';
 
 describe('the segment under the knob', () => {
   test.each([
@@ -54,18 +62,21 @@ describe('the spin target', () => {
     [-400, 3, [0.7, 1], 2],
     [720, 1, [0.9, 0.3], 0],
     [8 * 360 + 359.9, 7, [0.43, 0.77], 3],
-  ])('from %p on %p segments with draws %p stops on %p, several turns on', (from, count, draws, position) => {
-    const { target, position: reported } = spinTarget(from, count, seq(...draws));
-    expect(reported).toBe(position);
-    expect(positionAt(target, count)).toBe(position);
-    expect(target - from).toBeGreaterThan(5 * 360);
-    // clear of both borders of its segment
-    const { start, end } = segmentArc(position, count);
-    const a = angleUnderKnob(target);
-    const margin = (end - start) * 0.09;
-    expect(a - start).toBeGreaterThan(margin);
-    expect(end - a).toBeGreaterThan(margin);
-  });
+  ])(
+    'from %p on %p segments with draws %p stops on %p, several turns on',
+    (from, count, draws, position) => {
+      const { target, position: reported } = spinTarget(from, count, seq(...draws));
+      expect(reported).toBe(position);
+      expect(positionAt(target, count)).toBe(position);
+      expect(target - from).toBeGreaterThan(5 * 360);
+      // clear of both borders of its segment
+      const { start, end } = segmentArc(position, count);
+      const a = angleUnderKnob(target);
+      const margin = (end - start) * 0.09;
+      expect(a - start).toBeGreaterThan(margin);
+      expect(end - a).toBeGreaterThan(margin);
+    },
+  );
 });
 
 test.each([

@@ -17,7 +17,10 @@ export function segmentStep(count: number): number {
 }
 
 /** The wheel angles one segment covers, start inclusive, end exclusive. */
-export function segmentArc(position: number, count: number): { start: number; end: number; mid: number } {
+export function segmentArc(
+  position: number,
+  count: number,
+): { start: number; end: number; mid: number } {
   const step = segmentStep(count);
   return { start: position * step, end: (position + 1) * step, mid: (position + 0.5) * step };
 }
@@ -30,7 +33,7 @@ export function polar(cx: number, cy: number, r: number, angle: number): { x: nu
 
 /** The wheel angle under the knob when the wheel is turned by `rotation`, in [0, 360). */
 export function angleUnderKnob(rotation: number): number {
-  const a = (((-rotation % 360) + 360) % 360);
+  const a = ((-rotation % 360) + 360) % 360;
   return a >= 360 ? 0 : a;
 }
 
@@ -45,7 +48,11 @@ export function positionAt(rotation: number, count: number): number {
  * then on to a random segment, clear of its borders. The position is read back from the
  * final angle, never taken from the draw.
  */
-export function spinTarget(from: number, count: number, random: Random): { target: number; position: number } {
+export function spinTarget(
+  from: number,
+  count: number,
+  random: Random,
+): { target: number; position: number } {
   const step = segmentStep(count);
   const chosen = Math.min(count - 1, Math.floor(random() * count));
   const within = BORDER_MARGIN + (1 - 2 * BORDER_MARGIN) * random();
