@@ -135,6 +135,39 @@ async function stop(name: string, dialog?: string, { outsideColumn = false } = {
   if (problems.length) found[name] = problems;
 }
 
+/**
+ * Opens the menu of `control` and says where it stands apart from it: outside the column, not
+ * level with the control (a menu placed past the column's edge scrolls the column to show it),
+ * or not just below it.
+ */
+async function menuAwayFrom(control: string): Promise<string[]> {
+  const button = page.getByRole('button', { name: control });
+  await button.click();
+  const item = page.getByRole('menuitem').first();
+  await item.waitFor();
+  await page.waitForTimeout(350); // the menu's opening animation
+  const anchor = (await button.boundingBox())!;
+  const menu = (await item.boundingBox())!;
+  const column = (await page.getByTestId('app-column').boundingBox())!;
+  await page.keyboard.press('Escape');
+  await item.waitFor({ state: 'detached' });
+  const out: string[] = [];
+  if (menu.x < column.x || menu.x + menu.width > column.x + column.width + 0.5) {
+    out.push(`menu ${Math.round(menu.x)}..${Math.round(menu.x + menu.width)} outside the column`);
+  }
+  if (menu.x > anchor.x + anchor.width || menu.x + menu.width < anchor.x) {
+    out.push(
+      `menu ${Math.round(menu.x)}..${Math.round(menu.x + menu.width)} apart from its control at ${Math.round(anchor.x)}`,
+    );
+  }
+  if (Math.abs(menu.y - (anchor.y + anchor.height)) > 24) {
+    out.push(
+      `menu at ${Math.round(menu.y)}, control ends at ${Math.round(anchor.y + anchor.height)}`,
+    );
+  }
+  return out;
+}
+
 const settled = () =>
   page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
 const close = () => page.getByRole('button', { name: 'Close', exact: true }).last().click();
@@ -244,6 +277,13 @@ test('every screen and dialog: touch targets, axe, and the column at 1280 wide',
   await stop('ledger, statement menu');
   await page.keyboard.press('Escape');
   await page.getByRole('menuitem').first().waitFor({ state: 'detached' });
+  // Menus are placed by the window's measures: on a wide screen too they open at their control.
+  await page.setViewportSize(DESKTOP);
+  for (const control of ['Group statement', 'Select schedule']) {
+    const wrong = await menuAwayFrom(control);
+    if (wrong.length) found[`${control} menu at 1280`] = wrong;
+  }
+  await page.setViewportSize(PHONE);
   await page.getByRole('button', { name: 'Select schedule' }).click();
   await page.getByRole('menuitem').first().waitFor();
   await stop('ledger, turn menu');
