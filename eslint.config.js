@@ -2,6 +2,77 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers, from the bottom: records/ (types, store access, display text), state/, then
+// platform/, ads/ and app/, then screens/. A module imports from its own layer or those below.
+// records/ stands on a few platform modules (settings, the Firestore client, the connection
+// watch, the store lock and the notices its failures raise); those import nothing above records/.
+const PLUMBING = [
+  'settings',
+  'firestoreClient',
+  'firestoreCache',
+  'connection',
+  'browserOnline',
+  'storeLock',
+  'inTabLock',
+  'notices',
+  'alerts',
+  'toast',
+  'noticeQueue',
+].flatMap((name) =>
+  ['.ts', '.web.ts', '.native.ts', '.android.ts', '.types.ts'].map((ext) => `./${name}${ext}`),
+);
+const plumbingFiles = PLUMBING.map((file) => `./platform/${file.slice(2)}`);
+// The app's root wires the screens into the navigator; the rest of app/ is what screens use.
+const APP_ROOT = [
+  'app/App.tsx',
+  'app/MainNavigation.tsx',
+  'app/lazyScreens.native.tsx',
+  'app/signedInChunk.ts',
+  'app/rootNavigation.ts',
+];
+const UPPER = ['./state', './app', './screens', './ads'];
+
+const layerZones = [
+  ...UPPER.map((from) => ({ target: './records', from, message: 'records/ is the bottom layer.' })),
+  {
+    target: './records',
+    from: './platform',
+    except: PLUMBING,
+    message: 'records/ uses only the platform modules it stands on.',
+  },
+  ...['./app', './screens', './ads', './platform'].map((from) => ({
+    target: './state',
+    from,
+    message: 'state/ imports only records/.',
+  })),
+  ...['./state', './screens', './app', './ads'].map((from) => ({
+    target: plumbingFiles,
+    from,
+    message: 'The platform modules records/ stands on import nothing above records/.',
+  })),
+  ...['./screens', './state'].map((from) => ({
+    target: './platform',
+    from,
+    message: 'platform/ is below state/ and screens/.',
+  })),
+  ...['./screens', './state', './app'].map((from) => ({
+    target: './ads',
+    from,
+    message: 'ads/ is beside platform/, below state/ and screens/.',
+  })),
+  ...['./testSupport', './e2e', './bench'].map((from) => ({
+    target: ['./records', './state', './platform', './ads', './app', './screens'],
+    from,
+    message: 'Product code does not import test code.',
+  })),
+];
+const appZone = {
+  target: './app',
+  from: './screens',
+  message: 'Only the app root (navigation and the signed-in chunk) imports screens.',
+};
+const tests = ['**/*.test.ts', '**/*.test.tsx', 'testSupport/**', 'e2e/**', 'bench/**'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,6 +87,15 @@ module.exports = defineConfig([
       'react-hooks/immutability': 'off',
       'react-hooks/purity': 'off',
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: tests,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, appZone] }] },
+  },
+  {
+    files: APP_ROOT,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.js'],

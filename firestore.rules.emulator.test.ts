@@ -19,14 +19,14 @@ import {
 } from 'firebase/firestore';
 import { join } from 'node:path';
 
-import { makeCrashReport } from './ads/crashReport';
-import { header, member, payment, payout, slot } from './records/store.contract';
+import { makeCrashReport } from './platform/crashReport';
+import { header, member, payment, payout, slot } from './testSupport/storeContract';
 import { userInfo } from './records/records';
 import * as store from './records/store';
 import { commitInBatches, handlerDeletes, loadHandlerData } from './records/handlerData';
 import { noHandlerData } from './testSupport/handlerDataFixtures';
 import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
-import { AlertMessage } from './state/notices';
+import { AlertMessage } from './platform/notices';
 import { GROUP_CHANGED, MEMBER_CHANGED } from './records/versionMark';
 
 const mockClient: { db: Firestore | null } = { db: null };
@@ -40,7 +40,7 @@ jest.mock('firebase/firestore', () =>
     )
     .queriesOneAtATime(jest.requireActual('firebase/firestore')),
 );
-jest.mock('./state/notices', () => ({ AlertMessage: jest.fn() }));
+jest.mock('./platform/notices', () => ({ AlertMessage: jest.fn() }));
 
 const jar = emulatorJar(); // without it the run says so once, and these are skipped
 

@@ -4,7 +4,7 @@ import { getStateFromPath, type PathConfigMap } from '@react-navigation/native';
 import type { RootStackParamList, RouteName } from './routes';
 
 /** The address of each route; the ledger's carries the group's id. */
-export const ADDRESSES: Record<RouteName, string> = {
+const ADDRESSES: Record<RouteName, string> = {
   Login: '',
   Home: 'home',
   CreatePaluwgan: 'group',

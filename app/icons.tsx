@@ -8,8 +8,6 @@ import type { IconProps } from './iconSets';
 import { loadSignedIn, signedInLoaded } from './lazyScreens';
 import { paperIconOf } from './paperIcon';
 
-export type { IconName } from './iconSets';
-
 export function Icon(props: IconProps) {
   const [chunk, setChunk] = useState(signedInLoaded);
   useEffect(() => {

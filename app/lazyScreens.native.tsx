@@ -1,5 +1,5 @@
 // Phones carry everything in their one bundle: the screens as they are, the store calls at once.
-import { reportCrash } from '../ads/crashReport';
+import { reportCrash } from '../platform/crashReport';
 import { setEmulatorIdentity } from '../platform/firestoreClient';
 import { loadPaluwganList, loadPaluwganScheduleDT, saveUserInfo } from '../records/store';
 

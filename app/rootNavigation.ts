@@ -13,7 +13,7 @@ import type { RootStackParamList } from './routes';
 import type { UserRecord } from '../records/records';
 import { handleNavigateTransaction } from '../screens/shell/homeRules';
 import { setisBackDrop, setScheduleDT, setSelectedPaluwaganHD } from '../state/cardSlice';
-import { showToastWithGravity } from '../state/notices';
+import { showToastWithGravity } from '../platform/notices';
 import { store } from '../state/store';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

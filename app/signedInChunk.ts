@@ -9,7 +9,7 @@ export { Home } from '../screens/shell/Home';
 export { Menu } from '../screens/shell/Menu';
 export { Profile } from '../screens/shell/Profile';
 export { RippleEffectExample } from '../screens/shell/RippleEffectExample';
-export { reportCrash } from '../ads/crashReport';
+export { reportCrash } from '../platform/crashReport';
 export { setEmulatorIdentity } from '../platform/firestoreClient';
 export { loadPaluwganList, loadPaluwganScheduleDT, saveUserInfo } from '../records/store';
 export { firebaseWebSignIn } from '../platform/signInFirebaseWeb';

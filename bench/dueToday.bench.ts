@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 
 import { heading, measure } from './measure';
 import { getDb } from '../platform/firestoreClient';
-import { header, payment, payout, slot } from '../records/store.contract';
+import { header, payment, payout, slot } from '../testSupport/storeContract';
 import * as store from '../records/store';
 import { addDays, toDateText } from '../records/timeText';
 import { dueTodayLines } from '../screens/shell/dueTodayRules';

@@ -1,5 +1,5 @@
 import { heading, measure } from './measure';
-import { currencyFormat, fn_sortName } from '../state/format';
+import { currencyFormat, fn_sortName } from '../records/format';
 
 const N = 10_000;
 

@@ -7,7 +7,7 @@ import { addDays, toDateText } from '../records/timeText';
 import { nextTurnRow, slotSums, totalPayment } from '../screens/ledger/collectionRules';
 import { buildRoster } from '../screens/ledger/rosterRules';
 import { DAILY, generateDate } from '../screens/setup/scheduleRules';
-import { fn_sortName } from '../state/format';
+import { fn_sortName } from '../records/format';
 
 const SLOTS = 1000;
 const start = new Date(2024, 0, 1);

@@ -4,7 +4,7 @@
 import { Alert } from 'react-native';
 
 import { heading, measure } from './measure';
-import { header, member, payment } from '../records/store.contract';
+import { header, member, payment } from '../testSupport/storeContract';
 import * as store from '../records/store';
 
 const GROUPS = 1_000;

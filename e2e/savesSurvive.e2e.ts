@@ -51,8 +51,8 @@ const slotsOf = (s: Snapshot, id: unknown) =>
     .sort((a, b) => Number(a.slotIndex) - Number(b.slotIndex));
 
 /**
- * Every group stored whole: as many slots as its member count, numbered 1 to N, each dated and
- * with a member; and no slot without its group.
+ * Every group stored whole: as many slots as its member count, numbered 1 to N, each dated,
+ * with a member and of its group's schedule type; and no slot without its group.
  */
 function problems(s: Snapshot): string[] {
   const found: string[] = [];
@@ -65,6 +65,10 @@ function problems(s: Snapshot): string[] {
       found.push(`"${h.name}": member count ${count}, slots ${numbers || 'none'}`);
     if (slots.some((d) => !d.memberID || !d.slotDate))
       found.push(`"${h.name}": a slot without member or date`);
+    // Slots keep their ids when a schedule is remade: a slot of the old schedule left beside
+    // the new header still counts right, but carries the old schedule type.
+    if (slots.some((d) => d.schedType !== h.schedType))
+      found.push(`"${h.name}": a slot of another schedule type than its group`);
   }
   const ids = new Set(s.headers.map((h) => h.paluwaganID));
   const orphans = s.slots.filter((d) => !ids.has(d.paluwaganID));

@@ -7,7 +7,7 @@ import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
 import type { AppPage } from './harness';
 import { chooseTurn as chooseTurnOn, dailyFromYesterday, pay as payOn } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
-import { formatDateshortDate } from '../state/format';
+import { formatDateshortDate } from '../records/format';
 import { signedInApp } from './session';
 
 const LINA = { fullName: 'Lina Santos', givenName: 'Lina', email: 'lina.turns@example.com' };

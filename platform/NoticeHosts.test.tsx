@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { alertQueue } from './alerts';
 import { AlertHost, ToastHost } from './NoticeHosts';
 import { TOAST_MS, toastQueue } from './toast';
-import { AlertMessage, showConfirm, showToastWithGravity } from '../state/notices';
+import { AlertMessage, showConfirm, showToastWithGravity } from './notices';
 
 afterEach(() => {
   act(() => {

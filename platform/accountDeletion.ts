@@ -4,8 +4,6 @@ import { settings } from './settings';
 import { wipeEmbeddedStore } from './firestoreClient';
 import { forgetAccount, loadAccounts } from './signInLocal';
 
-export { AccountDeletionFailure } from './accountDeletion.types';
-
 const localAccountDeletion: AccountDeletion = {
   async deleteAccount(id) {
     await forgetAccount(id);

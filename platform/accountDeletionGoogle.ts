@@ -3,6 +3,7 @@ import type { AccountDeletion } from './accountDeletion.types';
 import { deleteFirebaseUser } from './firebaseUserDeletion';
 import { forgetGivenName } from './signInFirebaseWeb';
 
+/** @public accountDeletion.ts takes it by require(). */
 export const googleAccountDeletion: AccountDeletion = {
   async deleteAccount(googleID) {
     await deleteFirebaseUser();

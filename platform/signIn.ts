@@ -4,7 +4,7 @@ import { settings } from './settings';
 import type { SignInService } from './signIn.types';
 import { localSignIn } from './signInLocal';
 
-export type { AccountUser, SignInFailureKind, SignInService } from './signIn.types';
+export type { AccountUser, SignInService } from './signIn.types';
 export { SignInFailure } from './signIn.types';
 
 function googleService(): SignInService {

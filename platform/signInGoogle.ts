@@ -5,6 +5,7 @@ import type { SignInService } from './signIn.types';
 
 const service = () => loadSignedIn().then((chunk) => chunk.firebaseWebSignIn);
 
+/** @public signIn.ts takes it by require(). */
 export const googleSignIn: SignInService = {
   configure() {
     // the web client is the Firebase project's own

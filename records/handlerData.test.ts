@@ -12,7 +12,7 @@ import { commitInBatches, handlerDeletes, loadHandlerData } from './handlerData'
 import { userInfo, type PayoutRecord } from './records';
 import * as store from './store';
 import { noHandlerData } from '../testSupport/handlerDataFixtures';
-import { header, member, payment, slot } from './store.contract';
+import { header, member, payment, slot } from '../testSupport/storeContract';
 
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 

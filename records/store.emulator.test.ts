@@ -13,8 +13,8 @@
 import { get as httpGet } from 'node:http';
 
 import { emulatorJar, startEmulator, type RunningEmulator } from '../scripts/firestoreEmulator';
-import type { StoreUnderTest } from './store.contract';
-import { describeStoreContract, header } from './store.contract';
+import type { StoreUnderTest } from '../testSupport/storeContract';
+import { describeStoreContract, header } from '../testSupport/storeContract';
 
 // One query at a time: see queriesOneAtATime.
 jest.mock('firebase/firestore', () =>

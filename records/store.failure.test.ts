@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { blankMember, paluwaganHD, userInfo } from './records';
 import * as store from './store';
 import { StoreReadError } from './store';
-import { header, payment, payout, slot } from './store.contract';
+import { header, payment, payout, slot } from '../testSupport/storeContract';
 
 jest.mock('firebase/firestore', () => {
   const actual = jest.requireActual('firebase/firestore');

@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 
 import { getDb } from '../platform/firestoreClient';
 import * as store from './store';
-import { describeStoreContract } from './store.contract';
+import { describeStoreContract } from '../testSupport/storeContract';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 

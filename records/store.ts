@@ -46,7 +46,7 @@ import { getDb } from '../platform/firestoreClient';
 import { settings } from '../platform/settings';
 import { withStoreLock } from '../platform/storeLock';
 import { mirroredQuery, warmMirrors } from './embeddedMirror';
-import { compareSlotIndex, fn_sortName } from '../state/format';
+import { compareSlotIndex, fn_sortName } from './format';
 import { describeStoreFailure, reportStoreFailure } from './storeFailure';
 import {
   GROUP_BASE,
@@ -57,7 +57,7 @@ import {
   withBase,
   type OpenedMark,
 } from './versionMark';
-import { AlertMessage } from '../state/notices';
+import { AlertMessage } from '../platform/notices';
 
 // The connection badge's "not sent" lasts until the client's writes are acknowledged.
 setWritesAcknowledged(() => waitForPendingWrites(getDb()));

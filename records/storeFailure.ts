@@ -1,4 +1,4 @@
-import { AlertMessage } from '../state/notices';
+import { AlertMessage } from '../platform/notices';
 
 /** The store's description of a failure. */
 export function describeStoreFailure(error: unknown): string {

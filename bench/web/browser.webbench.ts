@@ -9,7 +9,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launch } from '../../e2e/harness';
 import { exportAndServe, type WebBuild } from '../../e2e/webBuild';
 import { addDays, toDateText } from '../../records/timeText';
-import { currencyFormat } from '../../state/format';
+import { currencyFormat } from '../../records/format';
 import {
   kb,
   mainScripts,

@@ -5,7 +5,7 @@ import { signInService } from '../../platform/signIn';
 import { commitInBatches, handlerDeletes, loadHandlerData } from '../../records/handlerData';
 import { loadMemberList, loadPaluwganList } from '../../records/store';
 import { setisBackDrop, setMemberList, setPaluwaganList, signedOut } from '../../state/cardSlice';
-import { AlertMessage, showConfirm, showToastWithGravity } from '../../state/notices';
+import { AlertMessage, showConfirm, showToastWithGravity } from '../../platform/notices';
 import type { AppDispatch } from '../../state/store';
 import { signOut } from '../shell/loginFlow';
 import type { BackupDeps } from './backupActions';

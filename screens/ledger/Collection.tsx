@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { RoleText } from '../../app/controls';
 import type { SlotRecord } from '../../records/records';
-import { currencyFormat } from '../../state/format';
+import { currencyFormat } from '../../records/format';
 import { useAllPayment, useScheduleDT, useSelectedPaluwaganHD } from '../../state/store';
 import { slotSums, totalPayment } from './collectionRules';
 

@@ -9,7 +9,7 @@ import { BannerSmall } from '../../ads/BannerSmall';
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord } from '../../records/records';
 import { deletePayment, savePayment } from '../../records/store';
-import { showToastWithGravity } from '../../state/notices';
+import { showToastWithGravity } from '../../platform/notices';
 import { LedgerDialog } from './LedgerDialog';
 import { NumericKeypad } from './NumericKeypad';
 import { canDelete, deleteEntry, paymentAdDue, saveEntry } from './rosterRules';

@@ -32,7 +32,7 @@ jest.mock('../../records/store', () => ({
   deletePayment: jest.fn(),
   generateID: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));

@@ -11,7 +11,7 @@ import type { PaymentRecord, SlotRecord } from '../../records/records';
 import * as records from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import * as sharing from '../../platform/shareMessage';
-import * as notices from '../../state/notices';
+import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
@@ -23,7 +23,7 @@ jest.mock('../../records/store', () => ({
   deletePayment: jest.fn(),
   generateID: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));

@@ -12,7 +12,7 @@ import type { PaymentRecord, SlotRecord } from '../../records/records';
 import { generateID, loadPayment } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import { setisBackDrop, setLedgerTurn } from '../../state/cardSlice';
-import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../state/format';
+import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../records/format';
 import {
   useMemberList,
   useScheduleDT,

@@ -7,7 +7,7 @@ import { RoleButton } from '../../app/controls';
 import { statusColor } from '../../app/theme';
 import { canTextMembers, openTextMessage, shareMessage } from '../../platform/shareMessage';
 import type { PaymentRecord } from '../../records/records';
-import { showToastWithGravity } from '../../state/notices';
+import { showToastWithGravity } from '../../platform/notices';
 import {
   groupReminder,
   memberReminder,

@@ -6,8 +6,8 @@ import { addDays, toDateText } from '../../records/timeText';
 import { makeStore } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
-import { formatDateshortDate } from '../../state/format';
-import * as notices from '../../state/notices';
+import { formatDateshortDate } from '../../records/format';
+import * as notices from '../../platform/notices';
 import { TabSchedule } from './TabSchedule';
 
 jest.mock('../../records/store', () => ({
@@ -18,7 +18,7 @@ jest.mock('../../records/store', () => ({
   deletePayout: jest.fn(),
   generateID: jest.fn(() => 'po-new'),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
   showConfirm: jest.fn(),

@@ -10,7 +10,7 @@ import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { BannerSmall } from '../../ads/BannerSmall';
 import { setisBackDrop } from '../../state/cardSlice';
-import { formatDateshortDate } from '../../state/format';
+import { formatDateshortDate } from '../../records/format';
 import {
   useScheduleDT,
   useSelectedPaluwaganHD,

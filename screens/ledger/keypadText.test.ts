@@ -1,5 +1,5 @@
 import { pressKey, type KeypadKey } from './keypadText';
-import { currencyFormat } from '../../state/format';
+import { currencyFormat } from '../../records/format';
 
 const type = (keys: string, from = '') =>
   [...keys].reduce((text, k) => pressKey(text, (k === '<' ? 'erase' : k) as KeypadKey), from);

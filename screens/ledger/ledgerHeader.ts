@@ -1,5 +1,5 @@
 import type { SlotRecord } from '../../records/records';
-import { compareSlotIndex, formatDateshortDate } from '../../state/format';
+import { compareSlotIndex, formatDateshortDate } from '../../records/format';
 
 /** The group's last turn: the highest `slotIndex`, not the latest date. "" for no schedule. */
 export function lastSlotDate(schedule: readonly SlotRecord[]): string {

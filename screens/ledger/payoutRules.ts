@@ -2,7 +2,7 @@
 // and whether the turn's pot has been handed over.
 import type { PaymentRecord, PayoutRecord, SlotRecord } from '../../records/records';
 import { parseDateText } from '../../records/timeText';
-import { fn_sortScheduleDesc } from '../../state/format';
+import { fn_sortScheduleDesc } from '../../records/format';
 import { compareDates, nextTurnRow, slotSums } from './collectionRules';
 import { buildRoster, readAmount } from './rosterRules';
 

@@ -1,7 +1,7 @@
 // The reminder texts of the payment tab: one for the group chat, naming who has not paid, and
 // one per member for a direct text. Neither ever carries a phone number.
 import type { PaymentRecord } from '../../records/records';
-import { currencyFormat, formatDateshortDate } from '../../state/format';
+import { currencyFormat, formatDateshortDate } from '../../records/format';
 import { readAmount } from './rosterRules';
 
 export interface ReminderTurn {

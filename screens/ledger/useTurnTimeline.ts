@@ -12,7 +12,7 @@ import {
   sortPayouts,
 } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
-import { AlertMessage, showToastWithGravity } from '../../state/notices';
+import { AlertMessage, showToastWithGravity } from '../../platform/notices';
 import { useScheduleDT, useSelectedPaluwaganHD, useUserInfo } from '../../state/store';
 import { payoutEntry, turnTimeline, type TurnStatus } from './payoutRules';
 import { newestOnly } from './refreshGuard';

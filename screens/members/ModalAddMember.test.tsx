@@ -7,7 +7,7 @@ import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { showAlert } from '../../platform/alerts';
 import type { MemberRecord } from '../../records/records';
 import * as records from '../../records/store';
-import * as notices from '../../state/notices';
+import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { memberRecord } from '../../testSupport/recordFixtures';
 import { MEMBER_CHANGED, ModalAddMember } from './ModalAddMember';
@@ -19,7 +19,7 @@ jest.mock('../../records/store', () => ({
   deleteMember: jest.fn(),
   loadMemberList: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showConfirm: jest.fn(),
   showToastWithGravity: jest.fn(),

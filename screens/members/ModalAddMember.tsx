@@ -19,7 +19,7 @@ import {
 } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import { setMemberList } from '../../state/cardSlice';
-import { AlertMessage, showConfirm, showToastWithGravity } from '../../state/notices';
+import { AlertMessage, showConfirm, showToastWithGravity } from '../../platform/notices';
 import { useUserInfo, use_Dispatch, type RootState } from '../../state/store';
 import {
   buildMember,

@@ -26,7 +26,7 @@ jest.mock('../../records/store', () => ({
   generateID: jest.fn(),
   watchGroup: jest.fn(() => () => undefined),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));

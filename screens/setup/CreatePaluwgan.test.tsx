@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { paluwaganHD, type PaluwaganHeader, type SlotRecord } from '../../records/records';
 import * as records from '../../records/store';
-import * as notices from '../../state/notices';
+import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
@@ -17,7 +17,7 @@ jest.mock('../../records/store', () => ({
   generateID: jest.fn(),
   watchGroup: jest.fn(() => () => undefined),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import type { MemberRecord, PaymentRecord } from '../../records/records';
 import * as records from '../../records/store';
-import * as notices from '../../state/notices';
+import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
@@ -15,7 +15,7 @@ jest.mock('../../records/store', () => ({
   savePaluwagnDT: jest.fn(),
   loadPaluwganScheduleDT: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));

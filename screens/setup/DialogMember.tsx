@@ -6,7 +6,7 @@ import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-nativ
 import { RoleButton } from '../../app/controls';
 import { statusColor } from '../../app/theme';
 import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
-import { showToastWithGravity } from '../../state/notices';
+import { showToastWithGravity } from '../../platform/notices';
 import { useMemberList } from '../../state/store';
 import { ModalAddMember } from '../members/ModalAddMember';
 import { confirmMemberChange } from './confirmChange';

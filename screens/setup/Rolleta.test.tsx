@@ -11,8 +11,8 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperIcon } from '../../app/icons';
 import type { RootStackParamList } from '../../app/routes';
 import type { MemberRecord, SlotRecord } from '../../records/records';
-import * as notices from '../../state/notices';
-import type { AlertButton } from '../../state/notices';
+import * as notices from '../../platform/notices';
+import type { AlertButton } from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { memberRecord, slotRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
@@ -45,7 +45,7 @@ jest.mock('./wheel/PrizeWheel', () => {
       }),
   };
 });
-jest.mock('../../state/notices', () => ({ AlertMessage: jest.fn(), showConfirm: jest.fn() }));
+jest.mock('../../platform/notices', () => ({ AlertMessage: jest.fn(), showConfirm: jest.fn() }));
 
 const mocked = notices as jest.Mocked<typeof notices>;
 const GroupForm = () => <Text>group form</Text>;

@@ -8,7 +8,7 @@ jest.mock('../../records/store', () => ({
   savePaluwagnDT: jest.fn(),
   loadPaluwganScheduleDT: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({ showToastWithGravity: jest.fn() }));
+jest.mock('../../platform/notices', () => ({ showToastWithGravity: jest.fn() }));
 
 const mocked = store as jest.Mocked<typeof store>;
 

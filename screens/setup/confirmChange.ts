@@ -2,7 +2,7 @@
 // is stored at once, and the stored slot comes back into the form's schedule.
 import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
 import { deletePayment, loadPaluwganScheduleDT, savePaluwagnDT } from '../../records/store';
-import { showToastWithGravity } from '../../state/notices';
+import { showToastWithGravity } from '../../platform/notices';
 import { assignMember, mergeConfirmedSlot, paymentsOf } from './slotMemberRules';
 
 export interface ConfirmInput {

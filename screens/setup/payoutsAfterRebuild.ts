@@ -4,7 +4,7 @@
 // were removed, a toast when all were kept.
 import type { PayoutRecord, SlotRecord } from '../../records/records';
 import { deletePayout, loadPayouts } from '../../records/store';
-import { AlertMessage, showToastWithGravity } from '../../state/notices';
+import { AlertMessage, showToastWithGravity } from '../../platform/notices';
 
 export interface PayoutCheckDeps {
   loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]>;

@@ -1,7 +1,7 @@
 // The rules of the raffle draw: wheel entries, which slot a winner fills, when a spin may start
 // and what Clear leaves. Plain functions on values; each change returns new lists.
 import type { MemberRecord, SlotRecord } from '../../records/records';
-import { AlertMessage } from '../../state/notices';
+import { AlertMessage } from '../../platform/notices';
 import { countAssigned } from './scheduleRules';
 
 /** A member placed on the wheel; one member may be placed several times. */

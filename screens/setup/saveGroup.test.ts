@@ -1,7 +1,7 @@
 import type { PaluwaganHeader, PayoutRecord, SlotRecord } from '../../records/records';
 import { paluwaganHD } from '../../records/records';
 import * as store from '../../records/store';
-import * as notices from '../../state/notices';
+import * as notices from '../../platform/notices';
 import type { AppDispatch } from '../../state/store';
 import { GROUP_CHANGED, handleSavePaluwagan, type SaveInput } from './saveGroup';
 
@@ -11,7 +11,7 @@ jest.mock('../../records/store', () => ({
   loadPayouts: jest.fn(),
   deletePayout: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));

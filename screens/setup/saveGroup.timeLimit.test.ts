@@ -17,7 +17,7 @@ jest.mock('../../platform/settings', () => ({
 }));
 jest.mock('../../platform/firestoreClient', () => ({ getDb: () => ({}) }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));
@@ -39,7 +39,7 @@ jest.mock('firebase/firestore', () => ({
 // eslint-disable-next-line import/first -- the mocked modules, after jest.mock
 import { getDocsFromCache } from 'firebase/firestore';
 // eslint-disable-next-line import/first
-import * as notices from '../../state/notices';
+import * as notices from '../../platform/notices';
 
 const header: PaluwaganHeader = {
   ...paluwaganHD,

@@ -12,7 +12,7 @@ import {
   setSelectedPaluwaganHD,
 } from '../../state/cardSlice';
 import type { AppDispatch } from '../../state/store';
-import { AlertMessage, showToastWithGravity } from '../../state/notices';
+import { AlertMessage, showToastWithGravity } from '../../platform/notices';
 import { keepPayoutsOfSchedule } from './payoutsAfterRebuild';
 import { formError, type FormValues } from './scheduleRules';
 import { savedText } from '../../platform/connection';

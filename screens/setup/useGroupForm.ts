@@ -13,7 +13,7 @@ import {
 } from '../../records/records';
 import { checkHasPayment, generateID, loadAllPayment, watchGroup } from '../../records/store';
 import type { OpenedMark } from '../../records/versionMark';
-import { AlertMessage } from '../../state/notices';
+import { AlertMessage } from '../../platform/notices';
 import {
   useScheduleDT,
   useSelectedPaluwaganHD,
@@ -199,5 +199,3 @@ export function useGroupForm() {
     handleSavePaluwagan,
   };
 }
-
-export type GroupForm = ReturnType<typeof useGroupForm>;

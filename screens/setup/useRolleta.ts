@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { MemberRecord, SlotRecord } from '../../records/records';
-import { showConfirm } from '../../state/notices';
+import { showConfirm } from '../../platform/notices';
 import type { RootState } from '../../state/store';
 import {
   RAFFLE_MSG,

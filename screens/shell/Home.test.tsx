@@ -7,7 +7,7 @@ import { useGo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { paluwaganHD, type PaluwaganHeader, type UserRecord } from '../../records/records';
 import * as records from '../../records/store';
-import * as notices from '../../state/notices';
+import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { addDays, toDateText } from '../../records/timeText';
 import { slotRecord } from '../../testSupport/recordFixtures';
@@ -23,7 +23,7 @@ jest.mock('../../records/store', () => ({
   loadHandlerPayments: jest.fn(),
   loadHandlerPayouts: jest.fn(),
 }));
-jest.mock('../../state/notices', () => ({
+jest.mock('../../platform/notices', () => ({
   showConfirm: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));

@@ -40,7 +40,7 @@ import {
   setSelectedPaluwaganHD,
   setLedgerTurn,
 } from '../../state/cardSlice';
-import { showConfirm, showToastWithGravity } from '../../state/notices';
+import { showConfirm, showToastWithGravity } from '../../platform/notices';
 import {
   usePaluwaganHD,
   usePaluwaganList,

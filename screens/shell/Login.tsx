@@ -10,7 +10,7 @@ import { AccountChooser } from '../../platform/AccountChooser';
 import { settings } from '../../platform/settings';
 import { signInService } from '../../platform/signIn';
 import { setisBackDrop, setUserInfo } from '../../state/cardSlice';
-import { AlertMessage } from '../../state/notices';
+import { AlertMessage } from '../../platform/notices';
 import { use_Dispatch } from '../../state/store';
 import { GoogleButton } from './GoogleButton';
 import { loginFlows } from './loginFlow';

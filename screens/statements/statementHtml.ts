@@ -1,6 +1,6 @@
 // The printable statements: one self-contained HTML page each, laid out for A4 and for a phone
 // screen. Every text that came from the handler's typing goes through `esc`.
-import { currencyFormat } from '../../state/format';
+import { currencyFormat } from '../../records/format';
 import type { MemberStatement } from './memberStatementRules';
 import type { GroupStatement } from './statementRules';
 

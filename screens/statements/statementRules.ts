@@ -8,7 +8,7 @@ import type {
   SlotRecord,
 } from '../../records/records';
 import { parseDateText, toDateText } from '../../records/timeText';
-import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../state/format';
+import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../records/format';
 import { lastSlotDate } from '../ledger/ledgerHeader';
 import { buildRoster, readAmount } from '../ledger/rosterRules';
 

@@ -6,7 +6,7 @@ import {
   loadPaluwganScheduleDT,
   loadPayouts,
 } from '../../records/store';
-import { AlertMessage } from '../../state/notices';
+import { AlertMessage } from '../../platform/notices';
 import type { StatementDeps } from './statementActions';
 
 export const statementDeps: StatementDeps = {

@@ -1,6 +1,6 @@
 // Display formats and list orders the screens share.
-import type { SlotRecord } from '../records/records';
-import { parseDateText } from '../records/timeText';
+import type { SlotRecord } from './records';
+import { parseDateText } from './timeText';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

@@ -1,6 +1,6 @@
 // The two ways the app tells the handler something. Neither blocks its caller.
-import { showAlert, type AlertButton } from '../platform/alerts';
-import { showToast } from '../platform/toast';
+import { showAlert, type AlertButton } from './alerts';
+import { showToast } from './toast';
 
 export type { AlertButton };
 

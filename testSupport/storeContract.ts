@@ -11,8 +11,8 @@ import {
   type PayoutRecord,
   type SlotRecord,
   type UserRecord,
-} from './records';
-import type * as StoreModule from './store';
+} from '../records/records';
+import type * as StoreModule from '../records/store';
 
 export interface StoreUnderTest {
   store: typeof StoreModule;
