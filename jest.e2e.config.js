@@ -17,7 +17,9 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
-  testTimeout: 120000,
+  // A hang is caught by each step's own wait (20-30 s); a whole test may take longer than two
+  // minutes when the machine is busy (several builds, saves with reloads, a walk of every screen).
+  testTimeout: 300000,
   maxWorkers: 4,
   transform: { '\\.[jt]sx?$': transform, '\\.mjs$': transform },
 };

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { addDays, toDateText } from '../records/timeText';
+import { openMenu } from './menuSteps';
 
 const settled = (page: Page) =>
   page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
@@ -9,7 +10,7 @@ const settled = (page: Page) =>
 /** Picks the turn of `date` in the schedule drop-down and waits until it shows. */
 export async function chooseTurn(page: Page, date: string): Promise<void> {
   await settled(page);
-  await page.getByRole('button', { name: 'Select schedule' }).click();
+  await openMenu(page.getByRole('button', { name: 'Select schedule' }));
   await page.getByRole('menuitem', { name: date }).click();
   await settled(page);
   await page.getByRole('button', { name: 'Select schedule' }).getByText(date).waitFor();

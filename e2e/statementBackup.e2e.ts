@@ -8,6 +8,7 @@ import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
 import { openApp, sharedBrowser, type AppPage } from './harness';
 import { chooseTurn, pay } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
+import { openMenu } from './menuSteps';
 import { signInLocal, waitForSignInButton } from './signIn';
 import { addDays, toDateText } from '../records/timeText';
 
@@ -79,7 +80,7 @@ let app: AppPage;
 let firstCsv: string[][] = [];
 
 async function downloadCsv(page: Page): Promise<{ name: string; bytes: Buffer }> {
-  await page.getByRole('button', { name: 'Group statement' }).click();
+  await openMenu(page.getByRole('button', { name: 'Group statement' }));
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     page.getByRole('menuitem', { name: 'Download CSV' }).click(),
@@ -146,7 +147,7 @@ test('a group with payments: its CSV statement and its print view', async () => 
     ['', '', 'Grand total', '', '750.00', '2 of 9 paid', '', '0.00'],
   ]);
 
-  await page.getByRole('button', { name: 'Group statement' }).click();
+  await openMenu(page.getByRole('button', { name: 'Group statement' }));
   const [view] = await Promise.all([
     context.waitForEvent('page'),
     page.getByRole('menuitem', { name: 'Print view' }).click(),

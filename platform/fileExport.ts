@@ -25,8 +25,8 @@ export const fileExport: FileExport = {
     await shareAsync(file.uri, { mimeType, dialogTitle: fileName });
   },
 
-  async showPrintable(html, fileName) {
-    const { uri } = await printToFileAsync({ html });
+  async showPrintable(makeHtml, fileName) {
+    const { uri } = await printToFileAsync({ html: await makeHtml() });
     const pdf = freshCacheFile(fileName.replace(/\.[^.]*$/, '') + '.pdf');
     new File(uri).move(pdf);
     await shareAsync(pdf.uri, {

@@ -10,8 +10,12 @@ export interface FileExport {
   readonly printAction: string;
   /** Web: downloads the file. Phones: writes it and opens the share sheet. */
   saveText(fileName: string, text: string, mimeType: string): Promise<void>;
-  /** Web: opens the page as a print view in a new tab. Phones: makes a PDF and shares it. */
-  showPrintable(html: string, fileName: string): Promise<void>;
+  /**
+   * Web: opens a print view in a new tab. Phones: makes a PDF and shares it. The page is made by
+   * `makeHtml` (it may read the store first); the web opens its tab before that, while the
+   * handler's press still lets the browser open one.
+   */
+  showPrintable(makeHtml: () => Promise<string>, fileName: string): Promise<void>;
   /** Lets the handler pick a file; null when they cancel. Files over `maxBytes` are not read. */
   pickTextFile(maxBytes: number): Promise<PickedFile | null>;
 }

@@ -4,6 +4,8 @@ import { getDocumentAsync } from 'expo-document-picker';
 
 import { PrintViewBlocked, type FileExport } from './fileExport.types';
 
+const PREPARING = 'Preparing the statement…';
+
 function download(blob: Blob, fileName: string): void {
   const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
@@ -25,14 +27,25 @@ export const fileExport: FileExport = {
     download(new Blob([text], { type: `${mimeType};charset=utf-8` }), fileName);
   },
 
-  async showPrintable(html) {
-    const url = URL.createObjectURL(new Blob([html], { type: 'text/html;charset=utf-8' }));
-    const tab = window.open(url, '_blank');
-    if (!tab) {
-      URL.revokeObjectURL(url);
-      throw new PrintViewBlocked();
-    }
-    setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  showPrintable(makeHtml) {
+    // Browsers let a page open a tab only shortly after a press (about five seconds in Chrome),
+    // and the statement's reads can take longer on a slow phone: the tab opens now, before any
+    // read, and takes the page once it is made.
+    const tab = window.open('', '_blank');
+    if (!tab) return Promise.reject(new PrintViewBlocked());
+    tab.document.title = PREPARING;
+    tab.document.body.textContent = PREPARING;
+    return makeHtml().then(
+      (html) => {
+        const url = URL.createObjectURL(new Blob([html], { type: 'text/html;charset=utf-8' }));
+        tab.location.replace(url);
+        setTimeout(() => URL.revokeObjectURL(url), 60_000);
+      },
+      (error: unknown) => {
+        tab.close();
+        throw error;
+      },
+    );
   },
 
   async pickTextFile(maxBytes) {

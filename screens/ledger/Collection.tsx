@@ -1,5 +1,5 @@
 // What was collected on each turn and in total.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -8,6 +8,29 @@ import type { SlotRecord } from '../../records/records';
 import { currencyFormat } from '../../records/format';
 import { useAllPayment, useScheduleDT, useSelectedPaluwaganHD } from '../../state/store';
 import { slotSums, totalPayment } from './collectionRules';
+
+const slotKey = (slot: SlotRecord, i: number) => `${slot.slotID}:${i}`;
+
+/** Drawn again only when its own sum changes: a read that brings one more payment redraws one row. */
+const CollectionRow = memo(function CollectionRow({
+  position,
+  slotDate,
+  sum,
+}: {
+  position: number;
+  slotDate: string;
+  sum: number;
+}) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <Text style={styles.date}>{`${position}. ${slotDate}`}</Text>
+        <Text>{currencyFormat(sum)}</Text>
+      </View>
+      <Divider />
+    </View>
+  );
+});
 
 export function Collection() {
   const schedule = useScheduleDT();
@@ -20,19 +43,13 @@ export function Collection() {
   );
 
   const renderItem = ({ item, index }: { item: SlotRecord; index: number }) => (
-    <View>
-      <View style={styles.row}>
-        <Text style={styles.date}>{`${index + 1}. ${item.slotDate}`}</Text>
-        <Text>{currencyFormat(sums.get(item.slotID) ?? 0)}</Text>
-      </View>
-      <Divider />
-    </View>
+    <CollectionRow position={index + 1} slotDate={item.slotDate} sum={sums.get(item.slotID) ?? 0} />
   );
 
   return (
     <FlatList
       data={schedule}
-      keyExtractor={(slot, i) => `${slot.slotID}:${i}`}
+      keyExtractor={slotKey}
       renderItem={renderItem}
       ListFooterComponent={
         <View style={styles.row}>

@@ -1,6 +1,6 @@
 // The schedule with replaced members and the next turn marked, and for each turn who has paid,
 // what came in against what is due, and whether its pot has been handed over.
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
@@ -55,29 +55,35 @@ function PayoutLine({ turn }: { turn: TurnStatus }) {
   );
 }
 
-export function TabSchedule({ active = false }: { active?: boolean }) {
-  const schedule = useScheduleDT();
-  const rows = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
-  // Worked out at every drawing, so the marker moves on once its day has passed.
-  const marked = nextTurnRow(rows, new Date());
-  const { turns, cash, release, undo } = useTurnTimeline(active);
-  const [releasing, setReleasing] = useState<TurnStatus | null>(null);
+interface RowProps {
+  item: SlotRecord;
+  index: number;
+  turn: TurnStatus | undefined;
+  marked: boolean;
+  onRelease(turn: number): void;
+  onUndo(turn: number): void;
+}
 
-  const askUndo = (turn: TurnStatus) => {
-    const p = turn.payout;
-    if (!p) return;
-    showConfirm(
-      'Undo this payout?',
-      `Turn ${turn.turn}: ${currencyFormat(p.amount)} to ${p.memberName || 'no member'} on ${formatDateshortDate(p.payoutDate)} will be removed.`,
-      [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'UNDO', onPress: () => undo(p) },
-      ],
-    );
-  };
+/** What a row shows of its turn: a read or a payout that leaves it alone does not redraw it. */
+function sameTurnShown(a: TurnStatus | undefined, b: TurnStatus | undefined): boolean {
+  if (!a || !b) return a === b;
+  return (
+    a.turn === b.turn &&
+    a.paidSlots === b.paidSlots &&
+    a.slotCount === b.slotCount &&
+    a.collected === b.collected &&
+    a.due === b.due &&
+    a.past === b.past &&
+    a.state === b.state &&
+    a.unpaid.length === b.unpaid.length &&
+    a.payout?.payoutID === b.payout?.payoutID &&
+    a.payout?.amount === b.payout?.amount &&
+    a.payout?.payoutDate === b.payout?.payoutDate
+  );
+}
 
-  const renderItem = ({ item, index }: { item: SlotRecord; index: number }) => {
-    const turn = turns[index];
+const ScheduleRow = memo(
+  function ScheduleRow({ item, index, turn, marked, onRelease, onUndo }: RowProps) {
     return (
       <View style={styles.row} testID={`schedule-row-${index + 1}`}>
         <Text variant="labelSmall" style={styles.hint}>{`${index + 1}. `}</Text>
@@ -103,7 +109,7 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
           ) : null}
         </View>
         <View style={styles.side}>
-          {index === marked ? (
+          {marked ? (
             <View accessible accessibilityLabel="Next turn">
               <Icon name="calendar-account" size={36} color={statusColor('warning')} />
             </View>
@@ -114,7 +120,7 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
               appearance="outline"
               size="small"
               accessibilityLabel={`Undo payout of turn ${turn.turn}`}
-              onPress={() => askUndo(turn)}
+              onPress={() => onUndo(turn.turn)}
             >
               UNDO
             </RoleButton>
@@ -123,7 +129,7 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
               status="primary"
               size="small"
               accessibilityLabel={`Release payout of turn ${turn.turn}`}
-              onPress={() => setReleasing(turn)}
+              onPress={() => onRelease(turn.turn)}
             >
               RELEASE
             </RoleButton>
@@ -131,14 +137,67 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
         </View>
       </View>
     );
+  },
+  (a, b) =>
+    a.item === b.item &&
+    a.index === b.index &&
+    a.marked === b.marked &&
+    a.onRelease === b.onRelease &&
+    a.onUndo === b.onUndo &&
+    sameTurnShown(a.turn, b.turn),
+);
+
+const slotKey = (slot: SlotRecord, i: number) => `${slot.slotID}:${i}`;
+
+export function TabSchedule({ active = false }: { active?: boolean }) {
+  const schedule = useScheduleDT();
+  const rows = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
+  // Worked out at every drawing, so the marker moves on once its day has passed.
+  const marked = nextTurnRow(rows, new Date());
+  const { turns, cash, release, undo } = useTurnTimeline(active);
+  const [releasing, setReleasing] = useState<TurnStatus | null>(null);
+
+  const askUndo = (turn: TurnStatus) => {
+    const p = turn.payout;
+    if (!p) return;
+    showConfirm(
+      'Undo this payout?',
+      `Turn ${turn.turn}: ${currencyFormat(p.amount)} to ${p.memberName || 'no member'} on ${formatDateshortDate(p.payoutDate)} will be removed.`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'UNDO', onPress: () => undo(p) },
+      ],
+    );
   };
+
+  // The rows' handlers stay the same from render to render and act on the turn as it is now.
+  const latest = useRef({ turns, askUndo });
+  latest.current = { turns, askUndo };
+  const onRelease = useCallback(
+    (n: number) => setReleasing(latest.current.turns[n - 1] ?? null),
+    [],
+  );
+  const onUndo = useCallback((n: number) => {
+    const turn = latest.current.turns[n - 1];
+    if (turn) latest.current.askUndo(turn);
+  }, []);
+  const renderItem = ({ item, index }: { item: SlotRecord; index: number }) => (
+    <ScheduleRow
+      item={item}
+      index={index}
+      turn={turns[index]}
+      marked={index === marked}
+      onRelease={onRelease}
+      onUndo={onUndo}
+    />
+  );
 
   return (
     <>
       <FlatList
         data={rows}
         extraData={turns}
-        keyExtractor={(slot, i) => `${slot.slotID}:${i}`}
+        keyExtractor={slotKey}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
       />

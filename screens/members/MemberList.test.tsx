@@ -52,3 +52,9 @@ test('rows are numbered in the held order; a row opens its member, and the add c
   expect(valueOf('Last Name')).toBe('');
   expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
 });
+
+test('of 300 members the directory draws those in view', async () => {
+  await renderList(Array.from({ length: 300 }, (_, i) => member(`M${i}`, 'Member', `${i + 1}`)));
+  expect(screen.getByRole('button', { name: '1. Member 1' })).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: /^\d+\. Member \d+$/ }).length).toBeLessThan(150);
+});

@@ -1,5 +1,6 @@
-// Typing in the group form's fields must not draw its slot list again: a group may have a few
-// hundred slots. Slot rows are counted as their member labels render.
+// A group may have a few hundred slots: the form draws the rows in view, typing in its fields
+// draws none of them again and a change to one slot redraws that slot alone. Slot rows are
+// counted as their member labels render.
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -34,7 +35,7 @@ jest.mock('../../platform/notices', () => ({
 const mocked = records as jest.Mocked<typeof records>;
 const SLOTS = 200;
 
-test('a key typed in the Name field draws none of the 200 slot rows again', async () => {
+test('of 200 slots the form draws those in view; a key in Name redraws none, a removed member one', async () => {
   mocked.checkHasPayment.mockResolvedValue(0);
   mocked.loadAllPayment.mockResolvedValue([]);
   const group: PaluwaganHeader = {
@@ -60,10 +61,17 @@ test('a key typed in the Name field draws none of the 200 slot rows again', asyn
   await screen.findByText('UPDATE');
   await act(async () => undefined); // the payment reads answer
   const slotRows = () => mockLabels.filter((l) => /^Member \d+$/.test(l)).length;
-  expect(slotRows()).toBeGreaterThanOrEqual(SLOTS);
+  expect(slotRows()).toBeGreaterThan(0);
+  expect(slotRows()).toBeLessThan(SLOTS / 2);
 
   mockLabels.length = 0;
   fireEvent.changeText(screen.getByLabelText('Name'), 'Bigger');
   expect(screen.getByDisplayValue('Bigger')).toBeTruthy();
   expect(slotRows()).toBe(0);
+
+  fireEvent.press(screen.getAllByLabelText('Remove member')[2]);
+  expect(screen.getByRole('button', { name: '(Select Member)' })).toBeTruthy();
+  expect(mockLabels.filter((l) => /^Member \d+$|^\(Select Member\)$/.test(l))).toEqual([
+    '(Select Member)',
+  ]);
 });

@@ -1,13 +1,13 @@
 // The group form: header fields, schedule type and the slot schedule of a new or opened group.
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { AppBar } from '../../app/AppBar';
 import { RoleButton, RoleText } from '../../app/controls';
 import { HINT_COLOR, statusColor, type Status } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
-import type { PaluwaganHeader, SchedType } from '../../records/records';
+import type { PaluwaganHeader, SchedType, SlotRecord } from '../../records/records';
 import { DateField } from './DateField';
 import { DialogMember } from './DialogMember';
 import { NUMBER_HINT, numberEdit, type NumberShape } from './inputRules';
@@ -18,9 +18,11 @@ import {
   scheduleComplete,
   stripMemberCount,
 } from './scheduleRules';
-import { SlotList } from './SlotList';
+import { SlotHeading, SlotRow } from './SlotList';
 import { useGroupForm } from './useGroupForm';
 import { RadioItem } from '../../app/RadioItem';
+
+const slotKey = (slot: SlotRecord) => slot.slotID;
 
 const RADIOS: [SchedType, string][] = [
   [0, 'Daily'],
@@ -94,6 +96,21 @@ export function CreatePaluwgan() {
     error: refused === shape,
   });
 
+  const { handleSelectSlotDate, handleOpenDialog, removeMember } = f;
+  const renderSlot = useCallback(
+    ({ item }: { item: SlotRecord }) => (
+      <SlotRow
+        slot={item}
+        locked={locked}
+        pristine={pristine}
+        onSlotDate={handleSelectSlotDate}
+        onOpen={handleOpenDialog}
+        onRemove={removeMember}
+      />
+    ),
+    [locked, pristine, handleSelectSlotDate, handleOpenDialog, removeMember],
+  );
+
   return (
     <View style={styles.fill}>
       <AppBar
@@ -105,125 +122,138 @@ export function CreatePaluwgan() {
         }
       />
       <BannerSmall />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <Field label="Name" required>
-          <TextInput
-            mode="outlined"
-            accessibilityLabel="Name"
-            value={header.name}
-            onChangeText={text('name')}
-            {...colors(role(header.name))}
-          />
-        </Field>
-        <View style={styles.pair}>
-          <Field label="Cash/Item (Sahod)" required style={styles.half}>
-            <TextInput
-              mode="outlined"
-              accessibilityLabel="Cash/Item (Sahod)"
-              value={shown(header.cash)}
-              maxLength={200}
-              onChangeText={text('cash')}
-              {...colors(role(header.cash))}
-            />
-          </Field>
-          <Field label="Deposit(Hulog)" required style={styles.half}>
-            <TextInput
-              mode="outlined"
-              accessibilityLabel="Deposit(Hulog)"
-              placeholder="0.00"
-              keyboardType="decimal-pad"
-              maxLength={10}
-              value={shown(header.deposit)}
-              // A desktop keyboard can type or paste anything into a decimal field.
-              {...numberField('amount', shown(header.deposit), (v) =>
-                f.handleInputChange('deposit', v),
-              )}
-              {...colors(role(header.deposit))}
-            />
-            <Hint shape="amount" shown={refused === 'amount'} />
-          </Field>
-        </View>
-        <Field label="Description">
-          <TextInput
-            mode="outlined"
-            multiline
-            accessibilityLabel="Description"
-            value={header.description}
-            onChangeText={text('description')}
-            {...colors('info')}
-          />
-        </Field>
-        {locked ? (
-          <RoleText status="danger" style={styles.notice}>
-            {'"schedule cannot be edited because payment has been made!" '}
-          </RoleText>
-        ) : null}
-        <View style={styles.pair}>
-          <Field label="Member count" required style={styles.half}>
-            <TextInput
-              mode="outlined"
-              accessibilityLabel="Member count"
-              keyboardType="numeric"
-              maxLength={3}
-              disabled={locked}
-              value={shown(header.memberCount)}
-              {...numberField(
-                'count',
-                shown(header.memberCount),
-                f.onMemberCount,
-                stripMemberCount,
-              )}
-              left={<TextInput.Icon icon="account" accessibilityLabel="Person" />}
-              {...colors(role(header.memberCount))}
-            />
-            <Hint shape="count" shown={refused === 'count'} />
-          </Field>
-          <Field label="Start date" required style={styles.half}>
-            <DateField
-              value={header.startDate}
-              onPick={(d) => f.handleInputChange('startDate', d)}
-              accessibilityLabel="Start date"
-              disabled={locked || f.chosenType === CUSTOM}
-              status={role(header.startDate)}
-            />
-          </Field>
-        </View>
-        <Field label="Schedule Type" required>
-          <View style={styles.radios} accessibilityRole="radiogroup">
-            {RADIOS.map(([type, label]) => (
-              <RadioItem
-                key={label}
-                label={label}
-                checked={String(header.schedType) === String(type)}
-                disabled={type === MONTHLY || locked}
-                onPress={() => f.chooseScheduleType(type)}
-                style={styles.radio}
-                labelStyle={styles.radioLabel}
+      {/* The fields scroll with the slots, which are drawn as they come into view: a group may
+          have a few hundred. */}
+      <FlatList
+        data={f.schedule}
+        keyExtractor={slotKey}
+        renderItem={renderSlot}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <>
+            <Field label="Name" required>
+              <TextInput
+                mode="outlined"
+                accessibilityLabel="Name"
+                value={header.name}
+                onChangeText={text('name')}
+                {...colors(role(header.name))}
               />
-            ))}
-          </View>
-        </Field>
-        <View style={styles.raffle}>
-          <RoleButton status="success" size="tiny" disabled={locked} onPress={f.navigateRolleta}>
-            Raffle View Rolleta
-          </RoleButton>
-        </View>
-        {scheduleComplete(f.schedule, header.memberCount) ? null : (
-          <RoleText status="danger" style={styles.warning}>
-            Please fill up the slot*
-          </RoleText>
-        )}
-        <SlotList
-          schedule={f.schedule}
-          locked={locked}
-          pristine={pristine}
-          onSlotDate={f.handleSelectSlotDate}
-          onOpen={f.handleOpenDialog}
-          onRemove={f.removeMember}
-        />
-        <View style={styles.blank} />
-        <Text style={styles.end}>- - - * end * - - -</Text>
-      </ScrollView>
+            </Field>
+            <View style={styles.pair}>
+              <Field label="Cash/Item (Sahod)" required style={styles.half}>
+                <TextInput
+                  mode="outlined"
+                  accessibilityLabel="Cash/Item (Sahod)"
+                  value={shown(header.cash)}
+                  maxLength={200}
+                  onChangeText={text('cash')}
+                  {...colors(role(header.cash))}
+                />
+              </Field>
+              <Field label="Deposit(Hulog)" required style={styles.half}>
+                <TextInput
+                  mode="outlined"
+                  accessibilityLabel="Deposit(Hulog)"
+                  placeholder="0.00"
+                  keyboardType="decimal-pad"
+                  maxLength={10}
+                  value={shown(header.deposit)}
+                  // A desktop keyboard can type or paste anything into a decimal field.
+                  {...numberField('amount', shown(header.deposit), (v) =>
+                    f.handleInputChange('deposit', v),
+                  )}
+                  {...colors(role(header.deposit))}
+                />
+                <Hint shape="amount" shown={refused === 'amount'} />
+              </Field>
+            </View>
+            <Field label="Description">
+              <TextInput
+                mode="outlined"
+                multiline
+                accessibilityLabel="Description"
+                value={header.description}
+                onChangeText={text('description')}
+                {...colors('info')}
+              />
+            </Field>
+            {locked ? (
+              <RoleText status="danger" style={styles.notice}>
+                {'"schedule cannot be edited because payment has been made!" '}
+              </RoleText>
+            ) : null}
+            <View style={styles.pair}>
+              <Field label="Member count" required style={styles.half}>
+                <TextInput
+                  mode="outlined"
+                  accessibilityLabel="Member count"
+                  keyboardType="numeric"
+                  maxLength={3}
+                  disabled={locked}
+                  value={shown(header.memberCount)}
+                  {...numberField(
+                    'count',
+                    shown(header.memberCount),
+                    f.onMemberCount,
+                    stripMemberCount,
+                  )}
+                  left={<TextInput.Icon icon="account" accessibilityLabel="Person" />}
+                  {...colors(role(header.memberCount))}
+                />
+                <Hint shape="count" shown={refused === 'count'} />
+              </Field>
+              <Field label="Start date" required style={styles.half}>
+                <DateField
+                  value={header.startDate}
+                  onPick={(d) => f.handleInputChange('startDate', d)}
+                  accessibilityLabel="Start date"
+                  disabled={locked || f.chosenType === CUSTOM}
+                  status={role(header.startDate)}
+                />
+              </Field>
+            </View>
+            <Field label="Schedule Type" required>
+              <View style={styles.radios} accessibilityRole="radiogroup">
+                {RADIOS.map(([type, label]) => (
+                  <RadioItem
+                    key={label}
+                    label={label}
+                    checked={String(header.schedType) === String(type)}
+                    disabled={type === MONTHLY || locked}
+                    onPress={() => f.chooseScheduleType(type)}
+                    style={styles.radio}
+                    labelStyle={styles.radioLabel}
+                  />
+                ))}
+              </View>
+            </Field>
+            <View style={styles.raffle}>
+              <RoleButton
+                status="success"
+                size="tiny"
+                disabled={locked}
+                onPress={f.navigateRolleta}
+              >
+                Raffle View Rolleta
+              </RoleButton>
+            </View>
+            {scheduleComplete(f.schedule, header.memberCount) ? null : (
+              <RoleText status="danger" style={styles.warning}>
+                Please fill up the slot*
+              </RoleText>
+            )}
+            <SlotHeading />
+          </>
+        }
+        ListFooterComponent={
+          <>
+            <View style={styles.blank} />
+            <Text style={styles.end}>- - - * end * - - -</Text>
+          </>
+        }
+      />
       <DialogMember
         isOpen={f.isOpen}
         setIsOpen={f.setIsOpen}

@@ -1,6 +1,7 @@
 // Places members on the raffle wheel and takes entries off it. One member may be placed
 // several times; each placement is one entry.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
@@ -22,6 +23,57 @@ interface Props {
   /** During a draw the wheel keeps its entries. */
   locked: boolean;
 }
+
+const memberKey = (m: MemberRecord) => m.memberID;
+const entryKey = (e: WheelEntry) => e.rolletaID;
+
+interface MemberRowProps {
+  member: MemberRecord;
+  count: number;
+  locked: boolean;
+  onAdd(member: MemberRecord): void;
+}
+
+/** Drawn again only when its own count changes: placing one member redraws that row alone. */
+const MemberRow = memo(function MemberRow({ member, count, locked, onAdd }: MemberRowProps) {
+  return (
+    <View testID={`wheel-member-${member.memberID}`}>
+      <View style={styles.row}>
+        <Text style={styles.name}>{`  ${member.memberName}`}</Text>
+        <RoleButton size="tiny" disabled={locked} onPress={() => onAdd(member)}>
+          {`ADD TO WHEEL - ${count}`}
+        </RoleButton>
+      </View>
+      <Divider />
+    </View>
+  );
+});
+
+interface EntryRowProps {
+  entry: WheelEntry;
+  position: number;
+  locked: boolean;
+  onRemove(rolletaID: string): void;
+}
+
+const EntryRow = memo(function EntryRow({ entry, position, locked, onRemove }: EntryRowProps) {
+  return (
+    <View>
+      <View style={styles.row}>
+        <Text style={styles.name}>{`  ${position}. ${entry.memberName}`}</Text>
+        <IconButton
+          icon="trash-can"
+          size={20}
+          iconColor={statusColor('danger')}
+          disabled={locked}
+          accessibilityLabel={`Remove ${entry.memberName}`}
+          onPress={() => onRemove(entry.rolletaID)}
+        />
+      </View>
+      <Divider />
+    </View>
+  );
+});
 
 export function DialogWheelMember(p: Props) {
   const { view, entries, locked } = p;
@@ -58,46 +110,37 @@ export function DialogWheelMember(p: Props) {
           </RoleButton>
         </View>
         <Divider />
-        <ScrollView style={styles.list}>
-          {view === 'member'
-            ? p.members.map((m) => (
-                <View key={m.memberID} testID={`wheel-member-${m.memberID}`}>
-                  <View style={styles.row}>
-                    <Text style={styles.name}>{`  ${m.memberName}`}</Text>
-                    <RoleButton
-                      size="tiny"
-                      disabled={locked}
-                      onPress={() => p.handleToggleMember(m)}
-                    >
-                      {`ADD TO WHEEL - ${rolletaCount(entries, m.memberID)}`}
-                    </RoleButton>
-                  </View>
-                  <Divider />
-                </View>
-              ))
-            : null}
-          {view === 'WHEEL' && entries.length === 0 ? (
-            <Text style={styles.empty}>No selected member</Text>
-          ) : null}
-          {view === 'WHEEL'
-            ? entries.map((e, i) => (
-                <View key={e.rolletaID}>
-                  <View style={styles.row}>
-                    <Text style={styles.name}>{`  ${i + 1}. ${e.memberName}`}</Text>
-                    <IconButton
-                      icon="trash-can"
-                      size={20}
-                      iconColor={statusColor('danger')}
-                      disabled={locked}
-                      accessibilityLabel={`Remove ${e.memberName}`}
-                      onPress={() => p.removeMemberonWheel(e.rolletaID)}
-                    />
-                  </View>
-                  <Divider />
-                </View>
-              ))
-            : null}
-        </ScrollView>
+        {/* Drawn as they scroll: a handler may keep thousands of members. */}
+        {view === 'member' ? (
+          <FlatList
+            style={styles.list}
+            data={p.members}
+            keyExtractor={memberKey}
+            renderItem={({ item }) => (
+              <MemberRow
+                member={item}
+                count={rolletaCount(entries, item.memberID)}
+                locked={locked}
+                onAdd={p.handleToggleMember}
+              />
+            )}
+          />
+        ) : (
+          <FlatList
+            style={styles.list}
+            data={entries}
+            keyExtractor={entryKey}
+            ListEmptyComponent={<Text style={styles.empty}>No selected member</Text>}
+            renderItem={({ item, index }) => (
+              <EntryRow
+                entry={item}
+                position={index + 1}
+                locked={locked}
+                onRemove={p.removeMemberonWheel}
+              />
+            )}
+          />
+        )}
       </Modal>
     </Portal>
   );

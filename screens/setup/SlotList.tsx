@@ -1,5 +1,5 @@
 // The slot rows of the group form: number, date (a picker on Custom slots), member label and
-// the remove button.
+// the remove button. The form draws them in its scrolling list, as they come into view.
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
@@ -10,8 +10,8 @@ import type { SlotRecord } from '../../records/records';
 import { DateField } from './DateField';
 import { CUSTOM } from './scheduleRules';
 
-interface Props {
-  schedule: readonly SlotRecord[];
+interface RowProps {
+  slot: SlotRecord;
   locked: boolean;
   pristine: boolean;
   onSlotDate(slotID: string, dateText: string): void;
@@ -23,76 +23,81 @@ export function customNumber(k: number): string {
   return `${k < 10 ? '  ' : ''}${k}. `;
 }
 
-/** Drawn again only when one of its props changes (not at each key typed in the form's fields). */
-export const SlotList = memo(function SlotList({
-  schedule,
+/** The list's heading, drawn above the first slot. */
+export function SlotHeading() {
+  return (
+    <>
+      <Text style={styles.heading}>{'Slot Schedule '}</Text>
+      <Divider />
+    </>
+  );
+}
+
+/**
+ * One slot row, drawn again only when its own slot (or the form's lock) changes: not at each key
+ * typed in the form's fields, and a member chosen for one slot redraws that slot alone.
+ */
+export const SlotRow = memo(function SlotRow({
+  slot,
   locked,
   pristine,
   onSlotDate,
   onOpen,
   onRemove,
-}: Props) {
+}: RowProps) {
+  const k = Number(slot.slotIndex);
+  const label = slot.memberID ? slot.memberName : '(Select Member)';
   return (
     <View>
-      <Text style={styles.heading}>{'Slot Schedule '}</Text>
-      <Divider />
-      {schedule.map((slot) => {
-        const k = Number(slot.slotIndex);
-        const label = slot.memberID ? slot.memberName : '(Select Member)';
-        return (
-          <View key={slot.slotID}>
-            <View style={styles.row}>
-              {Number(slot.schedType) === CUSTOM ? (
-                <View style={styles.left}>
-                  <Text style={styles.customNumber}>{customNumber(k)}</Text>
-                  <DateField
-                    small
-                    value={slot.slotDate}
-                    onPick={(d) => onSlotDate(slot.slotID, d)}
-                    accessibilityLabel={`Slot ${k} date`}
-                    disabled={locked}
-                    status={!pristine && !slot.slotDate ? 'danger' : 'primary'}
-                    style={styles.date}
-                  />
-                </View>
-              ) : (
-                <View style={styles.left}>
-                  <Text style={styles.number}>{k}</Text>
-                  <Text>{slot.slotDate}</Text>
-                </View>
-              )}
-              <View style={styles.right}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  onPress={() => onOpen(slot)}
-                  style={styles.shrink}
-                >
-                  {/* A long name wraps to two lines, then ends in an ellipsis: the date keeps its width. */}
-                  <RoleText
-                    status={slot.memberID ? 'primary' : 'danger'}
-                    style={styles.member}
-                    numberOfLines={2}
-                  >
-                    {label}
-                  </RoleText>
-                </Pressable>
-                {slot.memberID ? (
-                  <IconButton
-                    icon="close-thick"
-                    size={16}
-                    iconColor={locked ? statusColor('basic') : statusColor('danger')}
-                    accessibilityLabel="Remove member"
-                    onPress={() => onRemove(slot)}
-                    style={styles.remove}
-                  />
-                ) : null}
-              </View>
-            </View>
-            <Divider />
+      <View style={styles.row}>
+        {Number(slot.schedType) === CUSTOM ? (
+          <View style={styles.left}>
+            <Text style={styles.customNumber}>{customNumber(k)}</Text>
+            <DateField
+              small
+              value={slot.slotDate}
+              onPick={(d) => onSlotDate(slot.slotID, d)}
+              accessibilityLabel={`Slot ${k} date`}
+              disabled={locked}
+              status={!pristine && !slot.slotDate ? 'danger' : 'primary'}
+              style={styles.date}
+            />
           </View>
-        );
-      })}
+        ) : (
+          <View style={styles.left}>
+            <Text style={styles.number}>{k}</Text>
+            <Text>{slot.slotDate}</Text>
+          </View>
+        )}
+        <View style={styles.right}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => onOpen(slot)}
+            style={styles.shrink}
+          >
+            {/* A long name wraps to two lines, then ends in an ellipsis: the date keeps its width. */}
+            <RoleText
+              status={slot.memberID ? 'primary' : 'danger'}
+              style={styles.member}
+              numberOfLines={2}
+            >
+              {label}
+            </RoleText>
+          </Pressable>
+          {slot.memberID ? (
+            <IconButton
+              icon="close-thick"
+              size={16}
+              iconColor={locked ? statusColor('basic') : statusColor('danger')}
+              accessibilityLabel="Remove member"
+              onPress={() => onRemove(slot)}
+              style={styles.remove}
+            />
+          ) : null}
+        </View>
+      </View>
+      <Divider />
     </View>
   );
 });

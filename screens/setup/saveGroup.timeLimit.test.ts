@@ -1,7 +1,8 @@
 /** @jest-environment node */
 // A group save while the store does not answer at all (emulator mode, where that can happen):
-// the overlay comes down by the time limit and the Part's 2000 ms step, the schedule is kept
-// on the device, and the handler is told it is saved there, not that it was stored.
+// the overlay comes down by the time limit and the save's 2000 ms step to the ledger, the
+// schedule is kept on the device, and the handler is told it is saved there, not that it was
+// stored.
 import { paluwaganHD, type PaluwaganHeader, type SlotRecord } from '../../records/records';
 import { SAVED_ON_DEVICE } from '../../platform/connection';
 import type { AppDispatch } from '../../state/store';

@@ -64,15 +64,16 @@ export function useRolleta() {
   const handleAddMember = () => setDialogShown(true);
   const handleSelectedIndex = () => setView((v) => (v === 'member' ? 'WHEEL' : 'member'));
 
-  const handleToggleMember = (member: MemberRecord) => {
+  // The same from render to render, so that the dialog's rows are not all drawn again.
+  const handleToggleMember = useCallback((member: MemberRecord) => {
     if (now.current.busy) return;
     setEntries((es) => [...es, makeEntry(member, es)]);
-  };
+  }, []);
 
-  const removeMemberonWheel = (rolletaID: string) => {
+  const removeMemberonWheel = useCallback((rolletaID: string) => {
     if (now.current.busy) return;
     setEntries((es) => removeEntry(es, rolletaID));
-  };
+  }, []);
 
   const handleSpin = () => {
     const h = wheel.current;

@@ -245,7 +245,7 @@ test('"Due today" waits for the first-show reads, then lists a group whose turn 
   ]);
   const reduxStore = renderHome();
   await act(async () => undefined);
-  // The spinner and the Part's two reads come first; nothing of "Due today" is read meanwhile.
+  // The spinner and Home's own two reads come first; nothing of "Due today" is read meanwhile.
   expect(screen.getByText('Loading...')).toBeTruthy();
   expect(store.loadHandlerPayments).not.toHaveBeenCalled();
   expect(store.loadPaluwganScheduleDT).not.toHaveBeenCalled();
@@ -276,4 +276,14 @@ test('"Due today" stays hidden when no group needs the handler', async () => {
   await act(async () => undefined);
   expect(store.loadPaluwganScheduleDT).toHaveBeenCalledWith('G1');
   expect(screen.queryByText('Due today')).toBeNull();
+});
+
+test('of 300 groups Home draws those in view', async () => {
+  store.loadPaluwganList.mockResolvedValue(
+    Array.from({ length: 300 }, (_, i) => group(`P${i}`, `Group ${i + 1}`)),
+  );
+  renderHome();
+  await screen.findByLabelText('Group 1');
+  await act(async () => undefined); // "Due today" reads
+  expect(screen.getAllByLabelText(/^Group \d+$/).length).toBeLessThan(150);
 });

@@ -36,7 +36,8 @@ function deps(over: Partial<FileExport> = {}, load?: () => Promise<PaymentRecord
     csvAction: 'csv',
     printAction: 'print',
     saveText: jest.fn(async () => undefined),
-    showPrintable: jest.fn(async () => undefined),
+    // The device takes the page as the platform does: made once it is asked for.
+    showPrintable: jest.fn(async (make: () => Promise<string>) => void (await make())),
     pickTextFile: jest.fn(),
     ...over,
   };
@@ -67,9 +68,19 @@ test('the member statement reads every group and prints under the member’s nam
   const d = deps();
   await exportMemberStatement('print', { memberID: 'm2', memberName: 'Ben' }, 'h1', d);
   expect(d.loadPaluwganList).toHaveBeenCalledWith('h1');
-  const [html, name] = jest.mocked(d.files.showPrintable).mock.calls[0];
+  const [make, name] = jest.mocked(d.files.showPrintable).mock.calls[0];
   expect(name).toBe('Ben-2024-03-05.pdf');
-  expect(html).toContain('<h2>Barkada</h2>');
+  expect(await make()).toContain('<h2>Barkada</h2>');
+});
+
+test('the print view is asked for in the press, before the statement’s reads are back', () => {
+  let answer: (list: PaymentRecord[]) => void = () => undefined;
+  const d = deps({}, () => new Promise((resolve) => (answer = resolve)));
+  void exportGroupStatement('print', header, schedule, 'h1', d);
+  // nothing awaited yet: a browser still counts this as part of the press
+  expect(d.files.showPrintable).toHaveBeenCalledTimes(1);
+  expect(jest.mocked(d.files.showPrintable).mock.calls[0][1]).toBe('Barkada-2024-03-05.pdf');
+  answer([paid]);
 });
 
 test.each<[string, Partial<FileExport>, (() => Promise<PaymentRecord[]>) | undefined, string[]]>([

@@ -30,17 +30,27 @@ export interface StatementDeps {
   now?: () => Date;
 }
 
-async function deliver(
+/**
+ * Hands the statement to the device. For the print view the device is asked first, in the
+ * handler's press, and the statement is read and made while it waits.
+ */
+async function deliver<S>(
   kind: StatementKind,
   title: string,
-  csv: () => string,
-  html: (madeOn: string) => string,
+  read: () => Promise<S>,
+  csv: (s: S) => string,
+  html: (s: S, madeOn: string) => string,
   deps: StatementDeps,
 ): Promise<void> {
   const now = deps.now?.() ?? new Date();
-  if (kind === 'csv')
-    await deps.files.saveText(statementFileName(title, now, 'csv'), csv(), 'text/csv');
-  else await deps.files.showPrintable(html(toDateText(now)), statementFileName(title, now, 'pdf'));
+  if (kind === 'csv') {
+    const text = csv(await read());
+    await deps.files.saveText(statementFileName(title, now, 'csv'), text, 'text/csv');
+  } else
+    await deps.files.showPrintable(
+      async () => html(await read(), toDateText(now)),
+      statementFileName(title, now, 'pdf'),
+    );
 }
 
 /** Runs `work`; a failed read has already said so, anything else gets one plain message. */
@@ -63,21 +73,17 @@ export function exportGroupStatement(
   userID: string,
   deps: StatementDeps,
 ): Promise<boolean> {
-  return reported(deps, async () => {
-    const id = header.paluwaganID ?? '';
+  const id = header.paluwaganID ?? '';
+  const read = async () => {
     const [payments, payouts] = await Promise.all([
       deps.loadAllPayment(id, userID),
       deps.loadPayouts(id, userID),
     ]);
-    const s = groupStatement(header, schedule, payments, payouts);
-    await deliver(
-      kind,
-      s.name,
-      () => groupCsv(s),
-      (on) => groupStatementHtml(s, on),
-      deps,
-    );
-  });
+    return groupStatement(header, schedule, payments, payouts);
+  };
+  return reported(deps, () =>
+    deliver(kind, String(header.name ?? ''), read, groupCsv, groupStatementHtml, deps),
+  );
 }
 
 /** One member over every group of the handler. */
@@ -87,7 +93,7 @@ export function exportMemberStatement(
   userID: string,
   deps: StatementDeps,
 ): Promise<boolean> {
-  return reported(deps, async () => {
+  const read = async () => {
     const headers = await deps.loadPaluwganList(userID);
     const groups: GroupData[] = await Promise.all(
       headers.map(async (header) => ({
@@ -97,13 +103,9 @@ export function exportMemberStatement(
         payouts: await deps.loadPayouts(header.paluwaganID, userID),
       })),
     );
-    const s = memberStatement(member, groups, deps.now?.() ?? new Date());
-    await deliver(
-      kind,
-      s.memberName,
-      () => memberCsv(s),
-      (on) => memberStatementHtml(s, on),
-      deps,
-    );
-  });
+    return memberStatement(member, groups, deps.now?.() ?? new Date());
+  };
+  return reported(deps, () =>
+    deliver(kind, member.memberName, read, memberCsv, memberStatementHtml, deps),
+  );
 }

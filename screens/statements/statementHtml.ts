@@ -31,7 +31,7 @@ const STYLE = `
   table { width: 100%; border-collapse: collapse; margin-top: 4px; }
   th, td { text-align: left; padding: 6px 4px; border-bottom: 1px solid #ddd; vertical-align: top;
     overflow-wrap: anywhere; }
-  th { font-size: 12px; color: #333; border-bottom: 2px solid #999; }
+  th { font-size: 12px; color: #333; border-bottom: 2px solid #999; white-space: nowrap; }
   .num { text-align: right; white-space: nowrap; }
   tfoot td { font-weight: 700; border-bottom: none; border-top: 2px solid #999; }
   .note { font-size: 12px; color: #555; margin-top: 6px; }
