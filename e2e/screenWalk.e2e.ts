@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { fillSlots, memberPicker, newGroup } from './groupSteps';
 import { openApp, sharedBrowser, type AppPage } from './harness';
 import { fillMemberFields } from './memberSteps';
+import { openMenu } from './menuSteps';
 import { waitForHome, waitForSignInButton } from './signIn';
 
 const PHONE = { width: 390, height: 844 };
@@ -142,10 +143,8 @@ async function stop(name: string, dialog?: string, { outsideColumn = false } = {
  */
 async function menuAwayFrom(control: string): Promise<string[]> {
   const button = page.getByRole('button', { name: control });
-  await button.click();
+  await openMenu(button); // shown whole, at its place
   const item = page.getByRole('menuitem').first();
-  await item.waitFor();
-  await page.waitForTimeout(350); // the menu's opening animation
   const anchor = (await button.boundingBox())!;
   const menu = (await item.boundingBox())!;
   const column = (await page.getByTestId('app-column').boundingBox())!;
