@@ -121,19 +121,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.testAdStrip,
   },
-<<<<<<< HEAD
   stripText: { color: colors.testAdStripText },
-  full: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.testAdFull,
-  },
-  fullText: { color: colors.onFill, marginBottom: 24 },
-=======
-  stripText: { color: '#555555' },
-  full: { flex: 1, alignSelf: 'stretch', backgroundColor: '#222222', borderRadius: 0 },
+  full: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.testAdFull, borderRadius: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fullText: { color: '#FFFFFF', marginBottom: 24 },
->>>>>>> main
+  fullText: { color: colors.onFill, marginBottom: 24 },
 });
