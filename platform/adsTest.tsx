@@ -2,8 +2,8 @@
 // labelled "Test ad" and a full-screen "Test ad" with a "Close ad" button, drawn by
 // TestInterstitialHost in the app root. Nothing is fetched.
 import { useEffect, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, Text } from 'react-native-paper';
 
 import {
   BANNER_HEIGHT,
@@ -82,22 +82,33 @@ export const noAds: AdNetwork = {
   }),
 };
 
-/** Draws the test interstitial that is being shown, over everything. */
+/**
+ * Draws the test interstitial that is being shown, over everything in the app's column: on a
+ * wide screen it covers the app, not the page around it.
+ */
 export function TestInterstitialHost() {
   const shown = useSyncExternalStore(shownTestAds.subscribe, shownTestAds.snapshot);
   const current = shown[0];
   if (!current) return null;
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={current.close}>
-      <View style={styles.full} accessibilityLabel="Test ad" testID="interstitial-ad">
-        <Text variant="headlineMedium" style={styles.fullText}>
-          Test ad
-        </Text>
-        <Button mode="contained" onPress={current.close} accessibilityLabel="Close ad">
-          Close ad
-        </Button>
-      </View>
-    </Modal>
+    <Portal>
+      {/* the phone's back closes it, as it closes a real interstitial */}
+      <Modal
+        visible
+        onDismiss={current.close}
+        contentContainerStyle={styles.full}
+        testID="interstitial-ad"
+      >
+        <View style={styles.centre} accessibilityLabel="Test ad">
+          <Text variant="headlineMedium" style={styles.fullText}>
+            Test ad
+          </Text>
+          <Button mode="contained" onPress={current.close} accessibilityLabel="Close ad">
+            Close ad
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
   );
 }
 
@@ -110,6 +121,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#E6E6E6',
   },
   stripText: { color: '#555555' },
-  full: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#222222' },
+  full: { flex: 1, alignSelf: 'stretch', backgroundColor: '#222222', borderRadius: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fullText: { color: '#FFFFFF', marginBottom: 24 },
 });

@@ -96,6 +96,7 @@ export function DialogMember({
               appearance="outline"
               accessibilityLabel="Close"
               onPress={close}
+              style={styles.closeButton}
             >
               X
             </RoleButton>
@@ -170,6 +171,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 8,
   },
+  // a square box round the X, not a thin upright strip
+  closeButton: { minWidth: 38 },
   search: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   input: { flex: 1 },
   list: { maxHeight: 420 },

@@ -21,6 +21,7 @@ export function ModalConfirmation({ visible, message, onCancel, onConfirm }: Pro
         visible={visible}
         dismissable={false}
         contentContainerStyle={[styles.wrap, layout.dialog]}
+        testID="member-change-confirmation"
       >
         <Card style={styles.card}>
           <View style={styles.body}>

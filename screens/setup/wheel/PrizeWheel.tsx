@@ -4,8 +4,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle, G, Path, Text as SvgText } from 'react-native-svg';
 
-import { ramps } from '../../../app/theme';
+import { ramps, theme } from '../../../app/theme';
 import { fitLabel, labelTurn, segmentArc, segmentPath, spinTarget, type Random } from './wheelMath';
+
+// Drawn text takes no font from the page: the labels name the app's own.
+const LABEL_FONT = theme.fonts.bodyMedium.fontFamily;
 
 export interface WheelHandle {
   /** Spins a freshly reset wheel from its resting angle. */
@@ -184,6 +187,7 @@ export function PrizeWheel({
                       dy={fontSize * 0.35}
                       transform={`rotate(${labelTurn(mid)}, ${c}, ${c - innerRadius - 6})`}
                       fontSize={fontSize}
+                      fontFamily={LABEL_FONT}
                       fontWeight="bold"
                       fill="#000"
                       textAnchor={labelTurn(mid) === -90 ? 'start' : 'end'}
@@ -195,6 +199,7 @@ export function PrizeWheel({
                       x={c}
                       y={c - r + 8 + fontSize}
                       fontSize={fontSize}
+                      fontFamily={LABEL_FONT}
                       fill="#000"
                       textAnchor="middle"
                     >
