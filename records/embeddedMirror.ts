@@ -6,9 +6,8 @@
 // read becomes a filter in memory. Queries this cannot answer exactly go to the client as before.
 import {
   collection,
-  doc,
-  getDocFromCache,
   onSnapshot,
+  onSnapshotsInSync,
   type DocumentData,
   type Firestore,
   type QueryConstraint,
@@ -18,8 +17,24 @@ import {
 /** The collections that grow with every turn and every group. */
 export const MIRRORED: ReadonlySet<string> = new Set(['payment', 'paluwaganDT']);
 
-/** Never written: a look-up of it (a point read, no query) only waits for every earlier write. */
-const BARRIER = '__readBarrier';
+/**
+ * Resolves once every listener has heard of every write issued before the call. The client
+ * applies a write and raises its listeners' events in one step of its queue; the in-step event
+ * asked for here waits behind those steps, and reaches us in a timer set after theirs. No cache
+ * look-up: nothing is read from storage.
+ */
+function listenersInStep(db: Firestore): Promise<void> {
+  return new Promise((resolve) => {
+    try {
+      const stop = onSnapshotsInSync(db, () => {
+        stop();
+        resolve();
+      });
+    } catch {
+      resolve(); // a client shut down: the mirror holds what it last heard
+    }
+  });
+}
 
 interface Entry {
   snap: QueryDocumentSnapshot<DocumentData>;
@@ -129,10 +144,8 @@ export async function mirroredQuery(
   }
   const mirror = mirrorOf(db, name);
   await mirror.ready;
-  // Every write issued before this read is in the cache once a read queued after them answers;
-  // the listener hears of them in timers set before that answer, which run before this one.
-  await getDocFromCache(doc(db, BARRIER, 'none')).catch(() => undefined);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // Every write issued before this read is then in the mirror.
+  await listenersInStep(db);
   const docs: QueryDocumentSnapshot<DocumentData>[] = [];
   for (const [id, entry] of mirror.docs) {
     if (matches.every((m) => m(id, entry.data))) docs.push(entry.snap);
