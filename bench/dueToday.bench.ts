@@ -10,7 +10,7 @@ import { header, payment, payout, slot } from '../testSupport/storeContract';
 import * as store from '../records/store';
 import { addDays, toDateText } from '../records/timeText';
 import { dueTodayLines } from '../screens/shell/dueTodayRules';
-import { loadDueToday } from '../screens/shell/dueTodayLoad';
+import { loadDueToday } from '../screens/shell/dueTodayActions';
 
 const GROUPS = 50;
 const SLOTS = 30;

@@ -1,7 +1,16 @@
 /** @jest-environment node */
 // The in-memory answer must be the client's answer: same documents, same order, for the
 // values where JavaScript's equality and the store's could part.
-import { collection, doc, documentId, getDocs, query, setDoc, where } from 'firebase/firestore';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  documentId,
+  getDocs,
+  query,
+  setDoc,
+  where,
+} from 'firebase/firestore';
 
 import { getDb } from '../platform/firestoreClient';
 import { mirroredQuery } from './embeddedMirror';
@@ -47,4 +56,47 @@ test('a collection not mirrored, or a filter other than equality, is left to the
   await expect(
     mirroredQuery(getDb(), 'payment', [where('slotIndex', 'in', [1])]),
   ).resolves.toBeNull();
+});
+
+test('after its fields were looked up once, a document that changes, goes or comes is found as the client finds it', async () => {
+  const db = getDb();
+  const put = (id: string, data: Record<string, unknown>) =>
+    void setDoc(doc(db, 'paluwaganDT', id), data);
+  put('s1', { paluwaganID: 'g1', slotIndex: 1 });
+  put('s2', { paluwaganID: 'g1', slotIndex: 2 });
+  put('s3', { paluwaganID: 'g1', slotIndex: 3 });
+  put('s4', { paluwaganID: 'g2', slotIndex: 1 });
+  // Every field looked up once, so that the changes below fall on fields already looked up.
+  await mirroredQuery(db, 'paluwaganDT', [where('paluwaganID', '==', 'g1')]);
+  await mirroredQuery(db, 'paluwaganDT', [where('slotIndex', '==', 1)]);
+
+  put('s1', { paluwaganID: 'g2', slotIndex: 1 }); // moved to another group
+  put('s2', { slotIndex: 2 }); // its group field gone
+  void deleteDoc(doc(db, 'paluwaganDT', 's3'));
+  put('s5', { paluwaganID: 'g1', slotIndex: 1 }); // new
+  put('s4', { paluwaganID: 'g2', slotIndex: 1, note: 'x' }); // changed, not its looked-up fields
+
+  for (const filters of [
+    [where('paluwaganID', '==', 'g1')],
+    [where('paluwaganID', '==', 'g2')],
+    [where('slotIndex', '==', 1)],
+    [where('slotIndex', '==', 2), where('paluwaganID', '==', 'g1')],
+    [where('paluwaganID', '==', 'g2'), where('slotIndex', '==', 1)],
+  ]) {
+    const fromClient = await getDocs(query(collection(db, 'paluwaganDT'), ...filters));
+    const mirrored = await mirroredQuery(db, 'paluwaganDT', filters);
+    expect(mirrored?.docs.map((d) => [d.id, d.data()])).toEqual(
+      fromClient.docs.map((d) => [d.id, d.data()]),
+    );
+  }
+});
+
+test('a record handed back is the reader’s own: changing it changes no later read', async () => {
+  const byGroup = [where('paluwaganID', '==', 'g1')];
+  const first = (await mirroredQuery(getDb(), 'payment', byGroup))!.docs;
+  const record = first[0].data();
+  record.paluwaganID = 'changed';
+  record.slotIndex = 99;
+  const again = await mirroredQuery(getDb(), 'payment', byGroup);
+  expect(again?.docs.map((d) => [d.id, d.data()])).toEqual(first.map((d) => [d.id, docs[d.id]]));
 });

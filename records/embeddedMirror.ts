@@ -3,15 +3,17 @@
 // cache (about 60 µs a document in a browser, with no index it could use): a year of payments
 // makes every ledger read take seconds. Instead each collection that grows with the years is
 // listened to once, whole; the client keeps that listener current with every write at once, so a
-// read becomes a filter in memory. Queries this cannot answer exactly go to the client as before.
+// read becomes a look-up in memory, by the fields it filters on, of fields converted once (a
+// conversion per document and read cost more than the look-up). Queries this cannot answer
+// exactly go to the client as before.
 import {
   collection,
   onSnapshot,
   onSnapshotsInSync,
   type DocumentData,
+  type DocumentReference,
   type Firestore,
   type QueryConstraint,
-  type QueryDocumentSnapshot,
 } from 'firebase/firestore';
 
 /** The collections that grow with every turn and every group. */
@@ -36,14 +38,31 @@ function listenersInStep(db: Firestore): Promise<void> {
   });
 }
 
-interface Entry {
-  snap: QueryDocumentSnapshot<DocumentData>;
-  /** Its fields, converted once when it changes rather than at every read. */
-  data: DocumentData;
+/**
+ * One mirrored document, as a read hands it back: its fields were converted once, when it
+ * changed, and each read gets its own copy of them (records are flat, so a shallow copy is a
+ * whole one), as the client's `data()` would give.
+ */
+export class MirroredDoc {
+  constructor(
+    readonly id: string,
+    readonly ref: DocumentReference<DocumentData>,
+    readonly fields: DocumentData,
+  ) {}
+
+  data(): DocumentData {
+    return { ...this.fields };
+  }
 }
 
 interface Mirror {
-  docs: Map<string, Entry>;
+  docs: Map<string, MirroredDoc>;
+  /**
+   * For each field a read has filtered on: the ids holding each value. Made at the first read
+   * on that field and kept up to date by every change after, so a read looks up its matches
+   * instead of testing every document of the collection.
+   */
+  byField: Map<string, Map<unknown, Set<string>>>;
   ready: Promise<void>;
 }
 
@@ -56,21 +75,62 @@ export function markEmbedded(db: Firestore): void {
   embedded.add(db);
 }
 
+function addTo(index: Map<unknown, Set<string>>, value: unknown, id: string): void {
+  if (value === undefined) return; // a missing field matches no filter
+  const ids = index.get(value);
+  if (ids) ids.add(id);
+  else index.set(value, new Set([id]));
+}
+
+function removeFrom(index: Map<unknown, Set<string>>, value: unknown, id: string): void {
+  const ids = index.get(value);
+  if (!ids) return;
+  ids.delete(id);
+  if (ids.size === 0) index.delete(value);
+}
+
+function apply(mirror: Mirror, id: string, next: MirroredDoc | null): void {
+  const before = mirror.docs.get(id);
+  for (const [field, index] of mirror.byField) {
+    const was = before?.fields[field];
+    const now = next?.fields[field];
+    if (before && next && was === now) continue;
+    if (before) removeFrom(index, was, id);
+    if (next) addTo(index, now, id);
+  }
+  if (next) mirror.docs.set(id, next);
+  else mirror.docs.delete(id);
+}
+
+function indexOf(mirror: Mirror, field: string): Map<unknown, Set<string>> {
+  let index = mirror.byField.get(field);
+  if (!index) {
+    index = new Map();
+    for (const [id, d] of mirror.docs) addTo(index, d.fields[field], id);
+    mirror.byField.set(field, index);
+  }
+  return index;
+}
+
 function mirrorOf(db: Firestore, name: string): Mirror {
   let byName = mirrors.get(db);
   if (!byName) mirrors.set(db, (byName = new Map()));
   const found = byName.get(name);
   if (found) return found;
-  const docs = new Map<string, Entry>();
   const mirror: Mirror = {
-    docs,
+    docs: new Map(),
+    byField: new Map(),
     ready: new Promise<void>((ok, fail) => {
       onSnapshot(
         collection(db, name),
         (snap) => {
           for (const change of snap.docChanges()) {
-            if (change.type === 'removed') docs.delete(change.doc.id);
-            else docs.set(change.doc.id, { snap: change.doc, data: change.doc.data() });
+            const d = change.doc;
+            apply(
+              mirror,
+              d.id,
+              change.type === 'removed' ? null : new MirroredDoc(d.id, d.ref, d.data()),
+            );
           }
           ok();
         },
@@ -92,10 +152,14 @@ export function warmMirrors(db: Firestore): void {
   for (const name of MIRRORED) mirrorOf(db, name).ready.catch(() => undefined);
 }
 
-type Match = (id: string, data: DocumentData) => boolean;
+/** A `where(field, '==', value)` on a plain value; `field` is '__name__' for the document id. */
+interface Equality {
+  field: string;
+  value: string | number | boolean | null;
+}
 
-/** The equality filter of a `where(field, '==', value)` on a plain value; null for anything else. */
-function equalityOf(constraint: QueryConstraint): Match | null {
+/** The equality of a `where(field, '==', value)` on a plain value; null for anything else. */
+function equalityOf(constraint: QueryConstraint): Equality | null {
   const c = constraint as unknown as {
     type?: string;
     _op?: string;
@@ -104,26 +168,36 @@ function equalityOf(constraint: QueryConstraint): Match | null {
     _field?: { canonicalString?: () => string; _internalPath?: { canonicalString?: () => string } };
   };
   if (c.type !== 'where' || c._op !== '==') return null;
-  const path = c._field?.canonicalString?.() ?? c._field?._internalPath?.canonicalString?.();
+  const field = c._field?.canonicalString?.() ?? c._field?._internalPath?.canonicalString?.();
   const value = c._value;
   const plain =
     value === null ||
     typeof value === 'string' ||
     typeof value === 'boolean' ||
     (typeof value === 'number' && !Number.isNaN(value));
-  if (!path || !plain) return null;
-  if (path === '__name__') return typeof value === 'string' ? (id) => id === value : null;
+  if (!field || !plain) return null;
+  if (field === '__name__') return typeof value === 'string' ? { field, value } : null;
   // A nested or quoted path: left to the client.
-  if (!/^[A-Za-z_][A-Za-z_0-9]*$/.test(path)) return null;
-  return (_, data) => {
-    const field: unknown = data[path];
-    return field !== undefined && field === value;
-  };
+  if (!/^[A-Za-z_][A-Za-z_0-9]*$/.test(field)) return null;
+  return { field, value };
 }
 
+const matches = (d: MirroredDoc, e: Equality) =>
+  e.field === '__name__'
+    ? d.id === e.value
+    : d.fields[e.field] !== undefined && d.fields[e.field] === e.value;
+
 /** In document id order, the order the client answers in. */
-const byId = (a: QueryDocumentSnapshot, b: QueryDocumentSnapshot) =>
-  a.id < b.id ? -1 : a.id > b.id ? 1 : 0;
+const byId = (a: MirroredDoc, b: MirroredDoc) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
+
+const NONE: ReadonlySet<string> = new Set();
+
+/** The ids that may match `e`: every match is among them. */
+function candidates(mirror: Mirror, e: Equality): ReadonlySet<string> {
+  if (e.field === '__name__')
+    return typeof e.value === 'string' && mirror.docs.has(e.value) ? new Set([e.value]) : NONE;
+  return indexOf(mirror, e.field).get(e.value) ?? NONE;
+}
 
 /**
  * The documents of `name` matching every filter, as the client would answer, or null when the
@@ -134,21 +208,29 @@ export async function mirroredQuery(
   db: Firestore,
   name: string,
   filters: readonly QueryConstraint[],
-): Promise<{ docs: QueryDocumentSnapshot<DocumentData>[] } | null> {
+): Promise<{ docs: MirroredDoc[] } | null> {
   if (!MIRRORED.has(name) || !embedded.has(db)) return null;
-  const matches: Match[] = [];
+  const equalities: Equality[] = [];
   for (const f of filters) {
-    const m = equalityOf(f);
-    if (!m) return null;
-    matches.push(m);
+    const e = equalityOf(f);
+    if (!e) return null;
+    equalities.push(e);
   }
   const mirror = mirrorOf(db, name);
   await mirror.ready;
   // Every write issued before this read is then in the mirror.
   await listenersInStep(db);
-  const docs: QueryDocumentSnapshot<DocumentData>[] = [];
-  for (const [id, entry] of mirror.docs) {
-    if (matches.every((m) => m(id, entry.data))) docs.push(entry.snap);
+  if (equalities.length === 0) return { docs: [...mirror.docs.values()].sort(byId) };
+  // The filter with the fewest candidates; the others are checked on those only.
+  let fewest: ReadonlySet<string> | null = null;
+  for (const e of equalities) {
+    const ids = candidates(mirror, e);
+    if (!fewest || ids.size < fewest.size) fewest = ids;
+  }
+  const docs: MirroredDoc[] = [];
+  for (const id of fewest ?? NONE) {
+    const d = mirror.docs.get(id);
+    if (d && equalities.every((e) => matches(d, e))) docs.push(d);
   }
   return { docs: docs.sort(byId) };
 }

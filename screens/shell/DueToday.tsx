@@ -9,7 +9,7 @@ import { Icon } from '../../app/icons';
 import { statusColor } from '../../app/theme';
 import type { PaluwaganHeader } from '../../records/records';
 import { dueLineText, type DueLine } from './dueTodayRules';
-import { loadDueToday } from './dueTodayLoad';
+import { loadDueToday } from './dueTodayActions';
 
 interface Props {
   groups: readonly PaluwaganHeader[];

@@ -7,7 +7,7 @@ import {
 import { addDays, toDateText } from '../../records/timeText';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { dueLineText, dueTodayLines } from './dueTodayRules';
-import { loadDueToday } from './dueTodayLoad';
+import { loadDueToday } from './dueTodayActions';
 
 const today = new Date(2024, 0, 17, 9, 0);
 const day = (offset: number) => toDateText(addDays(today, offset));
