@@ -17,7 +17,7 @@ import {
 } from 'firebase/firestore';
 
 /** The collections that grow with every turn and every group. */
-export const MIRRORED: ReadonlySet<string> = new Set(['payment', 'paluwaganDT']);
+export const MIRRORED: ReadonlySet<string> = new Set(['payment', 'paluwaganDT', 'payout']);
 
 /**
  * Resolves once every listener has heard of every write issued before the call. The client

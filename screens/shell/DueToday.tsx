@@ -1,7 +1,7 @@
 // Home's "Due today": above the group list, the groups that collect today or still have an
 // open past turn. Hidden when there are none. Read again each time Home is shown.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
@@ -25,7 +25,9 @@ export function DueToday({ groups, userID, onOpen }: Props) {
     if (!focused || !userID || groups.length === 0) return;
     let live = true;
     void loadDueToday(groups, userID, { wanted: () => live }).then((found) => {
-      if (live && found) setLines(found);
+      // A long list of lines is drawn in steps that give way to a press (a group being
+      // opened, say) rather than in one go that holds the screen.
+      if (live && found) startTransition(() => setLines(found));
     });
     return () => {
       live = false;
