@@ -7,7 +7,7 @@ import { loadHandlerData } from '../../records/handlerData';
 import { useUserInfo, use_Dispatch } from '../../state/store';
 import { deleteDeps } from './appBackupDeps';
 import { deleteAccountAndData, deleteSummary } from './deleteAccountActions';
-import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { DialogDeleteAccount } from './DialogDeleteAccount';
 
 export function DeleteAccountButton() {
   const dispatch = use_Dispatch();
@@ -27,7 +27,7 @@ export function DeleteAccountButton() {
       <RoleButton status="danger" appearance="outline" size="small" onPress={() => setOpen(true)}>
         Delete account and data
       </RoleButton>
-      <DeleteAccountDialog
+      <DialogDeleteAccount
         open={open}
         summary={summary}
         onCancel={() => setOpen(false)}

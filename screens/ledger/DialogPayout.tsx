@@ -20,7 +20,7 @@ interface Props {
   onClose(): void;
 }
 
-export function PayoutDialog({ turn, cash, onSave, onClose }: Props) {
+export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
   const [amount, setAmount] = useState('');
   const [payoutDate, setPayoutDate] = useState('');
   // Fresh values and a fresh keypad at each opening.
