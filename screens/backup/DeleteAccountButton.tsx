@@ -3,10 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
-import { loadHandlerData } from '../../records/handlerData';
 import { useUserInfo, use_Dispatch } from '../../state/store';
-import { deleteDeps } from './appBackupDeps';
-import { deleteAccountAndData, deleteSummary } from './deleteAccountActions';
+import { deleteAccountAndData, deleteDeps, deleteSummary } from './deleteAccountActions';
 import { DialogDeleteAccount } from './DialogDeleteAccount';
 
 export function DeleteAccountButton() {
@@ -14,7 +12,7 @@ export function DeleteAccountButton() {
   const { go } = useGo();
   const userID = useUserInfo().userID ?? '';
   const [open, setOpen] = useState(false);
-  const summary = useCallback(() => deleteSummary(userID, { loadHandlerData }), [userID]);
+  const summary = useCallback(() => deleteSummary(userID), [userID]);
   const confirm = () => {
     setOpen(false);
     void deleteAccountAndData(

@@ -13,9 +13,8 @@ import { isoTimestamp } from '../../records/timeText';
 import { useHeldState, useUserID, use_Dispatch } from '../../state/store';
 import { deleteMember, newMemberID, saveMember, watchMember } from './memberActions';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm } from './memberRules';
-import { exportMemberStatement } from '../statements/statementActions';
+import { exportMemberStatement, statementDeps } from '../statements/statementActions';
 import { StatementButtons } from '../statements/StatementMenu';
-import { statementDeps } from '../statements/storeStatementDeps';
 import { MEMBER_CHANGED } from '../../records/versionMark';
 
 interface Props {

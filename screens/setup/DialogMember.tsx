@@ -9,7 +9,7 @@ import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/reco
 import { showToastWithGravity } from '../../platform/notices';
 import { useMemberList } from '../../state/store';
 import { ModalAddMember } from '../members/ModalAddMember';
-import { confirmMemberChange } from './confirmChange';
+import { confirmMemberChange } from './groupActions';
 import { assignMember, confirmationMessage, paymentsOf, searchMembers } from './slotMemberRules';
 import { ModalConfirmation } from './ModalConfirmation';
 import { useLiveSchedule } from './useLiveSchedule';
