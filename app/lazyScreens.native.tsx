@@ -1,7 +1,11 @@
 // Phones carry everything in their one bundle: the screens as they are, the store calls at once.
-import { reportCrash } from '../platform/crashReport';
 import { setEmulatorIdentity } from '../platform/firestoreClient';
-import { loadPaluwganList, loadPaluwganScheduleDT, saveUserInfo } from '../records/store';
+import {
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+  reportCrash,
+  saveUserInfo,
+} from '../screens/shell/sessionActions';
 
 export { CreatePaluwgan } from '../screens/setup/CreatePaluwgan';
 export { Rolleta } from '../screens/setup/Rolleta';

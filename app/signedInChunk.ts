@@ -9,8 +9,12 @@ export { Home } from '../screens/shell/Home';
 export { Menu } from '../screens/shell/Menu';
 export { Profile } from '../screens/shell/Profile';
 export { RippleEffectExample } from '../screens/shell/RippleEffectExample';
-export { reportCrash } from '../platform/crashReport';
 export { setEmulatorIdentity } from '../platform/firestoreClient';
-export { loadPaluwganList, loadPaluwganScheduleDT, saveUserInfo } from '../records/store';
+export {
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+  reportCrash,
+  saveUserInfo,
+} from '../screens/shell/sessionActions';
 export { firebaseWebSignIn } from '../platform/signInFirebaseWeb';
 export { GlyphIcon } from './iconSets';

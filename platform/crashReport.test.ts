@@ -1,7 +1,5 @@
-import { sendReport } from '../records/store';
+import type { ErrorReport } from '../records/records';
 import { makeCrashReport, REPORT_BODY_LIMIT, reportCrash } from './crashReport';
-
-jest.mock('../records/store', () => ({ sendReport: jest.fn() }));
 
 const ticks = (...times: number[]) => {
   const queue = [...times];
@@ -22,14 +20,15 @@ test('the body is compact JSON with its members in order, eventTime read before 
 });
 
 test('two reports in one millisecond share one id; each crash writes one report', () => {
+  const write = jest.fn((_report: ErrorReport) => undefined);
   const now = jest.spyOn(Date, 'now').mockReturnValue(1766477400999);
   try {
-    reportCrash('first');
-    reportCrash('second');
+    reportCrash('first', write);
+    reportCrash('second', write);
   } finally {
     now.mockRestore();
   }
-  const written = jest.mocked(sendReport).mock.calls.map(([r]) => r);
+  const written = write.mock.calls.map(([r]) => r);
   expect(written.map((r) => r.errorID)).toEqual(['1766477400999', '1766477400999']);
   expect(JSON.parse(written[1].body).message).toBe('second');
 });

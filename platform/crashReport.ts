@@ -1,6 +1,5 @@
 // The error report written for each crash the crash hook catches.
 import type { ErrorReport } from '../records/records';
-import { sendReport } from '../records/store';
 
 /** firestore.rules refuses an `apps_error` body longer than this. */
 export const REPORT_BODY_LIMIT = 20000;
@@ -40,7 +39,7 @@ export function makeCrashReport(message: string, clock: () => number = Date.now)
   return { errorID: String(clock()), body };
 }
 
-/** Writes one report for the crash; nothing is shown to the user. */
-export function reportCrash(message: string): void {
-  sendReport(makeCrashReport(message));
+/** Hands one report for the crash to `write` (the store's); nothing is shown to the user. */
+export function reportCrash(message: string, write: (report: ErrorReport) => void): void {
+  write(makeCrashReport(message));
 }

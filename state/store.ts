@@ -50,8 +50,10 @@ export function useHeldState(): HeldState {
 export const useBackDrop = pick('isBackDrop');
 export const usePaluwaganHD = pick('paluwaganHD');
 export const usePaluwaganList = pick('paluwaganList');
-/** The group in hand; an empty record when none. */
-export const useSelectedPaluwaganHD = pick('selectedPaluwaganHD') as () => Partial<PaluwaganHeader>;
+/** The group in hand; an empty record (no field at all) when none. */
+const selectSelectedPaluwaganHD = (s: RootState): Partial<PaluwaganHeader> =>
+  s.paluwagan.selectedPaluwaganHD;
+export const useSelectedPaluwaganHD = () => useSelector(selectSelectedPaluwaganHD);
 export const useScheduleDT = pick('scheduleDT');
 export const useMemberList = pick('memberList');
 export const useAllPayment = pick('AllPayment');

@@ -3,18 +3,16 @@ import { useCallback, useState } from 'react';
 
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
-import { loadHandlerData } from '../../records/handlerData';
 import { useUserInfo, use_Dispatch } from '../../state/store';
-import { deleteDeps } from './appBackupDeps';
-import { deleteAccountAndData, deleteSummary } from './deleteAccountActions';
-import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { deleteAccountAndData, deleteDeps, deleteSummary } from './deleteAccountActions';
+import { DialogDeleteAccount } from './DialogDeleteAccount';
 
 export function DeleteAccountButton() {
   const dispatch = use_Dispatch();
   const { go } = useGo();
   const userID = useUserInfo().userID ?? '';
   const [open, setOpen] = useState(false);
-  const summary = useCallback(() => deleteSummary(userID, { loadHandlerData }), [userID]);
+  const summary = useCallback(() => deleteSummary(userID), [userID]);
   const confirm = () => {
     setOpen(false);
     void deleteAccountAndData(
@@ -27,7 +25,7 @@ export function DeleteAccountButton() {
       <RoleButton status="danger" appearance="outline" size="small" onPress={() => setOpen(true)}>
         Delete account and data
       </RoleButton>
-      <DeleteAccountDialog
+      <DialogDeleteAccount
         open={open}
         summary={summary}
         onCancel={() => setOpen(false)}

@@ -1,7 +1,12 @@
 // "Export my data" and "Import data": the steps, with everything they touch passed in.
-import type { DocWrite } from '../../records/handlerData';
+import { commitInBatches, loadHandlerData, type DocWrite } from '../../records/handlerData';
 import type { AlertButton } from '../../platform/alerts.types';
+import { fileExport } from '../../platform/fileExport';
 import type { FileExport } from '../../platform/fileExport.types';
+import { AlertMessage, showConfirm, showToastWithGravity } from '../../platform/notices';
+import { loadMemberList, loadPaluwganList } from '../../records/store';
+import { setisBackDrop, setMemberList, setPaluwaganList } from '../../state/cardSlice';
+import type { AppDispatch } from '../../state/store';
 import { GROUP_BASE, MEMBER_BASE, withBase } from '../../records/versionMark';
 import {
   backupFileName,
@@ -37,6 +42,27 @@ export interface BackupDeps {
   toast(text: string): void;
   setBusy(on: boolean): void;
   now?: () => Date;
+}
+
+/** The steps wired to the app's store, device, state and notices. */
+export function backupDeps(dispatch: AppDispatch): BackupDeps {
+  return {
+    files: fileExport,
+    loadHandlerData,
+    commitInBatches,
+    async refreshLists(userID) {
+      const [groups, members] = await Promise.all([
+        loadPaluwganList(userID),
+        loadMemberList(userID),
+      ]);
+      dispatch(setPaluwaganList(groups));
+      dispatch(setMemberList(members));
+    },
+    confirm: showConfirm,
+    alert: AlertMessage,
+    toast: showToastWithGravity,
+    setBusy: (on) => dispatch(setisBackDrop(on)),
+  };
 }
 
 /** Runs `work` behind the busy overlay; true when it finished. */

@@ -1,7 +1,18 @@
 // "Delete account and data": what will go (for the confirmation), then the deletes, the account
 // itself, and the sign-out. Each step can be run again after a failure and finishes the job.
-import type { DocWrite, LoadedHandlerData } from '../../records/handlerData';
+import {
+  commitInBatches,
+  handlerDeletes,
+  loadHandlerData,
+  type DocWrite,
+  type LoadedHandlerData,
+} from '../../records/handlerData';
+import { accountDeletion } from '../../platform/accountDeletion';
 import { AccountDeletionFailure } from '../../platform/accountDeletion.types';
+import { AlertMessage, showToastWithGravity } from '../../platform/notices';
+import { setisBackDrop } from '../../state/cardSlice';
+import type { AppDispatch } from '../../state/store';
+import { signOut } from '../shell/sessionActions';
 import { countsText, KINDS, type Kind } from './backupFormat';
 
 export const CONFIRM_WORD = 'DELETE';
@@ -23,10 +34,25 @@ export interface DeleteDeps {
   setBusy(on: boolean): void;
 }
 
+/** The steps wired to the app's store, account, state and notices. */
+export function deleteDeps(dispatch: AppDispatch, goLogin: () => void): DeleteDeps {
+  return {
+    loadHandlerData,
+    handlerDeletes,
+    commitInBatches,
+    deleteAccount: (id) => accountDeletion.deleteAccount(id),
+    // The same sign-out as the "log out" button: the account's lists leave the state with it.
+    signOut: () => signOut(dispatch, goLogin),
+    alert: AlertMessage,
+    toast: showToastWithGravity,
+    setBusy: (on) => dispatch(setisBackDrop(on)),
+  };
+}
+
 /** What the delete removes, as the confirmation says it; rejects when the reads fail. */
 export async function deleteSummary(
   userID: string,
-  deps: Pick<DeleteDeps, 'loadHandlerData'>,
+  deps: Pick<DeleteDeps, 'loadHandlerData'> = { loadHandlerData },
 ): Promise<string> {
   const data = await deps.loadHandlerData(userID);
   const counts = Object.fromEntries(KINDS.map((k) => [k, data[k].length])) as Record<Kind, number>;

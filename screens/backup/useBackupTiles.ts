@@ -1,7 +1,6 @@
 // Menu's "Export my data" and "Import data".
 import { useUserInfo, use_Dispatch } from '../../state/store';
-import { backupDeps } from './appBackupDeps';
-import { exportMyData, importData } from './backupActions';
+import { backupDeps, exportMyData, importData } from './backupActions';
 
 /** The two tiles, drawn by the menu's own tile so they look like the others. */
 export function useBackupTiles() {

@@ -18,11 +18,10 @@ import {
   use_Dispatch,
   type AppStore,
 } from '../../state/store';
-import { exportGroupStatement } from '../statements/statementActions';
+import { exportGroupStatement, statementDeps } from '../statements/statementActions';
 import { StatementMenu } from '../statements/StatementMenu';
-import { statementDeps } from '../statements/storeStatementDeps';
 import { lastSlotDate } from './ledgerHeader';
-import { makeScheduleRefresh, type ScheduleRefresh } from './scheduleRefresh';
+import { makeScheduleRefresh, type ScheduleRefresh } from './ledgerActions';
 import { TransactionTab } from './TransactionTab';
 import { colors, HINT_COLOR } from '../../app/theme';
 

@@ -1,24 +1,26 @@
 // What the handler does in the ledger: record or remove a member's payment for a turn, read a
 // turn's payments for its roster, read the group's payments for the collection and schedule tabs,
-// and release or undo a turn's payout.
+// release or undo a turn's payout, and refresh the schedule when the ledger comes back in view.
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import { savedText } from '../../platform/connection';
 import { AlertMessage, showToastWithGravity } from '../../platform/notices';
-import type { PaymentRecord, PayoutRecord } from '../../records/records';
+import type { PaymentRecord, PayoutRecord, SlotRecord } from '../../records/records';
 import {
   deletePayment,
   deletePayout,
   generateID,
   loadAllPayment,
+  loadPaluwganScheduleDT,
   loadPayment,
   loadPayouts,
   savePayment,
   savePayout,
 } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
-import { setAllPayment } from '../../state/cardSlice';
-import type { AppDispatch } from '../../state/store';
+import { setAllPayment, setScheduleDT } from '../../state/cardSlice';
+import { heldOf, type AppDispatch, type AppStore } from '../../state/store';
 import { payoutEntry, type TurnStatus } from './payoutRules';
+import { refreshGuard } from './refreshGuard';
 import { deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
 
 export { sortPayouts } from '../../records/store';
@@ -114,4 +116,31 @@ export function undoPayout(payout: PayoutRecord, removed: () => void): void {
   deletePayout(payout.payoutID);
   removed();
   showToastWithGravity('Payout undone!');
+}
+
+// The ledger's schedule refresh (`_loadScheduleDT`), guarded against late results.
+type StoreHandle = Pick<AppStore, 'getState' | 'dispatch'>;
+
+export type ScheduleRefresh = (paluwaganID: string | undefined) => Promise<void>;
+
+/**
+ * One refresher per ledger. A read that started when the ledger lost focus to the group form
+ * can finish after the form has changed the schedule; it is then dropped so the form's
+ * changes stay. A failed read keeps the schedule in hand (the store has shown its alert).
+ */
+export function makeScheduleRefresh(store: StoreHandle): ScheduleRefresh {
+  const guard = refreshGuard<SlotRecord[]>();
+  const held = heldOf(store);
+  const current = () => held().scheduleDT;
+  return async function _loadScheduleDT(paluwaganID) {
+    if (!paluwaganID) return;
+    const ticket = guard.start(current());
+    let slots: SlotRecord[];
+    try {
+      slots = await loadPaluwganScheduleDT(paluwaganID);
+    } catch {
+      return;
+    }
+    if (guard.accept(ticket, current(), slots)) store.dispatch(setScheduleDT(slots));
+  };
 }

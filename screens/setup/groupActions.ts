@@ -1,8 +1,17 @@
-// What the group form asks of the store besides a save (saveGroup.ts) and a member change
-// (confirmChange.ts): the reads that lock a schedule once payments are recorded, the watch that
-// keeps the device's copy of the group current, and new slot identifiers.
-import { checkHasPayment, generateID, loadAllPayment } from '../../records/store';
-import type { PaymentRecord } from '../../records/records';
+// What the group form asks of the store besides a save (saveGroupActions.ts): the reads that lock
+// a schedule once payments are recorded, the watch that keeps the device's copy of the group
+// current, new slot identifiers, and the confirmed change of a slot's member.
+import {
+  checkHasPayment,
+  deletePayment,
+  generateID,
+  loadAllPayment,
+  loadPaluwganScheduleDT,
+  savePaluwagnDT,
+} from '../../records/store';
+import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
+import { showToastWithGravity } from '../../platform/notices';
+import { assignMember, mergeConfirmedSlot, paymentsOf } from './slotMemberRules';
 
 export { watchGroup } from '../../records/store';
 
@@ -23,4 +32,43 @@ export function readGroupPayments(
   loadAllPayment(paluwaganID, userID)
     .then(got.payments)
     .catch(() => undefined);
+}
+
+// Replacing a slot's member who already has payments in the group: the payments go, the slot
+// is stored at once, and the stored slot comes back into the form's schedule.
+export interface ConfirmInput {
+  slot: SlotRecord;
+  member: Pick<MemberRecord, 'memberID' | 'memberName'>;
+  payments: readonly PaymentRecord[];
+}
+
+export interface ConfirmHooks {
+  /** Hides the confirmation and closes the picker. */
+  close(): void;
+  handleSelectMember(slot: SlotRecord): void;
+  /** The schedule the form holds right now. */
+  getSchedule(): readonly SlotRecord[];
+  setSchedule(schedule: SlotRecord[]): void;
+}
+
+export async function confirmMemberChange(
+  { slot, member, payments }: ConfirmInput,
+  hooks: ConfirmHooks,
+): Promise<void> {
+  // Every payment of the replaced member in this group, on every turn date.
+  for (const p of paymentsOf(payments, slot.memberID)) deletePayment(p.paluwaganID, p.paymentID);
+  const next = assignMember(slot, member);
+  savePaluwagnDT(next);
+  hooks.close();
+  hooks.handleSelectMember(next);
+  showToastWithGravity('Update successfully!');
+  // Only the confirmed slot is taken from the store: the form's unsaved changes on other slots
+  // would otherwise be lost to the reload.
+  let stored: SlotRecord[] | null = null;
+  try {
+    stored = await loadPaluwganScheduleDT(slot.paluwaganID);
+  } catch {
+    // the store has shown its alert; the form keeps its schedule with this slot applied
+  }
+  hooks.setSchedule(mergeConfirmedSlot(hooks.getSchedule(), stored, next));
 }

@@ -1,7 +1,6 @@
 // The rules of the raffle draw: wheel entries, which slot a winner fills, when a spin may start
 // and what Clear leaves. Plain functions on values; each change returns new lists.
 import type { MemberRecord, SlotRecord } from '../../records/records';
-import { AlertMessage } from '../../platform/notices';
 import { countAssigned } from './scheduleRules';
 
 /** A member placed on the wheel; one member may be placed several times. */
@@ -65,16 +64,6 @@ export function spinRefusal(
   if (entries.length === 0) return RAFFLE_MSG.noEntry;
   if (entries.length < open) return RAFFLE_MSG.tooFew;
   return null;
-}
-
-/** Shows the refusal, if any; true when the spin may start. */
-export function validateSpin(
-  schedule: readonly SlotRecord[],
-  entries: readonly WheelEntry[],
-): boolean {
-  const refusal = spinRefusal(schedule, entries);
-  if (refusal) AlertMessage(refusal);
-  return refusal === null;
 }
 
 /** The first open slot takes the winner's member; every other field and slot stays. */

@@ -1,5 +1,5 @@
 // What the group form holds and every action its controls run. The rules themselves live in
-// scheduleRules/saveGroup; this only wires them to the shared state and the store.
+// scheduleRules/saveGroupActions; this only wires them to the shared state and the store.
 import { useCallback, useEffect, useState } from 'react';
 
 import { useGo } from '../../app/navigation';
@@ -20,7 +20,7 @@ import {
   useUserInfo,
   use_Dispatch,
 } from '../../state/store';
-import { handleSavePaluwagan as saveGroup } from './saveGroup';
+import { handleSavePaluwagan as saveGroup } from './saveGroupActions';
 import {
   radioPrecondition,
   radioSchedule,

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { MemberRecord, SlotRecord } from '../../records/records';
-import { showConfirm } from '../../platform/notices';
+import { AlertMessage, showConfirm } from '../../platform/notices';
 import { useHeldState } from '../../state/store';
 import {
   RAFFLE_MSG,
@@ -14,7 +14,7 @@ import {
   nextSpinCounter,
   removeEntry,
   spinKind,
-  validateSpin,
+  spinRefusal,
   type WheelEntry,
 } from './raffleRules';
 import { useLiveSchedule } from './useLiveSchedule';
@@ -76,7 +76,10 @@ export function useRolleta() {
 
   const handleSpin = () => {
     const h = wheel.current;
-    if (!validateSpin(schedule, entries) || !h) return;
+    // The refusal is shown before anything else, wheel drawn or not.
+    const refusal = spinRefusal(schedule, entries);
+    if (refusal) AlertMessage(refusal);
+    if (refusal || !h) return;
     h[spinKind(counter)]();
     setSpinning(true);
     setConfirming(false);

@@ -2,21 +2,15 @@ import { useCallback } from 'react';
 
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
-import { signInService } from '../../platform/signIn';
-import { signedOut } from '../../state/cardSlice';
 import { use_Dispatch } from '../../state/store';
-import { signOut } from './loginFlow';
+import { signOut } from './sessionActions';
 
 /** The "log out" button of Profile and Menu. */
 export function Nogout() {
   const dispatch = use_Dispatch();
   const { go } = useGo();
   const onPress = useCallback(() => {
-    void signOut({
-      service: signInService,
-      clearUserInfo: () => dispatch(signedOut()),
-      goLogin: () => go('Login'),
-    });
+    void signOut(dispatch, () => go('Login'));
   }, [dispatch, go]);
   return (
     <RoleButton status="danger" size="small" onPress={onPress}>

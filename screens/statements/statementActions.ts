@@ -1,7 +1,9 @@
 // What the statement controls do: read what the statement needs, build it, and hand it to the
 // device as a CSV file or a printable page.
+import { fileExport } from '../../platform/fileExport';
 import type { FileExport } from '../../platform/fileExport.types';
 import { PrintViewBlocked } from '../../platform/fileExport.types';
+import { AlertMessage } from '../../platform/notices';
 import type {
   MemberRecord,
   PaluwaganHeader,
@@ -9,7 +11,13 @@ import type {
   PayoutRecord,
   SlotRecord,
 } from '../../records/records';
-import { StoreReadError } from '../../records/store';
+import {
+  loadAllPayment,
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+  loadPayouts,
+  StoreReadError,
+} from '../../records/store';
 import { toDateText } from '../../records/timeText';
 import { memberStatement, type GroupData } from './memberStatementRules';
 import { groupCsv, memberCsv, statementFileName } from './statementCsv';
@@ -29,6 +37,16 @@ export interface StatementDeps {
   alert(text: string): void;
   now?: () => Date;
 }
+
+/** The actions' needs, met by the app's store, device and notices. */
+export const statementDeps: StatementDeps = {
+  files: fileExport,
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+  loadAllPayment,
+  loadPayouts,
+  alert: AlertMessage,
+};
 
 /**
  * Hands the statement to the device. For the print view the device is asked first, in the

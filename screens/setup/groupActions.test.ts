@@ -1,6 +1,6 @@
 import type { PaymentRecord, SlotRecord } from '../../records/records';
 import * as store from '../../records/store';
-import { confirmMemberChange, type ConfirmHooks } from './confirmChange';
+import { confirmMemberChange, type ConfirmHooks } from './groupActions';
 import { selectMember } from './scheduleRules';
 
 jest.mock('../../records/store', () => ({

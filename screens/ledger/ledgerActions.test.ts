@@ -3,7 +3,7 @@ import { loadPaluwganScheduleDT, StoreReadError } from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import { makeStore } from '../../state/store';
 import { slotRecord } from '../../testSupport/recordFixtures';
-import { makeScheduleRefresh } from './scheduleRefresh';
+import { makeScheduleRefresh } from './ledgerActions';
 
 jest.mock('../../records/store', () => ({
   loadPaluwganScheduleDT: jest.fn(),

@@ -1,8 +1,8 @@
 // Storing a group: the header and its whole schedule in one batch, then the ledger. The store
 // checks first that the group is still the version the form opened; a group saved or deleted
 // elsewhere meanwhile is not overwritten.
-import type { PaluwaganHeader, SchedType, SlotRecord } from '../../records/records';
-import { loadPaluwganList, savePaluwagan } from '../../records/store';
+import type { PaluwaganHeader, PayoutRecord, SchedType, SlotRecord } from '../../records/records';
+import { deletePayout, loadPaluwganList, loadPayouts, savePaluwagan } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import type { OpenedMark } from '../../records/versionMark';
 import {
@@ -13,7 +13,6 @@ import {
 } from '../../state/cardSlice';
 import type { AppDispatch } from '../../state/store';
 import { AlertMessage, showToastWithGravity } from '../../platform/notices';
-import { keepPayoutsOfSchedule } from './payoutsAfterRebuild';
 import { formError, type FormValues } from './scheduleRules';
 import { savedText } from '../../platform/connection';
 import { GROUP_CHANGED } from '../../records/versionMark';
@@ -125,4 +124,61 @@ async function showStoredGroups(userID: string, paluwaganID: string, dispatch: A
   dispatch(setPaluwaganList(list));
   const stored = list.find((h) => h.paluwaganID === paluwaganID);
   if (stored) dispatch(setSelectedPaluwaganHD(stored));
+}
+
+// After a group save: payouts stay with the turns that are still in the schedule. A turn that
+// the save removed (a smaller member count) takes its payout with it, so no payout is left
+// pointing at a turn that no longer exists. The handler is told either way: an alert when some
+// were removed, a toast when all were kept.
+export interface PayoutCheckDeps {
+  loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]>;
+  deletePayout(payoutID: string): void;
+  /** For removals. */
+  tell(text: string): void;
+  /** For payouts all kept. */
+  toast(text: string): void;
+}
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** What the handler is told when some were removed, or null when none were. */
+export function payoutCheckText(kept: number, removed: readonly PayoutRecord[]): string | null {
+  if (removed.length === 0) return null;
+  const turns = removed.map((p) => p.slotIndex).join(', ');
+  const keptText = kept > 0 ? ` ${plural(kept, 'payout was', 'payouts were')} kept.` : '';
+  return `${plural(removed.length, 'payout was', 'payouts were')} removed with ${removed.length === 1 ? 'its turn' : 'their turns'} (turn ${turns}).${keptText}`;
+}
+
+/**
+ * Deletes the payouts whose turn is not in `schedule`. Resolves with those it deleted; a
+ * failed read deletes nothing (the store has shown its alert).
+ */
+export async function keepPayoutsOfSchedule(
+  paluwaganID: string,
+  handlerID: string,
+  schedule: readonly Pick<SlotRecord, 'slotID'>[],
+  deps: PayoutCheckDeps = {
+    loadPayouts,
+    deletePayout,
+    tell: AlertMessage,
+    toast: showToastWithGravity,
+  },
+): Promise<PayoutRecord[]> {
+  let payouts: PayoutRecord[];
+  try {
+    payouts = await deps.loadPayouts(paluwaganID, handlerID);
+  } catch {
+    return [];
+  }
+  const slotIDs = new Set(schedule.map((s) => s.slotID));
+  const removed = payouts.filter((p) => !slotIDs.has(p.slotID));
+  for (const p of removed) deps.deletePayout(p.payoutID);
+  const kept = payouts.length - removed.length;
+  const text = payoutCheckText(kept, removed);
+  if (text) deps.tell(text);
+  else if (kept > 0)
+    deps.toast(
+      `${plural(kept, 'payout', 'payouts')} kept with ${kept === 1 ? 'its turn' : 'their turns'}.`,
+    );
+  return removed;
 }

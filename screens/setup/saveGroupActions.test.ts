@@ -3,7 +3,7 @@ import { paluwaganHD } from '../../records/records';
 import * as store from '../../records/store';
 import * as notices from '../../platform/notices';
 import type { AppDispatch } from '../../state/store';
-import { GROUP_CHANGED, handleSavePaluwagan, type SaveInput } from './saveGroup';
+import { GROUP_CHANGED, handleSavePaluwagan, type SaveInput } from './saveGroupActions';
 
 jest.mock('../../records/store', () => ({
   savePaluwagan: jest.fn(),

@@ -6,7 +6,7 @@
 import { paluwaganHD, type PaluwaganHeader, type SlotRecord } from '../../records/records';
 import { SAVED_ON_DEVICE } from '../../platform/connection';
 import type { AppDispatch } from '../../state/store';
-import { handleSavePaluwagan } from './saveGroup';
+import { handleSavePaluwagan } from './saveGroupActions';
 
 jest.mock('../../platform/settings', () => ({
   settings: {
