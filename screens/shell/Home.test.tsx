@@ -10,6 +10,7 @@ import * as records from '../../records/store';
 import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { addDays, toDateText } from '../../records/timeText';
+import { layOutList } from '../../testSupport/layOutList';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Home } from './Home';
@@ -286,4 +287,10 @@ test('of 300 groups Home draws those in view', async () => {
   await screen.findByLabelText('Group 1');
   await act(async () => undefined); // "Due today" reads
   expect(screen.getAllByLabelText(/^Group \d+$/).length).toBeLessThan(150);
+  // Laid out, it draws ahead of the view by a couple of screens, not by ten: every row drawn
+  // holds the screen while a group may be opened.
+  await layOutList(screen.getByTestId('group-list'), 300, 72);
+  const drawn = screen.getAllByLabelText(/^Group \d+$/).length;
+  expect(drawn).toBeGreaterThan(12); // the view's rows and more
+  expect(drawn).toBeLessThan(60);
 });

@@ -169,7 +169,12 @@ export function Home() {
           </View>
         ) : (
           <FlatList
+            testID="group-list"
             data={paluwaganList}
+            // Two screens ahead either way rather than the default ten: rows out of view are
+            // drawn in batches after Home shows, and each batch holds the screen while the
+            // handler may already be opening a group.
+            windowSize={5}
             keyExtractor={(h) => h.paluwaganID}
             ItemSeparatorComponent={Divider}
             contentContainerStyle={styles.listPad}
