@@ -61,9 +61,7 @@ test('signed in at start: Home after 1000 ms; log out leaves only the sign-in sc
   const store = renderApp();
   await act(async () => undefined);
   expect(store.getState().paluwagan.isBackDrop).toBe(true);
-  expect(fakeStore.saveUserInfo).toHaveBeenCalledWith(
-    expect.objectContaining({ userID: ana.id }),
-  );
+  expect(fakeStore.saveUserInfo).toHaveBeenCalledWith(expect.objectContaining({ userID: ana.id }));
   expect(routes()).toEqual(['Login']);
   await act(async () => {
     jest.advanceTimersByTime(1000);
