@@ -121,6 +121,28 @@ export const colors = {
   googleGreen: '#34A853',
 } as const;
 
+/**
+ * The spacing steps the screens use, by what they space: margins, paddings and gaps come from
+ * here rather than from numbers of their own.
+ */
+export const spacing = {
+  /** Between a label and its field; round a line of small text. */
+  tight: 4,
+  /** Between the rows of a card; between a card's content and its buttons. */
+  row: 8,
+  /** Inside a dialog's card; a list entry's height of padding. */
+  inset: 12,
+  /** Round a dialog's card; inside a message card. */
+  edge: 16,
+  /** Round a card that stands alone over the screen. */
+  wide: 24,
+} as const;
+
+/** Rounded corners of the dialogs' cards. */
+export const CARD_RADIUS = 8;
+/** The least height and width of anything pressed. */
+export const TOUCH_TARGET = 44;
+
 /** The printed statement's colours (black on white paper, one accent for unpaid, one for the button). */
 export const printColors = {
   text: '#1a1a1a',

@@ -5,7 +5,7 @@ import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { useUserInfo, use_Dispatch } from '../../state/store';
 import { deleteAccountAndData, deleteDeps, deleteSummary } from './deleteAccountActions';
-import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { DialogDeleteAccount } from './DialogDeleteAccount';
 
 export function DeleteAccountButton() {
   const dispatch = use_Dispatch();
@@ -25,7 +25,7 @@ export function DeleteAccountButton() {
       <RoleButton status="danger" appearance="outline" size="small" onPress={() => setOpen(true)}>
         Delete account and data
       </RoleButton>
-      <DeleteAccountDialog
+      <DialogDeleteAccount
         open={open}
         summary={summary}
         onCancel={() => setOpen(false)}

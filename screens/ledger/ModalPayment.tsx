@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import { RoleButton, RoleText } from '../../app/controls';
-import { colors, HINT_COLOR, statusColor } from '../../app/theme';
+import { DialogFrame } from '../../app/DialogFrame';
+import { colors, HINT_COLOR, spacing, statusColor } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord } from '../../records/records';
-import { LedgerDialog } from './LedgerDialog';
 import { NumericKeypad } from './NumericKeypad';
 import { deletePaymentEntry, savePaymentEntry } from './ledgerActions';
 import { canDelete } from './rosterRules';
@@ -56,7 +56,14 @@ export function ModalPayment({
   const deletable = canDelete(input.amount);
 
   return (
-    <LedgerDialog visible={isOpen} onClose={close} title="Add Payment" testID="payment-dialog">
+    <DialogFrame
+      visible={isOpen}
+      onClose={close}
+      title="Add Payment"
+      closeLook="redCross"
+      dim
+      testID="payment-dialog"
+    >
       <BannerSmall />
       <View style={styles.center}>
         <RoleText variant="headlineSmall" status="success" style={styles.centerText}>
@@ -98,12 +105,12 @@ export function ModalPayment({
           SAVE
         </RoleButton>
       </View>
-    </LedgerDialog>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', paddingVertical: 8 },
+  center: { alignItems: 'center', paddingVertical: spacing.row },
   centerText: { textAlign: 'center' },
   twin: { fontWeight: 'bold' },
   hint: { color: HINT_COLOR },
@@ -113,7 +120,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: 8,
+    paddingTop: spacing.row,
   },
   square: { borderRadius: 4 },
 });

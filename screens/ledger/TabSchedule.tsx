@@ -12,7 +12,7 @@ import { currencyFormat, fn_sortScheduleDesc, formatDateshortDate } from '../../
 import { showConfirm } from '../../platform/notices';
 import { useScheduleDT } from '../../state/store';
 import { nextTurnRow } from './collectionRules';
-import { PayoutDialog } from './PayoutDialog';
+import { DialogPayout } from './DialogPayout';
 import type { TurnStatus } from './payoutRules';
 import { useTurnTimeline } from './useTurnTimeline';
 
@@ -201,7 +201,7 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
       />
-      <PayoutDialog
+      <DialogPayout
         turn={releasing}
         cash={cash}
         onClose={() => setReleasing(null)}

@@ -1,18 +1,18 @@
 // The member editor: adds, changes or deletes one member of the handler's directory.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
+import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton, RoleText } from '../../app/controls';
-import { colors, statusColor } from '../../app/theme';
+import { DialogFrame, DialogScrollArea } from '../../app/DialogFrame';
+import { colors, spacing, statusColor } from '../../app/theme';
 import { openLink } from '../../platform/links';
 import type { MemberRecord } from '../../records/records';
 import { isoTimestamp } from '../../records/timeText';
 import { useHeldState, useUserID, use_Dispatch } from '../../state/store';
 import { deleteMember, newMemberID, saveMember, watchMember } from './memberActions';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm } from './memberRules';
-import { layout } from '../../app/layout';
 import { exportMemberStatement, statementDeps } from '../statements/statementActions';
 import { StatementButtons } from '../statements/StatementMenu';
 import { MEMBER_CHANGED } from '../../records/versionMark';
@@ -112,99 +112,83 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
   const linkShown = hasLink(shown);
 
   return (
-    <Portal>
-      <Modal
-        visible={open}
-        onDismiss={hide}
-        style={keyboardShown ? styles.raised : undefined}
-        contentContainerStyle={[styles.card, layout.dialog]}
-        testID="member-editor"
-      >
-        <View style={styles.title}>
-          <Text variant="titleMedium" style={styles.bold}>
-            Add member
-          </Text>
-          <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={hide} />
-        </View>
-        <Divider />
-        <ScrollView keyboardShouldPersistTaps="handled" style={styles.fields}>
-          {FIELDS.map(({ label, field, required, keyboard, multiline }) => (
-            <View key={field} style={styles.field}>
-              <Text>
-                {label}
-                {required ? <RoleText status="danger">*</RoleText> : null}
+    <DialogFrame
+      visible={open}
+      onClose={hide}
+      title="Add member"
+      titleStyle={styles.bold}
+      maxHeight="90%"
+      style={keyboardShown ? styles.raised : undefined}
+      testID="member-editor"
+    >
+      <DialogScrollArea>
+        {FIELDS.map(({ label, field, required, keyboard, multiline }) => (
+          <View key={field} style={styles.field}>
+            <Text>
+              {label}
+              {required ? <RoleText status="danger">*</RoleText> : null}
+            </Text>
+            <TextInput
+              mode="outlined"
+              accessibilityLabel={label.trim()}
+              value={shown[field] ?? ''}
+              onChangeText={(text) => handleChangeInput(field, text)}
+              keyboardType={keyboard}
+              multiline={multiline}
+              numberOfLines={multiline ? 3 : undefined}
+              outlineColor={statusColor('info')}
+              activeOutlineColor={statusColor('info', 700)}
+              style={styles.input}
+            />
+            {field === 'fblink' && linkShown ? (
+              <Text
+                accessibilityRole="link"
+                accessibilityLabel="FB link"
+                style={styles.link}
+                onPress={() => handleLink(form.fblink)}
+              >
+                FB link
               </Text>
-              <TextInput
-                mode="outlined"
-                accessibilityLabel={label.trim()}
-                value={shown[field] ?? ''}
-                onChangeText={(text) => handleChangeInput(field, text)}
-                keyboardType={keyboard}
-                multiline={multiline}
-                numberOfLines={multiline ? 3 : undefined}
-                outlineColor={statusColor('info')}
-                activeOutlineColor={statusColor('info', 700)}
-                style={styles.input}
-              />
-              {field === 'fblink' && linkShown ? (
-                <Text
-                  accessibilityRole="link"
-                  accessibilityLabel="FB link"
-                  style={styles.link}
-                  onPress={() => handleLink(form.fblink)}
-                >
-                  FB link
-                </Text>
-              ) : null}
-            </View>
-          ))}
-        </ScrollView>
-        {stored && member ? (
-          <StatementButtons
-            label="Statement"
-            onExport={(kind) => void exportMemberStatement(kind, member, userID, statementDeps)}
-          />
-        ) : null}
-        <Divider />
-        <View style={styles.actions}>
-          <IconButton
-            icon="delete"
-            mode="contained"
-            size={16}
-            containerColor={statusColor('danger')}
-            iconColor={colors.onFill}
-            accessibilityLabel="Delete member"
-            disabled={!stored}
-            onPress={handleDelete}
-          />
-          <RoleButton size="small" onPress={() => void handleSaveMember()}>
-            {stored ? 'UPDATE' : 'SAVE'}
-          </RoleButton>
-        </View>
-      </Modal>
-    </Portal>
+            ) : null}
+          </View>
+        ))}
+      </DialogScrollArea>
+      {stored && member ? (
+        <StatementButtons
+          label="Statement"
+          onExport={(kind) => void exportMemberStatement(kind, member, userID, statementDeps)}
+        />
+      ) : null}
+      <Divider />
+      <View style={styles.actions}>
+        <IconButton
+          icon="delete"
+          mode="contained"
+          size={16}
+          containerColor={statusColor('danger')}
+          iconColor={colors.onFill}
+          accessibilityLabel="Delete member"
+          disabled={!stored}
+          onPress={handleDelete}
+        />
+        <RoleButton size="small" onPress={() => void handleSaveMember()}>
+          {stored ? 'UPDATE' : 'SAVE'}
+        </RoleButton>
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    margin: 16,
-    borderRadius: 8,
-    padding: 12,
-    maxHeight: '90%',
-  },
   raised: { transform: [{ translateY: -KEYBOARD_SHIFT }] },
-  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontWeight: 'bold' },
-  fields: { flexGrow: 0 },
-  field: { paddingVertical: 4 },
+  field: { paddingVertical: spacing.tight },
   input: { fontSize: 16 },
-  link: { color: colors.link, textDecorationLine: 'underline', paddingTop: 4 },
+  link: { color: colors.link, textDecorationLine: 'underline', paddingTop: spacing.tight },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingTop: 8,
+    paddingTop: spacing.row,
   },
 });

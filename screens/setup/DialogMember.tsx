@@ -1,10 +1,10 @@
 // Chooses the member of one slot from the handler's members, or adds a new member first.
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Modal, Portal, Text, TextInput } from 'react-native-paper';
+import { Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { RoleButton } from '../../app/controls';
-import { colors, statusColor } from '../../app/theme';
+import { DIALOG_LIST_HEIGHT, DialogFrame } from '../../app/DialogFrame';
+import { spacing, statusColor, TOUCH_TARGET } from '../../app/theme';
 import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
 import { showToastWithGravity } from '../../platform/notices';
 import { useMemberList } from '../../state/store';
@@ -13,7 +13,6 @@ import { confirmMemberChange } from './groupActions';
 import { assignMember, confirmationMessage, paymentsOf, searchMembers } from './slotMemberRules';
 import { ModalConfirmation } from './ModalConfirmation';
 import { useLiveSchedule } from './useLiveSchedule';
-import { layout } from '../../app/layout';
 
 interface Props {
   isOpen: boolean;
@@ -81,74 +80,60 @@ export function DialogMember({
   const list = useMemo(() => searchMembers(memberList, search), [memberList, search]);
   return (
     <>
-      <Portal>
-        <Modal
-          visible={isOpen}
-          onDismiss={close}
-          contentContainerStyle={[styles.card, layout.dialog]}
-          testID="member-picker"
-        >
-          <View style={styles.title}>
-            <Text variant="titleMedium">Search Member</Text>
-            <RoleButton
-              status="basic"
-              size="small"
-              appearance="outline"
-              accessibilityLabel="Close"
-              onPress={close}
-              style={styles.closeButton}
-            >
-              X
-            </RoleButton>
-          </View>
-          <Divider />
-          <View style={styles.search}>
-            <TextInput
-              mode="outlined"
-              dense
-              placeholder="Search member"
-              accessibilityLabel="Search member"
-              value={search}
-              onChangeText={setSearch}
-              outlineColor={statusColor('success')}
-              activeOutlineColor={statusColor('success')}
-              style={styles.input}
-            />
-            <IconButton
-              icon="account-plus"
-              mode="contained"
-              size={20}
-              accessibilityLabel="Add member"
-              onPress={() => setEditorOpen(true)}
-            />
-          </View>
-          <Divider />
-          {/* Drawn as it scrolls: a handler may keep thousands of members. */}
-          <FlatList
-            style={styles.list}
-            data={list}
-            keyExtractor={(m) => m.memberID}
-            renderItem={({ item: m }) => {
-              const own = !!slot && m.memberID === slot.memberID;
-              return (
-                <View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={m.memberName}
-                    accessibilityState={{ disabled: own }}
-                    disabled={own}
-                    onPress={() => handleSelect(m)}
-                    style={styles.entry}
-                  >
-                    <Text style={own ? styles.own : null}>{m.memberName}</Text>
-                  </Pressable>
-                  <Divider />
-                </View>
-              );
-            }}
+      <DialogFrame
+        visible={isOpen}
+        onClose={close}
+        title="Search Member"
+        closeLook="outlinedX"
+        maxHeight="85%"
+        testID="member-picker"
+      >
+        <View style={styles.search}>
+          <TextInput
+            mode="outlined"
+            dense
+            placeholder="Search member"
+            accessibilityLabel="Search member"
+            value={search}
+            onChangeText={setSearch}
+            outlineColor={statusColor('success')}
+            activeOutlineColor={statusColor('success')}
+            style={styles.input}
           />
-        </Modal>
-      </Portal>
+          <IconButton
+            icon="account-plus"
+            mode="contained"
+            size={20}
+            accessibilityLabel="Add member"
+            onPress={() => setEditorOpen(true)}
+          />
+        </View>
+        <Divider />
+        {/* Drawn as it scrolls: a handler may keep thousands of members. */}
+        <FlatList
+          style={styles.list}
+          data={list}
+          keyExtractor={(m) => m.memberID}
+          renderItem={({ item: m }) => {
+            const own = !!slot && m.memberID === slot.memberID;
+            return (
+              <View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={m.memberName}
+                  accessibilityState={{ disabled: own }}
+                  disabled={own}
+                  onPress={() => handleSelect(m)}
+                  style={styles.entry}
+                >
+                  <Text style={own ? styles.own : null}>{m.memberName}</Text>
+                </Pressable>
+                <Divider />
+              </View>
+            );
+          }}
+        />
+      </DialogFrame>
       {/* mounted only while asked, so a closed confirmation leaves nothing behind to press */}
       {confirmShown ? (
         <ModalConfirmation
@@ -164,24 +149,14 @@ export function DialogMember({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    margin: 16,
-    borderRadius: 8,
-    padding: 12,
-    maxHeight: '85%',
-  },
-  title: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingBottom: 8,
-  },
-  // a square box round the X, not a thin upright strip
-  closeButton: { minWidth: 38 },
-  search: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  search: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.row },
   input: { flex: 1 },
-  list: { maxHeight: 420 },
-  entry: { paddingVertical: 12, paddingHorizontal: 4, minHeight: 44, justifyContent: 'center' },
+  list: { maxHeight: DIALOG_LIST_HEIGHT },
+  entry: {
+    paddingVertical: spacing.inset,
+    paddingHorizontal: spacing.tight,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+  },
   own: { color: statusColor('basic', 400) },
 });

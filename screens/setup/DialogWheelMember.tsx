@@ -2,14 +2,14 @@
 // several times; each placement is one entry.
 import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
-import { colors, HINT_COLOR, statusColor } from '../../app/theme';
+import { DIALOG_LIST_HEIGHT, DialogFrame } from '../../app/DialogFrame';
+import { HINT_COLOR, spacing, statusColor, TOUCH_TARGET } from '../../app/theme';
 import type { MemberRecord } from '../../records/records';
 import { rolletaCount, type WheelEntry } from './raffleRules';
 import type { DialogView } from './useRolleta';
-import { layout } from '../../app/layout';
 
 interface Props {
   visible: boolean;
@@ -78,93 +78,84 @@ const EntryRow = memo(function EntryRow({ entry, position, locked, onRemove }: E
 export function DialogWheelMember(p: Props) {
   const { view, entries, locked } = p;
   return (
-    <Portal>
-      <Modal
-        visible={p.visible}
-        dismissable={false}
-        contentContainerStyle={[styles.card, layout.dialog]}
-        testID="wheel-members"
-      >
-        <View style={styles.title}>
-          <Text variant="titleMedium">
-            {' Select Member'}
-            <Text style={styles.bold}>{` (${entries.length})`}</Text>
-          </Text>
-          <IconButton icon="close-thick" size={20} accessibilityLabel="Close" onPress={p.onClose} />
-        </View>
-        <View style={styles.switch}>
-          <RoleButton
-            size="tiny"
-            status={view === 'member' ? 'success' : 'basic'}
-            onPress={p.handleSelectedIndex}
-          >
-            member
-          </RoleButton>
-          <Text style={styles.bar}>|</Text>
-          <RoleButton
-            size="tiny"
-            status={view === 'WHEEL' ? 'success' : 'basic'}
-            onPress={p.handleSelectedIndex}
-          >
-            WHEEL
-          </RoleButton>
-        </View>
-        <Divider />
-        {/* Drawn as they scroll: a handler may keep thousands of members. */}
-        {view === 'member' ? (
-          <FlatList
-            style={styles.list}
-            data={p.members}
-            keyExtractor={memberKey}
-            renderItem={({ item }) => (
-              <MemberRow
-                member={item}
-                count={rolletaCount(entries, item.memberID)}
-                locked={locked}
-                onAdd={p.handleToggleMember}
-              />
-            )}
-          />
-        ) : (
-          <FlatList
-            style={styles.list}
-            data={entries}
-            keyExtractor={entryKey}
-            ListEmptyComponent={<Text style={styles.empty}>No selected member</Text>}
-            renderItem={({ item, index }) => (
-              <EntryRow
-                entry={item}
-                position={index + 1}
-                locked={locked}
-                onRemove={p.removeMemberonWheel}
-              />
-            )}
-          />
-        )}
-      </Modal>
-    </Portal>
+    <DialogFrame
+      visible={p.visible}
+      onClose={p.onClose}
+      dismissable={false}
+      title={
+        <>
+          {' Select Member'}
+          <Text style={styles.bold}>{` (${entries.length})`}</Text>
+        </>
+      }
+      titleDivider={false}
+      maxHeight="85%"
+      testID="wheel-members"
+    >
+      <View style={styles.switch}>
+        <RoleButton
+          size="tiny"
+          status={view === 'member' ? 'success' : 'basic'}
+          onPress={p.handleSelectedIndex}
+        >
+          member
+        </RoleButton>
+        <Text style={styles.bar}>|</Text>
+        <RoleButton
+          size="tiny"
+          status={view === 'WHEEL' ? 'success' : 'basic'}
+          onPress={p.handleSelectedIndex}
+        >
+          WHEEL
+        </RoleButton>
+      </View>
+      <Divider />
+      {/* Drawn as they scroll: a handler may keep thousands of members. */}
+      {view === 'member' ? (
+        <FlatList
+          style={styles.list}
+          data={p.members}
+          keyExtractor={memberKey}
+          renderItem={({ item }) => (
+            <MemberRow
+              member={item}
+              count={rolletaCount(entries, item.memberID)}
+              locked={locked}
+              onAdd={p.handleToggleMember}
+            />
+          )}
+        />
+      ) : (
+        <FlatList
+          style={styles.list}
+          data={entries}
+          keyExtractor={entryKey}
+          ListEmptyComponent={<Text style={styles.empty}>No selected member</Text>}
+          renderItem={({ item, index }) => (
+            <EntryRow
+              entry={item}
+              position={index + 1}
+              locked={locked}
+              onRemove={p.removeMemberonWheel}
+            />
+          )}
+        />
+      )}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.surface,
-    margin: 16,
-    borderRadius: 8,
-    padding: 12,
-    maxHeight: '85%',
-  },
-  title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontWeight: 'bold' },
-  switch: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: 8 },
+  switch: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingBottom: spacing.row },
   bar: { color: HINT_COLOR },
-  list: { maxHeight: 420 },
+  list: { maxHeight: DIALOG_LIST_HEIGHT },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    minHeight: 44,
+    minHeight: TOUCH_TARGET,
   },
   name: { flex: 1 },
-  empty: { padding: 12, textAlign: 'center', color: HINT_COLOR },
+  empty: { padding: spacing.inset, textAlign: 'center', color: HINT_COLOR },
 });

@@ -17,7 +17,7 @@ interface Props {
   onConfirm(): void;
 }
 
-export function DeleteAccountDialog({ open, summary, onCancel, onConfirm }: Props) {
+export function DialogDeleteAccount({ open, summary, onCancel, onConfirm }: Props) {
   const [text, setText] = useState<string | null>(null);
   const [failed, setFailed] = useState(false);
   const [typed, setTyped] = useState('');

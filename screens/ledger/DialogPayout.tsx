@@ -7,10 +7,10 @@ import { Text, TextInput } from 'react-native-paper';
 import { RoleButton, RoleText } from '../../app/controls';
 import { toDateText } from '../../records/timeText';
 import { DateField } from '../setup/DateField';
-import { LedgerDialog } from './LedgerDialog';
 import { NumericKeypad } from './NumericKeypad';
 import { defaultPayoutAmount, type TurnStatus } from './payoutRules';
-import { colors } from '../../app/theme';
+import { DialogFrame } from '../../app/DialogFrame';
+import { colors, spacing } from '../../app/theme';
 
 interface Props {
   turn: TurnStatus | null;
@@ -20,7 +20,7 @@ interface Props {
   onClose(): void;
 }
 
-export function PayoutDialog({ turn, cash, onSave, onClose }: Props) {
+export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
   const [amount, setAmount] = useState('');
   const [payoutDate, setPayoutDate] = useState('');
   // Fresh values and a fresh keypad at each opening.
@@ -37,12 +37,13 @@ export function PayoutDialog({ turn, cash, onSave, onClose }: Props) {
   }
 
   return (
-    <LedgerDialog
+    <DialogFrame
       visible={turn != null}
       onClose={onClose}
       title="Release payout"
+      closeLook="redCross"
+      dim
       testID="payout-dialog"
-      style={styles.card}
     >
       {turn ? (
         <View style={styles.center}>
@@ -77,21 +78,20 @@ export function PayoutDialog({ turn, cash, onSave, onClose }: Props) {
           SAVE
         </RoleButton>
       </View>
-    </LedgerDialog>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { maxWidth: 480, width: '100%', alignSelf: 'center' },
-  center: { alignItems: 'center', paddingVertical: 8 },
+  center: { alignItems: 'center', paddingVertical: spacing.row },
   centerText: { textAlign: 'center' },
-  hint: { color: colors.muted, marginTop: 4 },
+  hint: { color: colors.muted, marginTop: spacing.tight },
   amount: { backgroundColor: colors.surface },
   amountText: { textAlign: 'right', fontSize: 24, fontWeight: 'bold' },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: 12,
+    paddingTop: spacing.inset,
   },
 });
