@@ -112,6 +112,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // A test's fake store comes before every other import: its jest.mock takes effect where the
+    // import stands (testSupport/fakeStore.ts says why), so nothing may load the store earlier.
+    files: tests,
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [
+            ['builtin', 'external', 'internal', 'parent', 'sibling', 'index', 'object', 'type'],
+          ],
+          pathGroups: [
+            {
+              pattern: '{.,..,../..,../../..}/testSupport/fakeStore',
+              group: 'builtin',
+              position: 'before',
+            },
+          ],
+          pathGroupsExcludedImportTypes: [],
+          'newlines-between': 'ignore',
+          warnOnUnassignedImports: true,
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.js'],
     languageOptions: { globals: { ...globals.node } },
   },

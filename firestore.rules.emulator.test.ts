@@ -20,7 +20,7 @@ import {
 import { join } from 'node:path';
 
 import { makeCrashReport } from './platform/crashReport';
-import { header, member, payment, payout, slot } from './testSupport/storeContract';
+import { header, member, payment, payout, slot } from './testSupport/recordFixtures';
 import { userInfo } from './records/records';
 import * as store from './records/store';
 import { commitInBatches, handlerDeletes, loadHandlerData } from './records/handlerData';

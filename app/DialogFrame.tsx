@@ -119,6 +119,11 @@ export function DialogScrollArea({ children }: { children: ReactNode }) {
   );
 }
 
+/** The row of buttons at the card's foot: spread to both sides, or together at the right. */
+export function DialogActions({ end = false, children }: { end?: boolean; children: ReactNode }) {
+  return <View style={[styles.actions, end && styles.actionsEnd]}>{children}</View>;
+}
+
 /** A list's height inside a dialog: it scrolls within this, the card's title and buttons stay. */
 export const DIALOG_LIST_HEIGHT = 420;
 
@@ -140,6 +145,13 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1 },
   // a square box round the X, not a thin upright strip
   outlinedX: { minWidth: 38 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: spacing.row,
+  },
+  actionsEnd: { justifyContent: 'flex-end', gap: spacing.row },
   // Takes no more height than its content, so the buttons below it sit right under it.
   scrollArea: { flexGrow: 0 },
 });

@@ -1,10 +1,10 @@
 // Phones carry everything in their one bundle: the screens as they are, the store calls at once.
-import { setEmulatorIdentity } from '../platform/firestoreClient';
 import {
   loadPaluwganList,
   loadPaluwganScheduleDT,
   reportCrash,
   saveUserInfo,
+  setEmulatorIdentity,
 } from '../screens/shell/sessionActions';
 
 export { CreatePaluwgan } from '../screens/setup/CreatePaluwgan';

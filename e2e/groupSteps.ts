@@ -1,6 +1,8 @@
 // Steps through a group's form, and the alerts and ads on the way, that several browser tests share.
 import type { Locator, Page } from 'playwright-core';
 
+import { enterMembers } from './memberSteps';
+
 export interface NewGroupFields {
   name: string;
   cash: string;
@@ -57,4 +59,21 @@ export async function alertSays(page: Page, message: string): Promise<void> {
   await dialog.getByText(message).waitFor();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/**
+ * From Home: Ana Reyes into the directory, then a one-turn daily group `name` of hers saved; ends
+ * on the group's ledger with the form's interstitial closed.
+ */
+export async function saveOneTurnGroup(page: Page, name: string): Promise<void> {
+  await enterMembers(page, [
+    { first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Cebu' },
+  ]);
+  await newGroup(page, { name, cash: '5000', deposit: '500', count: '1', start: '01/03/2027' });
+  await page.getByRole('radio', { name: 'Daily' }).click();
+  await fillSlots(page, ['Ana Reyes']);
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
+  await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
+  await closeAdIfShown(page);
 }

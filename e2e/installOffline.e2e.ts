@@ -7,9 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
+import { saveOneTurnGroup } from './groupSteps';
 import { sharedBrowser, watchErrors } from './harness';
-import { enterMembers } from './memberSteps';
 import { signInLocal, waitForHome } from './signIn';
 import { serveFolder, type WebBuild } from './webBuild';
 
@@ -73,21 +72,7 @@ test('installable, opens offline on Home with its data, and a new build takes ov
   await expect(workerState(first)).resolves.toMatchObject({ active: true });
 
   await signInLocal(first, OFELIA);
-  await enterMembers(first, [
-    { first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Cebu' },
-  ]);
-  await newGroup(first, {
-    name: GROUP,
-    cash: '5000',
-    deposit: '500',
-    count: '1',
-    start: '01/03/2027',
-  });
-  await first.getByRole('radio', { name: 'Daily' }).click();
-  await fillSlots(first, ['Ana Reyes']);
-  await first.getByRole('button', { name: 'SAVE' }).click();
-  await first.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
-  await closeAdIfShown(first);
+  await saveOneTurnGroup(first, GROUP);
   await first.close();
 
   await context.setOffline(true);

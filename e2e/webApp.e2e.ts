@@ -2,9 +2,8 @@
 // to the ledger, and an address opened while signed out goes on to its screen after sign-in.
 import type { Page } from 'playwright-core';
 
-import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
+import { saveOneTurnGroup } from './groupSteps';
 import { baseUrl } from './harness';
-import { enterMembers } from './memberSteps';
 import { signedInApp } from './session';
 import { chooseLocalAccount, signOutFromMenu, waitForHome, waitForSignInButton } from './signIn';
 
@@ -27,21 +26,7 @@ const onHome = () => page.getByText(`Hi, ${LITA.givenName}`).first().waitFor();
 
 test('back and forward move through the stack, never below Home; a reload keeps the ledger', async () => {
   expect(path()).toBe('/home');
-  await enterMembers(page, [
-    { first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Cebu' },
-  ]);
-  await newGroup(page, {
-    name: GROUP,
-    cash: '5000',
-    deposit: '500',
-    count: '1',
-    start: '01/03/2027',
-  });
-  await page.getByRole('radio', { name: 'Daily' }).click();
-  await fillSlots(page, ['Ana Reyes']);
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await onLedger();
-  await closeAdIfShown(page);
+  await saveOneTurnGroup(page, GROUP);
   await settled();
   const ledgerPath = path();
   expect(ledgerPath).toMatch(/^\/ledger\/[^/]+$/);

@@ -12,7 +12,7 @@ import { commitInBatches, handlerDeletes, loadHandlerData } from './handlerData'
 import { userInfo, type PayoutRecord } from './records';
 import * as store from './store';
 import { noHandlerData } from '../testSupport/handlerDataFixtures';
-import { header, member, payment, slot } from '../testSupport/storeContract';
+import { header, member, payment, slot } from '../testSupport/recordFixtures';
 
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 

@@ -5,7 +5,7 @@
 import { Alert } from 'react-native';
 
 import * as store from './store';
-import { header, payment, payout, slot } from '../testSupport/storeContract';
+import { header, payment, payout, slot } from '../testSupport/recordFixtures';
 
 type Op = string;
 type MockRef = { path: string };

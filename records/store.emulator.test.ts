@@ -14,7 +14,8 @@ import { get as httpGet } from 'node:http';
 
 import { emulatorJar, startEmulator, type RunningEmulator } from '../scripts/firestoreEmulator';
 import type { StoreUnderTest } from '../testSupport/storeContract';
-import { describeStoreContract, header } from '../testSupport/storeContract';
+import { describeStoreContract } from '../testSupport/storeContract';
+import { header } from '../testSupport/recordFixtures';
 
 // One query at a time: see queriesOneAtATime.
 jest.mock('firebase/firestore', () =>

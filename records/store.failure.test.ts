@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { blankMember, paluwaganHD, userInfo } from './records';
 import * as store from './store';
 import { StoreReadError } from './store';
-import { header, payment, payout, slot } from '../testSupport/storeContract';
+import { header, payment, payout, slot } from '../testSupport/recordFixtures';
 
 jest.mock('firebase/firestore', () => {
   const actual = jest.requireActual('firebase/firestore');

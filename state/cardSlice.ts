@@ -82,6 +82,14 @@ export const cardSlice = createSlice({
       s.scheduleDT = [];
       s.paluwaganHD = a.payload;
     },
+    /** The group and member lists read again together (after an import). */
+    listsRead: (
+      s,
+      a: PayloadAction<{ paluwaganList: PaluwaganHeader[]; memberList: MemberRecord[] }>,
+    ) => {
+      s.paluwaganList = a.payload.paluwaganList;
+      s.memberList = a.payload.memberList;
+    },
     /** Sign-out: the user becomes an empty record and nothing of the account stays behind. */
     signedOut: (s) => {
       s.userInfo = {};
@@ -107,5 +115,6 @@ export const {
   setAllPayment,
   setLedgerTurn,
   groupStarted,
+  listsRead,
   signedOut,
 } = cardSlice.actions;

@@ -1,5 +1,13 @@
 // Records for tests, from the app's blank defaults with what a test cares about set.
-import { blankMember, type MemberRecord, type SlotRecord } from '../records/records';
+import {
+  blankMember,
+  paluwaganHD,
+  type MemberRecord,
+  type PaluwaganHeader,
+  type PaymentRecord,
+  type PayoutRecord,
+  type SlotRecord,
+} from '../records/records';
 
 /** A slot: by default the first one, of group G1, dated Mon Jan 15 2024, with no member. */
 export const slotRecord = (over: Partial<SlotRecord> = {}): SlotRecord => ({
@@ -37,4 +45,79 @@ export const memberRecord = (
   lastName,
   memberName: `${firstName} ${lastName}`,
   ...over,
+});
+
+/** A stored group header of `handlerID`: a pot of 5000, deposits of 500, three members. */
+export const header = (
+  paluwaganID: string,
+  handlerID: string,
+  startDate: string,
+): PaluwaganHeader => ({
+  ...paluwaganHD,
+  paluwaganID,
+  handlerID,
+  saveUser: handlerID,
+  name: `Group ${paluwaganID}`,
+  cash: '5000',
+  deposit: '500',
+  memberCount: '3',
+  startDate,
+  schedType: 1,
+});
+
+/** A stored turn of group `paluwaganID`, dated Mon Jan 01 2024, with no member. */
+export const slot = (slotID: string, paluwaganID: string, slotIndex: number): SlotRecord =>
+  slotRecord({ slotID, paluwaganID, slotIndex, slotDate: 'Mon Jan 01 2024', schedType: 1 });
+
+/** A stored member of `handlerID`, named "first last" (or just "first"). */
+export const member = (memberID: string, handlerID: string, memberName: string): MemberRecord => {
+  const [firstName, ...last] = memberName.split(' ');
+  return memberRecord(memberID, firstName, last.join(' '), {
+    memberName,
+    handlerID,
+    saveDate: '2024-01-15T08:30:00.000Z',
+  });
+};
+
+/** A stored payment of 500 (or an unpaid one of 0) on turn 1, by Ana Cruz. */
+export const payment = (
+  paymentID: string,
+  paluwaganID: string,
+  slotID: string,
+  saveUser: string,
+  isPaid = true,
+): PaymentRecord => ({
+  paluwaganID,
+  paymentID,
+  slotIndex: 1,
+  slotID,
+  slotDate: 'Mon Jan 01 2024',
+  memberID: 'm1',
+  memberName: 'Ana Cruz',
+  amount: isPaid ? 500 : 0,
+  isPaid,
+  saveUser,
+  saveDate: '2024-01-15T08:30:00.000Z',
+  isTwin: false,
+  slotCount: 1,
+});
+
+/** A stored payout of 5000 to Ana Cruz. */
+export const payout = (
+  payoutID: string,
+  paluwaganID: string,
+  slotID: string,
+  handlerID: string,
+  slotIndex = 1,
+): PayoutRecord => ({
+  payoutID,
+  paluwaganID,
+  slotID,
+  slotIndex,
+  memberID: 'm1',
+  memberName: 'Ana Cruz',
+  amount: 5000,
+  payoutDate: 'Mon Jan 01 2024',
+  handlerID,
+  saveDate: '2024-01-15T08:30:00.000Z',
 });

@@ -1,18 +1,12 @@
 // The behaviour every store client must give the screens, written once and run against each
 // client mode this machine can start (the embedded client always, the emulator where present).
 
-import {
-  blankMember,
-  paluwaganHD,
-  userInfo,
-  type MemberRecord,
-  type PaluwaganHeader,
-  type PaymentRecord,
-  type PayoutRecord,
-  type SlotRecord,
-  type UserRecord,
-} from '../records/records';
+import { userInfo, type PaluwaganHeader, type UserRecord } from '../records/records';
 import type * as StoreModule from '../records/store';
+import { header, member, payment, payout, slot } from './recordFixtures';
+
+// bench/ takes its records from here.
+export { header, member, payment, payout, slot };
 
 export interface StoreUnderTest {
   store: typeof StoreModule;
@@ -25,85 +19,6 @@ export interface StoreUnderTest {
 let seq = 0;
 /** Ids unique to one run, so tests never see each other's documents. */
 const uid = (what: string) => `${what}-${Date.now().toString(36)}-${++seq}`;
-
-export const header = (
-  paluwaganID: string,
-  handlerID: string,
-  startDate: string,
-): PaluwaganHeader => ({
-  ...paluwaganHD,
-  paluwaganID,
-  handlerID,
-  saveUser: handlerID,
-  name: `Group ${paluwaganID}`,
-  cash: '5000',
-  deposit: '500',
-  memberCount: '3',
-  startDate,
-  schedType: 1,
-});
-
-export const slot = (slotID: string, paluwaganID: string, slotIndex: number): SlotRecord => ({
-  slotIndex,
-  slotID,
-  slotDate: 'Mon Jan 01 2024',
-  paluwaganID,
-  memberIndex: '',
-  memberID: '',
-  memberName: '',
-  schedType: 1,
-});
-
-export const member = (memberID: string, handlerID: string, memberName: string): MemberRecord => ({
-  ...blankMember,
-  memberID,
-  memberName,
-  firstName: memberName.split(' ')[0],
-  lastName: memberName.split(' ').slice(1).join(' '),
-  handlerID,
-  saveDate: '2024-01-15T08:30:00.000Z',
-});
-
-export const payment = (
-  paymentID: string,
-  paluwaganID: string,
-  slotID: string,
-  saveUser: string,
-  isPaid = true,
-): PaymentRecord => ({
-  paluwaganID,
-  paymentID,
-  slotIndex: 1,
-  slotID,
-  slotDate: 'Mon Jan 01 2024',
-  memberID: 'm1',
-  memberName: 'Ana Cruz',
-  amount: isPaid ? 500 : 0,
-  isPaid,
-  saveUser,
-  saveDate: '2024-01-15T08:30:00.000Z',
-  isTwin: false,
-  slotCount: 1,
-});
-
-export const payout = (
-  payoutID: string,
-  paluwaganID: string,
-  slotID: string,
-  handlerID: string,
-  slotIndex = 1,
-): PayoutRecord => ({
-  payoutID,
-  paluwaganID,
-  slotID,
-  slotIndex,
-  memberID: 'm1',
-  memberName: 'Ana Cruz',
-  amount: 5000,
-  payoutDate: 'Mon Jan 01 2024',
-  handlerID,
-  saveDate: '2024-01-15T08:30:00.000Z',
-});
 
 /** Query deletes are issued only when their query answers: poll until the store shows it. */
 async function eventually(check: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {

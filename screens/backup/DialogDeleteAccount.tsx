@@ -6,6 +6,7 @@ import { ActivityIndicator, Dialog, Portal, Text, TextInput } from 'react-native
 import { RoleButton } from '../../app/controls';
 import { CONFIRM_WORD } from './deleteAccountActions';
 import { layout } from '../../app/layout';
+import { spacing } from '../../app/theme';
 
 export const SUMMARY_FAILED = 'What you have stored could not be read. Please try again.';
 
@@ -78,4 +79,4 @@ export function DialogDeleteAccount({ open, summary, onCancel, onConfirm }: Prop
   );
 }
 
-const styles = StyleSheet.create({ content: { gap: 12 } });
+const styles = StyleSheet.create({ content: { gap: spacing.inset } });

@@ -1,8 +1,7 @@
 import type { FileExport, PickedFile } from '../../platform/fileExport.types';
 import type { DocWrite } from '../../records/handlerData';
 import { paluwaganHD, userInfo } from '../../records/records';
-import { payment, payout } from '../../testSupport/storeContract';
-import { indexedSlot, memberRecord } from '../../testSupport/recordFixtures';
+import { indexedSlot, memberRecord, payment, payout } from '../../testSupport/recordFixtures';
 import {
   exportMyData,
   IMPORT_DONE,

@@ -5,7 +5,7 @@ import { fileExport } from '../../platform/fileExport';
 import type { FileExport } from '../../platform/fileExport.types';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../platform/notices';
 import { loadMemberList, loadPaluwganList } from '../../records/store';
-import { setisBackDrop, setMemberList, setPaluwaganList } from '../../state/cardSlice';
+import { listsRead, setisBackDrop } from '../../state/cardSlice';
 import type { AppDispatch } from '../../state/store';
 import { GROUP_BASE, MEMBER_BASE, withBase } from '../../records/versionMark';
 import {
@@ -55,8 +55,7 @@ export function backupDeps(dispatch: AppDispatch): BackupDeps {
         loadPaluwganList(userID),
         loadMemberList(userID),
       ]);
-      dispatch(setPaluwaganList(groups));
-      dispatch(setMemberList(members));
+      dispatch(listsRead({ paluwaganList: groups, memberList: members }));
     },
     confirm: showConfirm,
     alert: AlertMessage,

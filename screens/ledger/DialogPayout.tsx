@@ -1,16 +1,12 @@
 // Records the payout of one turn: the amount on the keypad (the group's pot to start with) and
 // the day it was handed over (today to start with).
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
-
-import { RoleButton, RoleText } from '../../app/controls';
+import { RoleButton } from '../../app/controls';
 import { toDateText } from '../../records/timeText';
 import { DateField } from '../setup/DateField';
-import { NumericKeypad } from './NumericKeypad';
+import { FieldHint, KeypadAmount, TurnHeading } from './KeypadAmount';
 import { defaultPayoutAmount, type TurnStatus } from './payoutRules';
-import { DialogFrame } from '../../app/DialogFrame';
-import { colors, spacing } from '../../app/theme';
+import { DialogActions, DialogFrame } from '../../app/DialogFrame';
 
 interface Props {
   turn: TurnStatus | null;
@@ -46,52 +42,27 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
       testID="payout-dialog"
     >
       {turn ? (
-        <View style={styles.center}>
-          <RoleText variant="headlineSmall" status="success" style={styles.centerText}>
-            {turn.slot.memberName || '(no member)'}
-          </RoleText>
-          <Text style={styles.centerText}>{`Turn ${turn.turn} · ${turn.slot.slotDate}`}</Text>
-        </View>
+        <TurnHeading
+          name={turn.slot.memberName || '(no member)'}
+          detail={`Turn ${turn.turn} · ${turn.slot.slotDate}`}
+        />
       ) : null}
-      <Text variant="labelSmall" style={styles.hint}>
-        Amount
-      </Text>
-      <TextInput
-        mode="outlined"
+      <KeypadAmount
         value={amount}
-        editable={false}
-        showSoftInputOnFocus={false}
         accessibilityLabel="Payout amount"
-        style={styles.amount}
-        contentStyle={styles.amountText}
+        opening={opening.current}
+        onChange={setAmount}
       />
-      <NumericKeypad key={opening.current} onChange={setAmount} />
-      <Text variant="labelSmall" style={styles.hint}>
-        Date handed over
-      </Text>
+      <FieldHint>Date handed over</FieldHint>
       <DateField value={payoutDate} onPick={setPayoutDate} accessibilityLabel="Payout date" small />
-      <View style={styles.bottom}>
+      <DialogActions>
         <RoleButton status="basic" appearance="ghost" size="small" onPress={onClose}>
           CANCEL
         </RoleButton>
         <RoleButton status="primary" size="small" onPress={() => onSave({ amount, payoutDate })}>
           SAVE
         </RoleButton>
-      </View>
+      </DialogActions>
     </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', paddingVertical: spacing.row },
-  centerText: { textAlign: 'center' },
-  hint: { color: colors.muted, marginTop: spacing.tight },
-  amount: { backgroundColor: colors.surface },
-  amountText: { textAlign: 'right', fontSize: 24, fontWeight: 'bold' },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: spacing.inset,
-  },
-});

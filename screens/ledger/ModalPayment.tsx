@@ -1,15 +1,15 @@
 // Records or removes one member's payment for the chosen turn, typed on the keypad.
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton, Text, TextInput } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { RoleButton, RoleText } from '../../app/controls';
-import { DialogFrame } from '../../app/DialogFrame';
-import { colors, HINT_COLOR, spacing, statusColor } from '../../app/theme';
+import { DialogActions, DialogFrame } from '../../app/DialogFrame';
+import { colors, statusColor } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord } from '../../records/records';
-import { NumericKeypad } from './NumericKeypad';
+import { KeypadAmount, TurnHeading } from './KeypadAmount';
 import { deletePaymentEntry, savePaymentEntry } from './ledgerActions';
 import { canDelete } from './rosterRules';
 
@@ -65,32 +65,25 @@ export function ModalPayment({
       testID="payment-dialog"
     >
       <BannerSmall />
-      <View style={styles.center}>
-        <RoleText variant="headlineSmall" status="success" style={styles.centerText}>
-          {input.memberName}
-        </RoleText>
-        {input.isTwin ? (
-          <RoleText variant="labelSmall" status="primary" style={styles.twin}>
-            {`(${input.slotCount}) Slot`}
-          </RoleText>
-        ) : null}
-        <Text style={styles.centerText}>{input.slotDate}</Text>
-      </View>
-      <Text variant="labelSmall" style={styles.hint}>
-        Amount
-      </Text>
-      <TextInput
-        mode="outlined"
+      <TurnHeading
+        name={input.memberName}
+        detail={input.slotDate}
+        badge={
+          input.isTwin ? (
+            <RoleText variant="labelSmall" status="primary" style={styles.twin}>
+              {`(${input.slotCount}) Slot`}
+            </RoleText>
+          ) : null
+        }
+      />
+      <KeypadAmount
         value={amountText}
         placeholder={amountText}
-        editable={false}
-        showSoftInputOnFocus={false}
         accessibilityLabel="Amount"
-        style={styles.amount}
-        contentStyle={styles.amountText}
+        opening={opening.current}
+        onChange={handleChangeAmount}
       />
-      <NumericKeypad key={opening.current} onChange={handleChangeAmount} />
-      <View style={styles.bottom}>
+      <DialogActions>
         <IconButton
           icon="trash-can"
           mode="contained"
@@ -104,23 +97,12 @@ export function ModalPayment({
         <RoleButton status="primary" size="small" onPress={handleSave}>
           SAVE
         </RoleButton>
-      </View>
+      </DialogActions>
     </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', paddingVertical: spacing.row },
-  centerText: { textAlign: 'center' },
   twin: { fontWeight: 'bold' },
-  hint: { color: HINT_COLOR },
-  amount: { backgroundColor: colors.surface },
-  amountText: { textAlign: 'right', fontSize: 24, fontWeight: 'bold' },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: spacing.row,
-  },
   square: { borderRadius: 4 },
 });

@@ -1,9 +1,9 @@
 // How much of the payment tab a keypad press or a save draws again: rows are counted as they
 // render (each row is one of the tab's own touchables, showing the member's name).
+import { fakeStore } from '../../testSupport/fakeStore';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PaymentRecord } from '../../records/records';
-import * as records from '../../records/store';
 import { makeStore } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
@@ -26,12 +26,6 @@ jest.mock('react-native-paper', () => {
   }
   return { ...paper, TouchableRipple: CountedRipple };
 });
-jest.mock('../../records/store', () => ({
-  loadPayment: jest.fn(),
-  savePayment: jest.fn(),
-  deletePayment: jest.fn(),
-  generateID: jest.fn(),
-}));
 jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
@@ -45,7 +39,7 @@ jest.mock('../../ads/interstitialPlace', () => ({
   useInterstitialPlace: () => ({ loaded: false, showIfLoaded: () => false }),
 }));
 
-const store = records as jest.Mocked<typeof records>;
+const store = fakeStore;
 const NAMES = ['Ana', 'Ben', 'Cy', 'Dina', 'Eli', 'Fe'];
 const schedule = NAMES.map((name, i) =>
   indexedSlot(i + 1, { slotDate: `Mon Jan 0${i + 1} 2024`, memberID: `m${i}`, memberName: name }),

@@ -1,3 +1,4 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import {
   act,
   fireEvent,
@@ -8,7 +9,6 @@ import {
 
 import * as ads from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
-import * as records from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import * as sharing from '../../platform/shareMessage';
 import * as notices from '../../platform/notices';
@@ -17,12 +17,6 @@ import { indexedSlot } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
 import { Payment } from './Payment';
 
-jest.mock('../../records/store', () => ({
-  loadPayment: jest.fn(),
-  savePayment: jest.fn(),
-  deletePayment: jest.fn(),
-  generateID: jest.fn(),
-}));
 jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
@@ -37,7 +31,7 @@ jest.mock('../../ads/interstitialPlace', () => {
   return { useInterstitialPlace: jest.fn(() => ({ loaded: true, showIfLoaded })) };
 });
 
-const store = records as jest.Mocked<typeof records>;
+const store = fakeStore;
 const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;
 const showAd = (ads.useInterstitialPlace as jest.Mock)().showIfLoaded as jest.Mock;
 

@@ -1,7 +1,7 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { PaymentRecord, PayoutRecord, SlotRecord } from '../../records/records';
-import * as records from '../../records/store';
 import { addDays, toDateText } from '../../records/timeText';
 import { makeStore } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
@@ -10,20 +10,14 @@ import { formatDateshortDate } from '../../records/format';
 import * as notices from '../../platform/notices';
 import { TabSchedule } from './TabSchedule';
 
-jest.mock('../../records/store', () => ({
-  ...jest.requireActual('../../records/store'),
-  loadAllPayment: jest.fn(),
-  loadPayouts: jest.fn(),
-  savePayout: jest.fn(),
-  deletePayout: jest.fn(),
-  generateID: jest.fn(() => 'po-new'),
-}));
+fakeStore.generateID.mockImplementation(() => 'po-new');
+
 jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
   showConfirm: jest.fn(),
 }));
-const store = records as jest.Mocked<typeof records>;
+const store = fakeStore;
 const confirm = (notices as jest.Mocked<typeof notices>).showConfirm;
 beforeEach(() => jest.clearAllMocks());
 

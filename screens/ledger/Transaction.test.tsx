@@ -1,3 +1,4 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
@@ -5,24 +6,17 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { paluwaganHD, type PaymentRecord, type SlotRecord } from '../../records/records';
-import * as records from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import { makeStore, use_Dispatch } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { LEDGER_OVERLAY_MS, Transaction } from './Transaction';
 
-jest.mock('../../records/store', () => ({
-  loadPaluwganScheduleDT: jest.fn(),
-  loadAllPayment: jest.fn(),
-  loadPayment: jest.fn(() => Promise.resolve([])),
-  savePayment: jest.fn(),
-  deletePayment: jest.fn(),
-  generateID: jest.fn(() => `new${Math.random()}`),
-  loadPayouts: jest.fn(() => Promise.resolve([])),
-}));
+fakeStore.loadPayment.mockImplementation(() => Promise.resolve([]));
+fakeStore.generateID.mockImplementation(() => `new${Math.random()}`);
+fakeStore.loadPayouts.mockImplementation(() => Promise.resolve([]));
 
-const store = records as jest.Mocked<typeof records>;
+const store = fakeStore;
 
 const slot = (slotIndex: number, slotDate: string): SlotRecord =>
   indexedSlot(slotIndex, { slotDate, memberName: `M${slotIndex}`, schedType: 3 });

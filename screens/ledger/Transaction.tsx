@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { AppBar } from '../../app/AppBar';
+import { ScreenFrame } from '../../app/ScreenFrame';
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { BannerSmall } from '../../ads/BannerSmall';
@@ -23,7 +23,7 @@ import { StatementMenu } from '../statements/StatementMenu';
 import { lastSlotDate } from './ledgerHeader';
 import { makeScheduleRefresh, type ScheduleRefresh } from './ledgerActions';
 import { TransactionTab } from './TransactionTab';
-import { colors, HINT_COLOR } from '../../app/theme';
+import { HINT_COLOR } from '../../app/theme';
 
 /** The overlay Home raised before opening the ledger comes down this long after the first show. */
 export const LEDGER_OVERLAY_MS = 2000;
@@ -64,23 +64,23 @@ export function Transaction() {
   const userID = useUserInfo().userID ?? '';
 
   return (
-    <View style={styles.fill}>
-      <AppBar
-        title="Transaction"
-        right={
-          <>
-            <StatementMenu
-              label="Group statement"
-              onExport={(kind) =>
-                void exportGroupStatement(kind, header, schedule, userID, statementDeps)
-              }
-            />
-            <RoleButton status="success" size="small" onPress={handleEdit}>
-              EDIT
-            </RoleButton>
-          </>
-        }
-      />
+    <ScreenFrame
+      title="Transaction"
+      right={
+        <>
+          <StatementMenu
+            label="Group statement"
+            onExport={(kind) =>
+              void exportGroupStatement(kind, header, schedule, userID, statementDeps)
+            }
+          />
+          <RoleButton status="success" size="small" onPress={handleEdit}>
+            EDIT
+          </RoleButton>
+        </>
+      }
+      banner={false}
+    >
       <View style={styles.block}>
         <View style={styles.row}>
           <View style={styles.half}>
@@ -107,12 +107,11 @@ export function Transaction() {
       <Divider />
       <BannerSmall />
       <TransactionTab />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.surface },
   block: { paddingHorizontal: 12, paddingVertical: 6 },
   row: { flexDirection: 'row' },
   half: { flex: 1 },

@@ -1,16 +1,11 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import type { SlotRecord } from '../../records/records';
-import { loadPaluwganScheduleDT, StoreReadError } from '../../records/store';
 import { setScheduleDT } from '../../state/cardSlice';
 import { makeStore } from '../../state/store';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { makeScheduleRefresh } from './ledgerActions';
 
-jest.mock('../../records/store', () => ({
-  loadPaluwganScheduleDT: jest.fn(),
-  StoreReadError: class StoreReadError extends Error {},
-}));
-
-const load = loadPaluwganScheduleDT as jest.MockedFunction<typeof loadPaluwganScheduleDT>;
+const load = fakeStore.loadPaluwganScheduleDT;
 
 interface Pending {
   resolve: (slots: SlotRecord[]) => void;
@@ -101,7 +96,7 @@ test('after the form saved and the ledger came back, the new refresh applies', a
 test('a failed read keeps the schedule in hand; no group means no read', async () => {
   const { refresh, shown, pending } = setup();
   const failing = refresh('g1');
-  pending[0].reject(new StoreReadError('loadPaluwganScheduleDT', new Error('offline')));
+  pending[0].reject(new fakeStore.StoreReadError('loadPaluwganScheduleDT', new Error('offline')));
   await expect(failing).resolves.toBeUndefined();
   expect(shown()).toBe('opened');
 

@@ -1,10 +1,10 @@
 // A group may have a few hundred turns: the COLLECTION and SCHEDULE tabs draw the rows in view,
 // and a read that changes one turn (one more payment, one payout) redraws that turn's row alone.
 // Rows are counted as their position texts ("3. ") render.
+import { fakeStore } from '../../testSupport/fakeStore';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { PaymentRecord } from '../../records/records';
-import * as records from '../../records/store';
 import { addDays, toDateText } from '../../records/timeText';
 import { setAllPayment } from '../../state/cardSlice';
 import { makeStore } from '../../state/store';
@@ -22,20 +22,15 @@ jest.mock('react-native-paper', () => {
   }
   return { ...paper, Text: CountedText };
 });
-jest.mock('../../records/store', () => ({
-  ...jest.requireActual('../../records/store'),
-  loadAllPayment: jest.fn(),
-  loadPayouts: jest.fn(),
-  savePayout: jest.fn(),
-  generateID: jest.fn(() => 'po-new'),
-}));
+fakeStore.generateID.mockImplementation(() => 'po-new');
+
 jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
   showConfirm: jest.fn(),
 }));
 
-const store = records as jest.Mocked<typeof records>;
+const store = fakeStore;
 const TURNS = 200;
 const header = { paluwaganID: 'g1', name: 'Big', cash: '5000', deposit: '500' };
 const schedule = Array.from({ length: TURNS }, (_, i) =>

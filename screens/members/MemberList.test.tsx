@@ -1,3 +1,4 @@
+import '../../testSupport/fakeStore'; // every store call the editor makes is a mock
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { MemberRecord } from '../../records/records';
@@ -5,14 +6,6 @@ import { makeStore } from '../../state/store';
 import { memberRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { MemberList } from './MemberList';
-
-jest.mock('../../records/store', () => ({
-  generateID: jest.fn(),
-  saveMemberChecked: jest.fn(),
-  watchMember: jest.fn(() => () => undefined),
-  deleteMember: jest.fn(),
-  loadMemberList: jest.fn(),
-}));
 
 const member = (memberID: string, firstName: string, lastName: string) =>
   memberRecord(memberID, firstName, lastName, { mobileNo: '0917', address: 'Manila' });

@@ -1,12 +1,11 @@
 // The handler's member directory: the state's member list, and the editor for one member.
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
-import { BannerSmall } from '../../ads/BannerSmall';
-import { AppBar } from '../../app/AppBar';
+import { ScreenFrame } from '../../app/ScreenFrame';
 import { Icon } from '../../app/icons';
-import { colors, HINT_COLOR, statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor } from '../../app/theme';
 import type { MemberRecord } from '../../records/records';
 import { useMemberList } from '../../state/store';
 import { NoData } from '../shell/NoData';
@@ -27,18 +26,12 @@ export function MemberList() {
   };
 
   return (
-    <View style={styles.fill}>
-      <AppBar
-        title="Member"
-        right={
-          <IconButton
-            icon="account-plus"
-            accessibilityLabel="Add member"
-            onPress={handleAddMember}
-          />
-        }
-      />
-      <BannerSmall />
+    <ScreenFrame
+      title="Member"
+      right={
+        <IconButton icon="account-plus" accessibilityLabel="Add member" onPress={handleAddMember} />
+      }
+    >
       <FlatList
         data={memberList}
         keyExtractor={(m) => m.memberID}
@@ -76,12 +69,11 @@ export function MemberList() {
         }}
       />
       <ModalAddMember open={open} setOpen={setOpen} member={member} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.surface },
   clickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
   position: { color: HINT_COLOR },

@@ -1,3 +1,4 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -6,19 +7,13 @@ import { Provider } from 'react-redux';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { showAlert } from '../../platform/alerts';
 import type { MemberRecord } from '../../records/records';
-import * as records from '../../records/store';
 import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { memberRecord } from '../../testSupport/recordFixtures';
 import { MEMBER_CHANGED, ModalAddMember } from './ModalAddMember';
 
-jest.mock('../../records/store', () => ({
-  generateID: jest.fn(() => 'NEW'),
-  saveMemberChecked: jest.fn(),
-  watchMember: jest.fn(() => () => undefined),
-  deleteMember: jest.fn(),
-  loadMemberList: jest.fn(),
-}));
+fakeStore.generateID.mockImplementation(() => 'NEW');
+
 jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showConfirm: jest.fn(),
@@ -27,7 +22,7 @@ jest.mock('../../platform/notices', () => ({
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
 
-const store = records as jest.Mocked<typeof records>;
+const store = fakeStore;
 const {
   AlertMessage,
   showConfirm,

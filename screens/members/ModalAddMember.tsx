@@ -5,7 +5,7 @@ import { Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton, RoleText } from '../../app/controls';
-import { DialogFrame, DialogScrollArea } from '../../app/DialogFrame';
+import { DialogActions, DialogFrame, DialogScrollArea } from '../../app/DialogFrame';
 import { colors, spacing, statusColor } from '../../app/theme';
 import { openLink } from '../../platform/links';
 import type { MemberRecord } from '../../records/records';
@@ -160,7 +160,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
         />
       ) : null}
       <Divider />
-      <View style={styles.actions}>
+      <DialogActions>
         <IconButton
           icon="delete"
           mode="contained"
@@ -174,7 +174,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
         <RoleButton size="small" onPress={() => void handleSaveMember()}>
           {stored ? 'UPDATE' : 'SAVE'}
         </RoleButton>
-      </View>
+      </DialogActions>
     </DialogFrame>
   );
 }
@@ -185,10 +185,4 @@ const styles = StyleSheet.create({
   field: { paddingVertical: spacing.tight },
   input: { fontSize: 16 },
   link: { color: colors.link, textDecorationLine: 'underline', paddingTop: spacing.tight },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: spacing.row,
-  },
 });

@@ -1,12 +1,12 @@
 // A group may have a few hundred slots: the form draws the rows in view, typing in its fields
 // draws none of them again and a change to one slot redraws that slot alone. Slot rows are
 // counted as their member labels render.
+import { fakeStore } from '../../testSupport/fakeStore';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { paluwaganHD, type PaluwaganHeader } from '../../records/records';
-import * as records from '../../records/store';
 import { makeStore } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
@@ -21,18 +21,12 @@ jest.mock('../../app/controls', () => {
   }
   return { ...controls, RoleText: CountedText };
 });
-jest.mock('../../records/store', () => ({
-  checkHasPayment: jest.fn(),
-  loadAllPayment: jest.fn(),
-  generateID: jest.fn(),
-  watchGroup: jest.fn(() => () => undefined),
-}));
 jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));
 
-const mocked = records as jest.Mocked<typeof records>;
+const mocked = fakeStore;
 const SLOTS = 200;
 
 test('of 200 slots the form draws those in view; a key in Name redraws none, a removed member one', async () => {

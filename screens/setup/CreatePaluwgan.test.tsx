@@ -1,28 +1,22 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { paluwaganHD, type PaluwaganHeader, type SlotRecord } from '../../records/records';
-import * as records from '../../records/store';
 import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { CreatePaluwgan } from './CreatePaluwgan';
 
-jest.mock('../../records/store', () => ({
-  checkHasPayment: jest.fn(),
-  loadAllPayment: jest.fn(),
-  generateID: jest.fn(),
-  watchGroup: jest.fn(() => () => undefined),
-}));
 jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));
 
-const mocked = records as jest.Mocked<typeof records>;
+const mocked = fakeStore;
 const alerts = (notices as jest.Mocked<typeof notices>).AlertMessage;
 const nav = createNavigationContainerRef<RootStackParamList>();
 

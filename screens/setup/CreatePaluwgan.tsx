@@ -3,10 +3,9 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
-import { AppBar } from '../../app/AppBar';
+import { ScreenFrame } from '../../app/ScreenFrame';
 import { RoleButton, RoleText } from '../../app/controls';
-import { colors, HINT_COLOR, type Status, statusColor } from '../../app/theme';
-import { BannerSmall } from '../../ads/BannerSmall';
+import { HINT_COLOR, type Status, statusColor } from '../../app/theme';
 import type { PaluwaganHeader, SchedType, SlotRecord } from '../../records/records';
 import { DateField } from './DateField';
 import { DialogMember } from './DialogMember';
@@ -112,16 +111,14 @@ export function CreatePaluwgan() {
   );
 
   return (
-    <View style={styles.fill}>
-      <AppBar
-        title="Create"
-        right={
-          <RoleButton status="success" size="small" onPress={f.handleSavePaluwagan}>
-            {f.editing ? 'UPDATE' : 'SAVE'}
-          </RoleButton>
-        }
-      />
-      <BannerSmall />
+    <ScreenFrame
+      title="Create"
+      right={
+        <RoleButton status="success" size="small" onPress={f.handleSavePaluwagan}>
+          {f.editing ? 'UPDATE' : 'SAVE'}
+        </RoleButton>
+      }
+    >
       {/* The fields scroll with the slots, which are drawn as they come into view: a group may
           have a few hundred. */}
       <FlatList
@@ -261,12 +258,11 @@ export function CreatePaluwgan() {
         payments={f.payments}
         handleSelectMember={f.handleSelectMember}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.surface },
   scroll: { padding: 12, paddingBottom: 24 },
   field: { marginBottom: 8 },
   label: { color: HINT_COLOR, marginBottom: 2 },

@@ -1,26 +1,21 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { MemberRecord, PaymentRecord } from '../../records/records';
-import * as records from '../../records/store';
 import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
 import { DialogMember } from './DialogMember';
 
-jest.mock('../../records/store', () => ({
-  deletePayment: jest.fn(),
-  savePaluwagnDT: jest.fn(),
-  loadPaluwganScheduleDT: jest.fn(),
-}));
 jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));
 
-const mocked = records as jest.Mocked<typeof records>;
+const mocked = fakeStore;
 const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;
 
 const member = (memberID: string, memberName: string, mobileNo = '0917'): MemberRecord => ({

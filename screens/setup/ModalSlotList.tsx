@@ -4,7 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
-import { DIALOG_LIST_HEIGHT, DialogFrame } from '../../app/DialogFrame';
+import { DialogActions, DIALOG_LIST_HEIGHT, DialogFrame } from '../../app/DialogFrame';
 import { HINT_COLOR, spacing } from '../../app/theme';
 import { useScheduleDT } from '../../state/store';
 import { useLiveSchedule } from './useLiveSchedule';
@@ -49,12 +49,12 @@ export function ModalSlotList({ openSlot, setOpenSlot, handleClearSlot, clearDis
           </View>
         )}
       />
-      <View style={styles.buttons}>
+      <DialogActions end>
         <RoleButton status="danger" disabled={clearDisabled} onPress={handleClearSlot}>
           Clear
         </RoleButton>
         <RoleButton onPress={handleSet}>SET</RoleButton>
-      </View>
+      </DialogActions>
     </DialogFrame>
   );
 }
@@ -63,5 +63,4 @@ const styles = StyleSheet.create({
   list: { maxHeight: DIALOG_LIST_HEIGHT },
   row: { paddingVertical: 6 },
   date: { color: HINT_COLOR, marginBottom: spacing.tight },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.row, paddingTop: 10 },
 });

@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { AppBar } from '../../app/AppBar';
+import { ScreenFrame } from '../../app/ScreenFrame';
 import { RoleButton } from '../../app/controls';
-import { colors, statusColor } from '../../app/theme';
+import { statusColor } from '../../app/theme';
 import type { SlotRecord } from '../../records/records';
 import { DialogWheelMember } from './DialogWheelMember';
 import { ModalSlotList } from './ModalSlotList';
@@ -49,22 +49,22 @@ export function Rolleta({ random }: Props) {
   };
 
   return (
-    <View style={styles.fill}>
-      <AppBar
-        title="Roulette wheel"
-        right={
-          <View style={styles.bar}>
-            <RoleButton
-              status="success"
-              size="small"
-              icon="fa6:user-clock"
-              accessibilityLabel="Wheel members"
-              onPress={r.handleAddMember}
-            />
-            <CalendarButton schedule={r.schedule} onPress={() => r.setOpenSlot(true)} />
-          </View>
-        }
-      />
+    <ScreenFrame
+      title="Roulette wheel"
+      right={
+        <View style={styles.bar}>
+          <RoleButton
+            status="success"
+            size="small"
+            icon="fa6:user-clock"
+            accessibilityLabel="Wheel members"
+            onPress={r.handleAddMember}
+          />
+          <CalendarButton schedule={r.schedule} onPress={() => r.setOpenSlot(true)} />
+        </View>
+      }
+      banner={false}
+    >
       <View style={styles.wheel} onLayout={onArea}>
         <PrizeWheel
           labels={r.entries.map((e) => e.firstName)}
@@ -136,12 +136,11 @@ export function Rolleta({ random }: Props) {
         handleClearSlot={r.handleClearSlot}
         clearDisabled={r.busy}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.surface },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   wheel: { height: '55%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   controls: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },

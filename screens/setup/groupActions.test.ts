@@ -1,16 +1,11 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
-import * as store from '../../records/store';
 import { confirmMemberChange, type ConfirmHooks } from './groupActions';
 import { selectMember } from './scheduleRules';
 
-jest.mock('../../records/store', () => ({
-  deletePayment: jest.fn(),
-  savePaluwagnDT: jest.fn(),
-  loadPaluwganScheduleDT: jest.fn(),
-}));
 jest.mock('../../platform/notices', () => ({ showToastWithGravity: jest.fn() }));
 
-const mocked = store as jest.Mocked<typeof store>;
+const mocked = fakeStore;
 
 const s = (k: number, memberID: string): SlotRecord => ({
   slotIndex: k,

@@ -1,22 +1,16 @@
+import { fakeStore, type SaveOutcome } from '../../testSupport/fakeStore';
 import type { PaluwaganHeader, PayoutRecord, SlotRecord } from '../../records/records';
 import { paluwaganHD } from '../../records/records';
-import * as store from '../../records/store';
 import * as notices from '../../platform/notices';
 import type { AppDispatch } from '../../state/store';
 import { GROUP_CHANGED, handleSavePaluwagan, type SaveInput } from './saveGroupActions';
 
-jest.mock('../../records/store', () => ({
-  savePaluwagan: jest.fn(),
-  loadPaluwganList: jest.fn(),
-  loadPayouts: jest.fn(),
-  deletePayout: jest.fn(),
-}));
 jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));
 
-const mocked = store as jest.Mocked<typeof store>;
+const mocked = fakeStore;
 const note = notices as jest.Mocked<typeof notices>;
 
 function deferred<T>() {
@@ -65,7 +59,7 @@ const storedHeader = { ...header, startDate: 'Mon Jan 15 2024', updateDate: NOW 
 let log: string[];
 let t0: number;
 const at = (what: string) => log.push(`${Date.now() - t0} ${what}`);
-let batch: ReturnType<typeof deferred<store.SaveOutcome>>;
+let batch: ReturnType<typeof deferred<SaveOutcome>>;
 let list: ReturnType<typeof deferred<PaluwaganHeader[]>>;
 let hooks: Parameters<typeof handleSavePaluwagan>[1];
 
@@ -74,7 +68,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   log = [];
   t0 = Date.now();
-  batch = deferred<store.SaveOutcome>();
+  batch = deferred<SaveOutcome>();
   list = deferred<PaluwaganHeader[]>();
   mocked.savePaluwagan.mockImplementation((h, slots, opened) => {
     at(`batch ${h.startDate} ${h.updateDate} ${slots.map((s) => s.slotID)} over ${opened}`);

@@ -1,3 +1,4 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
@@ -6,7 +7,6 @@ import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { useGo } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/routes';
 import { paluwaganHD, type PaluwaganHeader, type UserRecord } from '../../records/records';
-import * as records from '../../records/store';
 import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { addDays, toDateText } from '../../records/timeText';
@@ -15,22 +15,13 @@ import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Home } from './Home';
 
-jest.mock('../../records/store', () => ({
-  generateID: jest.fn(),
-  loadPaluwganList: jest.fn(),
-  loadMemberList: jest.fn(),
-  loadPaluwganScheduleDT: jest.fn(),
-  deletePaluwagan: jest.fn(),
-  loadHandlerPayments: jest.fn(),
-  loadHandlerPayouts: jest.fn(),
-}));
 jest.mock('../../platform/notices', () => ({
   showConfirm: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));
 jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
 
-const store = records as jest.Mocked<typeof records>;
+const store = fakeStore;
 const { showConfirm, showToastWithGravity: toast } = notices as jest.Mocked<typeof notices>;
 const showIfLoaded = jest.fn(() => true);
 

@@ -1,3 +1,4 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -11,13 +12,10 @@ import {
   type PaymentRecord,
   type SlotRecord,
 } from '../../records/records';
-import { saveUserInfo } from '../../records/store';
 import { cardSlice, initialState } from '../../state/cardSlice';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Login } from './Login';
 import { Nogout } from './Nogout';
-
-jest.mock('../../records/store', () => ({ saveUserInfo: jest.fn() }));
 
 const ref = createNavigationContainerRef<RootStackParamList>();
 
@@ -46,7 +44,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   chooserRequests.clear();
-  jest.mocked(saveUserInfo).mockClear();
+  fakeStore.saveUserInfo.mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -63,9 +61,7 @@ test('signed in at start: Home after 1000 ms; log out leaves only the sign-in sc
   const store = renderApp();
   await act(async () => undefined);
   expect(store.getState().paluwagan.isBackDrop).toBe(true);
-  expect(jest.mocked(saveUserInfo)).toHaveBeenCalledWith(
-    expect.objectContaining({ userID: ana.id }),
-  );
+  expect(fakeStore.saveUserInfo).toHaveBeenCalledWith(expect.objectContaining({ userID: ana.id }));
   expect(routes()).toEqual(['Login']);
   await act(async () => {
     jest.advanceTimersByTime(1000);

@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BannerSmall } from '../../ads/BannerSmall';
-import { AppBar } from '../../app/AppBar';
+import { ScreenFrame } from '../../app/ScreenFrame';
 import { Icon } from '../../app/icons';
 import { useGo } from '../../app/navigation';
-import { colors, statusColor } from '../../app/theme';
+import { statusColor } from '../../app/theme';
 import { useBackupTiles } from '../backup/useBackupTiles';
 import { ModalAlert } from './ModalAlert';
 import { Nogout } from './Nogout';
@@ -34,9 +33,7 @@ export function Menu() {
   const handleNavigateAgent = () => setOpen(true);
   const backup = useBackupTiles();
   return (
-    <View style={styles.fill}>
-      <AppBar title="Menu" right={<Nogout />} />
-      <BannerSmall />
+    <ScreenFrame title="Menu" right={<Nogout />}>
       <Text variant="titleLarge" style={styles.heading}>
         MENU
       </Text>
@@ -50,12 +47,11 @@ export function Menu() {
         <Tile label="Import data" icon="database-import" onPress={backup.importData} />
       </View>
       <ModalAlert open={open} setOpen={setOpen} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.surface },
   heading: { textAlign: 'center', fontWeight: 'bold', marginVertical: 16 },
   tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
   tile: {

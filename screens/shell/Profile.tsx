@@ -2,37 +2,33 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BannerSmall } from '../../ads/BannerSmall';
-import { AppBar } from '../../app/AppBar';
+import { ScreenFrame } from '../../app/ScreenFrame';
 import { RoleButton } from '../../app/controls';
 import { openContactPage } from '../../platform/links';
 import { useUserInfo } from '../../state/store';
 import { photoUri } from './homeRules';
 import { DeleteAccountButton } from '../backup/DeleteAccountButton';
 import { Nogout } from './Nogout';
-import { colors } from '../../app/theme';
 
 export function Profile() {
   const user = useUserInfo();
   const photo = photoUri(user);
   const handleContactactUs = openContactPage;
   return (
-    <View style={styles.fill}>
-      <AppBar
-        title="Profile"
-        right={
-          <RoleButton
-            size="small"
-            appearance="ghost"
-            icon="headset"
-            accessibilityLabel="Contact us"
-            onPress={handleContactactUs}
-          >
-            {' Contact us'}
-          </RoleButton>
-        }
-      />
-      <BannerSmall />
+    <ScreenFrame
+      title="Profile"
+      right={
+        <RoleButton
+          size="small"
+          appearance="ghost"
+          icon="headset"
+          accessibilityLabel="Contact us"
+          onPress={handleContactactUs}
+        >
+          {' Contact us'}
+        </RoleButton>
+      }
+    >
       <View style={styles.centre}>
         {photo ? (
           <Image
@@ -48,12 +44,11 @@ export function Profile() {
         <Nogout />
         <DeleteAccountButton />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: colors.surface },
   centre: { alignItems: 'center', paddingTop: 24, gap: 12 },
   photo: { width: 100, height: 100, borderRadius: 50 },
   name: { fontWeight: 'bold' },

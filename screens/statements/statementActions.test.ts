@@ -1,6 +1,6 @@
+import { fakeStore } from '../../testSupport/fakeStore';
 import { PrintViewBlocked, type FileExport } from '../../platform/fileExport.types';
 import { paluwaganHD, type PaymentRecord } from '../../records/records';
-import { StoreReadError } from '../../records/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import {
   exportGroupStatement,
@@ -8,10 +8,6 @@ import {
   STATEMENT_FAILED,
   type StatementDeps,
 } from './statementActions';
-
-jest.mock('../../records/store', () => ({
-  StoreReadError: class StoreReadError extends Error {},
-}));
 
 const header = { ...paluwaganHD, paluwaganID: 'g1', name: 'Barkada', deposit: '500' };
 const schedule = [indexedSlot(1, { memberName: 'Ana' }), indexedSlot(2, { memberName: 'Ben' })];
@@ -87,7 +83,7 @@ test.each<[string, Partial<FileExport>, (() => Promise<PaymentRecord[]>) | undef
   [
     'a failed read has said so already',
     {},
-    async () => Promise.reject(new StoreReadError('x', 'y')),
+    async () => Promise.reject(new fakeStore.StoreReadError('x', 'y')),
     [],
   ],
   [

@@ -56,6 +56,18 @@ function fillOf(i: number, count: number): string {
   return count > 1 && i === count - 1 && k === 0 ? COLORS[1] : COLORS[k];
 }
 
+interface RingProps {
+  c: number;
+  r: number;
+  color: string;
+  width: number;
+}
+
+/** A white disc with the wheel's border, centred: the rim under the segments, the hub over them. */
+function Ring({ c, r, color, width }: RingProps) {
+  return <Circle cx={c} cy={c} r={r} fill={colors.surface} stroke={color} strokeWidth={width} />;
+}
+
 export function PrizeWheel({
   labels,
   onReady,
@@ -167,14 +179,7 @@ export function PrizeWheel({
         ]}
       >
         <Svg width={size} height={size}>
-          <Circle
-            cx={c}
-            cy={c}
-            r={r}
-            fill={colors.surface}
-            stroke={borderColor}
-            strokeWidth={borderWidth}
-          />
+          <Ring c={c} r={r} color={borderColor} width={borderWidth} />
           {segments.map((label, i) => {
             const { mid } = segmentArc(i, n);
             return (
@@ -217,14 +222,7 @@ export function PrizeWheel({
               </G>
             );
           })}
-          <Circle
-            cx={c}
-            cy={c}
-            r={innerRadius}
-            fill={colors.surface}
-            stroke={borderColor}
-            strokeWidth={borderWidth}
-          />
+          <Ring c={c} r={innerRadius} color={borderColor} width={borderWidth} />
         </Svg>
       </Animated.View>
       <Image

@@ -1,12 +1,12 @@
-// The connection badge, in the emulator's mode: offline while the store leaves reads
-// unanswered, "not sent" while a write waits for the store for more than a moment, gone once
-// the store has answered and taken every write.
+// What the store's reads and writes tell the connection badge, in the emulator's mode: offline
+// while the store leaves reads unanswered, "not sent" while a write waits for the store for more
+// than a moment, gone once the store has answered and taken every write.
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { blankMember, paluwaganHD } from '../records/records';
-import * as store from '../records/store';
-import { ConnectionBadge, OFFLINE_TEXT, UNSENT_TEXT } from './ConnectionBadge';
+import { blankMember, paluwaganHD } from './records';
+import * as store from './store';
+import { ConnectionBadge, OFFLINE_TEXT, UNSENT_TEXT } from '../app/ConnectionBadge';
 
 jest.mock('../platform/settings', () => ({
   settings: {

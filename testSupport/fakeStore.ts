@@ -1,0 +1,67 @@
+// The store that rendered screens and their actions run on in unit tests: every call to
+// Firestore is a jest.fn the test answers; the store's pure list orders and its read error
+// stay what they are.
+//
+// Import `fakeStore` first in a test file, before any module that imports records/store. The
+// jest.mock below is hoisted only to the top of this module, not of the test file, so it takes
+// effect where this import stands: a module imported before it would keep the real store while
+// the test answers the fake one. Lint (`import/order` for tests in eslint.config.js) keeps this
+// import first.
+import type * as StoreModule from '../records/store';
+
+jest.mock('../records/store', () => {
+  const actual = () => jest.requireActual<typeof StoreModule>('../records/store');
+  const unwatch = () => () => undefined;
+  // The real one's message names the failure; the store's failure texts are not loaded here.
+  class StoreReadError extends Error {
+    readonly operation: string;
+    readonly cause: unknown;
+    constructor(operation: string, cause: unknown) {
+      super(operation);
+      this.name = 'StoreReadError';
+      this.operation = operation;
+      this.cause = cause;
+    }
+  }
+  const fake: typeof StoreModule = {
+    StoreReadError,
+    sortHeaders: (list) => actual().sortHeaders(list),
+    sortSlots: (list) => actual().sortSlots(list),
+    sortMembers: (list) => actual().sortMembers(list),
+    sortPayouts: (list) => actual().sortPayouts(list),
+    generateID: jest.fn(),
+    saveUserInfo: jest.fn(),
+    saveMember: jest.fn(),
+    savePayment: jest.fn(),
+    updateAllMemberPayment: jest.fn(),
+    savePaluwagnHD: jest.fn(),
+    savePaluwagnDT: jest.fn(),
+    sendReport: jest.fn(),
+    savePayout: jest.fn(),
+    deleteMember: jest.fn(),
+    deletePayout: jest.fn(),
+    deletePayment: jest.fn(),
+    deletePaluwaganDT: jest.fn(),
+    deletePaluwagan: jest.fn(),
+    savePaluwagan: jest.fn(),
+    saveMemberChecked: jest.fn(),
+    loadPaluwganList: jest.fn(),
+    loadPaluwganScheduleDT: jest.fn(),
+    loadMemberList: jest.fn(),
+    loadPayment: jest.fn(),
+    loadAllPayment: jest.fn(),
+    loadPaymentCollection: jest.fn(),
+    loadPayouts: jest.fn(),
+    loadHandlerPayouts: jest.fn(),
+    loadHandlerPayments: jest.fn(),
+    checkHasPayment: jest.fn(),
+    checkuser: jest.fn(),
+    watchGroup: jest.fn(unwatch),
+    watchMember: jest.fn(unwatch),
+  };
+  return fake;
+});
+
+/** The store as the code under test sees it; each call a mock to answer or inspect. */
+export const fakeStore = jest.requireMock<jest.Mocked<typeof StoreModule>>('../records/store');
+export type { SaveOutcome } from '../records/store';
