@@ -1,6 +1,6 @@
 // The app's mark, drawn as a vector so that it is sharp at every size and screen density (the
 // launcher and web-app icons are made from the same description, by scripts/make-icons.mjs).
-import Svg, { Circle, Rect } from 'react-native-svg';
+import { Circle, Rect, Svg } from './svgShapes';
 
 import mark from '../assets/mark.json';
 import { colors } from './theme';

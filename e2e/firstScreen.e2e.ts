@@ -1,18 +1,21 @@
-// What the sign-in screen loads: only what it draws. The store client, the date pickers and the
-// icon glyph tables come in the later chunk, asked for once the sign-in screen has shown.
+// What the sign-in screen loads: only what it draws. The store client, the date pickers, the
+// icon glyph tables and the vector drawing library come in the later chunk, asked for once the
+// sign-in screen has shown.
 import { sharedBrowser, openApp } from './harness';
 import { waitForSignInButton } from './signIn';
 
 const browser = sharedBrowser();
 
-// Strings that only the store client, the date pickers and the icon glyph table carry.
+// Strings that only the store client, the date pickers, the icon glyph table and the vector
+// drawing library (the wheel's) carry.
 const LATER = [
   ['the store client', 'firestore.googleapis.com'],
   ['the date pickers', 'Select date'],
   ['the icon glyphs', '"cloud-off-outline"'],
+  ['the vector drawing library', 'feColorMatrix'],
 ];
 
-test('the scripts before the sign-in button carry no store client, date picker or icon glyphs; the later chunk follows', async () => {
+test('the scripts before the sign-in button carry no store client, date picker, icon glyphs or vector library; the later chunk follows', async () => {
   const { page, errors, context } = await openApp(browser(), '/');
   const scripts: { url: string; body: Promise<string> }[] = [];
   let buttonShown = false;

@@ -1,6 +1,6 @@
 // Google's sign-in button in its standard size and dark colours.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../app/svgShapes';
 import { colors } from '../../app/theme';
 
 function GoogleMark() {
