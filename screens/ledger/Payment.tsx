@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { RoleText } from '../../app/controls';
+import { useScreenFocused } from '../../app/useScreenFocused';
 import { Icon } from '../../app/icons';
 import { colors, HINT_COLOR, inkColor } from '../../app/theme';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
@@ -211,13 +212,19 @@ export function Payment() {
   );
 
   // On the first show and on every replacement of the schedule: the handler's turn while it
-  // still exists, else the first one, shown in the drop-down too.
+  // still exists, else the first one, shown in the drop-down too. Under another screen (the
+  // group form replaces the schedule at every member picked) the read waits for the ledger to
+  // be on top again: its busy overlay would cover that screen and swallow what is typed there.
+  const focused = useScreenFocused();
+  const builtFor = useRef<SlotRecord[] | null>(null);
   useEffect(() => {
+    if (!focused || builtFor.current === schedule) return;
+    builtFor.current = schedule;
     if (!turn) return; // an empty schedule: the roster keeps its entries
     if (chosen != null && chosen !== turn.position) setChosen(turn.position);
     load_Payment(turn.slot);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on each new schedule only
-  }, [schedule]);
+  }, [schedule, focused]);
 
   const handleOpenPayment = useCallback((entry: PaymentRecord) => {
     setisOpen(true);

@@ -145,3 +145,25 @@ test("EDIT: the refresh started on leaving does not undo the form's schedule; co
   await act(async () => scheduleReads[2](stored));
   expect(s.getState().paluwagan.scheduleDT).toBe(stored);
 });
+
+test('under the form the roster is not read and the busy overlay stays down; back on the ledger it is read for the schedule shown', async () => {
+  const s = await showLedger(opened);
+  await act(async () => scheduleReads[0](opened));
+  act(() => {
+    jest.advanceTimersByTime(LEDGER_OVERLAY_MS);
+  });
+  expect(s.getState().paluwagan.isBackDrop).toBe(false);
+  const readsOnLedger = store.loadPayment.mock.calls.length;
+
+  // The form replaces the schedule, and keeps changing it as the handler picks members.
+  await act(async () => fireEvent.press(screen.getByText('EDIT')));
+  await act(async () => {
+    s.dispatch(setScheduleDT([{ ...slot(1, 'Tue Feb 06 2024'), slotID: 'picked' }]));
+  });
+  expect(store.loadPayment).toHaveBeenCalledTimes(readsOnLedger);
+  expect(s.getState().paluwagan.isBackDrop).toBe(false);
+
+  await act(async () => nav.goBack());
+  expect(store.loadPayment).toHaveBeenCalledTimes(readsOnLedger + 1);
+  expect(store.loadPayment).toHaveBeenLastCalledWith('picked', 'u1');
+});
