@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PaymentRecord } from '../../records/records';
 import { makeStore } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
-import { renderWithApp } from '../../testSupport/renderWithApp';
+import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Payment } from './Payment';
 
 const mockDrawn: string[] = [];
@@ -60,10 +60,9 @@ afterEach(() => {
 });
 
 test('typing an amount draws no roster row again; its save draws only the row paid', async () => {
-  renderWithApp(
-    <Payment />,
-    makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }),
-  );
+  renderStack(<Stack.Screen name="Transaction" component={Payment} />, {
+    store: makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }),
+  });
   await act(async () => undefined); // the roster read answers
   expect(screen.getByText('Member list (0/6)')).toBeTruthy();
 

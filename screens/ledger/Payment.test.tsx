@@ -14,7 +14,7 @@ import * as sharing from '../../platform/shareMessage';
 import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
-import { renderWithApp } from '../../testSupport/renderWithApp';
+import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Payment } from './Payment';
 
 jest.mock('../../platform/notices', () => ({
@@ -76,10 +76,9 @@ async function answer(
 }
 
 function show(schedule: SlotRecord[] = three) {
-  return renderWithApp(
-    <Payment />,
-    makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }),
-  );
+  return renderStack(<Stack.Screen name="Transaction" component={Payment} />, {
+    store: makeStore({ scheduleDT: schedule, userInfo: { userID: 'u1' } as never }),
+  });
 }
 
 const row = (name: string) => screen.getByRole('button', { name });
@@ -350,15 +349,14 @@ describe('reminders', () => {
     share.canTextMembers.mockResolvedValue(canText);
     share.shareMessage.mockResolvedValue('copied');
     const pending = reads();
-    renderWithApp(
-      <Payment />,
-      makeStore({
+    renderStack(<Stack.Screen name="Transaction" component={Payment} />, {
+      store: makeStore({
         scheduleDT: three,
         userInfo: { userID: 'u1' } as never,
         selectedPaluwaganHD: { paluwaganID: 'g1', name: 'Three', deposit: '500' } as never,
         memberList: members,
       }),
-    );
+    });
     await answer(pending[0], [paid('s1', 1, 500)]);
   }
 
@@ -389,10 +387,9 @@ describe('reminders', () => {
 
 test('opened on a turn (from "Due today"), the tab shows and reads that turn first', async () => {
   const pending = reads();
-  const s = renderWithApp(
-    <Payment />,
-    makeStore({ scheduleDT: three, userInfo: { userID: 'u1' } as never, ledgerTurn: 2 }),
-  );
+  const s = renderStack(<Stack.Screen name="Transaction" component={Payment} />, {
+    store: makeStore({ scheduleDT: three, userInfo: { userID: 'u1' } as never, ledgerTurn: 2 }),
+  });
   expect(store.loadPayment.mock.calls).toEqual([['s2', 'u1']]);
   expect(s.getState().paluwagan.ledgerTurn).toBeNull(); // taken once
   await answer(pending[0]);

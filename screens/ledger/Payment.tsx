@@ -1,10 +1,10 @@
 // The "PAYMENT" tab: for the chosen turn, every member once, with whether they paid and how much.
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { RoleText } from '../../app/controls';
-import { useScreenFocused } from '../../app/useScreenFocused';
 import { Icon } from '../../app/icons';
 import { colors, HINT_COLOR, inkColor } from '../../app/theme';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
@@ -215,7 +215,7 @@ export function Payment() {
   // still exists, else the first one, shown in the drop-down too. Under another screen (the
   // group form replaces the schedule at every member picked) the read waits for the ledger to
   // be on top again: its busy overlay would cover that screen and swallow what is typed there.
-  const focused = useScreenFocused();
+  const focused = useIsFocused();
   const builtFor = useRef<SlotRecord[] | null>(null);
   useEffect(() => {
     if (!focused || builtFor.current === schedule) return;
