@@ -1,6 +1,6 @@
 // Places members on the raffle wheel and takes entries off it. One member may be placed
 // several times; each placement is one entry.
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
@@ -27,6 +27,27 @@ interface Props {
 const memberKey = (m: MemberRecord) => m.memberID;
 const entryKey = (e: WheelEntry) => e.rolletaID;
 
+/** A name at the left, its control at the right, a divider under them. */
+function WheelRow({
+  testID,
+  name,
+  children,
+}: {
+  testID?: string;
+  name: string;
+  children: ReactNode;
+}) {
+  return (
+    <View testID={testID}>
+      <View style={styles.row}>
+        <Text style={styles.name}>{`  ${name}`}</Text>
+        {children}
+      </View>
+      <Divider />
+    </View>
+  );
+}
+
 interface MemberRowProps {
   member: MemberRecord;
   count: number;
@@ -37,15 +58,11 @@ interface MemberRowProps {
 /** Drawn again only when its own count changes: placing one member redraws that row alone. */
 const MemberRow = memo(function MemberRow({ member, count, locked, onAdd }: MemberRowProps) {
   return (
-    <View testID={`wheel-member-${member.memberID}`}>
-      <View style={styles.row}>
-        <Text style={styles.name}>{`  ${member.memberName}`}</Text>
-        <RoleButton size="tiny" disabled={locked} onPress={() => onAdd(member)}>
-          {`ADD TO WHEEL - ${count}`}
-        </RoleButton>
-      </View>
-      <Divider />
-    </View>
+    <WheelRow testID={`wheel-member-${member.memberID}`} name={member.memberName}>
+      <RoleButton size="tiny" disabled={locked} onPress={() => onAdd(member)}>
+        {`ADD TO WHEEL - ${count}`}
+      </RoleButton>
+    </WheelRow>
   );
 });
 
@@ -58,20 +75,16 @@ interface EntryRowProps {
 
 const EntryRow = memo(function EntryRow({ entry, position, locked, onRemove }: EntryRowProps) {
   return (
-    <View>
-      <View style={styles.row}>
-        <Text style={styles.name}>{`  ${position}. ${entry.memberName}`}</Text>
-        <IconButton
-          icon="trash-can"
-          size={20}
-          iconColor={statusColor('danger')}
-          disabled={locked}
-          accessibilityLabel={`Remove ${entry.memberName}`}
-          onPress={() => onRemove(entry.rolletaID)}
-        />
-      </View>
-      <Divider />
-    </View>
+    <WheelRow name={`${position}. ${entry.memberName}`}>
+      <IconButton
+        icon="trash-can"
+        size={20}
+        iconColor={statusColor('danger')}
+        disabled={locked}
+        accessibilityLabel={`Remove ${entry.memberName}`}
+        onPress={() => onRemove(entry.rolletaID)}
+      />
+    </WheelRow>
   );
 });
 
