@@ -15,7 +15,7 @@ export function BusyCover() {
       onStartShouldSetResponder={() => true}
       style={styles.layer}
     >
-      <ActivityIndicator size="large" color={colors.onFill} />
+      <ActivityIndicator size="large" color={colors.onFill} accessibilityLabel="Busy" />
     </View>
   );
 }

@@ -34,6 +34,10 @@ test('before the chunk is here a screen shows the busy overlay and store calls w
   web.withSignedIn((c) => c.saveUserInfo({ userID: 'u1' } as never));
   render(<web.Home />);
   expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+  // The spinner under the cover carries a name for screen readers.
+  expect(screen.getAllByRole('progressbar').map((p) => p.props.accessibilityLabel)).toEqual([
+    'Busy',
+  ]);
   expect(screen.queryByText('home screen')).toBeNull();
   expect(mockCalls).toEqual([]);
 

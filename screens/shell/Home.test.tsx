@@ -86,6 +86,10 @@ test('shows only the spinner while loading, then the empty state; "Click `+` to 
   const reduxStore = renderHome();
 
   expect(await screen.findByText('Loading...')).toBeTruthy();
+  // A screen reader names the spinner too (an unnamed progress bar fails the accessibility check).
+  expect(screen.getAllByRole('progressbar').map((p) => p.props.accessibilityLabel)).toEqual([
+    'Loading',
+  ]);
   expect(screen.queryByText('No data found')).toBeNull();
   expect(screen.queryByText(' Click `+` to add')).toBeNull();
   expect(store.loadMemberList).not.toHaveBeenCalled();

@@ -164,7 +164,7 @@ export function Home() {
         <Divider />
         {loading ? (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" />
+            <ActivityIndicator size="large" accessibilityLabel="Loading" />
             <Text style={styles.caption}>Loading...</Text>
           </View>
         ) : (
