@@ -28,6 +28,7 @@ const APP_ROOT = [
   'app/MainNavigation.tsx',
   'app/lazyScreens.native.tsx',
   'app/signedInChunk.ts',
+  'app/signedInScreens.ts',
   'app/rootNavigation.ts',
 ];
 const UPPER = ['./state', './app', './screens', './ads'];

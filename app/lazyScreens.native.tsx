@@ -1,37 +1,17 @@
 // Phones carry everything in their one bundle: the screens as they are, the store calls at once.
-import {
-  loadPaluwganList,
-  loadPaluwganScheduleDT,
-  reportCrash,
-  saveUserInfo,
-  setEmulatorIdentity,
-} from '../screens/shell/sessionActions';
+import * as calls from './signedInScreens';
+import type { SignedInCalls } from './signedInScreens';
 
-export { CreatePaluwgan } from '../screens/setup/CreatePaluwgan';
-export { Rolleta } from '../screens/setup/Rolleta';
-export { Transaction } from '../screens/ledger/Transaction';
-export { MemberList } from '../screens/members/MemberList';
-export { Home } from '../screens/shell/Home';
-export { Menu } from '../screens/shell/Menu';
-export { Profile } from '../screens/shell/Profile';
-export { RippleEffectExample } from '../screens/shell/RippleEffectExample';
-
-/** The calls `withSignedIn` hands over. */
-export interface SignedInCalls {
-  reportCrash: typeof reportCrash;
-  setEmulatorIdentity: typeof setEmulatorIdentity;
-  saveUserInfo: typeof saveUserInfo;
-  loadPaluwganList: typeof loadPaluwganList;
-  loadPaluwganScheduleDT: typeof loadPaluwganScheduleDT;
-}
-
-const calls: SignedInCalls = {
-  reportCrash,
-  setEmulatorIdentity,
-  saveUserInfo,
-  loadPaluwganList,
-  loadPaluwganScheduleDT,
-};
+export {
+  CreatePaluwgan,
+  Rolleta,
+  Transaction,
+  MemberList,
+  Home,
+  Menu,
+  Profile,
+  RippleEffectExample,
+} from './signedInScreens';
 
 /** Nothing to fetch on a phone. */
 export function preloadSignedIn(): void {}

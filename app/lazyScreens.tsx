@@ -6,18 +6,9 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { BusyCover } from './BusyCover';
 import { fetchSignedIn } from './fetchSignedIn';
+import type { SignedInCalls } from './signedInScreens';
 
 type SignedInChunk = typeof import('./signedInChunk');
-
-/** The calls `withSignedIn` hands over. */
-export type SignedInCalls = Pick<
-  SignedInChunk,
-  | 'reportCrash'
-  | 'setEmulatorIdentity'
-  | 'saveUserInfo'
-  | 'loadPaluwganList'
-  | 'loadPaluwganScheduleDT'
->;
 
 let loaded: SignedInChunk | null = null;
 let pending: Promise<SignedInChunk> | null = null;

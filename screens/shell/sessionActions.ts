@@ -1,6 +1,6 @@
 // What a session does with the store and the state: the writes of a sign-in, the crash reports,
 // and the sign-out of "log out" and of "Delete account and data". On the web these come with the
-// screens behind sign-in (app/signedInChunk), so the sign-in screen takes them from there.
+// screens behind sign-in (app/signedInScreens), so the sign-in screen takes them from there.
 import { reportCrash as writeCrashReport } from '../../platform/crashReport';
 import { signInService } from '../../platform/signIn';
 import { sendReport } from '../../records/store';
