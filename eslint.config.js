@@ -113,8 +113,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // A test's fake store comes before every other import: its jest.mock takes effect where the
-    // import stands (testSupport/fakeStore.ts says why), so nothing may load the store earlier.
+    // A test's fake store (or unanswered Firestore) comes before every other import: its jest.mock
+    // takes effect where the import stands (testSupport/fakeStore.ts says why), so nothing may load
+    // the store earlier.
     files: tests,
     rules: {
       'import/order': [
@@ -125,7 +126,7 @@ module.exports = defineConfig([
           ],
           pathGroups: [
             {
-              pattern: '{.,..,../..,../../..}/testSupport/fakeStore',
+              pattern: '{.,..,../..,../../..}/testSupport/{fakeStore,unansweredFirestore}',
               group: 'builtin',
               position: 'before',
             },

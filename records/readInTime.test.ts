@@ -2,38 +2,13 @@
 // A store that never answers: every read gives up after the time limit, answers from the
 // device's copy, and the app says once that it works offline. The emulator's mode is the one
 // where the limit matters (the embedded store answers from this device at once).
+import '../testSupport/unansweredFirestore';
 import { paluwaganHD } from './records';
 import * as store from './store';
 import { StoreTimeoutError } from './readInTime';
 import { connectionState, NO_CONNECTION, SAVED_ON_DEVICE, savedText } from '../platform/connection';
-
-jest.mock('../platform/settings', () => ({
-  settings: {
-    storeMode: 'emulator',
-    storeTimeLimitMs: 15000,
-    emulatorHost: '127.0.0.1:1',
-    firebase: {},
-  },
-}));
-jest.mock('../platform/firestoreClient', () => ({ getDb: () => ({}) }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('firebase/firestore', () => ({
-  collection: jest.fn(() => ({})),
-  doc: jest.fn(() => ({})),
-  documentId: jest.fn(),
-  query: jest.fn(() => ({})),
-  where: jest.fn(),
-  setDoc: jest.fn(() => new Promise(() => undefined)),
-  deleteDoc: jest.fn(() => new Promise(() => undefined)),
-  getDocs: jest.fn(),
-  getDocsFromCache: jest.fn(),
-  waitForPendingWrites: jest.fn(() => new Promise(() => undefined)),
-}));
-// eslint-disable-next-line import/first -- the mocked modules, after jest.mock
 import { getDocs, getDocsFromCache } from 'firebase/firestore';
-// eslint-disable-next-line import/first
 import { showToast } from '../platform/toast';
-// eslint-disable-next-line import/first
 import { Alert } from 'react-native';
 
 const cached = { ...paluwaganHD, paluwaganID: 'G1', name: 'Cached', startDate: 'Mon Jan 15 2024' };

@@ -1,36 +1,13 @@
 // What the store's reads and writes tell the connection badge, in the emulator's mode: offline
 // while the store leaves reads unanswered, "not sent" while a write waits for the store for more
 // than a moment, gone once the store has answered and taken every write.
+import '../testSupport/unansweredFirestore';
 import { act, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { blankMember, paluwaganHD } from './records';
 import * as store from './store';
 import { ConnectionBadge, OFFLINE_TEXT, UNSENT_TEXT } from '../app/ConnectionBadge';
-
-jest.mock('../platform/settings', () => ({
-  settings: {
-    storeMode: 'emulator',
-    storeTimeLimitMs: 15000,
-    emulatorHost: '127.0.0.1:1',
-    firebase: {},
-  },
-}));
-jest.mock('../platform/firestoreClient', () => ({ getDb: () => ({}) }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('firebase/firestore', () => ({
-  collection: jest.fn(() => ({})),
-  doc: jest.fn(() => ({})),
-  documentId: jest.fn(),
-  query: jest.fn(() => ({})),
-  where: jest.fn(),
-  setDoc: jest.fn(() => new Promise(() => undefined)),
-  deleteDoc: jest.fn(() => new Promise(() => undefined)),
-  getDocs: jest.fn(),
-  getDocsFromCache: jest.fn(),
-  waitForPendingWrites: jest.fn(),
-}));
-// eslint-disable-next-line import/first -- the mocked module, after jest.mock
 import { getDocs, getDocsFromCache, waitForPendingWrites } from 'firebase/firestore';
 
 const snapshot = (fromCache: boolean) =>

@@ -3,44 +3,18 @@
 // the overlay comes down by the time limit and the save's 2000 ms step to the ledger, the
 // schedule is kept on the device, and the handler is told it is saved there, not that it was
 // stored.
+import '../../testSupport/unansweredFirestore';
 import { paluwaganHD, type PaluwaganHeader, type SlotRecord } from '../../records/records';
 import { SAVED_ON_DEVICE } from '../../platform/connection';
 import type { AppDispatch } from '../../state/store';
 import { handleSavePaluwagan } from './saveGroupActions';
+import { getDocsFromCache } from 'firebase/firestore';
+import * as notices from '../../platform/notices';
 
-jest.mock('../../platform/settings', () => ({
-  settings: {
-    storeMode: 'emulator',
-    storeTimeLimitMs: 15000,
-    emulatorHost: '127.0.0.1:1',
-    firebase: {},
-  },
-}));
-jest.mock('../../platform/firestoreClient', () => ({ getDb: () => ({}) }));
-jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/notices', () => ({
   AlertMessage: jest.fn(),
   showToastWithGravity: jest.fn(),
 }));
-const never = () => new Promise<never>(() => undefined);
-jest.mock('firebase/firestore', () => ({
-  collection: jest.fn((_db, name: string) => ({ name })),
-  doc: jest.fn((_db, name: string, id: string) => ({ name, id })),
-  documentId: jest.fn(),
-  query: jest.fn((c: { name: string }) => c),
-  where: jest.fn(),
-  setDoc: jest.fn(never),
-  deleteDoc: jest.fn(never),
-  getDocs: jest.fn(never),
-  getDocsFromCache: jest.fn(),
-  getDocFromCache: jest.fn(async () => ({})),
-  waitForPendingWrites: jest.fn(never),
-  writeBatch: jest.fn(() => ({ set: jest.fn(), delete: jest.fn(), commit: jest.fn(never) })),
-}));
-// eslint-disable-next-line import/first -- the mocked modules, after jest.mock
-import { getDocsFromCache } from 'firebase/firestore';
-// eslint-disable-next-line import/first
-import * as notices from '../../platform/notices';
 
 const header: PaluwaganHeader = {
   ...paluwaganHD,
