@@ -1,13 +1,5 @@
 // The member directory (`member`).
-import {
-  collection,
-  deleteDoc,
-  doc,
-  query,
-  setDoc,
-  where,
-  type DocumentData,
-} from 'firebase/firestore';
+import { collection, doc, query, setDoc, where, type DocumentData } from 'firebase/firestore';
 
 import { noteWrite } from '../../platform/connection';
 import { getDb } from '../../platform/firestoreClient';
@@ -25,19 +17,14 @@ import {
 import { reportRefusedSave, type SaveOutcome } from './checkedSave';
 import { ownRecord, read, readOne } from './reads';
 import { watch } from './watch';
-import { setWhole, whenTakenIn } from './writes';
+import { deleteByID, setWhole, whenTakenIn } from './writes';
 
 export function saveMember(record: MemberRecord): void {
   setWhole('member', record.memberID, record);
 }
 
 export function deleteMember(memberID: string): void {
-  try {
-    deleteDoc(doc(getDb(), 'member', memberID)).catch(() => undefined);
-    noteWrite();
-  } catch {
-    // a failed delete is not reported
-  }
+  deleteByID('member', memberID);
 }
 
 /**

@@ -1,24 +1,17 @@
 // Payouts (`payout`): the handler's release of a turn's pot, read by that handler only.
-import { deleteDoc, doc, where } from 'firebase/firestore';
+import { where } from 'firebase/firestore';
 
-import { noteWrite } from '../../platform/connection';
-import { getDb } from '../../platform/firestoreClient';
 import { sortPayouts } from '../listOrders';
 import type { PayoutRecord } from '../records';
 import { read } from './reads';
-import { setWhole } from './writes';
+import { deleteByID, setWhole } from './writes';
 
 export function savePayout(record: PayoutRecord): void {
   setWhole('payout', record.payoutID, record);
 }
 
 export function deletePayout(payoutID: string): void {
-  try {
-    deleteDoc(doc(getDb(), 'payout', payoutID)).catch(() => undefined);
-    noteWrite();
-  } catch {
-    // a failed delete is not reported
-  }
+  deleteByID('payout', payoutID);
 }
 
 export function loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]> {

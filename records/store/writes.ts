@@ -32,6 +32,16 @@ export function setWhole(collectionName: string, id: string, record: object): vo
   }
 }
 
+/** Deletes one document by its identifier; a failed delete is not reported. */
+export function deleteByID(collectionName: string, id: string): void {
+  try {
+    deleteDoc(doc(getDb(), collectionName, id)).catch(() => undefined);
+    noteWrite();
+  } catch {
+    // a failed delete is not reported
+  }
+}
+
 /** Deletes every match once the query answers; resolves when every delete is issued. */
 export async function queryDelete(
   collectionName: string,
