@@ -13,7 +13,6 @@ import {
 } from 'firebase/firestore';
 
 import { makeLocalCache } from './firestoreCache';
-import { markEmbedded } from '../records/embeddedMirror';
 import { settings } from './settings';
 
 let app: FirebaseApp | null = null;
@@ -39,7 +38,6 @@ function create(): Firestore {
   if (settings.storeMode === 'embedded') {
     // Must come before any other call, or the client reaches for Google's hosts.
     disableNetwork(firestore).catch(() => undefined);
-    markEmbedded(firestore);
   } else if (settings.storeMode === 'emulator') {
     const [host, port] = splitHostPort(settings.emulatorHost);
     connectFirestoreEmulator(
