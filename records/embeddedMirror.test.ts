@@ -13,7 +13,7 @@ import {
 } from 'firebase/firestore';
 
 import { getDb } from '../platform/firestoreClient';
-import { markEmbedded, mirroredQuery } from './embeddedMirror';
+import { mirroredQuery } from './embeddedMirror';
 
 const docs: Record<string, Record<string, unknown>> = {
   b2: { paluwaganID: 'g1', slotIndex: 1, isPaid: true, note: null },
@@ -24,8 +24,6 @@ const docs: Record<string, Record<string, unknown>> = {
 };
 
 beforeAll(async () => {
-  // The store marks its embedded client so (records/store/reads.ts); here the test does.
-  markEmbedded(getDb());
   // Written as the app writes: never awaited (the embedded client's writes never settle). Half
   // before the listener starts and half after, so the later ones arrive out of id order.
   const entries = Object.entries(docs);

@@ -10,7 +10,7 @@ import {
 
 import { getDb } from '../../platform/firestoreClient';
 import { settings } from '../../platform/settings';
-import { markEmbedded, mirroredQuery, warmMirrors } from '../embeddedMirror';
+import { mirroredQuery, warmMirrors } from '../embeddedMirror';
 import { getDocsInTime } from '../readInTime';
 import { describeStoreFailure, reportStoreFailure } from '../storeFailure';
 
@@ -26,9 +26,6 @@ export class StoreReadError extends Error {
 
 export async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
   if (settings.storeMode === 'embedded') {
-    // The store marks the client as the whole database, for the mirrors (not the client's
-    // module, which records/ stands on).
-    markEmbedded(getDb());
     const mirrored = await mirroredQuery(getDb(), collectionName, filters);
     if (mirrored) return mirrored;
     // The first other read (Home's) goes first; the big collections are read in after it.
