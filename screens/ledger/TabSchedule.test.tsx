@@ -122,7 +122,9 @@ test('a payout the store holds shows as released; an empty amount is refused', a
   } as PayoutRecord;
   // Turn 1 fully collected: the dialog has no shortfall to tell.
   store.loadAllPayment.mockResolvedValue(
-    [1, 2].map((slotIndex) => ({ slotID: 's1', slotIndex, amount: 500, isPaid: true })),
+    [1, 2].map(
+      (slotIndex) => ({ slotID: 's1', slotIndex, amount: 500, isPaid: true }) as PaymentRecord,
+    ),
   );
   store.loadPayouts.mockResolvedValue([released]);
   renderWithApp(
