@@ -93,12 +93,10 @@ test('after Custom, a count edit empties the schedule and clears the radio; the 
   expect(screen.getByLabelText('Start date').props.editable).toBe(false);
 });
 
-test('a pasted sign, exponent or letters is refused with the hint; the fields and the schedule stay', async () => {
-  const store = open({ ...fresh, deposit: '50', memberCount: '2', startDate: 'Mon Jan 15 2024' });
+test('the deposit refuses a pasted sign, exponent or letters with the hint and keeps its value', async () => {
+  open({ ...fresh, deposit: '50' });
   await screen.findByText('SAVE');
-  fireEvent.press(radio('Daily'));
   const deposit = () => screen.getByLabelText('Deposit(Hulog)');
-  const count = () => screen.getByLabelText('Member count');
   for (const pasted of ['-5', '1e309', '50abc']) {
     fireEvent.changeText(deposit(), pasted);
     expect(deposit().props.value).toBe('50');
@@ -107,15 +105,33 @@ test('a pasted sign, exponent or letters is refused with the hint; the fields an
   fireEvent.changeText(deposit(), '50.5');
   expect(deposit().props.value).toBe('50.5');
   expect(screen.queryByText('Numbers only, like 500 or 500.50')).toBeNull();
-
-  for (const pasted of ['-5', '2e1', 'ten']) {
-    fireEvent.changeText(count(), pasted);
-    expect(count().props.value).toBe('2');
-    expect(screen.getByText('Whole numbers only, like 10')).toBeTruthy();
-  }
-  expect(store.getState().paluwagan.scheduleDT).toHaveLength(2);
-  expect(radio('Daily').props.accessibilityState).toMatchObject({ checked: true });
 });
+
+test.each([
+  // pasted, kept: the count drops its 15 characters and keeps everything else, refusing nothing
+  ['1-2', '12', 12],
+  ['-5', '5', 5],
+  ['#4.', '4', 4],
+  ['2e1', '2e1', 2],
+])(
+  'a pasted member count %p is kept as %p; the schedule and type are cleared and Daily makes %p slots',
+  async (pasted, kept, slots) => {
+    const store = open({ ...fresh, memberCount: '3', startDate: 'Mon Jan 15 2024' });
+    await screen.findByText('SAVE');
+    fireEvent.press(radio('Daily'));
+    expect(store.getState().paluwagan.scheduleDT).toHaveLength(3);
+
+    fireEvent.changeText(screen.getByLabelText('Member count'), pasted);
+    expect(screen.getByLabelText('Member count').props.value).toBe(kept);
+    expect(screen.queryByText(/Whole numbers only/)).toBeNull();
+    expect(store.getState().paluwagan.scheduleDT).toEqual([]);
+    expect(radio('Daily').props.accessibilityState).toMatchObject({ checked: false });
+
+    fireEvent.press(radio('Daily'));
+    expect(alerts).not.toHaveBeenCalled();
+    expect(store.getState().paluwagan.scheduleDT).toHaveLength(slots);
+  },
+);
 
 test('a group with paid payments locks the schedule but members can still be changed', async () => {
   mocked.checkHasPayment.mockResolvedValue(2);
