@@ -174,3 +174,38 @@ test('a count edit after choosing a type, then SAVE: "Schedule not set!", as the
   await act(async () => fireEvent.press(screen.getByText('SAVE')));
   expect(alerts.mock.calls).toEqual([['Schedule not set!']]);
 });
+
+test('back while a save runs: the save ends with its toast, and the handler stays where they went', async () => {
+  let answer!: (outcome: 'saved') => void;
+  mocked.savePaluwagan.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  mocked.loadPaluwganList.mockResolvedValue([]);
+  mocked.loadPayouts.mockResolvedValue([]);
+  const group = { ...fresh, name: 'Group', cash: '5000', deposit: '500', memberCount: '1' };
+  const store = makeStore({
+    userInfo: { userID: 'U1' } as never,
+    selectedPaluwaganHD: { ...group, startDate: 'Mon Jan 15 2024', schedType: 0 },
+    scheduleDT: [slotRecord({ paluwaganID: 'G1', memberID: 'mA', memberName: 'Ann Cruz' })],
+  });
+  const Home = () => <Text>home</Text>;
+  const Ledger = () => <Text>ledger</Text>;
+  renderStack(
+    <>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />
+      <Stack.Screen name="Transaction" component={Ledger} />
+    </>,
+    { store, nav },
+  );
+  act(() => nav.navigate('CreatePaluwgan'));
+  await act(async () => fireEvent.press(await screen.findByText('UPDATE')));
+  expect(mocked.savePaluwagan).toHaveBeenCalled();
+
+  act(() => nav.goBack());
+  await act(async () => {
+    answer('saved');
+    await new Promise((resolve) => setTimeout(resolve, 2100)); // the ledger's delay
+  });
+  expect(jest.mocked(notices.showToastWithGravity)).toHaveBeenCalledWith('Save successfully!');
+  expect(nav.getCurrentRoute()?.name).toBe('Home');
+  expect(store.getState().paluwagan.isBackDrop).toBe(false);
+});
