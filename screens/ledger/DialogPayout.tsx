@@ -32,6 +32,8 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
     }
   }
 
+  const save = () => onSave({ amount, payoutDate });
+
   return (
     <DialogFrame
       visible={turn != null}
@@ -52,6 +54,9 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
         accessibilityLabel="Payout amount"
         opening={opening.current}
         onChange={setAmount}
+        shown={turn != null}
+        onEnter={save}
+        onEscape={onClose}
       />
       <FieldHint>Date handed over</FieldHint>
       <DateField value={payoutDate} onPick={setPayoutDate} accessibilityLabel="Payout date" small />
@@ -59,7 +64,7 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
         <RoleButton status="basic" appearance="ghost" size="small" onPress={onClose}>
           CANCEL
         </RoleButton>
-        <RoleButton status="primary" size="small" onPress={() => onSave({ amount, payoutDate })}>
+        <RoleButton status="primary" size="small" onPress={save}>
           SAVE
         </RoleButton>
       </DialogActions>
