@@ -1,7 +1,8 @@
 // Records the payout of one turn: the amount on the keypad (the group's pot to start with) and
 // the day it was handed over (today to start with).
 import { useRef, useState } from 'react';
-import { RoleButton } from '../../app/controls';
+import { RoleButton, RoleText } from '../../app/controls';
+import { currencyFormat } from '../../records/format';
 import { toDateText } from '../../records/timeText';
 import { DateField } from '../setup/DateField';
 import { FieldHint, KeypadAmount, TurnHeading } from './KeypadAmount';
@@ -32,6 +33,8 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
     }
   }
 
+  const save = () => onSave({ amount, payoutDate });
+
   return (
     <DialogFrame
       visible={turn != null}
@@ -47,11 +50,20 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
           detail={`Turn ${turn.turn} · ${turn.slot.slotDate}`}
         />
       ) : null}
+      {turn && turn.due != null && turn.collected < turn.due ? (
+        // Less came in than is due: said before the release, which the handler may still make.
+        <RoleText variant="bodyMedium" status="danger" style={{ textAlign: 'center' }}>
+          {`Collected ${currencyFormat(turn.collected)} of ${currencyFormat(turn.due)}`}
+        </RoleText>
+      ) : null}
       <KeypadAmount
         value={amount}
         accessibilityLabel="Payout amount"
         opening={opening.current}
         onChange={setAmount}
+        shown={turn != null}
+        onEnter={save}
+        onEscape={onClose}
       />
       <FieldHint>Date handed over</FieldHint>
       <DateField value={payoutDate} onPick={setPayoutDate} accessibilityLabel="Payout date" small />
@@ -59,7 +71,7 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
         <RoleButton status="basic" appearance="ghost" size="small" onPress={onClose}>
           CANCEL
         </RoleButton>
-        <RoleButton status="primary" size="small" onPress={() => onSave({ amount, payoutDate })}>
+        <RoleButton status="primary" size="small" onPress={save}>
           SAVE
         </RoleButton>
       </DialogActions>
