@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { sharedBrowser, openApp } from './harness';
+import { waitForSignInButton } from './signIn';
 
 const browser = sharedBrowser();
 
@@ -40,8 +41,7 @@ test('while the overlay is up, and while a screen still on its way is covered, n
   });
   await page.reload();
 
-  await page.getByRole('button', { name: 'Sign in with Google' }).waitFor();
-  await page.getByTestId('busy-overlay').first().waitFor({ state: 'detached' });
+  await waitForSignInButton(page);
   // From the press: the overlay's fade-in, then its spinner.
   const overlayFrames = framesOver(page, 700);
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
