@@ -52,7 +52,16 @@ function open(payments: PaymentRecord[] = []) {
 
 const entry = (name: string) => screen.getByRole('button', { name });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // The list and the dialog draw their later batches on timers: held, and run once the test's
+  // tree is gone, so none lands outside the test's act.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
 
 test("the slot's own member is disabled; another is assigned with the previous member, a toast and no store write", () => {
   const { setIsOpen, handleSelectMember } = open();

@@ -31,6 +31,8 @@ const GroupForm = () => <Text>group form</Text>;
 const wheelRows = () => mockDrawn.filter((t) => t.startsWith('ADD TO WHEEL'));
 
 test('of 300 members the dialog draws those in view; placing one redraws that row alone', () => {
+  // The list draws its later batches on timers: held here, and run inside act at the end.
+  jest.useFakeTimers();
   const nav = createNavigationContainerRef<RootStackParamList>();
   renderStack(
     <>
@@ -56,4 +58,6 @@ test('of 300 members the dialog draws those in view; placing one redraws that ro
   act(() => fireEvent.press(within(row).getByRole('button')));
   expect(within(row).getByText('ADD TO WHEEL - 1')).toBeTruthy();
   expect(wheelRows()).toEqual(['ADD TO WHEEL - 1']);
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
