@@ -1,4 +1,5 @@
 import { fakeStore } from '../../testSupport/fakeStore';
+import '../../testSupport/fakeNotices';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -9,11 +10,6 @@ import { makeStore } from '../../state/store';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
 import { DialogMember } from './DialogMember';
-
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showToastWithGravity: jest.fn(),
-}));
 
 const mocked = fakeStore;
 const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;

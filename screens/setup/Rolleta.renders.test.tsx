@@ -1,3 +1,4 @@
+import '../../testSupport/fakeNotices';
 // A handler may keep hundreds of members: the raffle's member dialog draws the rows in view, and
 // placing one member on the wheel redraws that member's row alone. Rows are counted as their
 // "ADD TO WHEEL" buttons render.
@@ -21,7 +22,6 @@ jest.mock('../../app/controls', () => {
   }
   return { ...controls, RoleButton: CountedButton };
 });
-jest.mock('../../platform/notices', () => ({ AlertMessage: jest.fn(), showConfirm: jest.fn() }));
 
 const MEMBERS = 300;
 const members = Array.from({ length: MEMBERS }, (_, i) =>

@@ -1,4 +1,5 @@
 import { fakeStore } from '../../testSupport/fakeStore';
+import '../../testSupport/fakeNotices';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
@@ -15,10 +16,6 @@ import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Home } from './Home';
 
-jest.mock('../../platform/notices', () => ({
-  showConfirm: jest.fn(),
-  showToastWithGravity: jest.fn(),
-}));
 jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
 
 const store = fakeStore;
