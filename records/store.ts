@@ -20,6 +20,7 @@ import {
   getDocsFromCache,
   onSnapshot,
   query,
+  serverTimestamp,
   setDoc,
   waitForPendingWrites,
   where,
@@ -42,7 +43,7 @@ import type {
 import { getDocsInTime } from './readInTime';
 import { parseDateText } from './timeText';
 import { noteWrite, setWritesAcknowledged } from '../platform/connection';
-import { getDb } from '../platform/firestoreClient';
+import { getDb, storeClientKey } from '../platform/firestoreClient';
 import { settings } from '../platform/settings';
 import { withStoreLock } from '../platform/storeLock';
 import { mirroredQuery, warmMirrors } from './embeddedMirror';
@@ -99,14 +100,45 @@ export function savePayment(record: PaymentRecord): void {
 export function updateAllMemberPayment(record: PaymentRecord): void {
   setWhole('payment', record.paymentID, record);
 }
+/**
+ * A group id stays its first handler's (the access rules' owner mark, `paluwaganOwner`): the
+ * mark goes with every write of a header, unchanged once there, in the header's batch.
+ */
+function setOwnerMark(batch: WriteBatch, header: PaluwaganHeader): void {
+  batch.set(doc(getDb(), 'paluwaganOwner', header.paluwaganID), {
+    paluwaganID: header.paluwaganID,
+    handlerID: header.handlerID,
+  });
+}
+
 export function savePaluwagnHD(record: PaluwaganHeader): void {
-  setWhole('paluwaganHD', record.paluwaganID, record);
+  try {
+    const batch = writeBatch(getDb());
+    batch.set(doc(getDb(), 'paluwaganHD', record.paluwaganID), record as DocumentData);
+    setOwnerMark(batch, record);
+    batch.commit().catch(reportStoreFailure);
+    noteWrite();
+  } catch (error) {
+    reportStoreFailure(error);
+  }
 }
 export function savePaluwagnDT(record: SlotRecord): void {
   setWhole('paluwaganDT', record.slotID, record);
 }
+/**
+ * The report with its client's rate mark (the time the store takes it): the access rules take
+ * one report a minute from each client, so a crash loop cannot fill the collection.
+ */
 export function sendReport(record: ErrorReport): void {
-  setWhole('apps_error', record.errorID, record);
+  try {
+    const batch = writeBatch(getDb());
+    batch.set(doc(getDb(), 'apps_error', record.errorID), record as unknown as DocumentData);
+    batch.set(doc(getDb(), 'apps_error_rate', storeClientKey()), { at: serverTimestamp() });
+    batch.commit().catch(reportStoreFailure);
+    noteWrite();
+  } catch (error) {
+    reportStoreFailure(error);
+  }
 }
 export function savePayout(record: PayoutRecord): void {
   setWhole('payout', record.payoutID, record);
@@ -286,6 +318,7 @@ export function savePaluwagan(
     const batch = writeBatch(db);
     const headerRef = doc(db, 'paluwaganHD', header.paluwaganID);
     batch.set(headerRef, withBase(header, GROUP_BASE, opened) as DocumentData);
+    setOwnerMark(batch, header);
     const kept = new Set(schedule.map((s) => s.slotID));
     for (const s of slots) if (!kept.has(s.slotID)) batch.delete(doc(db, 'paluwaganDT', s.slotID));
     for (const s of schedule)
