@@ -74,6 +74,29 @@ const appZone = {
 };
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'testSupport/**', 'e2e/**', 'bench/**'];
 
+// Who may reach the data. The store (records/store) and the handler's records as a whole
+// (records/handlerData) are called from actions only: a screen draws state and calls actions.
+const storeImports = {
+  group: ['**/records/store', '**/records/store/*', '**/records/handlerData'],
+  message: 'Only actions (screens/<feature>/*Actions.ts) call the store: go through an action.',
+};
+// The Firebase client is wrapped by records/ (every document read and write) and by the platform
+// modules below; everything else goes through them.
+const firebaseImports = {
+  group: ['firebase', 'firebase/*', '@firebase/*'],
+  message: 'Only records/ and the platform modules that wrap the Firebase client import it.',
+};
+const ACTIONS = ['screens/**/*Actions.ts'];
+// Each wraps one piece of the Firebase client for the rest of the app.
+const FIREBASE_WRAPPERS = [
+  'platform/firestoreClient.ts', // the one Firestore client, in its three modes
+  'platform/firestoreCache*.ts', // the client's local cache, per platform
+  'platform/firebaseAuth.ts', // the one Auth instance
+  'platform/firebaseUserDeletion.ts', // deleting the signed-in Auth user
+  'platform/signInFirebaseWeb.ts', // Google sign-in through Firebase Auth on the web
+  'platform/signInGoogle.native.ts', // Google sign-in handed to Firebase Auth on a phone
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -97,6 +120,22 @@ module.exports = defineConfig([
   {
     files: APP_ROOT,
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // records/ is the store's own layer, and tests answer the store and the client themselves:
+    // both are left out here.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [...tests, 'records/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [storeImports, firebaseImports] }] },
+  },
+  {
+    files: ACTIONS,
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [firebaseImports] }] },
+  },
+  {
+    files: FIREBASE_WRAPPERS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [storeImports] }] },
   },
   {
     // Colours come from the theme's tokens, so that one change there reaches every screen.

@@ -25,3 +25,8 @@ export function loadSignedIn(): Promise<SignedInCalls> {
 export function withSignedIn(then: (calls: SignedInCalls) => void): void {
   then(calls);
 }
+
+/** Runs `then` with the store calls, here at once. */
+export function onSignedInArrival(then: (calls: SignedInCalls) => void): void {
+  then(calls);
+}

@@ -13,6 +13,7 @@ jest.mock('./signedInChunk', () => {
     setEmulatorIdentity: (id: string) => mockCalls.push(`identify ${id}`),
     saveUserInfo: (r: { userID: string }) => mockCalls.push(`save ${r.userID}`),
     reportCrash: (m: string) => mockCalls.push(`crash ${m}`),
+    startStore: () => mockCalls.push('start store'),
   };
 });
 
@@ -30,6 +31,8 @@ jest.mock('./fetchSignedIn', () => ({
 const web = require('./lazyScreens.tsx') as Lazy;
 
 test('before the chunk is here a screen shows the busy overlay and store calls wait; once here, both go at once and in order', async () => {
+  // What start-up asks for: the store starts as the chunk arrives, before any call waiting on it.
+  web.onSignedInArrival((c) => c.startStore());
   web.withSignedIn((c) => c.setEmulatorIdentity('u1'));
   web.withSignedIn((c) => c.saveUserInfo({ userID: 'u1' } as never));
   render(<web.Home />);
@@ -44,7 +47,7 @@ test('before the chunk is here a screen shows the busy overlay and store calls w
   mockArrive();
   await screen.findByText('home screen');
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
-  expect(mockCalls).toEqual(['identify u1', 'save u1']);
+  expect(mockCalls).toEqual(['start store', 'identify u1', 'save u1']);
 
   // Now the chunk is here: a screen's first drawing is the screen itself, a call runs at once.
   screen.unmount();
@@ -52,5 +55,5 @@ test('before the chunk is here a screen shows the busy overlay and store calls w
   expect(screen.getByText('menu screen')).toBeTruthy();
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   web.withSignedIn((c) => c.reportCrash('boom'));
-  expect(mockCalls).toEqual(['identify u1', 'save u1', 'crash boom']);
+  expect(mockCalls).toEqual(['start store', 'identify u1', 'save u1', 'crash boom']);
 });

@@ -17,13 +17,25 @@ let pending: Promise<SignedInChunk> | null = null;
 export function loadSignedIn(): Promise<SignedInChunk> {
   // A failed fetch is asked for again next time, rather than failing for good.
   pending ??= fetchSignedIn().then(
-    (chunk) => (loaded = chunk),
+    (chunk) => {
+      loaded = chunk;
+      for (const then of arrivals.splice(0)) then(chunk);
+      return chunk;
+    },
     (error: unknown) => {
       pending = null;
       throw error;
     },
   );
   return pending;
+}
+
+const arrivals: ((calls: SignedInCalls) => void)[] = [];
+
+/** Runs `then` once the chunk is here (at once when it is), without asking for it. */
+export function onSignedInArrival(then: (calls: SignedInCalls) => void): void {
+  if (loaded) then(loaded);
+  else arrivals.push(then);
 }
 
 /** The chunk when it is here, else null. */

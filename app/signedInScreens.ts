@@ -17,6 +17,7 @@ export {
   reportCrash,
   saveUserInfo,
   setEmulatorIdentity,
+  startStore,
 } from '../screens/shell/sessionActions';
 
 /** The calls `withSignedIn` hands over. */
@@ -27,4 +28,5 @@ export type SignedInCalls = Pick<
   | 'saveUserInfo'
   | 'loadPaluwganList'
   | 'loadPaluwganScheduleDT'
+  | 'startStore'
 >;

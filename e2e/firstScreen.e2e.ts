@@ -15,12 +15,17 @@ const LATER = [
   ['the vector drawing library', 'feColorMatrix'],
 ];
 
-test('the scripts before the sign-in button carry no store client, date picker, icon glyphs or vector library; the later chunk follows', async () => {
+test('the scripts before the sign-in button carry no store client, date picker, icon glyphs or vector library; the later chunk follows; all come compressed, and the load logs nothing', async () => {
   const { page, errors, context } = await openApp(browser(), '/');
   const scripts: { url: string; body: Promise<string> }[] = [];
+  const encodings = new Set<string>();
+  // Anything at all the page logs while it loads (a warning included) is a fault.
+  const logged: string[] = [];
+  page.on('console', (msg) => logged.push(`${msg.type()}: ${msg.text().slice(0, 120)}`));
   let buttonShown = false;
   page.on('response', (response) => {
     if (!response.url().endsWith('.js')) return;
+    encodings.add(response.headers()['content-encoding'] ?? 'none');
     scripts.push({
       url: response.url(),
       body: buttonShown ? Promise.resolve('') : response.text(),
@@ -41,6 +46,10 @@ test('the scripts before the sign-in button carry no store client, date picker, 
     await page.waitForTimeout(100);
   }
   expect(scripts.some((s) => s.url.includes('signedInChunk'))).toBe(true);
+  // The app's own server sends the scripts as their brotli copies.
+  expect([...encodings]).toEqual(['br']);
+  await page.waitForTimeout(1000); // what the later chunk logs on arrival
+  expect(logged).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -44,11 +44,9 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-// Outside our code:
-// - Paper asks for the native driver, which the web does not have;
-// - the Firestore client says the emulator took over 10 s to answer (a busy machine) and that it
+// Outside our code: the Firestore client says the emulator took over 10 s to answer (a busy machine) and that it
 //   works offline meanwhile; what the app does then is what the tests themselves check.
-const TOLERATED = [/useNativeDriver/, /Could not reach Cloud Firestore backend/];
+const TOLERATED = [/Could not reach Cloud Firestore backend/];
 
 export interface AppPage {
   context: BrowserContext;

@@ -14,6 +14,9 @@ const snapshot = (fromCache: boolean) =>
   ({ docs: [{ data: () => paluwaganHD }], metadata: { fromCache } }) as never;
 const badge = () => screen.queryByTestId('connection-badge');
 
+// What the app does once the store's code is here.
+store.startStore();
+
 test('offline while the store does not answer, not sent while a write waits, gone once all is in', async () => {
   jest.useFakeTimers();
   let allSent!: () => void;

@@ -1,5 +1,10 @@
 // Serves an exported web build (a folder) on 127.0.0.1; unknown paths get index.html so that
 // reloading on any route works. Usage: node scripts/serve.mjs [dir] [port]   (port 0: any free)
+//
+// A file is sent as its brotli or gzip copy made at build time (scripts/precompress.mjs) when the
+// browser takes it, else as it is. Files with a content hash in their name never change, so a
+// browser keeps them for a year; the page and the service worker are asked for again each time
+// (answered "not modified" while they are the same), so a new build is seen at once.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { networkInterfaces } from 'node:os';
@@ -16,13 +21,47 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
 
+// Expo's scripts and assets carry a content hash of 16 or more hex digits in their names.
+const HASHED = /[.-][0-9a-f]{16,}[.@]/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/** The encodings of the Accept-Encoding header `header` that the server has copies for, best first. */
+export function acceptedEncodings(header = '') {
+  const taken = new Set();
+  for (const part of String(header).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q && Number(q.slice(2)) === 0) continue;
+    taken.add(name);
+  }
+  const any = taken.has('*');
+  return [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ].filter(([name]) => taken.has(name) || any);
+}
+
+function fileSize(path) {
+  try {
+    const s = statSync(path);
+    return s.isFile() ? s : null;
+  } catch {
+    return null;
+  }
+}
+
 export function serve(dir, port = 0, host = '127.0.0.1') {
   const root = resolve(dir);
   const server = createServer((req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      return;
+    }
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -36,18 +75,40 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
       res.writeHead(403).end();
       return;
     }
-    let isFile = false;
-    try {
-      isFile = statSync(file).isFile();
-    } catch {
-      isFile = false;
+    let stat = fileSize(file);
+    if (!stat) {
+      file = join(root, 'index.html');
+      stat = fileSize(file);
     }
-    if (!isFile) file = join(root, 'index.html');
-    res.writeHead(200, {
+    if (!stat) {
+      res.writeHead(404).end();
+      return;
+    }
+    let sent = file;
+    let encoding = null;
+    for (const [name, suffix] of acceptedEncodings(req.headers['accept-encoding'])) {
+      const copy = fileSize(file + suffix);
+      if (copy) {
+        [sent, stat, encoding] = [file + suffix, copy, name];
+        break;
+      }
+    }
+    const tag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+    const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+      'Cache-Control': HASHED.test(file) ? FOREVER : 'no-cache',
+      ETag: tag,
+      // Whether a copy is sent depends on what the browser takes.
+      ...(fileSize(file + '.br') || fileSize(file + '.gz') ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    };
+    if (req.headers['if-none-match'] === tag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(sent).pipe(res);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

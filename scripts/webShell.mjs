@@ -1,12 +1,14 @@
 // After `expo export`: makes the web build an installable app that opens with no network.
 // Writes the manifest and its icons, links them from index.html, and generates the service
 // worker (Workbox) that precaches the whole shell: the page, the scripts, the fonts, the
-// pictures. Usage: node scripts/webShell.mjs <dir>
+// pictures. Then writes the compressed copies the server sends (precompress.mjs). Usage: node scripts/webShell.mjs <dir>
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
+
+import { precompress } from './precompress.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const THEME = '#8DC63F';
@@ -57,7 +59,7 @@ export async function finishWebBuild(
 
   // No skipWaiting: a new worker waits until every page of the old build is closed, so a page
   // never mixes the old build's scripts with the new one's; the next opening gets the new build.
-  return generateSW({
+  const worker = await generateSW({
     globDirectory: dir,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,svg,ico,webmanifest}'],
     globIgnores: ['sw.js'],
@@ -72,6 +74,9 @@ export async function finishWebBuild(
     inlineWorkboxRuntime: true,
     mode: 'production',
   });
+  // Last, so that the copies match the files as they are served (the page and worker included).
+  await precompress(dir);
+  return worker;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,6 +1,6 @@
 // The store that rendered screens and their actions run on in unit tests: every call to
-// Firestore is a jest.fn the test answers; the store's pure list orders and its read error
-// stay what they are.
+// Firestore is a jest.fn the test answers; its read error stays what it is (the list orders are
+// records/listOrders.ts, outside the store).
 //
 // Import `fakeStore` first in a test file, before any module that imports records/store. The
 // jest.mock below is hoisted only to the top of this module, not of the test file, so it takes
@@ -10,7 +10,6 @@
 import type * as StoreModule from '../records/store';
 
 jest.mock('../records/store', () => {
-  const actual = () => jest.requireActual<typeof StoreModule>('../records/store');
   const unwatch = () => () => undefined;
   // The real one's message names the failure; the store's failure texts are not loaded here.
   class StoreReadError extends Error {
@@ -25,10 +24,7 @@ jest.mock('../records/store', () => {
   }
   const fake: typeof StoreModule = {
     StoreReadError,
-    sortHeaders: (list) => actual().sortHeaders(list),
-    sortSlots: (list) => actual().sortSlots(list),
-    sortMembers: (list) => actual().sortMembers(list),
-    sortPayouts: (list) => actual().sortPayouts(list),
+    startStore: jest.fn(),
     generateID: jest.fn(),
     saveUserInfo: jest.fn(),
     saveMember: jest.fn(),

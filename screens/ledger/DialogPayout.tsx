@@ -1,7 +1,8 @@
 // Records the payout of one turn: the amount on the keypad (the group's pot to start with) and
 // the day it was handed over (today to start with).
 import { useRef, useState } from 'react';
-import { RoleButton } from '../../app/controls';
+import { RoleButton, RoleText } from '../../app/controls';
+import { currencyFormat } from '../../records/format';
 import { toDateText } from '../../records/timeText';
 import { DateField } from '../setup/DateField';
 import { FieldHint, KeypadAmount, TurnHeading } from './KeypadAmount';
@@ -46,6 +47,12 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
           name={turn.slot.memberName || '(no member)'}
           detail={`Turn ${turn.turn} · ${turn.slot.slotDate}`}
         />
+      ) : null}
+      {turn && turn.due != null && turn.collected < turn.due ? (
+        // Less came in than is due: said before the release, which the handler may still make.
+        <RoleText variant="bodyMedium" status="danger" style={{ textAlign: 'center' }}>
+          {`Collected ${currencyFormat(turn.collected)} of ${currencyFormat(turn.due)}`}
+        </RoleText>
       ) : null}
       <KeypadAmount
         value={amount}

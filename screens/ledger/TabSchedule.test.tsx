@@ -80,6 +80,7 @@ test('each turn shows paid against due and its payout; release with the keypad, 
   fireEvent.press(screen.getByLabelText('Release payout of turn 1'));
   const dialog = within(screen.getByTestId('payout-dialog'));
   expect(dialog.getByLabelText('Payout amount').props.value).toBe('5000');
+  expect(dialog.getByText('Collected 500.00 of 1,500.00')).toBeTruthy();
   for (const key of ['4', '8', '0', '0']) fireEvent.press(dialog.getByLabelText(key));
   fireEvent.press(dialog.getByText('SAVE'));
   expect(store.savePayout).toHaveBeenCalledWith({
@@ -119,7 +120,12 @@ test('a payout the store holds shows as released; an empty amount is refused', a
     payoutDate: 'Mon Jan 15 2024',
     memberName: 'Ben',
   } as PayoutRecord;
-  store.loadAllPayment.mockResolvedValue([]);
+  // Turn 1 fully collected: the dialog has no shortfall to tell.
+  store.loadAllPayment.mockResolvedValue(
+    [1, 2].map(
+      (slotIndex) => ({ slotID: 's1', slotIndex, amount: 500, isPaid: true }) as PaymentRecord,
+    ),
+  );
   store.loadPayouts.mockResolvedValue([released]);
   renderWithApp(
     <TabSchedule active />,
@@ -136,6 +142,7 @@ test('a payout the store holds shows as released; an empty amount is refused', a
   fireEvent.press(screen.getByLabelText('Release payout of turn 1'));
   const dialog = within(screen.getByTestId('payout-dialog'));
   expect(dialog.getByLabelText('Payout amount').props.value).toBe(''); // the pot does not read
+  expect(dialog.queryByText(/^Collected/)).toBeNull();
   fireEvent.press(dialog.getByText('SAVE'));
   expect(notices.AlertMessage).toHaveBeenCalledWith('Enter the amount handed over.');
   expect(store.savePayout).not.toHaveBeenCalled();

@@ -40,6 +40,17 @@ export function compareDates(slotDate: string, today: Date): number {
   return Math.sign(dayOf(day) - dayOf(today));
 }
 
+/**
+ * Where a turn stands on a day, the one rule every feature uses: late once its day has passed,
+ * due on its day (not yet late), upcoming before it. A turn with no date is upcoming.
+ */
+export type TurnTiming = 'late' | 'due' | 'upcoming';
+
+export function turnTiming(slotDate: string, today: Date): TurnTiming {
+  const day = compareDates(slotDate, today);
+  return day < 0 ? 'late' : day === 0 ? 'due' : 'upcoming';
+}
+
 /** Position in `rows` of the first slot dated today or later, or -1 when all have passed. */
 export function nextTurnRow(rows: readonly Pick<SlotRecord, 'slotDate'>[], today: Date): number {
   return rows.findIndex((row) => compareDates(row.slotDate, today) >= 0);

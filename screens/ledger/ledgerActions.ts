@@ -23,8 +23,6 @@ import { payoutEntry, type TurnStatus } from './payoutRules';
 import { refreshGuard } from './refreshGuard';
 import { deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
 
-export { sortPayouts } from '../../records/store';
-
 /** A payment's identifier, for a roster row that has none yet. */
 export const newPaymentID = () => generateID('payment');
 

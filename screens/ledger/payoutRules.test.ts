@@ -1,7 +1,13 @@
 import type { PaymentRecord, PayoutRecord } from '../../records/records';
 import { addDays, toDateText } from '../../records/timeText';
 import { indexedSlot } from '../../testSupport/recordFixtures';
-import { dueAmount, needsAttention, payoutEntry, turnTimeline } from './payoutRules';
+import {
+  defaultPayoutAmount,
+  dueAmount,
+  needsAttention,
+  payoutEntry,
+  turnTimeline,
+} from './payoutRules';
 
 const today = new Date(2024, 0, 17, 15, 30);
 const day = (offset: number) => toDateText(addDays(today, offset));
@@ -97,6 +103,28 @@ describe('turnTimeline', () => {
       1000,
     ]);
   });
+});
+
+test('a slot with no member is no unpaid member: left out of the counts, the due and what needs the handler', () => {
+  const open = [
+    indexedSlot(1, { memberID: 'ana', memberName: 'Ana', slotDate: day(-1) }),
+    indexedSlot(2, { memberID: '', memberName: '', slotDate: day(0) }),
+  ];
+  const [first] = turnTimeline(open, [paid('s1', 1, 500)], [{ ...payout('s1') }], '500', today);
+  expect([first.paidSlots, first.slotCount, first.unpaid, first.due]).toEqual([1, 1, [], 500]);
+  expect(needsAttention(first)).toBe(false);
+});
+
+test.each<[unknown, string]>([
+  ['5000', '5000'],
+  ['₱2,000', '2000'],
+  ['2,000.50', '2000.5'],
+  ['P 2000', '2000'],
+  ['Rice cooker', ''],
+  ['99999999999999999999', ''], // no rounded pot: the handler types it
+  [0, ''],
+])('the payout starts from the pot %p: %p', (cash, amount) => {
+  expect(defaultPayoutAmount(cash)).toBe(amount);
 });
 
 describe('payoutEntry', () => {

@@ -3,7 +3,8 @@
 import type { PaymentRecord, PayoutRecord, SlotRecord } from '../../records/records';
 import { parseDateText } from '../../records/timeText';
 import { fn_sortScheduleDesc } from '../../records/format';
-import { compareDates, nextTurnRow, slotSums } from './collectionRules';
+import { nextTurnRow, slotSums, turnTiming } from './collectionRules';
+import { readMoney } from './moneyRules';
 import { buildRoster, readAmount } from './rosterRules';
 
 /**
@@ -26,13 +27,13 @@ export interface TurnStatus {
   turn: number;
   /** Slots paid for this turn; a paid twin counts once per slot held. */
   paidSlots: number;
-  /** Every slot of the group pays on every turn. */
+  /** Every slot held by a member pays on every turn; a slot with no member owes nothing. */
   slotCount: number;
   /** Members not paid for this turn, in turn order of their first slot; empty slots left out. */
   unpaid: UnpaidMember[];
   /** The paid amounts of this turn (one unreadable amount makes it 0, as on the collection tab). */
   collected: number;
-  /** Deposit × slots; null when the deposit does not read as a number. */
+  /** Deposit × slots held; null when the deposit does not read as money. */
   due: number | null;
   /** Before today (a turn with no date is never past). */
   past: boolean;
@@ -46,7 +47,7 @@ type Payment = Pick<PaymentRecord, 'slotID' | 'slotIndex' | 'isPaid' | 'amount' 
 
 /** What a turn should bring in: the deposit for each slot of the group. */
 export function dueAmount(deposit: unknown, slotCount: number): number | null {
-  const each = readAmount(deposit);
+  const each = readMoney(deposit);
   return Number.isNaN(each) ? null : each * slotCount;
 }
 
@@ -83,7 +84,8 @@ export function turnTimeline(
   const sums = slotSums(payments);
   const paymentsOf = bySlotID(payments);
   const payoutsOf = bySlotID(payouts);
-  const due = dueAmount(deposit, rows.length);
+  const held = rows.filter((slot) => String(slot.memberID ?? '') !== '').length;
+  const due = dueAmount(deposit, held);
 
   return rows.map((slot, i) => {
     const roster = buildRoster(
@@ -95,8 +97,9 @@ export function turnTimeline(
     let paidSlots = 0;
     const unpaid: UnpaidMember[] = [];
     for (const entry of roster) {
+      if (!entry.memberID) continue;
       if (entry.isPaid === true) paidSlots += entry.slotCount;
-      else if (entry.memberID)
+      else
         unpaid.push({
           memberID: entry.memberID,
           memberName: entry.memberName,
@@ -104,8 +107,8 @@ export function turnTimeline(
         });
     }
     const payout = payoutsOf.get(slot.slotID)?.[0] ?? null;
-    const day = compareDates(slot.slotDate, today);
-    const past = day < 0;
+    const timing = turnTiming(slot.slotDate, today);
+    const past = timing === 'late';
     const state: PayoutState = payout
       ? 'released'
       : i === marked
@@ -117,12 +120,12 @@ export function turnTimeline(
       slot,
       turn: i + 1,
       paidSlots,
-      slotCount: rows.length,
+      slotCount: held,
       unpaid,
       collected: sums.get(slot.slotID) ?? 0,
       due,
       past,
-      today: day === 0,
+      today: timing === 'due',
       state,
       payout,
     };
@@ -162,8 +165,8 @@ export function payoutEntry(
   };
 }
 
-/** The amount the dialog starts from: the group's pot, when it reads as a number. */
+/** The amount the dialog starts from: the group's pot, when it reads as money. */
 export function defaultPayoutAmount(cash: unknown): string {
-  const pot = readAmount(cash);
+  const pot = readMoney(cash);
   return Number.isNaN(pot) || pot <= 0 ? '' : String(pot);
 }

@@ -2,7 +2,7 @@
 // one per member for a direct text. Neither ever carries a phone number.
 import type { PaymentRecord } from '../../records/records';
 import { currencyFormat, formatDateshortDate } from '../../records/format';
-import { readAmount } from './rosterRules';
+import { readMoney } from './moneyRules';
 
 export interface ReminderTurn {
   groupName: string;
@@ -23,7 +23,7 @@ const slotsNote = (n: number) => (n >= 2 ? ` (${n} slots)` : '');
 const dateText = (slotDate: string) => formatDateshortDate(slotDate) || slotDate;
 
 function depositLine(deposit: unknown): string | null {
-  const each = readAmount(deposit);
+  const each = readMoney(deposit);
   return Number.isNaN(each) ? null : `Deposit: ${currencyFormat(each)} each`;
 }
 
@@ -42,7 +42,7 @@ export function groupReminder(turn: ReminderTurn, roster: readonly Entry[]): str
 
 /** The text to one member. */
 export function memberReminder(turn: ReminderTurn, entry: Entry): string {
-  const each = readAmount(turn.deposit);
+  const each = readMoney(turn.deposit);
   const amount = Number.isNaN(each)
     ? 'deposit'
     : `deposit of ${currencyFormat(each * Math.max(1, entry.slotCount))}`;

@@ -2,15 +2,10 @@
 // each time the tab is shown, and the handler's releases and undos of payouts.
 import { useEffect, useRef, useState } from 'react';
 
+import { sortPayouts } from '../../records/listOrders';
 import type { PaymentRecord, PayoutRecord } from '../../records/records';
 import { useScheduleDT, useSelectedPaluwaganHD, useUserID } from '../../state/store';
-import {
-  loadGroupPayments,
-  loadGroupPayouts,
-  releasePayout,
-  sortPayouts,
-  undoPayout,
-} from './ledgerActions';
+import { loadGroupPayments, loadGroupPayouts, releasePayout, undoPayout } from './ledgerActions';
 import { turnTimeline, type TurnStatus } from './payoutRules';
 import { newestOnly } from './refreshGuard';
 

@@ -10,7 +10,12 @@ import { signOut as signOutOf } from './loginFlow';
 
 // The sign-in screen tells the store client who signed in, then writes the user record.
 export { setEmulatorIdentity } from '../../platform/firestoreClient';
-export { loadPaluwganList, loadPaluwganScheduleDT, saveUserInfo } from '../../records/store';
+export {
+  loadPaluwganList,
+  loadPaluwganScheduleDT,
+  saveUserInfo,
+  startStore,
+} from '../../records/store';
 
 /** Writes one report for the crash the crash hook caught; nothing is shown to the user. */
 export function reportCrash(message: string): void {

@@ -8,9 +8,11 @@ import type {
   SlotRecord,
 } from '../../records/records';
 import { readAmount } from '../ledger/rosterRules';
-import { groupStatement, isPast, type EntryLine } from './statementRules';
+import { turnTiming } from '../ledger/collectionRules';
+import { groupStatement, type EntryLine } from './statementRules';
 
-export type TurnStatus = 'paid' | 'unpaid' | 'not yet due';
+/** On its date a turn is due today, not yet unpaid: the same rule as the schedule and Due today. */
+export type TurnStatus = 'paid' | 'unpaid' | 'due today' | 'not yet due';
 
 export interface MemberTurn {
   turn: number;
@@ -52,7 +54,8 @@ export interface GroupData {
 
 function statusOf(entry: EntryLine | undefined, date: string, today: Date): TurnStatus {
   if (entry?.paid) return 'paid';
-  return isPast(date, today) ? 'unpaid' : 'not yet due';
+  const timing = turnTiming(date, today);
+  return timing === 'late' ? 'unpaid' : timing === 'due' ? 'due today' : 'not yet due';
 }
 
 export function memberStatement(

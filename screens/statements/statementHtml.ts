@@ -115,7 +115,12 @@ ${members}
   return page(`${s.name} statement`, body, madeOn);
 }
 
-const STATUS_TEXT = { paid: 'Paid', unpaid: 'Unpaid', 'not yet due': 'Not yet due' } as const;
+const STATUS_TEXT = {
+  paid: 'Paid',
+  unpaid: 'Unpaid',
+  'due today': 'Due today',
+  'not yet due': 'Not yet due',
+} as const;
 
 export function memberStatementHtml(s: MemberStatement, madeOn: string): string {
   const groups = s.groups

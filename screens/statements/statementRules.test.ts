@@ -242,6 +242,17 @@ describe('member statement', () => {
     }).toEqual(expected);
   });
 
+  test("on its date a turn is due today, not unpaid and not 'not yet due'", () => {
+    const onTurn3 = memberStatement(
+      { memberID: 'nino', memberName: NINO },
+      groups,
+      new Date(2024, 0, 15, 23, 30),
+    );
+    expect(onTurn3.groups[0].turns.map((t) => t.status)).toEqual(['paid', 'unpaid', 'due today']);
+    expect(onTurn3.unpaidPast).toBe(1);
+    expect(memberStatementHtml(onTurn3, 'today')).toContain('<td>Due today</td>');
+  });
+
   test('its CSV and print view', () => {
     const s = memberStatement({ memberID: 'nino', memberName: NINO }, groups, today);
     expect(memberCsv(s).slice(1).split('\r\n')).toEqual([

@@ -7,9 +7,10 @@ import type {
   PayoutRecord,
   SlotRecord,
 } from '../../records/records';
-import { parseDateText, toDateText } from '../../records/timeText';
+import { toDateText } from '../../records/timeText';
 import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../records/format';
 import { lastSlotDate } from '../ledger/ledgerHeader';
+import { readMoney } from '../ledger/moneyRules';
 import { buildRoster, readAmount } from '../ledger/rosterRules';
 
 export const NO_MEMBER = '(no member)';
@@ -84,9 +85,11 @@ const SCHEDULE_TYPES: Record<string, string> = {
 export const scheduleTypeText = (type: unknown): string => SCHEDULE_TYPES[String(type)] ?? '';
 
 const shown = (value: unknown) => (value == null ? '' : String(value));
-/** A pot or deposit typed as a plain number shows as money text; an item ("Rice cooker") as typed. */
-const potText = (value: unknown) =>
-  /^\s*\d+(\.\d+)?\s*$/.test(shown(value)) ? currencyFormat(Number(value)) : shown(value);
+/** A pot or deposit that reads as money shows as money text; an item ("Rice cooker") as typed. */
+const potText = (value: unknown) => {
+  const amount = readMoney(value);
+  return Number.isNaN(amount) ? shown(value) : currencyFormat(amount);
+};
 const nameOf = (name: unknown) => (shown(name).trim() === '' ? NO_MEMBER : shown(name));
 
 /** The local day an ISO timestamp names, as a date text; "" when it is none. */
@@ -218,10 +221,3 @@ export function groupStatement(
 
 /** "2 & 5" for a member holding turns 2 and 5. */
 export const slotsText = (slots: readonly number[]) => slots.join(' & ');
-
-/** Before today, as local calendar days; an undated turn is never past. */
-export function isPast(dateText: string, today: Date): boolean {
-  const day = parseDateText(dateText);
-  if (!day) return false;
-  return day.getTime() < new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-}

@@ -1,0 +1,64 @@
+// Payments (`payment`): one a member's payment on one turn, saved by the handler who records it.
+import { where } from 'firebase/firestore';
+
+import type { PaymentRecord } from '../records';
+import { read } from './reads';
+import { queryDelete, setWhole } from './writes';
+
+export function savePayment(record: PaymentRecord): void {
+  setWhole('payment', record.paymentID, record);
+}
+
+/** No product code calls this: the same write as `savePayment`, kept under its own name. */
+export function updateAllMemberPayment(record: PaymentRecord): void {
+  setWhole('payment', record.paymentID, record);
+}
+
+export function deletePayment(paluwaganID: string, paymentID: string): void {
+  queryDelete(
+    'payment',
+    where('paluwaganID', '==', paluwaganID),
+    where('paymentID', '==', paymentID),
+  ).catch(() => undefined);
+}
+
+/** Note the order: the slot first, then the user. */
+export function loadPayment(slotID: string, userID: string): Promise<PaymentRecord[]> {
+  return read('loadPayment', 'payment', [
+    where('saveUser', '==', userID),
+    where('slotID', '==', slotID),
+  ]);
+}
+
+export function loadAllPayment(paluwaganID: string, userID: string): Promise<PaymentRecord[]> {
+  return read('loadAllPayment', 'payment', [
+    where('paluwaganID', '==', paluwaganID),
+    where('saveUser', '==', userID),
+  ]);
+}
+
+/** No product code calls this: the ledger reads a turn's payments with `loadPayment`. */
+export function loadPaymentCollection(
+  paluwaganID: string,
+  slotID: string,
+  userID: string,
+): Promise<PaymentRecord[]> {
+  return read('loadPaymentCollection', 'payment', [
+    where('slotID', '==', slotID),
+    where('paluwaganID', '==', paluwaganID),
+    where('saveUser', '==', userID),
+  ]);
+}
+
+/** Every payment the user saved, all groups: one read for Home's "Due today". */
+export function loadHandlerPayments(userID: string): Promise<PaymentRecord[]> {
+  return read('loadHandlerPayments', 'payment', [where('saveUser', '==', userID)]);
+}
+
+/** How many of the group's payments are paid, whoever saved them. */
+export async function checkHasPayment(paluwaganID: string): Promise<number> {
+  const list = await read<PaymentRecord>('checkHasPayment', 'payment', [
+    where('paluwaganID', '==', paluwaganID),
+  ]);
+  return list.filter((p) => p.isPaid === true).length;
+}
