@@ -201,10 +201,11 @@ async function eventually(
       store.loadPayment('slot-1', ANA),
       store.loadAllPayment(g, ANA),
       store.loadPaymentCollection(g, 'slot-1', ANA),
-      store.checkHasPayment(g),
       store.checkuser(ANA),
     ];
     for (const read of reads) await expect(read).rejects.toMatchObject({ name: 'StoreReadError' });
+    // The paid count of a group not his (or not stored yet) is nothing.
+    await expect(store.checkHasPayment(g)).resolves.toBe(0);
     await assertFails(compatAs(BEN).doc(`paluwaganHD/${g}`).get());
 
     jest.mocked(AlertMessage).mockClear();

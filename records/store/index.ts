@@ -35,6 +35,7 @@ export {
   savePaluwagnDT,
   savePaluwagnHD,
   watchGroup,
+  type DeleteOutcome,
 } from './groups';
 export {
   checkHasPayment,
