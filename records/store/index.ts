@@ -35,7 +35,6 @@ export {
   savePaluwagnDT,
   savePaluwagnHD,
   watchGroup,
-  type DeleteOutcome,
 } from './groups';
 export {
   checkHasPayment,
