@@ -33,8 +33,10 @@ const mockClient: { db: Firestore | null; keys: Map<Firestore, string> } = {
   db: null,
   keys: new Map(),
 };
+// The emulator's clients: never the embedded mode's.
 jest.mock('./platform/firestoreClient', () => ({
   getDb: () => mockClient.db,
+  isEmbeddedClient: () => false,
   storeClientKey: () => mockClient.keys.get(mockClient.db!) ?? 'signed-out',
 }));
 
