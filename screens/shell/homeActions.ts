@@ -11,7 +11,7 @@ import {
   loadPaluwganScheduleDT,
 } from '../../records/store';
 import { localeTimestamp } from '../../records/timeText';
-import { busySwitch, leaveHold } from '../../state/busyCover';
+import { busySwitch, leaveHold, withBusy } from '../../state/busyCover';
 import {
   groupStarted,
   setLedgerTurn,
@@ -97,9 +97,7 @@ export function deleteGroup(
       {
         text: 'OK',
         onPress: async () => {
-          dispatch(setisBackDrop(true));
-          const outcome = await deletePaluwagan(paluwaganID, userID);
-          dispatch(setisBackDrop(false));
+          const outcome = await withBusy(dispatch, () => deletePaluwagan(paluwaganID, userID));
           if (outcome !== 'deleted') {
             AlertMessage(DELETE_NEEDS_STORE);
             return;
