@@ -22,7 +22,7 @@ import { ledgerTurnTaken, makeRosterBuilds } from './ledgerActions';
 import { ModalPayment } from './ModalPayment';
 import { RemindUnpaid, TextMemberButton, useCanText } from './RemindUnpaid';
 import type { ReminderTurn } from './reminderRules';
-import { memberListTitle, pickTurn, readAmount, type ChosenSlot } from './rosterRules';
+import { memberListTitle, pickTurn, readAmount, type ChosenSlot, type Turn } from './rosterRules';
 
 function RosterRow({
   item,
@@ -122,6 +122,63 @@ const RosterList = memo(function RosterList({ roster, onOpen, canText, turn, mob
   );
 });
 
+/** The turn drop-down: every date of the schedule, latest first, the shown turn marked. */
+function TurnSelect({
+  schedule,
+  turn,
+  onChoose,
+}: {
+  schedule: SlotRecord[];
+  turn: Turn | null;
+  onChoose: (position: number) => void;
+}) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const options = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
+  const shown = turn ? turn.slot.slotDate : schedule.length === 0 ? '0' : '';
+  return (
+    <Menu
+      visible={menuOpen}
+      onDismiss={() => setMenuOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <TouchableRipple
+          onPress={() => setMenuOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`Select schedule ${shown}`.trim()}
+          style={styles.anchor}
+          onLayout={(e) => setFieldWidth(e.nativeEvent.layout.width)}
+        >
+          <View style={styles.field}>
+            <Text variant="titleMedium" style={[styles.bold, styles.grow]}>
+              {shown}
+            </Text>
+            <Icon name="menu-down" size={24} color={HINT_COLOR} />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      <Divider />
+      <View accessibilityRole="menu">
+        {options.map((slot: SlotRecord) => (
+          <Menu.Item
+            key={`${slot.slotID}:${slot.slotIndex}`}
+            title={slot.slotDate}
+            // The turn on show is marked; the menu is as wide as the field.
+            leadingIcon={turn && Number(slot.slotIndex) === turn.position ? 'check' : undefined}
+            style={{ minWidth: fieldWidth, maxWidth: Math.max(fieldWidth, 280) }}
+            titleStyle={turn && Number(slot.slotIndex) === turn.position ? styles.bold : null}
+            onPress={() => {
+              setMenuOpen(false);
+              onChoose(Number(slot.slotIndex));
+            }}
+          />
+        ))}
+      </View>
+    </Menu>
+  );
+}
+
 export function Payment() {
   const dispatch = use_Dispatch();
   const held = useHeldState();
@@ -133,8 +190,6 @@ export function Payment() {
   const [chosen, setChosen] = useState<number | null>(() => held().ledgerTurn);
   // Taken once: a ledger opened later in another way starts on its own turn.
   useEffect(() => ledgerTurnTaken(dispatch), [dispatch]);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [fieldWidth, setFieldWidth] = useState(0);
   const [isOpen, setisOpen] = useState(false);
   const [input, setInput] = useState<PaymentRecord | null>(null);
   const [memberPayment, setMemberPayment] = useState<PaymentRecord[]>([]);
@@ -195,56 +250,20 @@ export function Payment() {
     setInput(entry);
   }, []);
 
-  const options = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
-  const shown = turn ? turn.slot.slotDate : schedule.length === 0 ? '0' : '';
-
   return (
     <View style={styles.fill}>
       <View style={styles.select}>
         <Text variant="labelSmall" style={styles.hint}>
           Select schedule
         </Text>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          anchor={
-            <TouchableRipple
-              onPress={() => setMenuOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={`Select schedule ${shown}`.trim()}
-              style={styles.anchor}
-              onLayout={(e) => setFieldWidth(e.nativeEvent.layout.width)}
-            >
-              <View style={styles.field}>
-                <Text variant="titleMedium" style={[styles.bold, styles.grow]}>
-                  {shown}
-                </Text>
-                <Icon name="menu-down" size={24} color={HINT_COLOR} />
-              </View>
-            </TouchableRipple>
-          }
-        >
-          <Divider />
-          <View accessibilityRole="menu">
-            {options.map((slot: SlotRecord) => (
-              <Menu.Item
-                key={`${slot.slotID}:${slot.slotIndex}`}
-                title={slot.slotDate}
-                // The turn on show is marked; the menu is as wide as the field.
-                leadingIcon={turn && Number(slot.slotIndex) === turn.position ? 'check' : undefined}
-                style={{ minWidth: fieldWidth, maxWidth: Math.max(fieldWidth, 280) }}
-                titleStyle={turn && Number(slot.slotIndex) === turn.position ? styles.bold : null}
-                onPress={() => {
-                  setMenuOpen(false);
-                  const position = Number(slot.slotIndex);
-                  setChosen(position);
-                  handleSelectSchedule(position);
-                }}
-              />
-            ))}
-          </View>
-        </Menu>
+        <TurnSelect
+          schedule={schedule}
+          turn={turn}
+          onChoose={(position) => {
+            setChosen(position);
+            handleSelectSchedule(position);
+          }}
+        />
       </View>
       <Text style={styles.title}>{memberListTitle(memberPayment)}</Text>
       <RemindUnpaid turn={reminderTurn} roster={memberPayment} />
