@@ -485,6 +485,9 @@ function ready(): Promise<void> {
       await second.getByLabel('Address').fill('Baguio');
       await second.getByRole('button', { name: 'UPDATE' }).click();
       await alertSays(second, MEMBER_CHANGED);
+      // The stale tab's editor stays open with its typing and the message.
+      await second.getByTestId('member-editor').getByText(MEMBER_CHANGED).waitFor();
+      expect(await second.getByLabel('Address').inputValue()).toBe('Baguio');
       const cara = (await docs.list('member')).find(
         (m) => m.memberID === memberID(sara, 'Cara Lim'),
       );

@@ -169,21 +169,32 @@ test("the picker's search narrows the list and a field name lists everyone", asy
   expect(app.errors).toEqual([]);
 });
 
-test('an impossible day typed or pasted, and a pasted sign, are refused and the fields keep their values', async () => {
+test('an impossible day keeps its text and message until corrected; a pasted sign is refused', async () => {
   // still on the form of "Custom Two": slot 1 holds 20/01/2024
   const slot = page.getByLabel('Slot 1 date', { exact: true });
+  const notADay = page.getByText('Not a real date. Use DD/MM/YYYY');
   await slot.selectText();
   await slot.pressSequentially('31022024');
-  await page.getByText('Not a real date. Use DD/MM/YYYY').waitFor();
+  await notADay.waitFor();
   await page.getByLabel('Name', { exact: true }).click();
-  expect(await slot.inputValue()).toBe('20/01/2024');
+  expect(await slot.inputValue()).toBe('31/02/2024');
+  await expect(notADay.count()).resolves.toBe(1);
 
   await slot.click();
   await slot.selectText();
   await page.keyboard.insertText('29/02/2023');
-  await page.getByText('Not a real date. Use DD/MM/YYYY').waitFor();
+  await notADay.waitFor();
   await page.getByLabel('Name', { exact: true }).click();
-  expect(await slot.inputValue()).toBe('20/01/2024');
+  expect(await slot.inputValue()).toBe('29/02/2023');
+  await expect(notADay.count()).resolves.toBe(1);
+
+  // Corrected: the day is taken and the message goes.
+  await slot.click();
+  await slot.selectText();
+  await slot.pressSequentially('21012024');
+  await notADay.waitFor({ state: 'detached' });
+  await page.getByLabel('Name', { exact: true }).click();
+  expect(await slot.inputValue()).toBe('21/01/2024');
 
   const deposit = page.getByLabel('Deposit(Hulog)');
   await deposit.fill('-5');
