@@ -5,6 +5,7 @@ import {
   alertSays,
   closeAdIfShown,
   fillSlots,
+  groupRow,
   memberPicker,
   newGroup,
   typeDate,
@@ -79,7 +80,7 @@ test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes ba
 });
 
 test('after a payment the schedule is locked, and replacing the paid member asks first', async () => {
-  await page.getByLabel('Daily Three', { exact: true }).click();
+  await groupRow(page, 'Daily Three').click();
   await page.getByRole('button', { name: 'EDIT' }).click();
   await page.getByText('"schedule cannot be edited because payment has been made!" ').waitFor();
   expect(await page.getByLabel('Member count').isEditable()).toBe(false);
@@ -117,7 +118,7 @@ test('after a payment the schedule is locked, and replacing the paid member asks
   await page.getByText('Hi, Rosa').first().waitFor();
 
   // Opened again from Home, the stored group comes back with its new member.
-  await page.getByLabel('Daily Three', { exact: true }).click();
+  await groupRow(page, 'Daily Three').click();
   await page.getByRole('button', { name: 'EDIT' }).click();
   await page.getByRole('button', { name: 'UPDATE' }).waitFor();
   for (const n of ['Dan Sy', name(MEMBERS[1]), name(MEMBERS[2])]) {

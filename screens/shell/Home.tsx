@@ -9,12 +9,12 @@ import {
   Divider,
   FAB,
   IconButton,
-  List,
   Text,
 } from 'react-native-paper';
 
 import { BannerSmall } from '../../ads/BannerSmall';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
+import { ButtonRow } from '../../app/ButtonRow';
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { colors, inkColor, statusColor } from '../../app/theme';
@@ -195,12 +195,12 @@ export function Home() {
             }
             renderItem={({ item }) => (
               // Title not clamped to one line, which on the web would drop its leading space.
-              <List.Item
+              <ButtonRow
                 title={' ' + item.name}
                 titleNumberOfLines={0}
                 titleStyle={styles.groupTitle}
                 description={'Start date: ' + item.startDate}
-                accessibilityLabel={item.name}
+                label={item.name}
                 onPress={() => handleNavigateTransaction(item)}
                 onLongPress={() => deleteALL(item.paluwaganID)}
               />
