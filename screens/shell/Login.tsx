@@ -9,12 +9,15 @@ import { useGo } from '../../app/navigation';
 import { AccountChooser } from '../../platform/AccountChooser';
 import { settings } from '../../platform/settings';
 import { signInService } from '../../platform/signIn';
-import { setisBackDrop, setUserInfo } from '../../state/cardSlice';
+import { busySwitch } from '../../state/busyCover';
+import { setUserInfo } from '../../state/cardSlice';
 import { AlertMessage } from '../../platform/notices';
 import { use_Dispatch } from '../../state/store';
 import { GoogleButton } from './GoogleButton';
 import { loginFlows } from './loginFlow';
+import look from '../../app/signInLook.json';
 import { colors } from '../../app/theme';
+import { takeEarlyPress } from '../../platform/earlyPress';
 
 /** The sign-in screen: the bottom of the stack for the app's whole life. */
 export function Login() {
@@ -26,13 +29,14 @@ export function Login() {
       loginFlows({
         service: signInService,
         webClientId: settings.webClientId,
-        setBackDrop: (up) => dispatch(setisBackDrop(up)),
+        setBackDrop: busySwitch(dispatch),
         setUserInfo: (record) => dispatch(setUserInfo(record)),
         // The store comes with the screens behind sign-in (on the web a later chunk).
         saveUserInfo: (record) => withSignedIn((chunk) => chunk.saveUserInfo(record)),
         identify: (userID) => withSignedIn((chunk) => chunk.setEmulatorIdentity(userID)),
         goHome: () => go('Home'),
         alert: AlertMessage,
+        pressedEarly: takeEarlyPress,
       }),
     [dispatch, go],
   );
@@ -50,7 +54,7 @@ export function Login() {
         <SignInBackdrop />
         <View style={styles.centre}>
           <View style={styles.icon}>
-            <AppMark size={120} />
+            <AppMark size={look.icon.size} />
           </View>
           <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
             {settings.displayTitle}
@@ -64,9 +68,18 @@ export function Login() {
   );
 }
 
+// index.html draws this screen before the app's script arrives, from the same description
+// (app/signInLook.json): a change of look goes there.
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  icon: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: look.padding },
+  icon: { width: look.icon.size, height: look.icon.size, marginBottom: look.icon.gapBelow },
+  title: {
+    fontWeight: 'bold',
+    fontSize: look.title.fontSize,
+    lineHeight: look.title.lineHeight,
+    color: colors.signInTitle,
+    textAlign: 'center',
+    marginBottom: look.title.gapBelow,
+  },
 });
