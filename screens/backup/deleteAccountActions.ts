@@ -10,7 +10,7 @@ import {
 import { accountDeletion } from '../../platform/accountDeletion';
 import { AccountDeletionFailure } from '../../platform/accountDeletion.types';
 import { AlertMessage, showToastWithGravity } from '../../platform/notices';
-import { setisBackDrop } from '../../state/cardSlice';
+import { busySwitch } from '../../state/busyCover';
 import type { AppDispatch } from '../../state/store';
 import { signOut } from '../shell/sessionActions';
 import { countsText, KINDS, type Kind } from './backupFormat';
@@ -24,7 +24,7 @@ export const DELETE_DONE = 'Your account and its data are deleted.';
 
 export interface DeleteDeps {
   loadHandlerData(userID: string): Promise<LoadedHandlerData>;
-  handlerDeletes(data: LoadedHandlerData): Promise<DocWrite[]>;
+  handlerDeletes(data: LoadedHandlerData, handlerID: string): Promise<DocWrite[]>;
   commitInBatches(writes: readonly DocWrite[]): Promise<void>;
   deleteAccount(userID: string): Promise<void>;
   /** The app's sign-out: empties the state and goes to the sign-in screen. */
@@ -45,7 +45,7 @@ export function deleteDeps(dispatch: AppDispatch, goLogin: () => void): DeleteDe
     signOut: () => signOut(dispatch, goLogin),
     alert: AlertMessage,
     toast: showToastWithGravity,
-    setBusy: (on) => dispatch(setisBackDrop(on)),
+    setBusy: busySwitch(dispatch),
   };
 }
 
@@ -63,7 +63,7 @@ export async function deleteAccountAndData(userID: string, deps: DeleteDeps): Pr
   deps.setBusy(true);
   try {
     const data = await deps.loadHandlerData(userID);
-    await deps.commitInBatches(await deps.handlerDeletes(data));
+    await deps.commitInBatches(await deps.handlerDeletes(data, userID));
   } catch {
     deps.setBusy(false);
     deps.alert(DELETE_FAILED);
