@@ -19,6 +19,7 @@ function codeFiles(dir: string): string[] {
   });
 }
 
+// A failure here: run `node scripts/make-icon-fonts.mjs` and commit what it writes.
 test('every icon name in the app’s code is in the cut-down fonts, with its glyph', () => {
   const missing: string[] = [];
   let named = 0;
