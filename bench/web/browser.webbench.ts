@@ -151,15 +151,6 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
               ),
             );
             await settled(page);
-            // The store itself, timed in the page: Home's two reads and a ledger's payment read.
-            const reads = (await page.evaluate(
-              ([id, slotID]) => window.paluwaganBench!.timeReads(id, slotID),
-              [account.id, `bg${g}-s1`] as const,
-            )) as { homeReads: number; paymentRead: number; payments: number };
-            expect(reads.payments).toBe(size.slotsPerGroup);
-            add("store: Home's two reads", reads.homeReads);
-            add("store: a ledger's payment read", reads.paymentRead);
-
             add(
               'open a group to its roster',
               await timed(page.getByLabel(groupName(g), { exact: true }).first(), () =>
@@ -167,6 +158,16 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
               ),
             );
             await settled(page);
+
+            // The store itself, timed in the page: Home's two reads and a ledger's payment read
+            // (after the first group is opened, so the first run opens it as soon as Home shows).
+            const reads = (await page.evaluate(
+              ([id, slotID]) => window.paluwaganBench!.timeReads(id, slotID),
+              [account.id, `bg${g}-s1`] as const,
+            )) as { homeReads: number; paymentRead: number; payments: number };
+            expect(reads.payments).toBe(size.slotsPerGroup);
+            add("store: Home's two reads", reads.homeReads);
+            add("store: a ledger's payment read", reads.paymentRead);
 
             const unpaidTurn = page.getByRole('menuitem', {
               name: firstUnpaidTurn(size, g),
@@ -207,7 +208,7 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
               .first();
             await slotMember.click();
             const picker = page.getByTestId('member-picker');
-            const search = picker.getByLabel('Search member');
+            const search = picker.getByLabel('Search member', { exact: true });
             await search.waitFor();
             await search.fill('');
             // The picker's first row (the list is drawn as it scrolls: it is the one surely drawn).
