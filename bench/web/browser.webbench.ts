@@ -122,7 +122,7 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
       const add = (label: string, ms: number) => (f[label] ??= []).push(ms);
 
       // Plain first: the phone's CPU slowdown, once set, stays on the page.
-      for (const profile of PROFILES) {
+      for (const [p, profile] of PROFILES.entries()) {
         await applyProfile(page, profile);
         f = {};
         print(`  ${profile === 'phone' ? 'phone profile (4× CPU)' : 'plain'}:`);
@@ -132,8 +132,9 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
           await page.evaluate((k) => localStorage.removeItem(k), SIGNED_IN_KEY);
           await page.goto(bench.url);
           for (let r = 0; r < RUNS; r++) {
-            // The newest groups are listed first; each run opens another of them.
-            const g = size.groups - 1 - (r % size.groups);
+            // The newest groups are listed first; each run opens another of them (each profile
+            // its own: a run pays a turn of the group it opens).
+            const g = size.groups - 1 - ((p * RUNS + r) % size.groups);
             await button(SIGN_IN_LABEL).waitFor();
             await settled(page);
             await button(SIGN_IN_LABEL).click();
