@@ -132,7 +132,8 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
           await page.evaluate((k) => localStorage.removeItem(k), SIGNED_IN_KEY);
           await page.goto(bench.url);
           for (let r = 0; r < RUNS; r++) {
-            // The newest groups are listed first; each run opens another of them (each profile
+            // The newest groups are listed first (a row is named "<group>, Start date: …"); each run
+            // opens another of them (each profile
             // its own: a run pays a turn of the group it opens).
             const g = size.groups - 1 - ((p * RUNS + r) % size.groups);
             await button(SIGN_IN_LABEL).waitFor();
@@ -146,7 +147,7 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
               'sign-in to Home list (incl. the fixed 1 s wait)',
               await timed(chosen, () =>
                 page
-                  .getByLabel(groupName(size.groups - 1), { exact: true })
+                  .getByLabel(`${groupName(size.groups - 1)}, `)
                   .first()
                   .waitFor(),
               ),
@@ -154,7 +155,7 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
             await settled(page);
             add(
               'open a group to its roster',
-              await timed(page.getByLabel(groupName(g), { exact: true }).first(), () =>
+              await timed(page.getByLabel(`${groupName(g)}, `).first(), () =>
                 page.getByText(`Member list (${n}/${n})`).waitFor(),
               ),
             );
