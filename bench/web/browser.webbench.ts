@@ -132,9 +132,8 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
           await page.evaluate((k) => localStorage.removeItem(k), SIGNED_IN_KEY);
           await page.goto(bench.url);
           for (let r = 0; r < RUNS; r++) {
-            // The newest groups are listed first (a row is named "<group>, Start date: …"); each run
-            // opens another of them (each profile
-            // its own: a run pays a turn of the group it opens).
+            // The newest groups are listed first (a row is named "<group>, Start date: …"); each
+            // run opens another of them, each profile its own (a run pays a turn of its group).
             const g = size.groups - 1 - ((p * RUNS + r) % size.groups);
             await button(SIGN_IN_LABEL).waitFor();
             await settled(page);
