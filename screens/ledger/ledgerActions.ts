@@ -21,10 +21,10 @@ import { setAllPayment, setScheduleDT } from '../../state/cardSlice';
 import { heldOf, type AppDispatch, type AppStore } from '../../state/store';
 import { payoutEntry, type TurnStatus } from './payoutRules';
 import { refreshGuard } from './refreshGuard';
-import { deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
+import { deleteEntry, paymentAdDue, paymentIDFor, saveEntry } from './rosterRules';
 
-/** A payment's identifier, for a roster row that has none yet. */
-export const newPaymentID = () => generateID('payment');
+/** A payment's identifier, for a roster row that has none yet: one per member and turn. */
+export const newPaymentID = paymentIDFor;
 
 /** The payments stored for one turn. */
 export const loadTurnPayments = loadPayment;

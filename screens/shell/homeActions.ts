@@ -4,6 +4,7 @@ import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../platform/notices';
 import type { PaluwaganHeader } from '../../records/records';
 import {
+  cleanUpLeftovers,
   deletePaluwagan,
   generateID,
   loadMemberList,
@@ -28,9 +29,12 @@ interface HomeDeps {
   held: HeldState;
 }
 
-/** The groups and members, read once when Home first shows. */
-export function loadHome(userID: string, { dispatch, held }: HomeDeps): Promise<void> {
-  return loadlist(userID, {
+/**
+ * The groups and members, read once when Home first shows; then, quietly, what deleted groups
+ * of the handler left behind in the store is cleaned up.
+ */
+export async function loadHome(userID: string, { dispatch, held }: HomeDeps): Promise<void> {
+  await loadlist(userID, {
     loadPaluwganList,
     loadMemberList,
     setPaluwaganList: (list) => dispatch(setPaluwaganList(list)),
@@ -38,6 +42,9 @@ export function loadHome(userID: string, { dispatch, held }: HomeDeps): Promise<
     heldGroups: () => held().paluwaganList,
     heldMembers: () => held().memberList,
   });
+  void Promise.resolve()
+    .then(() => cleanUpLeftovers(userID))
+    .catch(() => undefined);
 }
 
 /** A new group from the template, owned by the handler; the form opens on it. */
