@@ -203,6 +203,10 @@ async function newHandler(givenName: string, pageErrors = errors): Promise<Handl
   context.setDefaultTimeout(20000);
   const page = await context.newPage();
   watchErrors(page, pageErrors);
+  page.on('response', (r) => {
+    if (r.status() === 400)
+      console.log('DEBUG400', givenName, r.url(), r.request().postData()?.slice(0, 300));
+  });
   await page.goto(build.url);
   await signInLocal(page, account);
   const userID = (await page.evaluate(() => localStorage.getItem('paluwagan.localSignedIn'))) ?? '';
@@ -543,6 +547,9 @@ function ready(): Promise<void> {
       });
       await home(dora);
       const remove = async () => {
+        // Home's first reads may still move the rows (its "Due today" comes in above them).
+        await dora.page.getByLabel('To be deleted', { exact: true }).first().waitFor();
+        await dora.page.waitForTimeout(1500);
         await dora.page.getByLabel('To be deleted', { exact: true }).first().click({ delay: 900 });
         await dora.page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
       };
@@ -552,7 +559,9 @@ function ready(): Promise<void> {
       await dora.page.getByLabel('To be deleted', { exact: true }).first().waitFor();
       expect((await docs.list('paluwaganHD')).some((d) => d.paluwaganID === 'doomed')).toBe(true);
 
+      // Online again (a fresh start, rather than the client's wait before it tries again).
       await dora.context.setOffline(false);
+      await home(dora);
       await remove();
       await dora.page.getByText('Successfully deleted!').first().waitFor();
       const left = await until(
@@ -596,13 +605,19 @@ function ready(): Promise<void> {
     'an import the store refuses part-way leaves each group whole or absent, and says why',
     async () => {
       const ivy = await newHandler('Ivy');
-      // Another handler's group stands under the id of the file's second group.
+      // Another handler's group stands under the id of the file's second group, whole.
+      const other = { ...ivy, userID: 'someone-else' };
       await docs.putAll([
         {
           collection: 'paluwaganHD',
           id: 'ivy-taken',
           doc: headerDoc('someone-else', 'ivy-taken', 'Not hers'),
         },
+        ...DAYS.map((_, i) => ({
+          collection: 'paluwaganDT',
+          id: `other-slot-${i + 1}`,
+          doc: slotDoc(other, 'ivy-taken', `other-slot-${i + 1}`, i),
+        })),
         {
           collection: 'paluwaganOwner',
           id: 'ivy-taken',
@@ -643,9 +658,12 @@ function ready(): Promise<void> {
       // The first group whole, the other handler's untouched, nothing of the third.
       expect(groups.map((g) => [g, owner(g), slotsHeld(g)])).toEqual([
         ['ivy-first', ivy.userID, 3],
-        ['ivy-taken', 'someone-else', 0],
+        ['ivy-taken', 'someone-else', 3],
         ['ivy-third', undefined, 0],
       ]);
+      expect(slotsOf(stored, 'ivy-taken').map((d) => d.slotID)).toEqual(
+        DAYS.map((_, i) => `other-slot-${i + 1}`),
+      );
       expect(errors).toEqual([]);
     },
   );

@@ -42,9 +42,22 @@ export async function loadHome(userID: string, { dispatch, held }: HomeDeps): Pr
     heldGroups: () => held().paluwaganList,
     heldMembers: () => held().memberList,
   });
-  void Promise.resolve()
-    .then(() => cleanUpLeftovers(userID))
-    .catch(() => undefined);
+  cleanUpOnce(userID);
+}
+
+const cleanedUp = new Set<string>();
+/** How long after Home's first reads the clean-up starts: it is no one's wait. */
+const CLEAN_UP_AFTER_MS = 3000;
+
+/** Once per handler while the app runs, a moment after Home's first reads. */
+function cleanUpOnce(userID: string): void {
+  if (!userID || cleanedUp.has(userID)) return;
+  cleanedUp.add(userID);
+  setTimeout(() => {
+    Promise.resolve()
+      .then(() => cleanUpLeftovers(userID))
+      .catch(() => cleanedUp.delete(userID)); // tried again on the next sign-in or start
+  }, CLEAN_UP_AFTER_MS);
 }
 
 /** A new group from the template, owned by the handler; the form opens on it. */
