@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { emulatorJar, startEmulator, type RunningEmulator } from '../scripts/firestoreEmulator';
 import { emulatorDocs, type Doc } from './emulatorDocs';
-import { alertSays, fillSlots, newGroup } from './groupSteps';
+import { alertSays, fillSlots, groupRow, newGroup } from './groupSteps';
 import { chooseTurn, pay } from './ledgerSteps';
 import { launch, watchErrors } from './harness';
 import { openDirectory } from './memberSteps';
@@ -237,8 +237,8 @@ async function editGroup(p: Page, name: string): Promise<void> {
   // Home's "Due today" comes in above the group list when its reads are back and moves the rows
   // down; a press sent just then lands beside the row. Every group here has an open past turn,
   // so its line shows: wait for it before pressing the row.
-  await p.getByLabel(`Due today: ${name}`, { exact: true }).waitFor();
-  await p.getByLabel(name, { exact: true }).click();
+  await p.getByLabel(`Due today: ${name}, `).waitFor();
+  await groupRow(p, name).click();
   await p.getByRole('button', { name: 'EDIT' }).click();
   await p.getByRole('button', { name: 'UPDATE' }).waitFor();
 }
@@ -514,6 +514,9 @@ function ready(): Promise<void> {
       await second.getByLabel('Address').fill('Baguio');
       await second.getByRole('button', { name: 'UPDATE' }).click();
       await alertSays(second, MEMBER_CHANGED);
+      // The stale tab's editor stays open with its typing and the message.
+      await second.getByTestId('member-editor').getByText(MEMBER_CHANGED).waitFor();
+      expect(await second.getByLabel('Address').inputValue()).toBe('Baguio');
       const cara = (await docs.list('member')).find(
         (m) => m.memberID === memberID(sara, 'Cara Lim'),
       );
@@ -547,16 +550,15 @@ function ready(): Promise<void> {
       });
       await home(dora);
       const remove = async () => {
-        // Home's first reads may still move the rows (its "Due today" comes in above them).
-        await dora.page.getByLabel('To be deleted', { exact: true }).first().waitFor();
-        await dora.page.waitForTimeout(1500);
-        await dora.page.getByLabel('To be deleted', { exact: true }).first().click({ delay: 900 });
+        // Home's "Due today" comes in above the rows and moves them: press once it is there.
+        await dora.page.getByLabel('Due today: To be deleted, ').waitFor();
+        await groupRow(dora.page, 'To be deleted').click({ delay: 900 });
         await dora.page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
       };
       await dora.context.setOffline(true);
       await remove();
       await alertSays(dora.page, DELETE_NEEDS_STORE);
-      await dora.page.getByLabel('To be deleted', { exact: true }).first().waitFor();
+      await groupRow(dora.page, 'To be deleted').waitFor();
       expect((await docs.list('paluwaganHD')).some((d) => d.paluwaganID === 'doomed')).toBe(true);
 
       // Online again (a fresh start, rather than the client's wait before it tries again).
@@ -584,8 +586,8 @@ function ready(): Promise<void> {
     const [first, second] = [pia.page, await secondTab(pia)];
     for (const p of [first, second]) {
       await home(pia, p);
-      await p.getByLabel('Due today: Paid twice', { exact: true }).waitFor();
-      await p.getByLabel('Paid twice', { exact: true }).click();
+      await p.getByLabel('Due today: Paid twice, ').waitFor();
+      await groupRow(p, 'Paid twice').click();
       await chooseTurn(p, DAYS[0]);
     }
     await pay(first, MEMBERS[1], '500');
