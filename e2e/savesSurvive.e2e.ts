@@ -550,9 +550,15 @@ function ready(): Promise<void> {
       });
       await home(dora);
       const remove = async () => {
-        // Home's "Due today" comes in above the rows and moves them: press once it is there.
-        await dora.page.getByLabel('Due today: To be deleted, ').waitFor();
-        await groupRow(dora.page, 'To be deleted').click({ delay: 900 });
+        // Home's first reads may move the rows as they come in ("Due today" above them): a
+        // press that lands beside the row is made again.
+        const ask = dora.page
+          .getByTestId('alert-dialog')
+          .getByText('Are you sure you want to delete?');
+        for (let tries = 0; tries < 5 && !(await ask.isVisible()); tries++) {
+          await groupRow(dora.page, 'To be deleted').click({ delay: 900 });
+          await ask.waitFor({ timeout: 3000 }).catch(() => undefined);
+        }
         await dora.page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
       };
       await dora.context.setOffline(true);
