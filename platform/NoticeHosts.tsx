@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     elevation: 10000,
   },
   toast: {
-    backgroundColor: 'rgba(40,40,40,0.9)',
+    backgroundColor: colors.toast,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,

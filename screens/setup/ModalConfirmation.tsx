@@ -26,7 +26,7 @@ export function ModalConfirmation({ visible, message, onCancel, onConfirm }: Pro
       >
         <Card style={styles.card}>
           <View style={styles.body}>
-            <Icon name="alert-rhombus" size={64} color="orange" />
+            <Icon name="alert-rhombus" size={64} color={colors.alertSign} />
             <Text variant="titleMedium" style={styles.heading}>
               Paid status of previous member will be deleted!
             </Text>
