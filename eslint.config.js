@@ -213,6 +213,12 @@ module.exports = defineConfig([
           'TemplateElement[value.raw=/^\\s*(rgb|hsl)a?\\(/]',
           `Literal[value=/^(${NAMED_COLOURS.join('|')})$/]`,
         ].map((selector) => ({ selector, message: 'Use a colour token of app/theme.ts.' })),
+        // A margin, padding or gap of a step's size is that step.
+        {
+          selector:
+            'Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/] > Literal[raw=/^(4|8|12|16|24)$/]',
+          message: 'Use a spacing step of app/theme.ts (spacing.tight, row, inset, edge, wide).',
+        },
       ],
     },
   },

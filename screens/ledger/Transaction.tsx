@@ -22,7 +22,7 @@ import { StatementMenu } from '../statements/StatementMenu';
 import { lastSlotDate } from './ledgerHeader';
 import { ledgerShown, makeScheduleRefresh, type ScheduleRefresh } from './ledgerActions';
 import { TransactionTab } from './TransactionTab';
-import { HINT_COLOR } from '../../app/theme';
+import { HINT_COLOR, spacing } from '../../app/theme';
 
 function Field({ label, value }: { label: string; value: unknown }) {
   return (
@@ -107,9 +107,9 @@ export function Transaction() {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 12, paddingVertical: 6 },
+  block: { paddingHorizontal: spacing.inset, paddingVertical: 6 },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
-  field: { paddingVertical: 3, paddingRight: 12 },
+  field: { paddingVertical: 3, paddingRight: spacing.inset },
   hint: { color: HINT_COLOR },
 });
