@@ -112,7 +112,7 @@ export interface SignOutDeps {
 }
 
 /** Resolves true when signed out; a failed sign-out changes nothing and says nothing. */
-export async function signOut(deps: SignOutDeps): Promise<boolean> {
+export async function signOutFlow(deps: SignOutDeps): Promise<boolean> {
   try {
     await deps.service.signOut();
   } catch {
