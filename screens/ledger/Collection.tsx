@@ -7,7 +7,7 @@ import { RoleText } from '../../app/controls';
 import type { SlotRecord } from '../../records/records';
 import { currencyFormat } from '../../records/format';
 import { useAllPayment, useScheduleDT, useSelectedPaluwaganHD } from '../../state/store';
-import { slotSums, totalPayment } from './collectionRules';
+import { duplicatesText, slotSums, totalPayment } from './collectionRules';
 import { spacing } from '../../app/theme';
 
 const slotKey = (slot: SlotRecord, i: number) => `${slot.slotID}:${i}`;
@@ -42,6 +42,10 @@ export function Collection() {
     () => totalPayment(payments, header.paluwaganID),
     [payments, header.paluwaganID],
   );
+  const duplicates = useMemo(
+    () => duplicatesText(payments, header.paluwaganID),
+    [payments, header.paluwaganID],
+  );
 
   const renderItem = ({ item, index }: { item: SlotRecord; index: number }) => (
     <CollectionRow position={index + 1} slotDate={item.slotDate} sum={sums.get(item.slotID) ?? 0} />
@@ -53,13 +57,16 @@ export function Collection() {
       keyExtractor={slotKey}
       renderItem={renderItem}
       ListFooterComponent={
-        <View style={styles.row}>
-          <RoleText variant="headlineSmall" status="success">
-            Total
-          </RoleText>
-          <RoleText variant="headlineSmall" status="success">
-            {currencyFormat(total)}
-          </RoleText>
+        <View>
+          <View style={styles.row}>
+            <RoleText variant="headlineSmall" status="success">
+              Total
+            </RoleText>
+            <RoleText variant="headlineSmall" status="success">
+              {currencyFormat(total)}
+            </RoleText>
+          </View>
+          {duplicates ? <Text style={styles.note}>{duplicates}</Text> : null}
         </View>
       }
     />
@@ -75,4 +82,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.inset,
   },
   date: { flexShrink: 1, paddingRight: spacing.row },
+  note: { paddingHorizontal: spacing.edge, paddingBottom: spacing.inset },
 });

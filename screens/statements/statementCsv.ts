@@ -16,7 +16,13 @@ export const GROUP_CSV_COLUMNS = [
 
 const amountCell = (e: EntryLine): CsvCell => (e.amount === null ? '' : csvAmount(e.amount));
 const statusCell = (e: EntryLine) =>
-  e.paid ? (e.amount === null ? 'paid (amount unreadable)' : 'paid') : 'unpaid';
+  e.duplicate
+    ? 'paid twice: not counted'
+    : e.paid
+      ? e.amount === null
+        ? 'paid (amount unreadable)'
+        : 'paid'
+      : 'unpaid';
 const countCell = (paid: number, of: number) => `${paid} of ${of} paid`;
 
 /** One row per turn and member, then each turn's total and payout, then the grand totals. */

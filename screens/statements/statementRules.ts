@@ -11,6 +11,7 @@ import { toDateText } from '../../records/timeText';
 import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../records/format';
 import { lastSlotDate } from '../ledger/ledgerHeader';
 import { readMoney } from '../ledger/moneyRules';
+import { splitDuplicates } from '../ledger/collectionRules';
 import { buildRoster, readAmount } from '../ledger/rosterRules';
 
 export const NO_MEMBER = '(no member)';
@@ -25,6 +26,8 @@ export interface EntryLine {
   amount: number | null;
   /** The date text of the day the payment was saved; "" when none was. */
   savedOn: string;
+  /** A second payment of the same member and turn (see splitDuplicates): shown, not counted. */
+  duplicate?: boolean;
 }
 
 export interface TurnLine {
@@ -73,6 +76,8 @@ export interface GroupStatement {
   paidCount: number;
   entryCount: number;
   unreadable: number;
+  /** Payments saved twice for one member and turn, kept out of the sums. */
+  duplicates: number;
 }
 
 const SCHEDULE_TYPES: Record<string, string> = {
@@ -136,6 +141,7 @@ export function groupStatement(
   const held = slotsByMember(schedule);
   const none = { userID: '', now: '', newPaymentID: () => '' };
   const byID = new Map(payments.map((p) => [p.paymentID, p]));
+  const duplicateIDs = new Set(splitDuplicates(payments).duplicates.map((p) => p.paymentID));
   // A turn released twice (two devices at once) counts once: the earlier save.
   const payoutOf = new Map<string, PayoutRecord>();
   for (const p of [...payouts].sort((a, b) => (a.saveDate < b.saveDate ? -1 : 1)))
@@ -167,11 +173,15 @@ export function groupStatement(
     // COLLECTION tab.
     for (const p of payments)
       if (p.slotID === slot.slotID && p.isPaid === true && !matched.has(p.paymentID))
-        entries.push(entryOf(p, [], p));
+        entries.push(
+          duplicateIDs.has(p.paymentID)
+            ? { ...entryOf(p, held.get(shown(p.memberID)) ?? [], p), duplicate: true }
+            : entryOf(p, [], p),
+        );
     let collected = 0;
     let unreadable = 0;
     for (const e of entries) {
-      if (!e.paid) continue;
+      if (!e.paid || e.duplicate) continue;
       if (e.amount === null) unreadable++;
       else {
         collected += e.amount;
@@ -187,7 +197,7 @@ export function groupStatement(
       memberID: shown(slot.memberID),
       memberName: nameOf(slot.memberName),
       entries,
-      paidCount: entries.filter((e) => e.paid).length,
+      paidCount: entries.filter((e) => e.paid && !e.duplicate).length,
       collected,
       unreadable,
       payout: Number.isNaN(payoutAmount) ? null : payoutAmount,
@@ -214,8 +224,9 @@ export function groupStatement(
     total: turns.reduce((sum, t) => sum + t.collected, 0),
     paidOut: turns.reduce((sum, t) => sum + (t.payout ?? 0), 0),
     paidCount: turns.reduce((n, t) => n + t.paidCount, 0),
-    entryCount: turns.reduce((n, t) => n + t.entries.length, 0),
+    entryCount: turns.reduce((n, t) => n + t.entries.filter((e) => !e.duplicate).length, 0),
     unreadable: turns.reduce((n, t) => n + t.unreadable, 0),
+    duplicates: duplicateIDs.size,
   };
 }
 
