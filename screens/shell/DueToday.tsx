@@ -5,6 +5,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, List, Text } from 'react-native-paper';
 
+import { RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
 import { statusColor } from '../../app/theme';
 import type { PaluwaganHeader } from '../../records/records';
@@ -43,25 +44,31 @@ export function DueToday({ groups, userID, onOpen }: Props) {
         Due today
       </Text>
       {shown.map((line) => (
-        <List.Item
-          key={line.paluwaganID}
-          title={line.name}
-          titleStyle={styles.name}
-          description={dueLineText(line)}
-          descriptionStyle={line.state === 'overdue' ? styles.late : null}
-          accessibilityLabel={`Due today: ${line.name}`}
-          left={() => (
-            <View style={styles.icon}>
-              <Icon
-                name={line.state === 'overdue' ? 'alert-circle-outline' : 'calendar-today'}
-                size={22}
-                color={line.state === 'overdue' ? statusColor('danger') : statusColor('success')}
-              />
-            </View>
-          )}
-          onPress={() => onOpen(line)}
-          style={styles.item}
-        />
+        <View key={line.paluwaganID}>
+          <List.Item
+            title={line.name}
+            titleStyle={styles.name}
+            description={dueLineText(line)}
+            descriptionStyle={line.state === 'overdue' ? styles.late : null}
+            accessibilityLabel={`Due today: ${line.name}`}
+            left={() => (
+              <View style={styles.icon}>
+                <Icon
+                  name={line.state === 'overdue' ? 'alert-circle-outline' : 'calendar-today'}
+                  size={22}
+                  color={line.state === 'overdue' ? statusColor('danger') : statusColor('success')}
+                />
+              </View>
+            )}
+            onPress={() => onOpen(line)}
+            style={styles.item}
+          />
+          {line.owing.map((text) => (
+            <RoleText key={text} variant="bodySmall" status="danger" style={styles.owing}>
+              {text}
+            </RoleText>
+          ))}
+        </View>
       ))}
       <Divider />
     </View>
@@ -75,4 +82,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold' },
   late: { color: statusColor('danger', 600) },
   icon: { justifyContent: 'center', paddingLeft: 8 },
+  // Under the group's line, in line with its text.
+  owing: { fontWeight: 'bold', paddingLeft: 62, paddingRight: 16, paddingBottom: 4 },
 });
