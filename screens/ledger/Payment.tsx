@@ -11,7 +11,7 @@ import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
 import { isoTimestamp } from '../../records/timeText';
 import { setisBackDrop, setLedgerTurn } from '../../state/cardSlice';
-import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../records/format';
+import { currencyFormat, fn_sortName, fn_sortScheduleDesc, pesoText } from '../../records/format';
 import {
   useHeldState,
   useMemberList,
@@ -23,7 +23,10 @@ import {
 import { loadTurnPayments, newPaymentID } from './ledgerActions';
 import { ModalPayment } from './ModalPayment';
 import { RemindUnpaid, TextMemberButton, useCanText } from './RemindUnpaid';
-import type { ReminderTurn } from './reminderRules';
+import type { Owing, ReminderTurn } from './reminderRules';
+import { turnTiming } from './collectionRules';
+import { rosterBalances, type MemberTurnBalance } from './balanceRules';
+import { owingForReminder, owingOfShownTurn } from './reminderActions';
 import { newestOnly } from './refreshGuard';
 import {
   buildRoster,
@@ -83,6 +86,17 @@ interface EntryProps {
   canText: boolean;
   turn: ReminderTurn | null;
   mobileNo: string | undefined;
+  /** What the member has left to pay on the turn; undefined when nothing. */
+  left: number | undefined;
+  /** Paid part of it already: the amount left shows under the row. */
+  short: boolean;
+}
+
+/** The member's balance on the turn, as the row's text button and line need it. */
+function owingOf(b: MemberTurnBalance | undefined): Pick<EntryProps, 'left' | 'short'> {
+  return b && b.left > 0
+    ? { left: b.left, short: b.state === 'short' }
+    : { left: undefined, short: false };
 }
 
 // A row is drawn again only when its own entry changes: a save redraws one row, not the roster.
@@ -93,15 +107,36 @@ const RosterEntry = memo(function RosterEntry({
   canText,
   turn,
   mobileNo,
+  left,
+  short,
 }: EntryProps) {
+  const owing: Owing | undefined =
+    left === undefined
+      ? undefined
+      : {
+          memberID: item.memberID,
+          memberName: item.memberName,
+          slotCount: item.slotCount,
+          left,
+          short,
+        };
   return (
     <View>
       <RosterRow
         item={item}
         index={index}
         onPress={() => onOpen(item)}
-        extra={canText ? <TextMemberButton turn={turn} entry={item} mobileNo={mobileNo} /> : null}
+        extra={
+          canText ? (
+            <TextMemberButton turn={turn} entry={item} owing={owing} mobileNo={mobileNo} />
+          ) : null
+        }
       />
+      {short && left !== undefined ? (
+        <RoleText variant="bodySmall" status="danger" style={styles.note}>
+          {`${pesoText(left)} left`}
+        </RoleText>
+      ) : null}
       <Divider />
     </View>
   );
@@ -113,10 +148,18 @@ interface ListProps {
   canText: boolean;
   turn: ReminderTurn | null;
   mobiles: ReadonlyMap<string, string>;
+  balances: ReadonlyMap<string, MemberTurnBalance> | null;
 }
 
 // Not drawn again while the payment dialog's keypad changes the amount being typed.
-const RosterList = memo(function RosterList({ roster, onOpen, canText, turn, mobiles }: ListProps) {
+const RosterList = memo(function RosterList({
+  roster,
+  onOpen,
+  canText,
+  turn,
+  mobiles,
+  balances,
+}: ListProps) {
   return (
     <FlatList
       data={roster}
@@ -129,6 +172,9 @@ const RosterList = memo(function RosterList({ roster, onOpen, canText, turn, mob
           canText={canText}
           turn={turn}
           mobileNo={mobiles.get(item.memberID)}
+          {...(balances
+            ? owingOf(balances.get(item.memberID))
+            : { left: item.isPaid === true || !item.memberID ? undefined : 0, short: false })}
         />
       )}
     />
@@ -206,6 +252,7 @@ export function Payment() {
             turn: shownPosition,
             slotDate: shownDate,
             deposit: header.deposit,
+            timing: turnTiming(shownDate, new Date()),
           }
         : null,
     [shownPosition, shownDate, header.name, header.deposit],
@@ -232,6 +279,22 @@ export function Payment() {
   }, []);
 
   const options = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
+  // What each member owes on the turn shown, by its own payments.
+  const balances = useMemo(
+    () => rosterBalances(memberPayment, header.deposit),
+    [memberPayment, header.deposit],
+  );
+  const owing = useMemo(
+    () => owingOfShownTurn(memberPayment, header.deposit),
+    [memberPayment, header.deposit],
+  );
+  const wholeGroup = () =>
+    owingForReminder(memberPayment, {
+      paluwaganID: header.paluwaganID ?? '',
+      userID,
+      schedule: held().scheduleDT,
+      deposit: header.deposit,
+    });
   const shown = turn ? turn.slot.slotDate : schedule.length === 0 ? '0' : '';
 
   return (
@@ -283,13 +346,14 @@ export function Payment() {
         </Menu>
       </View>
       <Text style={styles.title}>{memberListTitle(memberPayment)}</Text>
-      <RemindUnpaid turn={reminderTurn} roster={memberPayment} />
+      <RemindUnpaid turn={reminderTurn} owing={owing} wholeGroup={wholeGroup} />
       <RosterList
         roster={memberPayment}
         onOpen={handleOpenPayment}
         canText={canText}
         turn={reminderTurn}
         mobiles={mobiles}
+        balances={balances}
       />
       {input ? (
         <ModalPayment
@@ -324,6 +388,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   name: { fontWeight: 'bold', flexShrink: 1 },
   twin: { fontStyle: 'italic', marginLeft: 4 },
+  // Under the member's name, clear of the row number.
+  note: { fontWeight: 'bold', paddingLeft: 36, paddingRight: 16, marginTop: -8, paddingBottom: 6 },
   grow: { flex: 1 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { color: colors.onFill, fontWeight: 'bold', fontSize: 12 },

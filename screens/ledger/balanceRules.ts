@@ -225,13 +225,74 @@ export function groupBalances(
 }
 
 /** The members owing on a turn (left above 0), those who had their payout first. */
-export function owingOn(balances: GroupBalances, turn: number): MemberTurnBalance[] {
+export function owingOn(balances: GroupBalances, turn: number): Owing[] {
   const t = balances.turns[turn - 1];
   if (!t) return [];
   const risky = new Set(balances.members.filter((m) => m.owesAfterPayout).map((m) => m.memberID));
   const owing = t.members.filter((m) => m.left > 0);
-  return [
+  return owingOfTurn([
     ...owing.filter((m) => risky.has(m.memberID)),
     ...owing.filter((m) => !risky.has(m.memberID)),
-  ];
+  ]);
 }
+
+type RosterEntry = Pick<
+  PaymentRecord,
+  'memberID' | 'memberName' | 'slotCount' | 'isPaid' | 'amount'
+>;
+
+/**
+ * One turn's balances from its roster alone, by `memberID`: what the payment tab can tell
+ * without reading the other turns (an excess paid on another turn is not seen here). Null when
+ * the deposit does not read as money.
+ */
+export function rosterBalances(
+  roster: readonly RosterEntry[],
+  deposit: unknown,
+): Map<string, MemberTurnBalance> | null {
+  const depositRead = readMoney(deposit);
+  if (Number.isNaN(depositRead)) return null;
+  const byMember = new Map<string, MemberTurnBalance>();
+  for (const e of roster) {
+    if (String(e.memberID ?? '') === '') continue;
+    const slotCount = Math.max(1, Number(e.slotCount) || 1);
+    const due = cents(depositRead) * slotCount;
+    const read = e.isPaid === true ? cents(readAmount(e.amount)) : 0;
+    const paid = read > 0 ? read : 0;
+    const covered = Math.min(paid, due);
+    byMember.set(e.memberID, {
+      memberID: e.memberID,
+      memberName: e.memberName,
+      slotCount,
+      due: pesos(due),
+      paid: pesos(paid),
+      covered: pesos(covered),
+      left: pesos(due - covered),
+      state: stateOf(due, paid, covered),
+    });
+  }
+  return byMember;
+}
+
+/** A member who still owes on a turn, as the reminders name them. */
+export interface Owing {
+  memberID: string;
+  memberName: string;
+  slotCount: number;
+  /** What is left to pay; null when not known (a deposit that does not read as money). */
+  left: number | null;
+  /** Paid part of it already. */
+  short: boolean;
+}
+
+/** Members who owe on a turn as the reminders name them. */
+export const owingOfTurn = (members: Iterable<MemberTurnBalance>): Owing[] =>
+  [...members]
+    .filter((m) => m.left > 0)
+    .map((m) => ({
+      memberID: m.memberID,
+      memberName: m.memberName,
+      slotCount: m.slotCount,
+      left: m.left,
+      short: m.state === 'short',
+    }));
