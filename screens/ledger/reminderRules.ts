@@ -4,9 +4,9 @@ import type { PaymentRecord } from '../../records/records';
 import { currencyFormat, formatDateshortDate, pesoText } from '../../records/format';
 import type { Owing } from './balanceRules';
 import type { TurnTiming } from './collectionRules';
+import { readMoney } from './moneyRules';
 
 export type { Owing };
-import { readMoney } from './moneyRules';
 
 export interface ReminderTurn {
   groupName: string;
