@@ -2,7 +2,7 @@
 // to the app's column), a title row with the close control, a divider, then the dialog's own
 // content. Paper's modal fades it in and out; the patched modal fades back in when it is opened
 // again while still fading out, so a dialog's content stays mounted through a quick reopen.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -59,6 +59,7 @@ export function DialogFrame({
   style,
   children,
 }: Props) {
+  const titleID = useId();
   return (
     <Portal>
       <Modal
@@ -71,14 +72,17 @@ export function DialogFrame({
         contentContainerStyle={[styles.card, maxHeight ? { maxHeight } : null, layout.dialog]}
         testID={testID}
       >
-        <View style={styles.titleRow}>
-          <Text variant="titleMedium" style={[styles.title, titleStyle]}>
-            {title}
-          </Text>
-          <CloseControl look={closeLook} onPress={onClose} />
+        {/* A dialog for screen readers, named by its title; it is modal for them too. */}
+        <View role="dialog" aria-modal aria-labelledby={titleID} style={styles.dialog}>
+          <View style={styles.titleRow}>
+            <Text variant="titleMedium" nativeID={titleID} style={[styles.title, titleStyle]}>
+              {title}
+            </Text>
+            <CloseControl look={closeLook} onPress={onClose} />
+          </View>
+          {titleDivider ? <Divider /> : null}
+          {children}
         </View>
-        {titleDivider ? <Divider /> : null}
-        {children}
       </Modal>
     </Portal>
   );
@@ -134,6 +138,8 @@ const styles = StyleSheet.create({
     borderRadius: CARD_RADIUS,
     padding: spacing.inset,
   },
+  // Shrinks with the card's height cap, so a scrolling area inside it can scroll.
+  dialog: { flexShrink: 1 },
   // As high as the cross with its margins, whichever close control stands in it.
   titleRow: {
     flexDirection: 'row',

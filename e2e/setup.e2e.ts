@@ -149,7 +149,7 @@ test("the picker's search narrows the list and a field name lists everyone", asy
     .getByRole('button', { name: name(MEMBERS[0]), exact: true })
     .first()
     .click();
-  const search = picker().getByLabel('Search member');
+  const search = picker().getByLabel('Search member', { exact: true });
   await search.fill('5550');
   await picker()
     .getByRole('button', { name: name(MEMBERS[2]), exact: true })

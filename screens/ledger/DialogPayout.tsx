@@ -33,6 +33,8 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
     }
   }
 
+  const save = () => onSave({ amount, payoutDate });
+
   return (
     <DialogFrame
       visible={turn != null}
@@ -59,6 +61,9 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
         accessibilityLabel="Payout amount"
         opening={opening.current}
         onChange={setAmount}
+        shown={turn != null}
+        onEnter={save}
+        onEscape={onClose}
       />
       <FieldHint>Date handed over</FieldHint>
       <DateField value={payoutDate} onPick={setPayoutDate} accessibilityLabel="Payout date" small />
@@ -66,7 +71,7 @@ export function DialogPayout({ turn, cash, onSave, onClose }: Props) {
         <RoleButton status="basic" appearance="ghost" size="small" onPress={onClose}>
           CANCEL
         </RoleButton>
-        <RoleButton status="primary" size="small" onPress={() => onSave({ amount, payoutDate })}>
+        <RoleButton status="primary" size="small" onPress={save}>
           SAVE
         </RoleButton>
       </DialogActions>

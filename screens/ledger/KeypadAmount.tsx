@@ -1,6 +1,6 @@
 // What the ledger's keypad dialogs share: the turn's member as their heading, and the amount
-// typed on the on-screen keypad into a field that only shows it.
-import type { ReactNode } from 'react';
+// typed on the on-screen keypad (or a laptop's keyboard) into a field that only shows it.
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -45,6 +45,12 @@ interface AmountProps {
   /** Counts the dialog's openings: each opening starts an empty keypad. */
   opening: number;
   onChange(text: string): void;
+  /** Whether the dialog is shown: the keyboard types on the keypad only then. */
+  shown: boolean;
+  /** Enter on the keyboard: the dialog's save. */
+  onEnter(): void;
+  /** Escape on the keyboard: the dialog's close. */
+  onEscape(): void;
 }
 
 export function KeypadAmount({
@@ -53,9 +59,13 @@ export function KeypadAmount({
   placeholder,
   opening,
   onChange,
+  shown,
+  onEnter,
+  onEscape,
 }: AmountProps) {
+  const region = useRef<View>(null);
   return (
-    <>
+    <View ref={region}>
       <FieldHint>Amount</FieldHint>
       <TextInput
         mode="outlined"
@@ -67,8 +77,12 @@ export function KeypadAmount({
         style={styles.amount}
         contentStyle={styles.amountText}
       />
-      <NumericKeypad key={opening} onChange={onChange} />
-    </>
+      <NumericKeypad
+        key={opening}
+        onChange={onChange}
+        keyboard={{ on: shown, region, onEnter, onEscape }}
+      />
+    </View>
   );
 }
 

@@ -82,6 +82,9 @@ export function ModalPayment({
         accessibilityLabel="Amount"
         opening={opening.current}
         onChange={handleChangeAmount}
+        shown={isOpen}
+        onEnter={handleSave}
+        onEscape={close}
       />
       <DialogActions>
         <IconButton

@@ -1,11 +1,13 @@
 // An on-screen keypad for amounts. It keeps its own text and hands the whole of it over after
-// every key (an empty text once everything is erased). A new keypad starts empty.
-import { useRef } from 'react';
+// every key (an empty text once everything is erased). A new keypad starts empty. In the browser
+// a physical keyboard types on it too, with the same limits.
+import { useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { Icon } from '../../app/icons';
-import { pressKey, type KeypadKey } from './keypadText';
+import { useHardwareKeys } from '../../platform/hardwareKeys';
+import { keypadKeyOf, pressKey, type KeypadKey } from './keypadText';
 import { colors } from '../../app/theme';
 
 const ROWS: KeypadKey[][] = [
@@ -17,11 +19,22 @@ const ROWS: KeypadKey[][] = [
 
 const LABEL: Partial<Record<KeypadKey, string>> = { '.': 'Decimal point', erase: 'Erase' };
 
-interface Props {
-  onChange: (text: string) => void;
+/** What the keyboard does besides typing: Enter and Escape are the dialog's. */
+export interface KeyboardUse {
+  /** While true the keyboard types on the keypad (the dialog is shown). */
+  on: boolean;
+  /** The amount field and the keypad: the focus goes there when the dialog opens. */
+  region: RefObject<unknown>;
+  onEnter(): void;
+  onEscape(): void;
 }
 
-export function NumericKeypad({ onChange }: Props) {
+interface Props {
+  onChange: (text: string) => void;
+  keyboard: KeyboardUse;
+}
+
+export function NumericKeypad({ onChange, keyboard }: Props) {
   // A ref, not render state: keys pressed faster than a render are all kept. The dialog shows
   // the text, so the keypad itself never needs to redraw.
   const text = useRef('');
@@ -30,6 +43,17 @@ export function NumericKeypad({ onChange }: Props) {
     text.current = pressKey(text.current, key);
     onChange(text.current);
   };
+
+  useHardwareKeys(keyboard.region, keyboard.on, (name) => {
+    if (name === 'Enter') keyboard.onEnter();
+    else if (name === 'Escape') keyboard.onEscape();
+    else {
+      const key = keypadKeyOf(name);
+      if (!key) return false;
+      press(key);
+    }
+    return true;
+  });
 
   return (
     <View style={styles.pad}>

@@ -1,4 +1,4 @@
-import { pressKey, type KeypadKey } from './keypadText';
+import { keypadKeyOf, pressKey, type KeypadKey } from './keypadText';
 import { currencyFormat } from '../../records/format';
 
 const type = (keys: string, from = '') =>
@@ -23,4 +23,18 @@ test('the keypad stops at 13 whole digits and 2 decimals, and that amount shows 
   const text = type('9'.repeat(16) + '.999');
   expect(text).toBe('9999999999999.99');
   expect(currencyFormat(Number(text))).toBe('9,999,999,999,999.99');
+});
+
+test.each<[string, KeypadKey | null]>([
+  ['7', '7'],
+  ['.', '.'],
+  [',', '.'], // the decimal key of some number pads
+  ['Backspace', 'erase'],
+  ['Delete', null],
+  ['e', null],
+  ['-', null],
+  ['F5', null],
+  ['Enter', null], // the dialog's, not the keypad's
+])('keyboard key %p types %p', (name, key) => {
+  expect(keypadKeyOf(name)).toBe(key);
 });

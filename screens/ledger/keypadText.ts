@@ -24,3 +24,13 @@ export function pressKey(text: string, key: KeypadKey): string {
   if (text === '0') return key;
   return text.length >= MAX_WHOLE_DIGITS ? text : text + key;
 }
+
+/**
+ * The keypad key a physical keyboard's key stands for: a digit, the decimal mark (a full stop,
+ * or the comma some number pads give), Backspace. Null for every other key.
+ */
+export function keypadKeyOf(name: string): KeypadKey | null {
+  if (/^[0-9]$/.test(name)) return name as KeypadKey;
+  if (name === '.' || name === ',') return '.';
+  return name === 'Backspace' ? 'erase' : null;
+}

@@ -93,12 +93,10 @@ test('after Custom, a count edit empties the schedule and clears the radio; the 
   expect(screen.getByLabelText('Start date').props.editable).toBe(false);
 });
 
-test('a pasted sign, exponent or letters is refused with the hint; the fields and the schedule stay', async () => {
-  const store = open({ ...fresh, deposit: '50', memberCount: '2', startDate: 'Mon Jan 15 2024' });
+test('the deposit refuses a pasted sign, exponent or letters with the hint and keeps its value', async () => {
+  open({ ...fresh, deposit: '50' });
   await screen.findByText('SAVE');
-  fireEvent.press(radio('Daily'));
   const deposit = () => screen.getByLabelText('Deposit(Hulog)');
-  const count = () => screen.getByLabelText('Member count');
   for (const pasted of ['-5', '1e309', '50abc']) {
     fireEvent.changeText(deposit(), pasted);
     expect(deposit().props.value).toBe('50');
@@ -107,15 +105,33 @@ test('a pasted sign, exponent or letters is refused with the hint; the fields an
   fireEvent.changeText(deposit(), '50.5');
   expect(deposit().props.value).toBe('50.5');
   expect(screen.queryByText('Numbers only, like 500 or 500.50')).toBeNull();
-
-  for (const pasted of ['-5', '2e1', 'ten']) {
-    fireEvent.changeText(count(), pasted);
-    expect(count().props.value).toBe('2');
-    expect(screen.getByText('Whole numbers only, like 10')).toBeTruthy();
-  }
-  expect(store.getState().paluwagan.scheduleDT).toHaveLength(2);
-  expect(radio('Daily').props.accessibilityState).toMatchObject({ checked: true });
 });
+
+test.each([
+  // pasted, kept: the count drops its 15 characters and keeps everything else, refusing nothing
+  ['1-2', '12', 12],
+  ['-5', '5', 5],
+  ['#4.', '4', 4],
+  ['2e1', '2e1', 2],
+])(
+  'a pasted member count %p is kept as %p; the schedule and type are cleared and Daily makes %p slots',
+  async (pasted, kept, slots) => {
+    const store = open({ ...fresh, memberCount: '3', startDate: 'Mon Jan 15 2024' });
+    await screen.findByText('SAVE');
+    fireEvent.press(radio('Daily'));
+    expect(store.getState().paluwagan.scheduleDT).toHaveLength(3);
+
+    fireEvent.changeText(screen.getByLabelText('Member count'), pasted);
+    expect(screen.getByLabelText('Member count').props.value).toBe(kept);
+    expect(screen.queryByText(/Whole numbers only/)).toBeNull();
+    expect(store.getState().paluwagan.scheduleDT).toEqual([]);
+    expect(radio('Daily').props.accessibilityState).toMatchObject({ checked: false });
+
+    fireEvent.press(radio('Daily'));
+    expect(alerts).not.toHaveBeenCalled();
+    expect(store.getState().paluwagan.scheduleDT).toHaveLength(slots);
+  },
+);
 
 test('a group with paid payments locks the schedule but members can still be changed', async () => {
   mocked.checkHasPayment.mockResolvedValue(2);
@@ -157,4 +173,39 @@ test('a count edit after choosing a type, then SAVE: "Schedule not set!", as the
   fireEvent.changeText(screen.getByLabelText('Member count'), '3');
   await act(async () => fireEvent.press(screen.getByText('SAVE')));
   expect(alerts.mock.calls).toEqual([['Schedule not set!']]);
+});
+
+test('back while a save runs: the save ends with its toast, and the handler stays where they went', async () => {
+  let answer!: (outcome: 'saved') => void;
+  mocked.savePaluwagan.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  mocked.loadPaluwganList.mockResolvedValue([]);
+  mocked.loadPayouts.mockResolvedValue([]);
+  const group = { ...fresh, name: 'Group', cash: '5000', deposit: '500', memberCount: '1' };
+  const store = makeStore({
+    userInfo: { userID: 'U1' } as never,
+    selectedPaluwaganHD: { ...group, startDate: 'Mon Jan 15 2024', schedType: 0 },
+    scheduleDT: [slotRecord({ paluwaganID: 'G1', memberID: 'mA', memberName: 'Ann Cruz' })],
+  });
+  const Home = () => <Text>home</Text>;
+  const Ledger = () => <Text>ledger</Text>;
+  renderStack(
+    <>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />
+      <Stack.Screen name="Transaction" component={Ledger} />
+    </>,
+    { store, nav },
+  );
+  act(() => nav.navigate('CreatePaluwgan'));
+  await act(async () => fireEvent.press(await screen.findByText('UPDATE')));
+  expect(mocked.savePaluwagan).toHaveBeenCalled();
+
+  act(() => nav.goBack());
+  await act(async () => {
+    answer('saved');
+    await new Promise((resolve) => setTimeout(resolve, 2100)); // the ledger's delay
+  });
+  expect(jest.mocked(notices.showToastWithGravity)).toHaveBeenCalledWith('Save successfully!');
+  expect(nav.getCurrentRoute()?.name).toBe('Home');
+  expect(store.getState().paluwagan.isBackDrop).toBe(false);
 });

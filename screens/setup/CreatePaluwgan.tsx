@@ -9,14 +9,8 @@ import { HINT_COLOR, type Status, statusColor } from '../../app/theme';
 import type { PaluwaganHeader, SchedType, SlotRecord } from '../../records/records';
 import { DateField } from './DateField';
 import { DialogMember } from './DialogMember';
-import { NUMBER_HINT, numberEdit, type NumberShape } from './inputRules';
-import {
-  CUSTOM,
-  MONTHLY,
-  isEmptyOrZero,
-  scheduleComplete,
-  stripMemberCount,
-} from './scheduleRules';
+import { AMOUNT_HINT, amountEdit } from './inputRules';
+import { CUSTOM, MONTHLY, isEmptyOrZero, scheduleComplete } from './scheduleRules';
 import { SlotHeading, SlotRow } from './SlotList';
 import { useGroupForm } from './useGroupForm';
 import { RadioItem } from '../../app/RadioItem';
@@ -40,14 +34,6 @@ function Label({ text, required }: { text: string; required?: boolean }) {
       {required ? <RoleText status="danger">*</RoleText> : null}
     </Text>
   );
-}
-
-function Hint({ shape, shown }: { shape: NumberShape; shown: boolean }) {
-  return shown ? (
-    <HelperText type="error" visible padding="none">
-      {NUMBER_HINT[shape]}
-    </HelperText>
-  ) : null;
 }
 
 function Field({
@@ -78,22 +64,14 @@ export function CreatePaluwgan() {
     activeOutlineColor: statusColor(status),
   });
   const text = (field: keyof PaluwaganHeader) => (v: string) => f.handleInputChange(field, v);
-  // A number field refuses a value that is not a plain number and keeps the one it holds.
-  const [refused, setRefused] = useState<NumberShape | null>(null);
-  const numberField = (
-    shape: NumberShape,
-    held: string,
-    take: (v: string) => void,
-    quiet?: (v: string) => string,
-  ) => ({
-    onChangeText: (v: string) => {
-      const next = numberEdit(shape, held, v, quiet);
-      setRefused(next === null ? shape : null);
-      if (next !== null) take(next);
-    },
-    onBlur: () => setRefused(null),
-    error: refused === shape,
-  });
+  // The deposit refuses a value that is not a plain amount and keeps the one it holds. (The
+  // member count takes every edit through its own filter.)
+  const [depositRefused, setDepositRefused] = useState(false);
+  const onDeposit = (v: string) => {
+    const next = amountEdit(shown(header.deposit), v);
+    setDepositRefused(next === null);
+    if (next !== null) f.handleInputChange('deposit', next);
+  };
 
   const { handleSelectSlotDate, handleOpenDialog, removeMember } = f;
   const renderSlot = useCallback(
@@ -158,12 +136,16 @@ export function CreatePaluwgan() {
                   maxLength={10}
                   value={shown(header.deposit)}
                   // A desktop keyboard can type or paste anything into a decimal field.
-                  {...numberField('amount', shown(header.deposit), (v) =>
-                    f.handleInputChange('deposit', v),
-                  )}
+                  onChangeText={onDeposit}
+                  onBlur={() => setDepositRefused(false)}
+                  error={depositRefused}
                   {...colors(role(header.deposit))}
                 />
-                <Hint shape="amount" shown={refused === 'amount'} />
+                {depositRefused ? (
+                  <HelperText type="error" visible padding="none">
+                    {AMOUNT_HINT}
+                  </HelperText>
+                ) : null}
               </Field>
             </View>
             <Field label="Description">
@@ -190,16 +172,10 @@ export function CreatePaluwgan() {
                   maxLength={3}
                   disabled={locked}
                   value={shown(header.memberCount)}
-                  {...numberField(
-                    'count',
-                    shown(header.memberCount),
-                    f.onMemberCount,
-                    stripMemberCount,
-                  )}
+                  onChangeText={f.onMemberCount}
                   left={<TextInput.Icon icon="account" accessibilityLabel="Person" />}
                   {...colors(role(header.memberCount))}
                 />
-                <Hint shape="count" shown={refused === 'count'} />
               </Field>
               <Field label="Start date" required style={styles.half}>
                 <DateField

@@ -1,5 +1,4 @@
-import { isTypedDay, numberEdit } from './inputRules';
-import { stripMemberCount } from './scheduleRules';
+import { amountEdit, isTypedDay } from './inputRules';
 
 // The day the date field's parser makes of DD/MM/YYYY: day, month and year handed to the
 // Date constructor, which rolls an impossible day over.
@@ -21,33 +20,18 @@ test.each([
   expect(isTypedDay(text, day)).toBe(taken);
 });
 
-describe('number fields', () => {
-  test.each([
-    // before, after, stored (null: refused, the field keeps `before`)
-    ['', '500.50', '500.50'],
-    ['', '1,5', '1,5'],
-    ['', '-5', null],
-    ['', '+5', null],
-    ['', '1e309', null],
-    ['50', '50a', null],
-    ['', '1.2.3', null],
-    ['12345', '1-5', null], // "-" pasted over a selection
-    ['500', '50', '50'],
-    ['1,000.50', '1,000.5', '1,000.5'], // an older stored value can still be edited
-  ])('amount %p -> %p stores %p', (before, after, stored) => {
-    expect(numberEdit('amount', before, after)).toBe(stored);
-  });
-
-  test.each([
-    ['', '12', '12'],
-    ['1', '1-', '1'], // one typed character the count drops, without a word
-    ['', ' ', ''],
-    ['', '-5', null],
-    ['', '1-2', null],
-    ['', '1e3', null],
-    ['3', '3a', null],
-    ['12', '1', '1'],
-  ])('count %p -> %p stores %p', (before, after, stored) => {
-    expect(numberEdit('count', before, after, stripMemberCount)).toBe(stored);
-  });
+test.each([
+  // before, after, stored (null: refused, the field keeps `before`)
+  ['', '500.50', '500.50'],
+  ['', '1,5', '1,5'],
+  ['', '-5', null],
+  ['', '+5', null],
+  ['', '1e309', null],
+  ['50', '50a', null],
+  ['', '1.2.3', null],
+  ['12345', '1-5', null], // "-" pasted over a selection
+  ['500', '50', '50'],
+  ['1,000.50', '1,000.5', '1,000.5'], // an older stored value can still be edited
+])('deposit %p -> %p stores %p', (before, after, stored) => {
+  expect(amountEdit(before, after)).toBe(stored);
 });

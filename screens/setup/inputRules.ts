@@ -1,4 +1,4 @@
-// What the group form takes from a typed or pasted value: real calendar days and plain numbers.
+// What the group form takes from a typed or pasted value: real calendar days and plain amounts.
 // A refused value leaves the field's record as it was; the field shows its hint.
 
 /**
@@ -42,36 +42,19 @@ function isDeletion(before: string, after: string): boolean {
   return cut > 0 && after.slice(same) === before.slice(same + cut);
 }
 
-export type NumberShape = 'amount' | 'count';
-
-const PLAIN: Record<NumberShape, RegExp> = {
-  // digits with at most one decimal mark; a decimal keypad gives a comma in some locales
-  amount: /^\d*([.,]\d*)?$/,
-  count: /^\d*$/,
-};
+// Digits with at most one decimal mark; a decimal keypad gives a comma in some locales.
+const PLAIN_AMOUNT = /^\d*([.,]\d*)?$/;
 
 /**
- * The text a number field stores after an edit from `before` to `after`, or null when the
- * edit is refused. A plain number (digits, and for an amount one decimal mark) is taken; so is
- * a plain deletion, so an older stored value can still be edited. One typed character that `quiet`
- * drops (the member count's filter) is dropped without a word, as it always was. Anything
- * else, such as a sign, an exponent or letters, is refused.
+ * The text the deposit stores after an edit from `before` to `after`, or null when the edit is
+ * refused. A plain number (digits and one decimal mark) is taken; so is a plain deletion, so an
+ * older stored value can still be edited. Anything else, such as a sign, an exponent or
+ * letters, is refused. (The member count has a filter of its own and refuses nothing.)
  */
-export function numberEdit(
-  shape: NumberShape,
-  before: string,
-  after: string,
-  quiet: (text: string) => string = (t) => t,
-): string | null {
-  if (PLAIN[shape].test(after)) return after;
-  const kept = quiet(after);
-  if (isDeletion(before, after)) return kept;
-  if (after.length === before.length + 1 && kept === before) return kept;
+export function amountEdit(before: string, after: string): string | null {
+  if (PLAIN_AMOUNT.test(after) || isDeletion(before, after)) return after;
   return null;
 }
 
-/** Shown under a number field whose edit was refused. */
-export const NUMBER_HINT: Record<NumberShape, string> = {
-  amount: 'Numbers only, like 500 or 500.50',
-  count: 'Whole numbers only, like 10',
-};
+/** Shown under the deposit when an edit was refused. */
+export const AMOUNT_HINT = 'Numbers only, like 500 or 500.50';

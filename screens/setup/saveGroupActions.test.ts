@@ -62,11 +62,13 @@ const at = (what: string) => log.push(`${Date.now() - t0} ${what}`);
 let batch: ReturnType<typeof deferred<SaveOutcome>>;
 let list: ReturnType<typeof deferred<PaluwaganHeader[]>>;
 let hooks: Parameters<typeof handleSavePaluwagan>[1];
+let inHand: Partial<PaluwaganHeader>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(NOW) });
   jest.clearAllMocks();
   log = [];
+  inHand = header;
   t0 = Date.now();
   batch = deferred<SaveOutcome>();
   list = deferred<PaluwaganHeader[]>();
@@ -93,6 +95,8 @@ beforeEach(() => {
     setPristine: (p) => void at(`pristine ${p}`),
     showInterstitial: () => void at('interstitial'),
     goToLedger: () => void at('go Transaction'),
+    onForm: () => true,
+    held: () => ({ selectedPaluwaganHD: inHand }) as ReturnType<(typeof hooks)['held']>,
     stored: (h) => void at(`form holds ${h.updateDate}`),
   };
 });
@@ -125,6 +129,30 @@ test('one batch at the press, the list read after it, and the ledger 2000 ms aft
     '2040 go Transaction',
   ]);
 });
+
+test.each([
+  ['back on its ledger: the group in hand takes the save', 'G1', true],
+  ['on Home with another group or a new form in hand: that one stays', 'G9', false],
+])(
+  'a handler who left the form while it saved is told, and not taken to the ledger (%s)',
+  async (_, inHandID, updated) => {
+    inHand = { ...paluwaganHD, paluwaganID: inHandID };
+    hooks.onForm = () => false;
+    const done = handleSavePaluwagan(input, hooks);
+    batch.resolve('saved');
+    list.resolve([storedHeader]);
+    await jest.advanceTimersByTimeAsync(3000);
+    await expect(done).resolves.toBe(true);
+    const tail = log.filter((l) => / (set[A-Z]\w+|toast|go) /.test(l)).map((l) => l.split(' ')[1]);
+    expect(tail).toEqual([
+      ...(updated
+        ? ['setSelectedPaluwaganHD', 'setPaluwaganList', 'setScheduleDT']
+        : ['setPaluwaganList']),
+      'toast',
+    ]);
+    expect(log).toContain('2000 toast Save successfully!');
+  },
+);
 
 test('once the group is stored, payouts of turns the new schedule lacks are deleted and the handler told', async () => {
   const payout = (payoutID: string, slotID: string, slotIndex: number) =>

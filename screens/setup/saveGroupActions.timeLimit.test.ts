@@ -65,6 +65,7 @@ test('the store never answers: the save ends from the device copy, overlay down,
       setPristine: () => undefined,
       showInterstitial: () => undefined,
       goToLedger,
+      onForm: () => true,
       stored: () => undefined,
     } as never,
   ).then((v) => (ended = v));

@@ -11,7 +11,7 @@ import {
   setScheduleDT,
   setSelectedPaluwaganHD,
 } from '../../state/cardSlice';
-import type { AppDispatch } from '../../state/store';
+import type { AppDispatch, HeldState } from '../../state/store';
 import { AlertMessage, showToastWithGravity } from '../../platform/notices';
 import { formError, type FormValues } from './scheduleRules';
 import { savedText } from '../../platform/connection';
@@ -38,6 +38,9 @@ export interface SaveHooks {
   /** The form's interstitial: shows a loaded ad. */
   showInterstitial(): void;
   goToLedger(): void;
+  /** Whether the handler is still on the form (back may have left it while the save ran). */
+  onForm(): boolean;
+  held: HeldState;
   /** The group is stored as `header`: the form now holds that version. */
   stored(header: PaluwaganHeader): void;
 }
@@ -56,8 +59,9 @@ export function validateForm(
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Resolves when the save has run its course: true when the ledger was opened, false when a
- * check failed, the group was changed elsewhere or the store could not be read.
+ * Resolves when the save has run its course: true when the group was stored (the ledger is
+ * opened unless the handler has left the form meanwhile), false when a check failed, the group
+ * was changed elsewhere or the store could not be read.
  */
 export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): Promise<boolean> {
   const { dispatch } = hooks;
@@ -102,11 +106,16 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
   void keepPayoutsOfSchedule(header.paluwaganID, input.userID, schedule);
 
   lowerOverlay();
-  dispatch(setSelectedPaluwaganHD(header));
+  const onForm = hooks.onForm();
+  // A handler who went back meanwhile is told the group is stored and stays where they went. The
+  // group in hand is updated only if it is still this one (back on its ledger), not a group or a
+  // new form opened since.
+  const inHand = onForm || hooks.held().selectedPaluwaganHD.paluwaganID === header.paluwaganID;
+  if (inHand) dispatch(setSelectedPaluwaganHD(header));
   dispatch(setPaluwaganList(list));
-  dispatch(setScheduleDT(schedule));
+  if (inHand) dispatch(setScheduleDT(schedule));
   showToastWithGravity(savedText('Save successfully!'));
-  hooks.goToLedger();
+  if (onForm) hooks.goToLedger();
   return true;
 }
 

@@ -1,6 +1,6 @@
 // What the group form holds and every action its controls run. The rules themselves live in
 // scheduleRules/saveGroupActions; this only wires them to the shared state and the store.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useGo } from '../../app/navigation';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
@@ -14,6 +14,7 @@ import {
 import type { OpenedMark } from '../../records/versionMark';
 import { AlertMessage } from '../../platform/notices';
 import {
+  useHeldState,
   useScheduleDT,
   useSelectedPaluwaganHD,
   usePaluwaganHD,
@@ -161,6 +162,20 @@ export function useGroupForm() {
   };
 
   const goToLedger = () => go('Transaction');
+  // Whether the handler is on the form: a save still running when they go back finishes
+  // without taking them anywhere.
+  const onForm = useRef(true);
+  useEffect(() => {
+    onForm.current = true;
+    const offFocus = navigation.addListener('focus', () => (onForm.current = true));
+    const offBlur = navigation.addListener('blur', () => (onForm.current = false));
+    return () => {
+      onForm.current = false;
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  const held = useHeldState();
 
   const handleSavePaluwagan = () => {
     void saveGroup(
@@ -170,6 +185,8 @@ export function useGroupForm() {
         setPristine,
         showInterstitial: ad.showIfLoaded,
         goToLedger,
+        onForm: () => onForm.current,
+        held,
         stored: (saved) => setOpened(saved.updateDate),
       },
     );
