@@ -18,7 +18,7 @@ const schedule = [
 const pay = (turn: number, slotIndex: number, amount: number) =>
   ({ slotID: `s${turn}`, slotIndex, amount, isPaid: true }) as PaymentRecord;
 
-async function open(deposit: unknown) {
+async function open(deposit: string) {
   renderWithApp(
     <DialogBalances
       visible

@@ -2,10 +2,11 @@
 // owed first, and those who had their payout and still owe marked. Read afresh at each opening.
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { RoleText } from '../../app/controls';
 import { DialogFrame, DIALOG_LIST_HEIGHT } from '../../app/DialogFrame';
+import { Spinner } from '../../app/Spinner';
 import { Icon } from '../../app/icons';
 import { HINT_COLOR, statusColor } from '../../app/theme';
 import { currencyFormat, pesoText } from '../../records/format';
@@ -95,7 +96,9 @@ export function DialogBalances({ visible, header, schedule, userID, onClose }: P
   return (
     <DialogFrame visible={visible} onClose={onClose} title="Balances" testID="balances-dialog">
       {read === 'reading' ? (
-        <ActivityIndicator style={styles.wait} accessibilityLabel="Reading payments" />
+        <View style={styles.wait}>
+          <Spinner accessibilityLabel="Reading payments" />
+        </View>
       ) : read === 'failed' ? (
         <Text style={styles.message}>The payments could not be read. Please try again.</Text>
       ) : !read.balances ? (
