@@ -148,4 +148,5 @@ test('terms add to what is due on a turn, paid oldest first like the deposit', (
 test('no balances when the deposit does not read as money', () => {
   expect(groupBalances(schedule, [], [], 'tba', today)).toBeNull();
   expect(groupBalances(schedule, [], [], '99999999999999999999', today)).toBeNull();
+  expect(groupBalances(schedule, [], [], 0, today)).toBeNull(); // nothing typed yet
 });

@@ -139,8 +139,8 @@ function paidBySlotIndex(payments: readonly Payment[]): Map<string, Map<number, 
 }
 
 /**
- * The group's balances, or null when the deposit does not read as money (nothing is known to
- * be due). Payments are matched to members as the payment tab matches them: by the turn's
+ * The group's balances, or null when the deposit does not read as money above 0 (nothing is
+ * known to be due). Payments are matched to members as the payment tab matches them: by the turn's
  * `slotID` and the member's last slot's `slotIndex`, so a slot's payments belong to whoever
  * holds it now.
  */
@@ -153,7 +153,8 @@ export function groupBalances(
   terms: BalanceTerms = {},
 ): GroupBalances | null {
   const depositRead = readMoney(deposit);
-  if (Number.isNaN(depositRead)) return null;
+  // 0 is what a header holds before anything is typed: no deposit is known.
+  if (!(depositRead > 0)) return null;
   const each = cents(depositRead);
   const rows = fn_sortScheduleDesc(schedule);
   const members = membersOf(rows);
@@ -251,7 +252,7 @@ export function rosterBalances(
   deposit: unknown,
 ): Map<string, MemberTurnBalance> | null {
   const depositRead = readMoney(deposit);
-  if (Number.isNaN(depositRead)) return null;
+  if (!(depositRead > 0)) return null;
   const byMember = new Map<string, MemberTurnBalance>();
   for (const e of roster) {
     if (String(e.memberID ?? '') === '') continue;
