@@ -143,13 +143,13 @@ test('a group with payments: its CSV statement and its print view', async () => 
     ['2', DATES[1], NAMES[2], '3', '0.00', 'unpaid', '', '', '500.00'],
     ...NAMES.map((n, i) => ['3', DATES[2], n, String(i + 1), '0.00', 'unpaid', '', '', '500.00']),
     ['1', DATES[0], 'Turn total', '', '0.00', '0 of 3 paid', '', '', '1500.00'],
-    ['2', DATES[1], 'Turn total', '', '750.00', '2 of 3 paid', '', '', '750.00'],
+    ['2', DATES[1], 'Turn total', '', '750.00', '1 of 3 paid', '', '', '750.00'],
     ['3', DATES[2], 'Turn total', '', '0.00', '0 of 3 paid', '', '', '1500.00'],
     // Turns 1 and 2 (today's) are owed so far.
     ['', '', NAMES[0], 'Member total', '500.00', 'owes 500.00', '', '0.00', '500.00'],
     ['', '', NAMES[1], 'Member total', '250.00', 'owes 750.00', '', '0.00', '750.00'],
     ['', '', NAMES[2], 'Member total', '0.00', 'owes 1000.00', '', '0.00', '1000.00'],
-    ['', '', 'Grand total', '', '750.00', '2 of 9 paid', '', '0.00', '2250.00'],
+    ['', '', 'Grand total', '', '750.00', '1 of 9 paid', '', '0.00', '2250.00'],
   ]);
 
   await openMenu(page.getByRole('button', { name: 'Group statement' }));
@@ -168,7 +168,7 @@ test('a group with payments: its CSV statement and its print view', async () => 
     );
   expect(schedule).toEqual([
     ['1', DATES[0], NAMES[0], '0/3', '0.00', ''],
-    ['2', DATES[1], NAMES[1], '2/3', '750.00', ''],
+    ['2', DATES[1], NAMES[1], '1/3', '750.00', ''],
     ['3', DATES[2], NAMES[2], '0/3', '0.00', ''],
   ]);
   if (process.env.STATEMENT_SHOTS) {

@@ -57,7 +57,7 @@ function MemberRow({ m }: { m: MemberBalance }) {
         {`Paid ${currencyFormat(m.paid)} of ${currencyFormat(m.owedSoFar)} owed so far`}
       </Text>
       {m.owesAfterPayout ? (
-        <View style={styles.line}>
+        <View style={styles.mark}>
           <Icon name="alert-circle-outline" size={16} color={statusColor('danger')} />
           <RoleText variant="bodySmall" status="danger" style={[styles.bold, styles.name]}>
             {` Received turn${m.receivedTurns.length > 1 ? 's' : ''} ${m.receivedTurns.join(' & ')}; owes ${pesoText(m.balance)}`}
@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   total: { fontWeight: 'bold', paddingVertical: 8 },
   row: { paddingVertical: 8 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  mark: { flexDirection: 'row', alignItems: 'center', paddingTop: 2 },
   name: { flexShrink: 1, marginRight: 8 },
   twin: { fontStyle: 'italic' },
   bold: { fontWeight: 'bold' },

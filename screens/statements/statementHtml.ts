@@ -124,7 +124,7 @@ ${s.unreadable ? `<p class="note">? ${s.unreadable} paid amount(s) could not be 
 <tbody>
 ${members}
 </tbody>
-${s.balance === null ? '' : `<tfoot>${row(['<td colspan="4">Owed to the group</td>', td(balanceText(s.balance), 'num')])}</tfoot>`}
+${s.balance === null ? '' : `<tfoot>${row(['<td colspan="4">Owed to the group</td>', td(money(s.balance), 'num')])}</tfoot>`}
 </table>
 <p class="note">Received: the payouts recorded to the member. Balance: the deposits owed up to today minus what the member paid.</p>`;
   return page(`${s.name} statement`, body, madeOn);

@@ -93,10 +93,10 @@ describe('group statement', () => {
       ]),
     ).toEqual([
       [1, 'Mon Jan 01 2024', 'Ana Cruz', 2, 2, 1500, 0],
-      [2, 'Mon Jan 08 2024', NINO, 1, 2, 0, 1],
+      [2, 'Mon Jan 08 2024', NINO, 0, 2, 0, 1], // the unreadable amount pays nothing up
       [3, 'Mon Jan 15 2024', 'Ana Cruz', 1, 3, 50, 0],
     ]);
-    expect([s.total, s.paidCount, s.entryCount, s.unreadable]).toEqual([1550, 4, 7, 1]);
+    expect([s.total, s.paidCount, s.entryCount, s.unreadable]).toEqual([1550, 3, 7, 1]);
     expect(s.turns.map((t) => t.payout)).toEqual([1500, null, null]);
     expect(s.paidOut).toBe(1500);
     expect([s.pot, s.deposit, s.start, s.end, s.scheduleType]).toEqual([
@@ -137,12 +137,12 @@ describe('group statement', () => {
       `3,Mon Jan 15 2024,${nino},2,0.00,unpaid,,,500.00`,
       `3,Mon Jan 15 2024,Old Member,,50.00,paid,${saved},,`,
       '1,Mon Jan 01 2024,Turn total,,1500.00,2 of 2 paid,,1500.00,0.00',
-      '2,Mon Jan 08 2024,Turn total,,0.00,1 of 2 paid,,,1500.00',
+      '2,Mon Jan 08 2024,Turn total,,0.00,0 of 2 paid,,,1500.00',
       '3,Mon Jan 15 2024,Turn total,,50.00,1 of 3 paid,,,1500.00',
       // Owed so far minus paid; Ana had the payout of turn 1.
       ',,Ana Cruz,Member total,1000.00,owes 2000.00 after their payout,,1500.00,2000.00',
       `,,${nino},Member total,500.00,owes 1000.00,,0.00,1000.00`,
-      ',,Grand total,,1550.00,4 of 7 paid,,1500.00,3000.00',
+      ',,Grand total,,1550.00,3 of 7 paid,,1500.00,3000.00',
       '',
     ]);
   });
@@ -160,7 +160,7 @@ describe('group statement', () => {
       `1,Mon Jan 01 2024,Ana Cruz,1 & 3,600.00,short,${new Date('2024-01-10T02:30:00.000Z').toDateString()},,400.00`,
       '2,Mon Jan 08 2024,Ana Cruz,1 & 3,0.00,unpaid,,,1000.00',
       `2,Mon Jan 08 2024,"Niño ""Jr"", Dela\nCruz",2,0.00,covered by money paid ahead,,,0.00`,
-      '2,Mon Jan 08 2024,Turn total,,0.00,0 of 2 paid,,,1000.00',
+      '2,Mon Jan 08 2024,Turn total,,0.00,1 of 2 paid,,,1000.00',
     ]);
     // Turn 3 is not yet owed: Ana owes turns 1 and 2 (2,000) less 600; Niño is settled.
     expect(owed.memberTotals.map((m) => [m.memberName, m.owed, m.balance])).toEqual([

@@ -84,7 +84,7 @@ export interface GroupStatement {
   total: number;
   /** The sum of the recorded payouts. */
   paidOut: number;
-  /** What the members owe so far, net of money paid ahead; null when the deposit is no amount. */
+  /** What the members owe so far (money one paid ahead does not lessen another's); null when the deposit is no amount. */
   balance: number | null;
   paidCount: number;
   entryCount: number;
@@ -224,7 +224,8 @@ export function groupStatement(
       memberID: shown(slot.memberID),
       memberName: nameOf(slot.memberName),
       entries,
-      paidCount: entries.filter((e) => e.paid).length,
+      // Paid up: nothing left on the turn (a short payer is not paid); by the mark where no balance is known.
+      paidCount: entries.filter((e) => (e.left === null ? e.paid : e.left === 0)).length,
       collected,
       unreadable,
       left: balances ? balances.turns[i].members.reduce((sum, m) => sum + m.left, 0) : null,
@@ -251,7 +252,7 @@ export function groupStatement(
     memberTotals: [...totals.values()],
     total: turns.reduce((sum, t) => sum + t.collected, 0),
     paidOut: turns.reduce((sum, t) => sum + (t.payout ?? 0), 0),
-    balance: balances ? balances.members.reduce((sum, m) => sum + m.balance, 0) : null,
+    balance: balances ? balances.members.reduce((sum, m) => sum + Math.max(0, m.balance), 0) : null,
     paidCount: turns.reduce((n, t) => n + t.paidCount, 0),
     entryCount: turns.reduce((n, t) => n + t.entries.length, 0),
     unreadable: turns.reduce((n, t) => n + t.unreadable, 0),
