@@ -15,6 +15,7 @@ import { deleteMember, newMemberID, saveMember, watchMember } from './memberActi
 import { buildMember, formFor, hasLink, hasMemberID, validateForm } from './memberRules';
 import { exportMemberStatement, statementDeps } from '../statements/statementActions';
 import { StatementButtons } from '../statements/StatementMenu';
+import { MemberHistory } from './MemberHistory';
 import { MEMBER_CHANGED } from '../../records/versionMark';
 
 interface Props {
@@ -152,6 +153,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
             ) : null}
           </View>
         ))}
+        {stored && member ? <MemberHistory memberID={member.memberID} open={open} /> : null}
       </DialogScrollArea>
       {stored && member ? (
         <StatementButtons
