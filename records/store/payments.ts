@@ -2,7 +2,8 @@
 import { where } from 'firebase/firestore';
 
 import type { PaymentRecord } from '../records';
-import { read } from './reads';
+import { reportStoreFailure } from '../storeFailure';
+import { read, runQuery, StoreReadError } from './reads';
 import { queryDelete, setWhole } from './writes';
 
 export function savePayment(record: PaymentRecord): void {
@@ -57,8 +58,15 @@ export function loadHandlerPayments(userID: string): Promise<PaymentRecord[]> {
 
 /** How many of the group's payments are paid, whoever saved them. */
 export async function checkHasPayment(paluwaganID: string): Promise<number> {
-  const list = await read<PaymentRecord>('checkHasPayment', 'payment', [
-    where('paluwaganID', '==', paluwaganID),
-  ]);
-  return list.filter((p) => p.isPaid === true).length;
+  let snap;
+  try {
+    snap = await runQuery('payment', where('paluwaganID', '==', paluwaganID));
+  } catch (error) {
+    // The store lists a group's payments only to the group's handler: for a group not stored
+    // yet (a new one in its form) it refuses, and there is nothing paid.
+    if ((error as { code?: unknown } | null)?.code === 'permission-denied') return 0;
+    reportStoreFailure(error);
+    throw new StoreReadError('checkHasPayment', error);
+  }
+  return snap.docs.filter((d) => d.data().isPaid === true).length;
 }
