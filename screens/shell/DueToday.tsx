@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   late: { color: statusColor('danger', 600) },
   icon: { justifyContent: 'center', paddingLeft: 8 },
   // Under the group's line, in line with its text.
-  owing: { fontWeight: 'bold', paddingLeft: 62, paddingRight: 16, paddingBottom: 4 },
+  owing: { fontWeight: 'bold', paddingLeft: 46, paddingRight: 16, paddingBottom: 4 },
 });
