@@ -1,4 +1,5 @@
 import { fakeStore } from '../../testSupport/fakeStore';
+import '../../testSupport/fakeNotices';
 import {
   act,
   fireEvent,
@@ -13,14 +14,10 @@ import { setScheduleDT } from '../../state/cardSlice';
 import * as sharing from '../../platform/shareMessage';
 import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
-import { indexedSlot } from '../../testSupport/recordFixtures';
+import { indexedSlot, paymentRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Payment } from './Payment';
 
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showToastWithGravity: jest.fn(),
-}));
 jest.mock('../../platform/shareMessage', () => ({
   shareMessage: jest.fn(),
   canTextMembers: jest.fn(() => Promise.resolve(false)),
@@ -37,21 +34,17 @@ const showAd = (ads.useInterstitialPlace as jest.Mock)().showIfLoaded as jest.Mo
 
 const slot = (slotIndex: number, memberID: string, memberName: string): SlotRecord =>
   indexedSlot(slotIndex, { slotDate: `Mon Jan 0${slotIndex} 2024`, memberID, memberName });
-const paid = (slotID: string, slotIndex: number, amount: number): PaymentRecord => ({
-  paluwaganID: 'g1',
-  paymentID: `p-${slotID}-${slotIndex}`,
-  slotIndex,
-  slotID,
-  slotDate: '',
-  memberID: '',
-  memberName: '',
-  amount,
-  isPaid: true,
-  saveUser: 'u1',
-  saveDate: '',
-  isTwin: false,
-  slotCount: 1,
-});
+const paid = (slotID: string, slotIndex: number, amount: number): PaymentRecord =>
+  paymentRecord({
+    paymentID: `p-${slotID}-${slotIndex}`,
+    slotIndex,
+    slotID,
+    slotDate: '',
+    memberID: '',
+    memberName: '',
+    amount,
+    saveDate: '',
+  });
 
 const three = [slot(1, 'mA', 'Ana'), slot(2, 'mB', 'Ben'), slot(3, 'mC', 'Cy')];
 
@@ -163,6 +156,20 @@ describe('payment entry', () => {
     expect(store.savePayment).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('Amount deleted!');
     expect(badge('Ana', 'UNPAID')).toBeTruthy();
+  });
+
+  test('an amount typed key by key through the decimal mark shows each step, and 500.5 is saved', async () => {
+    const pending = reads();
+    show();
+    await answer(pending[0]);
+    fireEvent.press(row('Ben'));
+    const steps = ['5', '0', '0', 'Decimal point', '5'].map((key) => {
+      fireEvent.press(screen.getByLabelText(key));
+      return screen.getByLabelText('Amount').props.value;
+    });
+    expect(steps).toEqual(['5', '50', '500', '500.', '500.5']);
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(store.savePayment.mock.calls[0][0]).toMatchObject({ amount: 500.5, isPaid: true });
   });
 
   test('closing after typing leaves the row as it was, and the next opening starts afresh', async () => {

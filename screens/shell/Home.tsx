@@ -2,10 +2,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Divider, FAB, IconButton, List, Text } from 'react-native-paper';
+import { Avatar, Button, Divider, FAB, IconButton, Text } from 'react-native-paper';
 
 import { BannerSmall } from '../../ads/BannerSmall';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
+import { ButtonRow } from '../../app/ButtonRow';
 import { RoleButton } from '../../app/controls';
 import { Spinner } from '../../app/Spinner';
 import { useGo } from '../../app/navigation';
@@ -187,12 +188,12 @@ export function Home() {
             }
             renderItem={({ item }) => (
               // Title not clamped to one line, which on the web would drop its leading space.
-              <List.Item
+              <ButtonRow
                 title={' ' + item.name}
                 titleNumberOfLines={0}
                 titleStyle={styles.groupTitle}
                 description={'Start date: ' + item.startDate}
-                accessibilityLabel={item.name}
+                label={item.name}
                 onPress={() => handleNavigateTransaction(item)}
                 onLongPress={() => deleteALL(item.paluwaganID)}
               />
