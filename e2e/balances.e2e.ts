@@ -1,13 +1,13 @@
 // Money that adds up, in the browser: a short payment and one above the deposit, the roster's
 // "left" line, the schedule's counts, a payout released on a short turn, the Balances view, the
 // reminder read back from the clipboard, and Home's mark of a member who had their payout and
-// still owes. With BALANCE_SHOTS set to a folder, screenshots at 390 px wide go there.
+// still owes, and his record in the member editor. With BALANCE_SHOTS set to a folder, screenshots at 390 px wide go there.
 import type { Page } from 'playwright-core';
 
 import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
 import type { AppPage } from './harness';
 import { chooseTurn, dailyFromYesterday, pay, rosterRow } from './ledgerSteps';
-import { enterMembers } from './memberSteps';
+import { enterMembers, openDirectory } from './memberSteps';
 import { openMenu } from './menuSteps';
 import { formatDateshortDate } from '../records/format';
 import { signedInApp } from './session';
@@ -121,5 +121,14 @@ test('short and ahead payments, the payout of a short turn, Balances, the remind
   await due.getByText('Turn 2 · paid 1 of 3 · payout due · 1 more turn open').waitFor();
   await due.getByText(`${BEN} received turn 1; owes ₱800`).waitFor();
   await shot('due-today');
+
+  // Ben's record in his editor: turn 1 short; today's turn 2 is due, not late.
+  await openDirectory(page);
+  await page.getByRole('button', { name: BEN }).click();
+  const editor = page.getByTestId('member-editor');
+  const record = editor.getByTestId('member-history');
+  await record.getByText('1 group: 0 on time · 0 late · 1 short · 0 unpaid').waitFor();
+  await record.getByText('Owes ₱800, after a payout').waitFor();
+  await shot('member-record');
   expect(app.errors).toEqual([]);
 });
