@@ -54,6 +54,7 @@ jest.mock('../records/store', () => {
     checkuser: jest.fn(),
     watchGroup: jest.fn(unwatch),
     watchMember: jest.fn(unwatch),
+    cleanUpLeftovers: jest.fn(async () => 0),
   };
   return fake;
 });
