@@ -12,7 +12,7 @@ import {
   groupReminder,
   memberReminder,
   smsLink,
-  unpaidEntries,
+  type Owing,
   type ReminderTurn,
 } from './reminderRules';
 
@@ -26,10 +26,10 @@ const OUTCOME_TEXT = {
 /** Hands the group reminder to the share sheet, or copies it; says what happened. */
 export async function sendGroupReminder(
   turn: ReminderTurn,
-  roster: readonly PaymentRecord[],
+  owing: () => Promise<readonly Owing[]>,
   share: (text: string) => Promise<keyof typeof OUTCOME_TEXT> = shareMessage,
 ): Promise<void> {
-  const text = groupReminder(turn, roster);
+  const text = groupReminder(turn, await owing());
   if (!text) {
     showToastWithGravity('Everyone has paid this turn.');
     return;
@@ -40,12 +40,16 @@ export async function sendGroupReminder(
 
 export function RemindUnpaid({
   turn,
-  roster,
+  owing,
+  wholeGroup,
 }: {
   turn: ReminderTurn | null;
-  roster: PaymentRecord[];
+  /** Who owes on the turn by its own payments: the button shows while anyone does. */
+  owing: readonly Owing[];
+  /** Who owes counted over the whole group, asked when the button is pressed. */
+  wholeGroup: () => Promise<readonly Owing[]>;
 }) {
-  if (!turn || unpaidEntries(roster).length === 0) return null;
+  if (!turn || owing.length === 0) return null;
   return (
     <View style={styles.bar}>
       <RoleButton
@@ -53,7 +57,7 @@ export function RemindUnpaid({
         appearance="outline"
         size="small"
         icon="bell-ring-outline"
-        onPress={() => void sendGroupReminder(turn, roster)}
+        onPress={() => void sendGroupReminder(turn, wholeGroup)}
       >
         Remind unpaid
       </RoleButton>
@@ -74,18 +78,21 @@ export function useCanText(): boolean {
   return can;
 }
 
-/** The message button of an unpaid row whose member has a mobile number; nothing otherwise. */
+/** The message button of a row whose member owes on the turn and has a mobile number. */
 export function TextMemberButton({
   turn,
   entry,
+  owing,
   mobileNo,
 }: {
   turn: ReminderTurn | null;
   entry: PaymentRecord;
+  /** What the member owes on the turn; none when they owe nothing. */
+  owing: Owing | undefined;
   mobileNo: string | undefined;
 }) {
-  if (!turn || entry.isPaid === true) return null;
-  const url = smsLink(mobileNo, memberReminder(turn, entry));
+  if (!turn || !owing) return null;
+  const url = smsLink(mobileNo, memberReminder(turn, owing));
   if (!url) return null;
   return (
     <IconButton

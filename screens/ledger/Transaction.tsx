@@ -1,8 +1,8 @@
 // The ledger of the opened group: its details, then the payment, collection and schedule tabs.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { ScreenFrame } from '../../app/ScreenFrame';
@@ -22,6 +22,7 @@ import { StatementMenu } from '../statements/StatementMenu';
 import { lastSlotDate } from './ledgerHeader';
 import { ledgerShown, makeScheduleRefresh, type ScheduleRefresh } from './ledgerActions';
 import { TransactionTab } from './TransactionTab';
+import { DialogBalances } from './DialogBalances';
 import { HINT_COLOR } from '../../app/theme';
 
 function Field({ label, value }: { label: string; value: unknown }) {
@@ -57,12 +58,18 @@ export function Transaction() {
 
   const handleEdit = () => go('CreatePaluwgan');
   const userID = useUserInfo().userID ?? '';
+  const [balancesOpen, setBalancesOpen] = useState(false);
 
   return (
     <ScreenFrame
       title="Transaction"
       right={
         <>
+          <IconButton
+            icon="scale-balance"
+            accessibilityLabel="Balances"
+            onPress={() => setBalancesOpen(true)}
+          />
           <StatementMenu
             label="Group statement"
             onExport={(kind) =>
@@ -102,6 +109,13 @@ export function Transaction() {
       <Divider />
       <BannerSmall />
       <TransactionTab />
+      <DialogBalances
+        visible={balancesOpen}
+        header={header}
+        schedule={schedule}
+        userID={userID}
+        onClose={() => setBalancesOpen(false)}
+      />
     </ScreenFrame>
   );
 }
