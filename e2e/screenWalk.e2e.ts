@@ -215,6 +215,9 @@ test(
     await page.getByRole('button', { name: 'Agent' }).click();
     await page.getByTestId('agent-dialog').waitFor();
     await stop('Agent dialog', 'agent-dialog');
+    await readAs('Agent dialog', [
+      { role: 'dialog', name: 'This features is currently on going development!', focused: true },
+    ]);
     await close();
     await page.getByTestId('agent-dialog').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Profile' }).click();

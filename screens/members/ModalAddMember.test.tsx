@@ -164,8 +164,10 @@ test('a save the store could not take leaves the editor open with the typing', a
   expect(store.loadMemberList).not.toHaveBeenCalled();
 });
 
-test('an existing member reads UPDATE; delete asks, Cancel keeps it, OK shows the ad, drops it and hides', () => {
+test('an existing member reads UPDATE; delete asks, Cancel keeps it, OK shows the ad, drops it and hides', async () => {
   const { setOpen, reduxStore } = setup(ana);
+  // An existing member's record is read as the editor opens; let that read finish first.
+  expect(await screen.findByText('No turns in any group yet.')).toBeTruthy();
   const del = button('Delete member');
   expect(button('UPDATE')).toBeTruthy();
   expect(del.props.accessibilityState?.disabled).toBeFalsy();

@@ -1,9 +1,11 @@
 // The placeholder shown for a feature still being built, with a way to message us.
+import { useId, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { Icon } from '../../app/icons';
 import { colors, statusColor, spacing } from '../../app/theme';
+import { useFocusInside } from '../../platform/focusInside';
 import { openContactPage } from '../../platform/links';
 import { layout } from '../../app/layout';
 
@@ -14,6 +16,11 @@ interface Props {
 
 export function ModalAlert({ open, setOpen }: Props) {
   const handleContactus = openContactPage;
+  // A modal dialog for screen readers, named by its message; the focus goes into it while it
+  // shows and back to the Agent button when it closes.
+  const region = useRef<View>(null);
+  const messageID = useId();
+  useFocusInside(region, open);
   return (
     <Portal>
       {/* Only its close control hides it. */}
@@ -23,30 +30,34 @@ export function ModalAlert({ open, setOpen }: Props) {
         contentContainerStyle={[styles.wrap, layout.dialog]}
         testID="agent-dialog"
       >
-        <Card style={styles.card}>
-          <View style={styles.closeRow}>
-            <IconButton
-              icon="close-thick"
-              size={20}
-              accessibilityLabel="Close"
-              onPress={() => setOpen(false)}
-            />
-          </View>
-          <Divider />
-          <View style={styles.body}>
-            <Icon name="progress-wrench" size={72} color={statusColor('warning', 700)} />
-            <Text style={styles.text}>This features is currently on going development!</Text>
-            <Text>Message us:</Text>
-            <IconButton
-              icon="facebook"
-              mode="contained"
-              style={styles.square}
-              accessibilityLabel="Facebook"
-              onPress={handleContactus}
-            />
-          </View>
-          <Divider />
-        </Card>
+        <View ref={region} role="dialog" aria-modal aria-labelledby={messageID}>
+          <Card style={styles.card}>
+            <View style={styles.closeRow}>
+              <IconButton
+                icon="close-thick"
+                size={20}
+                accessibilityLabel="Close"
+                onPress={() => setOpen(false)}
+              />
+            </View>
+            <Divider />
+            <View style={styles.body}>
+              <Icon name="progress-wrench" size={72} color={statusColor('warning', 700)} />
+              <Text nativeID={messageID} style={styles.text}>
+                This features is currently on going development!
+              </Text>
+              <Text>Message us:</Text>
+              <IconButton
+                icon="facebook"
+                mode="contained"
+                style={styles.square}
+                accessibilityLabel="Facebook"
+                onPress={handleContactus}
+              />
+            </View>
+            <Divider />
+          </Card>
+        </View>
       </Modal>
     </Portal>
   );
