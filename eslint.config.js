@@ -152,6 +152,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The kit's spinner animates from JavaScript in the browser, frame by frame, and on a slow
+    // phone that holds up the screens arriving beneath it: app/Spinner.tsx is the app's one.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['ActivityIndicator'],
+              message: 'Use Spinner of app/Spinner.tsx.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // A test's fake store (or unanswered Firestore) comes before every other import: its jest.mock
     // takes effect where the import stands (testSupport/fakeStore.ts says why), so nothing may load
     // the store earlier.

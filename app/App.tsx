@@ -1,9 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { PaperIcon } from './icons';
@@ -19,6 +23,20 @@ import { store } from '../state/store';
 
 export const SPLASH_MS = 2000;
 
+// Without metrics the provider draws nothing until it has measured the screen: in the browser a
+// blank frame between the page's own picture of the sign-in screen and the app's. A phone gives
+// its metrics at start; the browser has none before measuring, so no insets is the first guess
+// (corrected by the measurement, if it differs).
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    }
+  );
+}
+
 export function App() {
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -29,7 +47,7 @@ export function App() {
 
   return (
     <Provider store={store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={firstMetrics()}>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <View style={styles.page}>
             <View style={styles.column} testID="app-column">

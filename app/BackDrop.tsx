@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useBackDrop } from '../state/store';
+import { useFade } from './fade';
+import { Spinner } from './Spinner';
 import { colors } from './theme';
 
 const FADE_MS = 200;
@@ -14,21 +14,7 @@ const FADE_MS = 200;
  */
 export function BackDrop() {
   const visible = useBackDrop();
-  const opacity = useRef(new Animated.Value(visible ? 1 : 0)).current;
-  const [mounted, setMounted] = useState(visible);
-
-  useEffect(() => {
-    if (visible) setMounted(true);
-    const anim = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: FADE_MS,
-      useNativeDriver: false,
-    });
-    anim.start(({ finished }) => {
-      if (finished && !visible) setMounted(false);
-    });
-    return () => anim.stop();
-  }, [visible, opacity]);
+  const { style: fade, mounted } = useFade(visible, FADE_MS);
 
   if (!visible && !mounted) return null;
   return (
@@ -38,9 +24,9 @@ export function BackDrop() {
       accessibilityRole="progressbar"
       pointerEvents={visible ? 'auto' : 'none'}
       onStartShouldSetResponder={() => true}
-      style={[styles.layer, { opacity }]}
+      style={[styles.layer, fade]}
     >
-      <ActivityIndicator size="large" color={colors.onFill} accessibilityLabel="Busy" />
+      <Spinner size="large" color={colors.onFill} accessibilityLabel="Busy" />
     </Animated.View>
   );
 }

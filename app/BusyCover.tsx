@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { Spinner } from './Spinner';
 import { colors } from './theme';
 
 /**
@@ -15,7 +16,7 @@ export function BusyCover() {
       onStartShouldSetResponder={() => true}
       style={styles.layer}
     >
-      <ActivityIndicator size="large" color={colors.onFill} accessibilityLabel="Busy" />
+      <Spinner size="large" color={colors.onFill} accessibilityLabel="Busy" />
     </View>
   );
 }

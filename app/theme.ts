@@ -1,5 +1,7 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import signInLook from './signInLook.json';
+
 export type Status = 'primary' | 'success' | 'info' | 'warning' | 'danger' | 'basic';
 export type Shade = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -113,12 +115,13 @@ export const colors = {
   testAdStrip: '#E6E6E6',
   testAdStripText: '#555555',
   testAdFull: '#222222',
-  // Google's sign-in button, in Google's own colours.
-  googleBlue: '#4285F4',
-  googleBluePressed: '#3367D6',
-  googleRed: '#EA4335',
-  googleYellow: '#FBBC05',
-  googleGreen: '#34A853',
+  /** The sign-in screen's title (the kit's text colour, as index.html draws it too). */
+  signInTitle: signInLook.title.colour,
+  // Google's sign-in button in Google's dark theme (app/signInLook.json, with its logo).
+  googleDark: signInLook.button.fill,
+  googleDarkPressed: signInLook.button.pressed,
+  googleDarkText: signInLook.button.text,
+  googleDarkBorder: signInLook.button.border,
 } as const;
 
 /**

@@ -91,9 +91,6 @@ function pastTheColumn(p: Page, limit: number): Promise<string[]> {
   }, limit);
 }
 
-/** Pairings below AA that stay because the screen's look fixes them: Google's own button. */
-const KEPT_PAIRINGS = ['#ffffff on #4285f4'];
-
 async function axeProblems(p: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page: p }).analyze();
   return violations
@@ -103,7 +100,6 @@ async function axeProblems(p: Page): Promise<string[]> {
         const data = n.any[0]?.data as
           { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
         const pairing = data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : '';
-        if (v.id === 'color-contrast' && KEPT_PAIRINGS.includes(pairing)) return [];
         return [
           `${v.id}:${pairing ? ` ${pairing} (${data?.contrastRatio})` : ''} ${n.html.slice(0, 90)}`,
         ];

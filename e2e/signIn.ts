@@ -9,8 +9,12 @@ export interface LocalAccountInput {
 
 const SIGN_IN_BUTTON = 'Sign in with Google';
 
-/** Waits until the sign-in screen has settled with its button usable. */
+/**
+ * Waits until the sign-in screen has settled with its button usable: the app's own screen, not
+ * the picture index.html draws before the script.
+ */
 export async function waitForSignInButton(page: Page, timeout = 20000): Promise<void> {
+  await page.locator('#predrawn').waitFor({ state: 'detached', timeout });
   await page.getByRole('button', { name: SIGN_IN_BUTTON }).waitFor({ timeout });
   await page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout });
 }

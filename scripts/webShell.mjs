@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { precompress } from './precompress.mjs';
+import { escapeHtml, withSignInPicture } from './signInPicture.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const THEME = '#8DC63F';
@@ -53,9 +54,11 @@ export async function finishWebBuild(
   for (const { file } of ICONS) copyFileSync(join(root, 'assets', file), join(dir, 'icons', file));
   writeFileSync(join(dir, 'manifest.webmanifest'), JSON.stringify(manifest(name), null, 2));
   const indexFile = join(dir, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
-  if (!html.includes('rel="manifest"'))
-    writeFileSync(indexFile, html.replace('</head>', `${HEAD}</head>`));
+  let html = readFileSync(indexFile, 'utf8');
+  if (!html.includes('rel="manifest"')) html = html.replace('</head>', `${HEAD}</head>`);
+  // The tab shows the app's name from the start, as the app sets it.
+  html = html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(name)}</title>`);
+  writeFileSync(indexFile, withSignInPicture(html, name));
 
   // No skipWaiting: a new worker waits until every page of the old build is closed, so a page
   // never mixes the old build's scripts with the new one's; the next opening gets the new build.

@@ -1,9 +1,10 @@
 // The confirmation of "Delete account and data": what will go, and DELETE typed out in full.
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Dialog, Portal, Text, TextInput } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
+import { Spinner } from '../../app/Spinner';
 import { CONFIRM_WORD } from './deleteAccountActions';
 import { layout } from '../../app/layout';
 import { spacing } from '../../app/theme';
@@ -52,7 +53,7 @@ export function DialogDeleteAccount({ open, summary, onCancel, onConfirm }: Prop
           {failed ? (
             <Text>{SUMMARY_FAILED}</Text>
           ) : text === null ? (
-            <ActivityIndicator accessibilityLabel="Counting your records" />
+            <Spinner accessibilityLabel="Counting your records" />
           ) : (
             <Text>{text}</Text>
           )}

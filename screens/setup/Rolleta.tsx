@@ -2,9 +2,10 @@
 // open slot of the schedule in hand.
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../../app/ScreenFrame';
+import { Spinner } from '../../app/Spinner';
 import { RoleButton } from '../../app/controls';
 import { statusColor } from '../../app/theme';
 import type { SlotRecord } from '../../records/records';
@@ -93,7 +94,7 @@ export function Rolleta({ random }: Props) {
               {r.winner ? (
                 <WinnerBadge name={r.winner.memberName} position={r.badge} />
               ) : r.spinning ? (
-                <ActivityIndicator
+                <Spinner
                   size="large"
                   color={statusColor('success')}
                   accessibilityLabel="Spinning"

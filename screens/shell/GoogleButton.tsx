@@ -1,27 +1,19 @@
-// Google's sign-in button in its standard size and dark colours.
+// Google's sign-in button in its standard size and Google's current dark theme. index.html
+// draws the same button before the app's script arrives (app/signInLook.json holds both looks).
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import look from '../../app/signInLook.json';
 import { Path, Svg } from '../../app/svgShapes';
 import { colors } from '../../app/theme';
 
+const { button } = look;
+
 function GoogleMark() {
   return (
-    <Svg width={18} height={18} viewBox="0 0 48 48">
-      <Path
-        fill={colors.googleRed}
-        d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"
-      />
-      <Path
-        fill={colors.googleBlue}
-        d="M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65z"
-      />
-      <Path
-        fill={colors.googleYellow}
-        d="M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z"
-      />
-      <Path
-        fill={colors.googleGreen}
-        d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z"
-      />
+    <Svg width={button.logo} height={button.logo} viewBox="0 0 48 48">
+      {button.googleMark.map((part) => (
+        <Path key={part.d} fill={part.fill} d={part.d} />
+      ))}
     </Svg>
   );
 }
@@ -32,6 +24,9 @@ export function GoogleButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel="Sign in with Google"
+      testID="sign-in-button"
+      // 40 high as Google draws it; the press area reaches a finger's 48.
+      hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <View style={styles.mark}>
@@ -44,23 +39,21 @@ export function GoogleButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   button: {
-    width: 230,
-    height: 48,
+    height: button.height,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.googleBlue,
-    borderRadius: 2,
-    padding: 1,
-    elevation: 2,
+    backgroundColor: colors.googleDark,
+    borderColor: colors.googleDarkBorder,
+    borderWidth: 1,
+    borderRadius: button.radius,
+    paddingHorizontal: button.paddingX - 1,
   },
-  pressed: { backgroundColor: colors.googleBluePressed },
-  mark: {
-    width: 46,
-    height: 46,
-    borderRadius: 2,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
+  pressed: { backgroundColor: colors.googleDarkPressed },
+  mark: { width: button.logo, height: button.logo, marginRight: button.logoGap },
+  text: {
+    color: colors.googleDarkText,
+    fontSize: button.fontSize,
+    lineHeight: button.lineHeight,
+    fontWeight: '500',
   },
-  text: { flex: 1, textAlign: 'center', color: colors.onFill, fontSize: 14, fontWeight: '500' },
 });

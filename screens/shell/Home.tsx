@@ -2,20 +2,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Avatar,
-  Button,
-  Divider,
-  FAB,
-  IconButton,
-  List,
-  Text,
-} from 'react-native-paper';
+import { Avatar, Button, Divider, FAB, IconButton, List, Text } from 'react-native-paper';
 
 import { BannerSmall } from '../../ads/BannerSmall';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton } from '../../app/controls';
+import { Spinner } from '../../app/Spinner';
 import { useGo } from '../../app/navigation';
 import { colors, inkColor, statusColor } from '../../app/theme';
 import { localCacheOutlivesRestart } from '../../platform/firestoreCache';
@@ -164,7 +156,7 @@ export function Home() {
         <Divider />
         {loading ? (
           <View style={styles.centre}>
-            <ActivityIndicator size="large" accessibilityLabel="Loading" />
+            <Spinner size="large" accessibilityLabel="Loading" />
             <Text style={styles.caption}>Loading...</Text>
           </View>
         ) : (

@@ -14,7 +14,9 @@ import { AlertMessage } from '../../platform/notices';
 import { use_Dispatch } from '../../state/store';
 import { GoogleButton } from './GoogleButton';
 import { loginFlows } from './loginFlow';
+import look from '../../app/signInLook.json';
 import { colors } from '../../app/theme';
+import { takeEarlyPress } from '../../platform/earlyPress';
 
 /** The sign-in screen: the bottom of the stack for the app's whole life. */
 export function Login() {
@@ -33,6 +35,7 @@ export function Login() {
         identify: (userID) => withSignedIn((chunk) => chunk.setEmulatorIdentity(userID)),
         goHome: () => go('Home'),
         alert: AlertMessage,
+        pressedEarly: takeEarlyPress,
       }),
     [dispatch, go],
   );
@@ -50,7 +53,7 @@ export function Login() {
         <SignInBackdrop />
         <View style={styles.centre}>
           <View style={styles.icon}>
-            <AppMark size={120} />
+            <AppMark size={look.icon.size} />
           </View>
           <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
             {settings.displayTitle}
@@ -64,9 +67,18 @@ export function Login() {
   );
 }
 
+// index.html draws this screen before the app's script arrives, from the same description
+// (app/signInLook.json): a change of look goes there.
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  icon: { width: 120, height: 120, marginBottom: 16 },
-  title: { fontWeight: 'bold', textAlign: 'center', marginBottom: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: look.padding },
+  icon: { width: look.icon.size, height: look.icon.size, marginBottom: look.icon.gapBelow },
+  title: {
+    fontWeight: 'bold',
+    fontSize: look.title.fontSize,
+    lineHeight: look.title.lineHeight,
+    color: colors.signInTitle,
+    textAlign: 'center',
+    marginBottom: look.title.gapBelow,
+  },
 });

@@ -7,7 +7,7 @@ import { SIGN_IN_FAILED, loginFlows, signOut, type LoginDeps } from './loginFlow
 
 const NOW = new Date('2026-12-23T08:15:30.123Z');
 
-function harness(service: SignInService) {
+function harness(service: SignInService, extra: Partial<LoginDeps> = {}) {
   const log: string[] = [];
   const saved: UserRecord[] = [];
   const deps: LoginDeps = {
@@ -23,6 +23,7 @@ function harness(service: SignInService) {
     goHome: () => log.push('Home'),
     alert: (text) => log.push(`alert ${text}`),
     now: () => NOW,
+    ...extra,
   };
   return { log, saved, flows: loginFlows(deps) };
 }
@@ -105,6 +106,51 @@ describe('first show', () => {
     const { log, flows } = harness(service);
     await flows.firstShow();
     expect(log).toEqual(['overlay up', 'overlay down']);
+  });
+});
+
+describe('a press of the button drawn before the app was ready', () => {
+  const user: AccountUser = {
+    id: 'g-2',
+    name: 'Ana Reyes',
+    givenName: 'Ana',
+    email: 'a@x.ph',
+    photo: null,
+  };
+
+  test.each([
+    ['no account signed in: the press runs, once', 'none', ['check', 'signIn']],
+    ['the account check failed: the press runs', 'fails', ['check', 'signIn']],
+    ['an account is signed in: it goes to Home and the press is dropped', 'remembered', []],
+  ] as const)('%s', async (_, current, expected) => {
+    const calls: string[] = [];
+    const service: SignInService = {
+      ...localSignIn,
+      getCurrentUser: () =>
+        current === 'fails'
+          ? Promise.reject(new Error('storage broken'))
+          : Promise.resolve(current === 'remembered' ? user : null),
+      hasPlayServices: async () => void calls.push('check'),
+      signIn: async () => {
+        calls.push('signIn');
+        return user;
+      },
+    };
+    // Answers true once, as the page's note of the press does.
+    let pressed = true;
+    const pressedEarly = () => {
+      const was = pressed;
+      pressed = false;
+      return was;
+    };
+    const { log, flows } = harness(service, { pressedEarly });
+    await flows.firstShow();
+    jest.advanceTimersByTime(1000);
+    await settle();
+    jest.advanceTimersByTime(1000);
+    expect(calls).toEqual(expected);
+    // Signed in either way: by the account found, or by the press.
+    expect(log.filter((l) => l === 'Home')).toHaveLength(1);
   });
 });
 

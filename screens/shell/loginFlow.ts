@@ -33,6 +33,8 @@ export interface LoginDeps {
   identify(userID: string): void;
   goHome(): void;
   alert(text: string): void;
+  /** Whether the button was pressed before the screen was ready (answers true once per press). */
+  pressedEarly?: () => boolean;
   now?: () => Date;
 }
 
@@ -50,17 +52,19 @@ export function loginFlows(deps: LoginDeps) {
     }, SIGN_IN_WAIT_MS);
   }
 
-  async function getCurrentUser(): Promise<void> {
+  /** Resolves true when an account was signed in (and is on its way to Home). */
+  async function getCurrentUser(): Promise<boolean> {
     let account: AccountUser | null;
     try {
       account = await deps.service.getCurrentUser();
     } catch {
       // Left up, the overlay would hide the button for good: let the person sign in by hand.
       deps.setBackDrop(false);
-      return;
+      return false;
     }
     if (account) validateUser(account);
     else deps.setBackDrop(false);
+    return account !== null;
   }
 
   async function interactiveSignIn(): Promise<void> {
@@ -78,20 +82,25 @@ export function loginFlows(deps: LoginDeps) {
     validateUser(account);
   }
 
+  /** The sign-in button. */
+  function signIn(): void {
+    deps.setBackDrop(true);
+    setTimeout(() => void interactiveSignIn(), SIGN_IN_WAIT_MS);
+  }
+
   return {
     validateUser,
     getCurrentUser,
     /** First show of the sign-in screen. */
-    firstShow(): Promise<void> {
+    async firstShow(): Promise<void> {
       deps.service.configure(deps.webClientId);
       deps.setBackDrop(true);
-      return getCurrentUser();
+      const signedIn = await getCurrentUser();
+      // A press made before the screen was ready runs now, once; an account already signed in
+      // goes to Home and the press has nothing left to do.
+      if (deps.pressedEarly?.() && !signedIn) signIn();
     },
-    /** The sign-in button. */
-    signIn(): void {
-      deps.setBackDrop(true);
-      setTimeout(() => void interactiveSignIn(), SIGN_IN_WAIT_MS);
-    },
+    signIn,
   };
 }
 
