@@ -86,6 +86,23 @@ const firebaseImports = {
   group: ['firebase', 'firebase/*', '@firebase/*'],
   message: 'Only records/ and the platform modules that wrap the Firebase client import it.',
 };
+// The busy cover has one owner, so that no wait's timer lowers a cover another wait raised.
+const busyCoverImports = {
+  group: ['**/state/cardSlice'],
+  importNames: ['setisBackDrop'],
+  message: 'The busy cover is raised and lowered through state/busyCover (holdBusy, withBusy).',
+};
+// The kit's spinner animates from JavaScript in the browser, frame by frame, and on a slow
+// phone that holds up the screens arriving beneath it: app/Spinner.tsx is the app's one.
+const spinnerImports = {
+  name: 'react-native-paper',
+  importNames: ['ActivityIndicator'],
+  message: 'Use Spinner of app/Spinner.tsx.',
+};
+/** One rule holds every import restriction (a later block's options replace an earlier's). */
+const restrictedImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { paths: [spinnerImports], patterns }],
+});
 const ACTIONS = ['screens/**/*Actions.ts'];
 // Each wraps one piece of the Firebase client for the rest of the app.
 const FIREBASE_WRAPPERS = [
@@ -122,20 +139,24 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: restrictedImports(),
+  },
+  {
     // records/ is the store's own layer, and tests answer the store and the client themselves:
     // both are left out here.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: [...tests, 'records/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [storeImports, firebaseImports] }] },
+    rules: restrictedImports(storeImports, firebaseImports, busyCoverImports),
   },
   {
     files: ACTIONS,
     ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { patterns: [firebaseImports] }] },
+    rules: restrictedImports(firebaseImports, busyCoverImports),
   },
   {
     files: FIREBASE_WRAPPERS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [storeImports] }] },
+    rules: restrictedImports(storeImports, busyCoverImports),
   },
   {
     // Colours come from the theme's tokens, so that one change there reaches every screen.
@@ -148,25 +169,6 @@ module.exports = defineConfig([
           'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]',
           'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
         ].map((selector) => ({ selector, message: 'Use a colour token of app/theme.ts.' })),
-      ],
-    },
-  },
-  {
-    // The kit's spinner animates from JavaScript in the browser, frame by frame, and on a slow
-    // phone that holds up the screens arriving beneath it: app/Spinner.tsx is the app's one.
-    files: ['**/*.ts', '**/*.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native-paper',
-              importNames: ['ActivityIndicator'],
-              message: 'Use Spinner of app/Spinner.tsx.',
-            },
-          ],
-        },
       ],
     },
   },

@@ -30,7 +30,11 @@ import { AlertMessage } from './platform/notices';
 import { GROUP_CHANGED, MEMBER_CHANGED } from './records/versionMark';
 
 const mockClient: { db: Firestore | null } = { db: null };
-jest.mock('./platform/firestoreClient', () => ({ getDb: () => mockClient.db }));
+// The emulator's clients: never the embedded mode's.
+jest.mock('./platform/firestoreClient', () => ({
+  getDb: () => mockClient.db,
+  isEmbeddedClient: () => false,
+}));
 
 // One query at a time: see queriesOneAtATime.
 jest.mock('firebase/firestore', () =>

@@ -5,3 +5,6 @@ import { paperIconOf } from './paperIcon';
 export type { IconName } from './iconSets';
 export const Icon = GlyphIcon;
 export const PaperIcon = paperIconOf(GlyphIcon);
+
+/** On a phone the icon sets are in the one bundle: nothing to hand in. */
+export function provideGlyphIcon(): void {}

@@ -13,6 +13,9 @@ export {
   RippleEffectExample,
 } from './signedInScreens';
 
+/** Nothing to hand in on a phone: everything is here. */
+export function startLaterChunk(): void {}
+
 /** Nothing to fetch on a phone. */
 export function preloadSignedIn(): void {}
 

@@ -4,8 +4,10 @@
 // before it has arrived shows the busy overlay until then.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
+import { setLaterChunkSource } from '../platform/laterChunk';
 import { BusyCover } from './BusyCover';
 import { fetchSignedIn } from './fetchSignedIn';
+import { provideGlyphIcon } from './icons';
 import type { SignedInCalls } from './signedInScreens';
 
 type SignedInChunk = typeof import('./signedInChunk');
@@ -19,6 +21,7 @@ export function loadSignedIn(): Promise<SignedInChunk> {
   pending ??= fetchSignedIn().then(
     (chunk) => {
       loaded = chunk;
+      provideGlyphIcon(chunk.GlyphIcon);
       for (const then of arrivals.splice(0)) then(chunk);
       return chunk;
     },
@@ -41,6 +44,14 @@ export function onSignedInArrival(then: (calls: SignedInCalls) => void): void {
 /** The chunk when it is here, else null. */
 export function signedInLoaded(): SignedInChunk | null {
   return loaded;
+}
+
+/**
+ * Start-up: the first scripts' modules that use what the chunk brings are told where it comes
+ * from (handed in, so that they need not import this module, which imports the chunk).
+ */
+export function startLaterChunk(): void {
+  setLaterChunkSource(loadSignedIn);
 }
 
 /** Starts fetching what comes after sign-in, once. */

@@ -11,7 +11,8 @@ import { loadSignedIn } from './lazyScreens';
 import { afterStackChange, GROUP_NOT_FOUND } from './resumeTarget';
 import type { RootStackParamList } from './routes';
 import { handleNavigateTransaction } from '../screens/shell/homeRules';
-import { setisBackDrop, setScheduleDT, setSelectedPaluwaganHD } from '../state/cardSlice';
+import { busySwitch, leaveHold } from '../state/busyCover';
+import { setScheduleDT, setSelectedPaluwaganHD } from '../state/cardSlice';
 import { showToastWithGravity } from '../platform/notices';
 import { selectUserID, store } from '../state/store';
 
@@ -27,14 +28,19 @@ export function onStackChange(): void {
     open: (route) => navigationRef.navigate(route),
     // The store comes with the screens behind sign-in (on the web a later chunk).
     loadGroups: () => loadSignedIn().then((c) => c.loadPaluwganList(userID())),
-    openGroup: (header) =>
+    openGroup: (header) => {
+      const busy = busySwitch(store.dispatch);
       void handleNavigateTransaction(header, {
-        setisBackDrop: (on) => store.dispatch(setisBackDrop(on)),
+        setisBackDrop: busy,
         setSelectedPaluwaganHD: (h) => store.dispatch(setSelectedPaluwaganHD(h)),
         loadPaluwganScheduleDT: (id) => loadSignedIn().then((c) => c.loadPaluwganScheduleDT(id)),
         setScheduleDT: (slots) => store.dispatch(setScheduleDT(slots)),
-        openTransaction: () => navigationRef.navigate('Transaction'),
-      }),
+        openTransaction: () => {
+          leaveHold(store.dispatch, () => busy(false)); // the ledger lowers it once shown
+          navigationRef.navigate('Transaction');
+        },
+      });
+    },
     notFound: () => showToastWithGravity(GROUP_NOT_FOUND),
   });
 }

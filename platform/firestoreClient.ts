@@ -13,11 +13,18 @@ import {
 } from 'firebase/firestore';
 
 import { makeLocalCache } from './firestoreCache';
-import { markEmbedded } from '../records/embeddedMirror';
 import { settings } from './settings';
 
 let app: FirebaseApp | null = null;
 let db: Firestore | null = null;
+/** The clients made with their network off: the whole database is the device's copy. */
+const embeddedClients = new WeakSet<Firestore>();
+
+/** The client is the embedded mode's (the store's fast reads are for it only). */
+export function isEmbeddedClient(firestore: Firestore): boolean {
+  return embeddedClients.has(firestore);
+}
+
 /** In emulator mode each signed-in identity gets its own client, since the token is fixed at connect. */
 let emulatorIdentity = '';
 
@@ -39,7 +46,7 @@ function create(): Firestore {
   if (settings.storeMode === 'embedded') {
     // Must come before any other call, or the client reaches for Google's hosts.
     disableNetwork(firestore).catch(() => undefined);
-    markEmbedded(firestore);
+    embeddedClients.add(firestore);
   } else if (settings.storeMode === 'emulator') {
     const [host, port] = splitHostPort(settings.emulatorHost);
     connectFirestoreEmulator(

@@ -1,9 +1,9 @@
 // In the browser, Google sign-in goes through Firebase Auth's popup. Firebase comes in the chunk
 // fetched after the sign-in screen, so the service is taken from there when first used.
-import { loadSignedIn } from '../app/lazyScreens';
+import { laterChunk } from './laterChunk';
 import type { SignInService } from './signIn.types';
 
-const service = () => loadSignedIn().then((chunk) => chunk.firebaseWebSignIn);
+const service = () => laterChunk().then((chunk) => chunk.firebaseWebSignIn);
 
 /** @public signIn.ts takes it by require(). */
 export const googleSignIn: SignInService = {

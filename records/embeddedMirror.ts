@@ -16,6 +16,9 @@ import {
   type QueryConstraint,
 } from 'firebase/firestore';
 
+// Only the clients that are the whole database (network off from the start) are mirrored.
+import { isEmbeddedClient } from '../platform/firestoreClient';
+
 /** The collections that grow with every turn and every group. */
 export const MIRRORED: ReadonlySet<string> = new Set(['payment', 'paluwaganDT', 'payout']);
 
@@ -67,13 +70,6 @@ interface Mirror {
 }
 
 const mirrors = new WeakMap<Firestore, Map<string, Mirror>>();
-
-/** The clients that are the whole database (network off from the start); only they are mirrored. */
-const embedded = new WeakSet<Firestore>();
-
-export function markEmbedded(db: Firestore): void {
-  embedded.add(db);
-}
 
 function addTo(index: Map<unknown, Set<string>>, value: unknown, id: string): void {
   if (value === undefined) return; // a missing field matches no filter
@@ -148,7 +144,7 @@ function mirrorOf(db: Firestore, name: string): Mirror {
 
 /** Starts listening to every mirrored collection, so the first ledger read finds them ready. */
 export function warmMirrors(db: Firestore): void {
-  if (!embedded.has(db)) return;
+  if (!isEmbeddedClient(db)) return;
   for (const name of MIRRORED) mirrorOf(db, name).ready.catch(() => undefined);
 }
 
@@ -209,7 +205,7 @@ export async function mirroredQuery(
   name: string,
   filters: readonly QueryConstraint[],
 ): Promise<{ docs: MirroredDoc[] } | null> {
-  if (!MIRRORED.has(name) || !embedded.has(db)) return null;
+  if (!MIRRORED.has(name) || !isEmbeddedClient(db)) return null;
   const equalities: Equality[] = [];
   for (const f of filters) {
     const e = equalityOf(f);

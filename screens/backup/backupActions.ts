@@ -5,7 +5,8 @@ import { fileExport } from '../../platform/fileExport';
 import type { FileExport } from '../../platform/fileExport.types';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../platform/notices';
 import { loadMemberList, loadPaluwganList } from '../../records/store';
-import { listsRead, setisBackDrop } from '../../state/cardSlice';
+import { busySwitch } from '../../state/busyCover';
+import { listsRead } from '../../state/cardSlice';
 import type { AppDispatch } from '../../state/store';
 import { GROUP_BASE, MEMBER_BASE, withBase } from '../../records/versionMark';
 import {
@@ -60,7 +61,7 @@ export function backupDeps(dispatch: AppDispatch): BackupDeps {
     confirm: showConfirm,
     alert: AlertMessage,
     toast: showToastWithGravity,
-    setBusy: (on) => dispatch(setisBackDrop(on)),
+    setBusy: busySwitch(dispatch),
   };
 }
 

@@ -10,7 +10,7 @@ import {
 import { accountDeletion } from '../../platform/accountDeletion';
 import { AccountDeletionFailure } from '../../platform/accountDeletion.types';
 import { AlertMessage, showToastWithGravity } from '../../platform/notices';
-import { setisBackDrop } from '../../state/cardSlice';
+import { busySwitch } from '../../state/busyCover';
 import type { AppDispatch } from '../../state/store';
 import { signOut } from '../shell/sessionActions';
 import { countsText, KINDS, type Kind } from './backupFormat';
@@ -45,7 +45,7 @@ export function deleteDeps(dispatch: AppDispatch, goLogin: () => void): DeleteDe
     signOut: () => signOut(dispatch, goLogin),
     alert: AlertMessage,
     toast: showToastWithGravity,
-    setBusy: (on) => dispatch(setisBackDrop(on)),
+    setBusy: busySwitch(dispatch),
   };
 }
 

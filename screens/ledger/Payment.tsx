@@ -10,7 +10,8 @@ import { colors, HINT_COLOR, inkColor } from '../../app/theme';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
 import { isoTimestamp } from '../../records/timeText';
-import { setisBackDrop, setLedgerTurn } from '../../state/cardSlice';
+import { holdBusy } from '../../state/busyCover';
+import { setLedgerTurn } from '../../state/cardSlice';
 import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../records/format';
 import {
   useHeldState,
@@ -160,7 +161,7 @@ export function Payment() {
     // Rows of another turn go at once: the drop-down already shows this one, and a payment
     // entered on such a row would be saved on the wrong turn. A failed read leaves it empty.
     setMemberPayment((rows) => rosterOfTurn(rows, slot.slotID));
-    dispatch(setisBackDrop(true));
+    const busy = holdBusy(dispatch);
     try {
       const payments = await loadTurnPayments(slot.slotID, userID);
       // Builds overlap (every schedule replacement starts one): only the newest is shown, so the
@@ -177,7 +178,7 @@ export function Payment() {
       // The store has shown its alert; the roster keeps only rows of this turn (none when the
       // turn changed), so nothing is entered until a read succeeds.
     } finally {
-      setTimeout(() => dispatch(setisBackDrop(false)), ROSTER_OVERLAY_MS);
+      busy(ROSTER_OVERLAY_MS);
     }
   };
 

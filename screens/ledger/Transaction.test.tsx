@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { paluwaganHD, type PaymentRecord, type SlotRecord } from '../../records/records';
+import { holdBusy, leaveHold } from '../../state/busyCover';
 import { setScheduleDT } from '../../state/cardSlice';
 import { makeStore, use_Dispatch } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
@@ -37,7 +38,6 @@ const nav = createNavigationContainerRef<RootStackParamList>();
 
 async function showLedger(schedule: SlotRecord[]) {
   const s = makeStore({
-    isBackDrop: true,
     userInfo: { userID: 'u1' } as never,
     selectedPaluwaganHD: {
       ...paluwaganHD,
@@ -51,6 +51,9 @@ async function showLedger(schedule: SlotRecord[]) {
     },
     scheduleDT: schedule,
   });
+  // Home raised the cover to open the ledger and left it for the ledger to lower.
+  const homeHold = holdBusy(s.dispatch);
+  leaveHold(s.dispatch, () => homeHold());
   renderStack(
     <>
       <Stack.Screen name="Home" component={FormStandIn} />
@@ -81,7 +84,8 @@ afterEach(() => {
 });
 
 test('the header shows the group, the end date by slotIndex, and the overlay comes down at 2000 ms', async () => {
-  store.loadPayment.mockImplementation(() => new Promise(() => undefined)); // only the ledger's timer lowers it
+  // The roster's read answers at once, so its own hold is gone 500 ms later: what stays is Home's,
+  // which the ledger lets go of 2000 ms after it first shows (a pending read would keep its own).
   const s = await showLedger(opened);
   expect(screen.getByText('Transaction')).toBeTruthy();
   // Each value in its own labelled place: swapped or misplaced values must fail.

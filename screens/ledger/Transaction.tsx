@@ -9,7 +9,7 @@ import { ScreenFrame } from '../../app/ScreenFrame';
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { BannerSmall } from '../../ads/BannerSmall';
-import { setisBackDrop } from '../../state/cardSlice';
+import { releaseLeftHolds } from '../../state/busyCover';
 import { formatDateshortDate } from '../../records/format';
 import {
   useScheduleDT,
@@ -50,8 +50,9 @@ export function Transaction() {
   if (!refresh.current) refresh.current = makeScheduleRefresh(appStore);
 
   useEffect(() => {
-    // Not cancelled on leaving: the overlay must come down whatever happens to the screen.
-    setTimeout(() => dispatch(setisBackDrop(false)), LEDGER_OVERLAY_MS);
+    // The cover Home raised to open the ledger comes down a while after it first shows; not
+    // cancelled on leaving, so it comes down whatever happens to the screen.
+    releaseLeftHolds(dispatch, LEDGER_OVERLAY_MS);
   }, [dispatch]);
 
   // On the first show and on every focus change, gained or lost.

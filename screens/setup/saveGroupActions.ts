@@ -5,12 +5,8 @@ import type { PaluwaganHeader, PayoutRecord, SchedType, SlotRecord } from '../..
 import { deletePayout, loadPaluwganList, loadPayouts, savePaluwagan } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import type { OpenedMark } from '../../records/versionMark';
-import {
-  setisBackDrop,
-  setPaluwaganList,
-  setScheduleDT,
-  setSelectedPaluwaganHD,
-} from '../../state/cardSlice';
+import { setPaluwaganList, setScheduleDT, setSelectedPaluwaganHD } from '../../state/cardSlice';
+import { holdBusy } from '../../state/busyCover';
 import type { AppDispatch, HeldState } from '../../state/store';
 import { AlertMessage, showToastWithGravity } from '../../platform/notices';
 import { formError, type FormValues } from './scheduleRules';
@@ -66,8 +62,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): Promise<boolean> {
   const { dispatch } = hooks;
   if (!validateForm(input, hooks.setPristine)) return false;
-  dispatch(setisBackDrop(true));
-  const lowerOverlay = () => dispatch(setisBackDrop(false));
+  const lowerOverlay = holdBusy(dispatch);
 
   // The schedule as it stood at the press; later edits belong to the next save.
   const schedule = input.schedule.slice();

@@ -9,7 +9,8 @@ import { useGo } from '../../app/navigation';
 import { AccountChooser } from '../../platform/AccountChooser';
 import { settings } from '../../platform/settings';
 import { signInService } from '../../platform/signIn';
-import { setisBackDrop, setUserInfo } from '../../state/cardSlice';
+import { busySwitch } from '../../state/busyCover';
+import { setUserInfo } from '../../state/cardSlice';
 import { AlertMessage } from '../../platform/notices';
 import { use_Dispatch } from '../../state/store';
 import { GoogleButton } from './GoogleButton';
@@ -28,7 +29,7 @@ export function Login() {
       loginFlows({
         service: signInService,
         webClientId: settings.webClientId,
-        setBackDrop: (up) => dispatch(setisBackDrop(up)),
+        setBackDrop: busySwitch(dispatch),
         setUserInfo: (record) => dispatch(setUserInfo(record)),
         // The store comes with the screens behind sign-in (on the web a later chunk).
         saveUserInfo: (record) => withSignedIn((chunk) => chunk.saveUserInfo(record)),

@@ -11,9 +11,9 @@ import {
   loadPaluwganScheduleDT,
 } from '../../records/store';
 import { localeTimestamp } from '../../records/timeText';
+import { busySwitch, leaveHold } from '../../state/busyCover';
 import {
   groupStarted,
-  setisBackDrop,
   setLedgerTurn,
   setMemberList,
   setPaluwaganList,
@@ -62,12 +62,16 @@ export function openGroup(
   { dispatch, openLedger }: { dispatch: AppDispatch; openLedger: () => void },
 ): void {
   dispatch(setLedgerTurn(turn));
+  const busy = busySwitch(dispatch);
   void handleNavigateTransaction(header, {
-    setisBackDrop: (on) => dispatch(setisBackDrop(on)),
+    setisBackDrop: busy,
     setSelectedPaluwaganHD: (h) => dispatch(setSelectedPaluwaganHD(h)),
     loadPaluwganScheduleDT,
     setScheduleDT: (slots) => dispatch(setScheduleDT(slots)),
-    openTransaction: openLedger,
+    openTransaction: () => {
+      leaveHold(dispatch, () => busy(false)); // the ledger lowers it once shown
+      openLedger();
+    },
   });
 }
 
