@@ -3,6 +3,7 @@
 import { collection, doc, query, where, writeBatch, type DocumentData } from 'firebase/firestore';
 
 import { getDb } from '../../platform/firestoreClient';
+import { settings } from '../../platform/settings';
 import { withStoreLock } from '../../platform/storeLock';
 import { sortHeaders, sortSlots } from '../listOrders';
 import type { PaluwaganHeader, SlotRecord } from '../records';
@@ -15,6 +16,7 @@ import {
 } from '../versionMark';
 import { reportRefusedSave, type SaveOutcome } from './checkedSave';
 import { ownRecord, read, readOne, runQuery } from './reads';
+import { addShareDeletes, addShareWrite, type ShareWrite } from './share';
 import { watch } from './watch';
 import { commitBatch, queryDelete, setWhole } from './writes';
 
@@ -59,6 +61,8 @@ export function deletePaluwagan(paluwaganID: string, handlerID: string): void {
     const headerRef = doc(db, 'paluwaganHD', paluwaganID);
     batch.delete(headerRef);
     for (const snap of listed) for (const d of snap.docs) batch.delete(d.ref);
+    // A member link of the group stops with it.
+    if (settings.storeMode !== 'embedded') await addShareDeletes(batch, paluwaganID, handlerID);
     await commitBatch(batch, headerRef, false);
   }).catch(() => undefined);
 }
@@ -80,6 +84,7 @@ export function savePaluwagan(
   header: PaluwaganHeader,
   schedule: readonly SlotRecord[],
   opened: OpenedMark,
+  share?: ShareWrite | null,
 ): Promise<SaveOutcome> {
   return withStoreLock(groupLock(header.paluwaganID), async () => {
     const [stored, slots] = await Promise.all([
@@ -108,6 +113,7 @@ export function savePaluwagan(
     for (const s of slots) if (!kept.has(s.slotID)) batch.delete(doc(db, 'paluwaganDT', s.slotID));
     for (const s of schedule)
       batch.set(doc(db, 'paluwaganDT', s.slotID), s as unknown as DocumentData);
+    addShareWrite(batch, share);
     await commitBatch(batch, headerRef, (error) =>
       reportRefusedSave(error, headerRef, 'updateDate', header.updateDate, opened, GROUP_CHANGED),
     );

@@ -47,3 +47,4 @@ export {
   updateAllMemberPayment,
 } from './payments';
 export { deletePayout, loadHandlerPayouts, loadPayouts, savePayout } from './payouts';
+export { findShareLink, saveShareDoc, startShare, stopShare, type ShareWrite } from './share';
