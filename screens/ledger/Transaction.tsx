@@ -23,6 +23,7 @@ import { StatementMenu } from '../statements/StatementMenu';
 import { lastSlotDate } from './ledgerHeader';
 import { makeScheduleRefresh, type ScheduleRefresh } from './ledgerActions';
 import { TransactionTab } from './TransactionTab';
+import { ShareMembers, useGroupShare } from '../share/ShareMembers';
 import { HINT_COLOR } from '../../app/theme';
 
 /** The overlay Home raised before opening the ledger comes down this long after the first show. */
@@ -63,6 +64,7 @@ export function Transaction() {
 
   const handleEdit = () => go('CreatePaluwgan');
   const userID = useUserInfo().userID ?? '';
+  useGroupShare(paluwaganID, userID);
 
   return (
     <ScreenFrame
@@ -104,6 +106,9 @@ export function Transaction() {
             <Field label="Details" value={header.description} />
           </View>
         </View>
+        <View style={styles.shareRow}>
+          <ShareMembers groupName={header.name ?? ''} />
+        </View>
       </View>
       <Divider />
       <BannerSmall />
@@ -118,4 +123,5 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   field: { paddingVertical: 3, paddingRight: 12 },
   hint: { color: HINT_COLOR },
+  shareRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
 });

@@ -18,7 +18,8 @@ import {
 } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import { setAllPayment, setScheduleDT } from '../../state/cardSlice';
-import { heldOf, type AppDispatch, type AppStore } from '../../state/store';
+import { heldOf, type AppDispatch, type AppStore, type HeldState } from '../../state/store';
+import { groupInHand, shareWriteFor } from '../share/shareActions';
 import { payoutEntry, type TurnStatus } from './payoutRules';
 import { refreshGuard } from './refreshGuard';
 import { deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
@@ -31,6 +32,8 @@ export const loadTurnPayments = loadPayment;
 
 interface EntryDeps {
   ad: InterstitialPlace;
+  /** The state, for the member link's summary that goes with the write. */
+  held: HeldState;
   /** Takes the roster as it now stands, and closes the dialog. */
   done: (roster: PaymentRecord[]) => void;
 }
@@ -42,12 +45,19 @@ interface EntryDeps {
 export function savePaymentEntry(
   roster: PaymentRecord[],
   input: PaymentRecord,
-  { ad, done }: EntryDeps,
+  { ad, held, done }: EntryDeps,
 ): void {
   try {
     const out = saveEntry(roster, input);
-    if (out.isPaid) savePayment(out.record);
-    else deletePayment(input.paluwaganID, input.paymentID);
+    const pid = input.paluwaganID;
+    if (out.isPaid)
+      savePayment(out.record, shareWriteFor(pid, { payment: out.record }, groupInHand(held)));
+    else
+      deletePayment(
+        pid,
+        input.paymentID,
+        shareWriteFor(pid, { paymentRemoved: input.paymentID }, groupInHand(held)),
+      );
     if (paymentAdDue(out.roster)) ad.showIfLoaded();
     done(out.roster);
     showToastWithGravity(savedText('Update successfully!'));
@@ -59,11 +69,15 @@ export function savePaymentEntry(
 export function deletePaymentEntry(
   roster: PaymentRecord[],
   input: PaymentRecord,
-  { ad, done }: EntryDeps,
+  { ad, held, done }: EntryDeps,
 ): void {
   const next = deleteEntry(roster, input);
   if (paymentAdDue(next)) ad.showIfLoaded();
-  deletePayment(input.paluwaganID, input.paymentID);
+  deletePayment(
+    input.paluwaganID,
+    input.paymentID,
+    shareWriteFor(input.paluwaganID, { paymentRemoved: input.paymentID }, groupInHand(held)),
+  );
   done(next);
   showToastWithGravity('Amount deleted!');
 }
@@ -94,6 +108,7 @@ export function releasePayout(
   entered: { amount: string; payoutDate: string },
   userID: string,
   added: (record: PayoutRecord) => void,
+  held: HeldState,
 ): boolean {
   const out = payoutEntry(turn, entered, {
     payoutID: generateID('payout'),
@@ -104,14 +119,16 @@ export function releasePayout(
     AlertMessage(out.error);
     return false;
   }
-  savePayout(out.record);
+  const pid = out.record.paluwaganID;
+  savePayout(out.record, shareWriteFor(pid, { payout: out.record }, groupInHand(held)));
   added(out.record);
   showToastWithGravity('Payout recorded!');
   return true;
 }
 
-export function undoPayout(payout: PayoutRecord, removed: () => void): void {
-  deletePayout(payout.payoutID);
+export function undoPayout(payout: PayoutRecord, removed: () => void, held: HeldState): void {
+  const change = { payoutRemoved: payout.payoutID };
+  deletePayout(payout.payoutID, shareWriteFor(payout.paluwaganID, change, groupInHand(held)));
   removed();
   showToastWithGravity('Payout undone!');
 }
