@@ -29,11 +29,15 @@ import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/fire
 import { AlertMessage } from './platform/notices';
 import { GROUP_CHANGED, MEMBER_CHANGED } from './records/versionMark';
 
-const mockClient: { db: Firestore | null } = { db: null };
+const mockClient: { db: Firestore | null; keys: Map<Firestore, string> } = {
+  db: null,
+  keys: new Map(),
+};
 // The emulator's clients: never the embedded mode's.
 jest.mock('./platform/firestoreClient', () => ({
   getDb: () => mockClient.db,
   isEmbeddedClient: () => false,
+  storeClientKey: () => mockClient.keys.get(mockClient.db!) ?? 'signed-out',
 }));
 
 // One query at a time: see queriesOneAtATime.
@@ -70,6 +74,7 @@ function client(googleID?: string): Firestore {
   );
   apps.push(app);
   const db = initializeFirestore(app, {});
+  if (googleID) mockClient.keys.set(db, `firebase-uid-${googleID}`);
   connectFirestoreEmulator(
     db,
     emulator.host,
@@ -198,10 +203,11 @@ async function eventually(
       store.loadPayment('slot-1', ANA),
       store.loadAllPayment(g, ANA),
       store.loadPaymentCollection(g, 'slot-1', ANA),
-      store.checkHasPayment(g),
       store.checkuser(ANA),
     ];
     for (const read of reads) await expect(read).rejects.toMatchObject({ name: 'StoreReadError' });
+    // The paid count of a group not his (or not stored yet) is nothing.
+    await expect(store.checkHasPayment(g)).resolves.toBe(0);
     await assertFails(compatAs(BEN).doc(`paluwaganHD/${g}`).get());
 
     jest.mocked(AlertMessage).mockClear();
@@ -366,11 +372,19 @@ async function eventually(
     });
   }, 60000);
 
-  test('crash reports may be created by anyone, and never read, replaced or deleted', async () => {
+  test('crash reports: one a minute from each client, signed in or not; never read, replaced or deleted', async () => {
     const report = { errorID: '1766477400123', body: '{"eventTime":"1766477400123"}' };
     await as(nobody, () => store.sendReport(report));
     expect(alerts()).toEqual([]);
     expect(await raw('apps_error')).toEqual([report.errorID]);
+    // A second one from a signed-out client within the minute is refused; a signed-in
+    // account has a minute of its own.
+    await as(nobody, () => store.sendReport({ ...report, errorID: '1766477400124' }));
+    expect(alerts()).toHaveLength(1);
+    const carla = client('google-carla-404');
+    await as(carla, () => store.sendReport({ ...report, errorID: '1766477400125' }));
+    expect(alerts()).toHaveLength(1);
+    expect(await raw('apps_error')).toEqual([report.errorID, '1766477400125']);
 
     const errors = compatAs(ANA).collection('apps_error');
     await assertFails(errors.doc(report.errorID).get());
@@ -378,37 +392,45 @@ async function eventually(
     await assertFails(errors.doc(report.errorID).delete());
     await assertFails(errors.doc('other-id').set(report));
     await assertFails(errors.doc('x').set({ errorID: 'x', body: 'b', extra: 1 }));
+    // Nor can a client skip its mark, or set it to another time than the store's.
+    await assertFails(errors.doc('1766477400126').set({ ...report, errorID: '1766477400126' }));
+    await assertFails(
+      compatAs('google-dora-505')
+        .doc('apps_error_rate/firebase-uid-google-dora-505')
+        .set({ at: new Date(0) }),
+    );
 
     // A long stack is cut to fit the rules' limit rather than refused.
     const long = [
       makeCrashReport('Error: boom\n' + '  at "frame"\n'.repeat(5000), () => 1766477400201),
       makeCrashReport('Error ' + '😀'.repeat(15000), () => 1766477400202),
     ];
-    await as(nobody, () => long.forEach((r) => store.sendReport(r)));
-    expect(alerts()).toEqual([]);
+    for (const [i, r] of long.entries())
+      await as(client(`google-long-${i}`), () => store.sendReport(r));
+    expect(alerts()).toHaveLength(1);
     expect(await raw('apps_error')).toEqual(expect.arrayContaining(long.map((r) => r.errorID)));
   }, 30000);
 
   test("another handler cannot move the owner's slot or payment into a group of its own", async () => {
-    const g = 'group-3';
-    const bens = 'group-ben-3';
+    const g = 'group-9';
+    const bens = 'group-ben-9';
     await as(ana, () => store.savePaluwagnHD(header(g, ANA, 'Mon Jan 01 2024')));
     await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
     await as(ana, () => {
-      store.savePaluwagnDT(slot('slot-31', g, 1));
-      store.savePayment(payment('pay-31', g, 'slot-31', ANA));
+      store.savePaluwagnDT(slot('slot-91', g, 1));
+      store.savePayment(payment('pay-91', g, 'slot-91', ANA));
     });
     expect(alerts()).toEqual([]);
 
     await as(ben, () => {
-      store.savePaluwagnDT(slot('slot-31', bens, 1));
-      store.savePayment(payment('pay-31', bens, 'slot-31', BEN));
+      store.savePaluwagnDT(slot('slot-91', bens, 1));
+      store.savePayment(payment('pay-91', bens, 'slot-91', BEN));
     });
     expect(alerts()).toHaveLength(2);
     await env.withSecurityRulesDisabled(async (ctx) => {
       const db = ctx.firestore();
-      expect((await db.doc('paluwaganDT/slot-31').get()).data()).toMatchObject({ paluwaganID: g });
-      expect((await db.doc('payment/pay-31').get()).data()).toMatchObject({
+      expect((await db.doc('paluwaganDT/slot-91').get()).data()).toMatchObject({ paluwaganID: g });
+      expect((await db.doc('payment/pay-91').get()).data()).toMatchObject({
         paluwaganID: g,
         saveUser: ANA,
       });
@@ -436,8 +458,9 @@ async function eventually(
       data: data as Record<string, unknown>,
     });
     const groupsStage = [
-      set('paluwaganHD', g, records.header),
-      set('member', 'member-51', records.member),
+      set('paluwaganOwner', g, { paluwaganID: g, handlerID: CORA }),
+      set('paluwaganHD', g, { ...records.header, baseUpdateDate: 'restore' }),
+      set('member', 'member-51', { ...records.member, baseSaveDate: 'restore' }),
     ];
     const rest = [
       set('paluwaganDT', 'slot-51', records.slot),
@@ -463,14 +486,14 @@ async function eventually(
     const coras = await loadHandlerData(CORA);
     expect(coras).toEqual({
       userInfo: records.user,
-      paluwaganHD: [records.header],
+      paluwaganHD: [{ ...records.header, baseUpdateDate: 'restore' }],
       paluwaganDT: [records.slot],
-      member: [records.member],
+      member: [{ ...records.member, baseSaveDate: 'restore' }],
       payment: [records.payment],
       payout: [records.payout],
     });
-    const deletes = await handlerDeletes(coras);
-    expect(deletes).toHaveLength(6);
+    const deletes = await handlerDeletes(coras, CORA);
+    expect(deletes).toHaveLength(7);
     mockClient.db = ben;
     for (const one of deletes) await expect(commit([one])).rejects.toBeTruthy();
     expect(await raw('payout')).toContain('payout-51');
@@ -485,6 +508,7 @@ async function eventually(
       member: 'member-51',
       payment: 'pay-51',
       payout: 'payout-51',
+      paluwaganOwner: g,
     }))
       expect(await raw(name)).not.toContain(id);
     expect(await raw('paluwaganHD')).toContain(bens);
@@ -532,7 +556,10 @@ async function eventually(
     // schedule drops (a new group has none), a new slot.
     const groupSave = (data: object, groupStored: boolean) => {
       const db = compatAs(ANA);
-      const batch = db.batch().set(db.doc(`paluwaganHD/${g}`), data);
+      const batch = db
+        .batch()
+        .set(db.doc(`paluwaganOwner/${g}`), { paluwaganID: g, handlerID: ANA })
+        .set(db.doc(`paluwaganHD/${g}`), data);
       if (groupStored) batch.delete(db.doc('paluwaganDT/slot-62'));
       return batch.set(db.doc('paluwaganDT/slot-63'), slot('slot-63', g, 2)).commit();
     };
@@ -541,10 +568,25 @@ async function eventually(
       ['based on an older version', true, save(v(1), v(3)), 'refused'],
       ['based on a version not stored yet', true, save(v(3), v(4)), 'refused'],
       ['the stored save itself, sent again', true, save(v(1), v(2)), 'stored'],
-      ['naming no base (a restore)', true, save(undefined, v(3)), 'stored'],
+      ['naming no base', true, save(undefined, v(3)), 'refused'],
+      ['a restore, which says so', true, save('restore', v(3)), 'stored'],
       ['a new group, naming no base', false, save(undefined, v(3)), 'stored'],
       ['a new group naming a base (deleted since)', false, save(v(2), v(3)), 'refused'],
     ];
+    test('a delete and a create of the group in one batch does not skip the check', async () => {
+      await seed(true);
+      const db = compatAs(ANA);
+      const ref = db.doc(`paluwaganHD/${g}`);
+      await assertFails(
+        db
+          .batch()
+          .delete(ref)
+          .set(ref, save(undefined, v(3)))
+          .commit(),
+      );
+      expect(await storedGroup()).toEqual(stored);
+    }, 30000);
+
     test.each(groupCases)(
       'group: %s',
       async (_name, groupStored, data, outcome) => {
@@ -569,7 +611,8 @@ async function eventually(
     const memberCases: [string, string | undefined, 'stored' | 'refused'][] = [
       ['based on the stored version', '2024-01-15T08:30:00.000Z', 'stored'],
       ['based on another version', '2024-01-14T08:30:00.000Z', 'refused'],
-      ['naming no base (a restore)', undefined, 'stored'],
+      ['naming no base', undefined, 'refused'],
+      ['a restore, which says so', 'restore', 'stored'],
     ];
     test.each(memberCases)(
       'member: %s',
@@ -664,5 +707,206 @@ async function eventually(
       });
       expect(held).toMatchObject({ saveDate: v(6), mobileNo: '0917' });
     }, 60000);
+  });
+  describe("a deleted group's leftovers", () => {
+    // Ana's group "g-left", deleted by an older version of the app, left a slot and a payment
+    // behind; so did "g-old", deleted before groups carried an owner mark. Two payments of hers
+    // name no group a path could reach.
+    const [left, old] = ['g-left', 'g-old'];
+    beforeAll(async () => {
+      await env.withSecurityRulesDisabled(async (ctx) => {
+        const db = ctx.firestore();
+        await db
+          .batch()
+          .set(db.doc(`paluwaganOwner/${left}`), { paluwaganID: left, handlerID: ANA })
+          .set(db.doc('paluwaganDT/slot-left'), slot('slot-left', left, 1))
+          .set(db.doc('payment/pay-left'), payment('pay-left', left, 'slot-left', ANA))
+          .set(db.doc('paluwaganDT/slot-old'), slot('slot-old', old, 1))
+          .set(db.doc('payment/pay-old'), payment('pay-old', old, 'slot-old', ANA))
+          .set(db.doc('payment/pay-number'), {
+            ...payment('pay-number', left, 's', ANA),
+            paluwaganID: 42,
+          })
+          .set(db.doc('payment/pay-path'), {
+            ...payment('pay-path', left, 's', ANA),
+            paluwaganID: 'paluwaganHD/x',
+          })
+          .commit();
+      });
+    });
+
+    test('a stranger who knows the group id can neither read, delete nor take them over', async () => {
+      const db = compatAs(BEN);
+      const steps: [string, () => Promise<unknown>][] = [
+        [
+          'list the payments',
+          () => db.collection('payment').where('paluwaganID', '==', left).get(),
+        ],
+        [
+          'list the slots',
+          () => db.collection('paluwaganDT').where('paluwaganID', '==', left).get(),
+        ],
+        ['read a payment', () => db.doc('payment/pay-left').get()],
+        ['read a slot', () => db.doc('paluwaganDT/slot-left').get()],
+        ['delete a payment', () => db.doc('payment/pay-left').delete()],
+        ['delete a slot', () => db.doc('paluwaganDT/slot-left').delete()],
+        ['read the owner mark', () => db.doc(`paluwaganOwner/${left}`).get()],
+        [
+          'take the owner mark',
+          () => db.doc(`paluwaganOwner/${left}`).set({ paluwaganID: left, handlerID: BEN }),
+        ],
+        [
+          'create the header as his',
+          () => db.doc(`paluwaganHD/${left}`).set(header(left, BEN, 'Mon Jan 01 2024')),
+        ],
+        [
+          'create the header with a mark of his',
+          () =>
+            db
+              .batch()
+              .set(db.doc(`paluwaganOwner/${left}`), { paluwaganID: left, handlerID: BEN })
+              .set(db.doc(`paluwaganHD/${left}`), header(left, BEN, 'Mon Jan 01 2024'))
+              .commit(),
+        ],
+        [
+          'rewrite a payment as his',
+          () => db.doc('payment/pay-left').set(payment('pay-left', left, 'slot-left', BEN)),
+        ],
+        [
+          'list the payments of a group with no mark',
+          () => db.collection('payment').where('paluwaganID', '==', old).get(),
+        ],
+        [
+          'list the slots of a group with no mark',
+          () => db.collection('paluwaganDT').where('paluwaganID', '==', old).get(),
+        ],
+        ['delete a slot of a group with no mark', () => db.doc('paluwaganDT/slot-old').delete()],
+        ['read a payment whose group is a number', () => db.doc('payment/pay-number').get()],
+        ['read a payment whose group is a path', () => db.doc('payment/pay-path').get()],
+        [
+          'list the signed-out view',
+          () => env.unauthenticatedContext().firestore().doc('payment/pay-left').get(),
+        ],
+      ];
+      for (const [step, run] of steps) {
+        const outcome = await assertFails(run()).then(
+          () => 'refused',
+          () => 'allowed',
+        );
+        expect([step, outcome]).toEqual([step, 'refused']);
+      }
+      expect(await raw('paluwaganHD')).not.toContain(left);
+      expect(await raw('payment')).toEqual(expect.arrayContaining(['pay-left', 'pay-old']));
+    }, 60000);
+
+    test('the handler reads and cleans up her own, and may restore the group', async () => {
+      const db = compatAs(ANA);
+      expect((await db.collection('payment').where('paluwaganID', '==', left).get()).size).toBe(1);
+      expect((await db.collection('paluwaganDT').where('paluwaganID', '==', left).get()).size).toBe(
+        1,
+      );
+      // Her own payments, found by their saver, whatever group they name.
+      const mine = await db.collection('payment').where('saveUser', '==', ANA).get();
+      expect(mine.docs.map((d) => d.id)).toEqual(
+        expect.arrayContaining(['pay-left', 'pay-old', 'pay-number', 'pay-path']),
+      );
+      // A group deleted before the marks: she marks it hers, and then its slots are hers.
+      await assertFails(db.doc('paluwaganDT/slot-old').delete());
+      await db.doc(`paluwaganOwner/${old}`).set({ paluwaganID: old, handlerID: ANA });
+      expect((await db.collection('paluwaganDT').where('paluwaganID', '==', old).get()).size).toBe(
+        1,
+      );
+      await db
+        .batch()
+        .delete(db.doc('paluwaganDT/slot-left'))
+        .delete(db.doc('payment/pay-left'))
+        .delete(db.doc('paluwaganDT/slot-old'))
+        .delete(db.doc('payment/pay-old'))
+        .delete(db.doc('payment/pay-number'))
+        .delete(db.doc('payment/pay-path'))
+        .commit();
+      expect(await raw('payment')).not.toEqual(expect.arrayContaining(['pay-left']));
+      // Restored from her backup under its old id.
+      await db
+        .doc(`paluwaganHD/${left}`)
+        .set({ ...header(left, ANA, 'Mon Jan 01 2024'), baseUpdateDate: 'restore' });
+      // Another handler cannot mark a group that stands as his.
+      await assertFails(
+        compatAs(BEN)
+          .doc(`paluwaganOwner/${'group-1'}`)
+          .set({ paluwaganID: 'group-1', handlerID: BEN }),
+      );
+    }, 60000);
+
+    test("another handler cannot add a slot of a new id to the owner's group", async () => {
+      await as(ana, () => store.savePaluwagnHD(header('group-7', ANA, 'Mon Jan 01 2024')));
+      await assertFails(
+        compatAs(BEN)
+          .doc('paluwaganDT/slot-new-71')
+          .set(slot('slot-new-71', 'group-7', 1)),
+      );
+      await assertFails(
+        compatAs(BEN)
+          .doc('payment/pay-new-71')
+          .set(payment('pay-new-71', 'group-7', 'slot-71', BEN)),
+      );
+      expect(await raw('paluwaganDT')).not.toContain('slot-new-71');
+    }, 30000);
+  });
+
+  describe('every write is checked for its shape', () => {
+    const g = 'group-8';
+    beforeAll(async () => {
+      await as(ana, () => store.savePaluwagnHD(header(g, ANA, 'Mon Jan 01 2024')));
+    });
+    const big = 'x'.repeat(100001);
+    const bases: Record<string, [string, Record<string, unknown>]> = {
+      paluwaganHD: [g, { ...header(g, ANA, 'Mon Jan 01 2024'), baseUpdateDate: 'restore' }],
+      paluwaganDT: ['slot-81', { ...slot('slot-81', g, 1) }],
+      member: ['member-81', { ...member('member-81', ANA, 'Carla Diaz'), baseSaveDate: 'restore' }],
+      payment: ['pay-81', { ...payment('pay-81', g, 'slot-81', ANA) }],
+      payout: ['payout-81', { ...payout('payout-81', g, 'slot-81', ANA) }],
+      userInfo: [ANA, { ...userInfo, userID: ANA, saveUser: ANA }],
+    };
+    const cases: [string, string, Record<string, unknown>][] = [
+      ['a name of 100,001 characters', 'paluwaganHD', { name: big }],
+      ['a pot of 201 characters', 'paluwaganHD', { cash: 'x'.repeat(201) }],
+      ['a member count of 999999999', 'paluwaganHD', { memberCount: 999999999 }],
+      ['a negative deposit', 'paluwaganHD', { deposit: -500 }],
+      ['a schedule type of 7', 'paluwaganHD', { schedType: 7 }],
+      ['a field of its own', 'paluwaganHD', { extra: 'x' }],
+      ['a missing field', 'paluwaganHD', { name: undefined }],
+      ['a turn number as text', 'paluwaganDT', { slotIndex: '1' }],
+      ['a group id with a slash', 'paluwaganDT', { paluwaganID: `${g}/x` }],
+      ['a member name of 100,001 characters', 'paluwaganDT', { memberName: big }],
+      ['a first name of 100,001 characters', 'member', { firstName: big }],
+      ['a mobile number as a number', 'member', { mobileNo: 9175550003 }],
+      ['an amount "abc"', 'payment', { amount: 'abc' }],
+      ['an amount of -500', 'payment', { amount: -500 }],
+      ['isPaid "yes"', 'payment', { isPaid: 'yes' }],
+      ['a group id that is a number', 'payment', { paluwaganID: 42 }],
+      ['a payout of -1', 'payout', { amount: -1 }],
+      ['a payout amount as text', 'payout', { amount: '5000' }],
+      ['a photo of 100,001 characters', 'userInfo', { photo: big }],
+      ['isActive "true"', 'userInfo', { isActive: 'true' }],
+    ];
+    const withChange = (data: Record<string, unknown>, change: Record<string, unknown>) => {
+      const out = { ...data, ...change };
+      for (const [k, v] of Object.entries(change)) if (v === undefined) delete out[k];
+      return out;
+    };
+
+    test.each(Object.keys(bases))(
+      'the owner writes a %s record as the app makes it',
+      async (name) => {
+        const [id, data] = bases[name];
+        await compatAs(ANA).doc(`${name}/${id}`).set(data);
+      },
+    );
+
+    test.each(cases)('refused: %s (%s)', async (_case, name, change) => {
+      const [id, data] = bases[name];
+      await assertFails(compatAs(ANA).doc(`${name}/${id}`).set(withChange(data, change)));
+    });
   });
 });

@@ -3,6 +3,7 @@
 // embedded (nothing configured: the same client with its network off, so the device's own
 // cache is the whole database).
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { getAuth } from 'firebase/auth';
 import {
   clearIndexedDbPersistence,
   connectFirestoreEmulator,
@@ -78,6 +79,20 @@ export function splitHostPort(hostPort: string): [string, number] {
 export function getDb(): Firestore {
   if (!db) db = create();
   return db;
+}
+
+/** The store's key of a client that is not signed in (the access rules' too). */
+export const SIGNED_OUT_CLIENT = 'signed-out';
+
+/**
+ * The signed-in client's Firebase user id as the access rules see it (their `request.auth.uid`),
+ * or SIGNED_OUT_CLIENT: the key of the client's own crash report rate mark.
+ */
+export function storeClientKey(): string {
+  if (settings.storeMode === 'emulator') return emulatorIdentity || SIGNED_OUT_CLIENT;
+  if (settings.storeMode === 'production' && app)
+    return getAuth(app).currentUser?.uid ?? SIGNED_OUT_CLIENT;
+  return SIGNED_OUT_CLIENT;
 }
 
 /** The emulator's stand-in for a signed-in Google identity; other modes ignore it. */

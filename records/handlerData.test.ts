@@ -7,7 +7,7 @@ import { Alert } from 'react-native';
 
 import { getDb } from '../platform/firestoreClient';
 import { readBackup, buildBackup } from '../screens/backup/backupFormat';
-import { importWrites } from '../screens/backup/backupActions';
+import { importBatches } from '../screens/backup/backupActions';
 import { commitInBatches, handlerDeletes, loadHandlerData } from './handlerData';
 import { userInfo, type PayoutRecord } from './records';
 import * as store from './store';
@@ -44,6 +44,8 @@ function seed(handler: string, tag: string) {
 test('a backup written back twice adds nothing; a delete leaves nothing of the handler', async () => {
   seed('ana', 'a');
   seed('ben', 'b');
+  // A payment another account saved in Ana's group goes with her data.
+  store.savePayment(payment('p-ben-in-a', 'ga', 'a1', 'ben'));
   store.sendReport({ errorID: '1700000000000', body: '{"message":"boom"}' });
   const before = await loadHandlerData('ana');
   expect(before.paluwaganDT).toHaveLength(450);
@@ -63,12 +65,24 @@ test('a backup written back twice adds nothing; a delete leaves nothing of the h
   });
   if (!read.ok) throw new Error(read.message);
   for (let round = 0; round < 2; round++)
-    for (const stage of importWrites(read.plan)) await commitInBatches(stage);
+    for (const batch of importBatches(read.plan)) await commitInBatches(batch);
   expect(await counts()).toEqual(stored);
-  expect(await loadHandlerData('ana')).toEqual(before);
+  // The same records, each group and member marked as restored.
+  expect(await loadHandlerData('ana')).toEqual({
+    ...before,
+    paluwaganHD: before.paluwaganHD.map((g) => ({ ...g, baseUpdateDate: 'restore' })),
+    member: before.member.map((m) => ({ ...m, baseSaveDate: 'restore' })),
+  });
 
-  await commitInBatches(await handlerDeletes(before));
+  await commitInBatches(await handlerDeletes(before, 'ana'));
   expect(await loadHandlerData('ana')).toEqual(noHandlerData);
+  // Her turns are gone too, not only the groups they were found by.
+  expect(await raw('paluwaganDT')).toEqual(
+    (await raw('paluwaganDT')).filter((id) => id.startsWith('b')),
+  );
+  expect(await raw('paluwaganDT')).toHaveLength(450);
+  expect(await raw('payment')).toEqual(['pb']);
+  expect(await raw('paluwaganOwner')).toEqual(['gb']);
   const ben = await loadHandlerData('ben');
   expect([ben.userInfo?.userID, ben.paluwaganHD.length, ben.paluwaganDT.length]).toEqual([
     'ben',

@@ -112,16 +112,30 @@ export async function loadHandlerData(userID: string) {
 
 export type LoadedHandlerData = Awaited<ReturnType<typeof loadHandlerData>>;
 
+/** The ids of every group the handler ever had: the owner marks the store keeps of them. */
+async function ownerMarks(handlerID: string): Promise<string[]> {
+  const snap = await getDocs(
+    query(collection(getDb(), 'paluwaganOwner'), where('handlerID', '==', handlerID)),
+  );
+  return snap.docs.map((d) => d.id);
+}
+
 /**
  * The deletes that remove every document of the handler, in an order that a delete stopped
  * part-way can be run again from: what hangs off a group first, the groups (by which the rest
- * is found) after them, the user record last. Payments others saved in the handler's groups go
- * too. Crash reports are not the handler's: they stay.
+ * is found) after them, then the groups' owner marks, the user record last. Payments others
+ * saved in the handler's groups go too. Crash reports are not the handler's: they stay.
  */
-export async function handlerDeletes(data: LoadedHandlerData): Promise<DocWrite[]> {
-  const others = (await Promise.all(data.paluwaganHD.map((g) => groupPayments(g.paluwaganID))))
-    .flat()
-    .filter((p) => !data.payment.some((mine) => mine.paymentID === p.paymentID));
+export async function handlerDeletes(
+  data: LoadedHandlerData,
+  handlerID: string,
+): Promise<DocWrite[]> {
+  const [others, marks] = await Promise.all([
+    Promise.all(data.paluwaganHD.map((g) => groupPayments(g.paluwaganID))).then((lists) =>
+      lists.flat().filter((p) => !data.payment.some((mine) => mine.paymentID === p.paymentID)),
+    ),
+    ownerMarks(handlerID),
+  ]);
   const del = (name: string, ids: string[]): DocWrite[] =>
     ids.map((id) => ({ collection: name, id }));
   return [
@@ -145,6 +159,7 @@ export async function handlerDeletes(data: LoadedHandlerData): Promise<DocWrite[
       'paluwaganHD',
       data.paluwaganHD.map((g) => g.paluwaganID),
     ),
+    ...del('paluwaganOwner', marks),
     ...(data.userInfo ? del('userInfo', [data.userInfo.userID]) : []),
   ];
 }

@@ -1,7 +1,13 @@
 // Every store read has a time limit. A store that does not answer in time leaves the read to
 // the device's copy of the data (what the client has cached and the writes it holds), so no
 // screen waits on it for ever; only when that copy cannot answer either does the read fail.
-import { getDocs, getDocsFromCache, type Query, type QuerySnapshot } from 'firebase/firestore';
+import {
+  getDocs,
+  getDocsFromCache,
+  getDocsFromServer,
+  type Query,
+  type QuerySnapshot,
+} from 'firebase/firestore';
 
 import { connectionState, noteRead, noteUnanswered } from '../platform/connection';
 import { settings } from '../platform/settings';
@@ -48,5 +54,30 @@ export async function getDocsInTime(q: Query): Promise<QuerySnapshot> {
     return await getDocsFromCache(q);
   } catch {
     throw new StoreTimeoutError(limitMs);
+  }
+}
+
+/**
+ * The store's own answer, never the device's copy: for a step that must see everything the
+ * store holds (a group's delete). Rejects with StoreTimeoutError when the store has not
+ * answered within the time limit, or with the store's failure.
+ */
+export async function getDocsFromServerInTime(q: Query): Promise<QuerySnapshot> {
+  const limitMs = readLimitMs();
+  const fromStore = getDocsFromServer(q);
+  fromStore.catch(() => undefined); // it may still fail long after the time limit
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StoreTimeoutError(limitMs)), limitMs);
+  });
+  try {
+    const answer = await Promise.race([fromStore, late]);
+    noteRead(false);
+    return answer;
+  } catch (error) {
+    if (error instanceof StoreTimeoutError) noteUnanswered();
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -67,6 +67,7 @@ test('a group save is one batch: its header, a delete of each slot that is gone,
     `set paluwaganDT/a1`,
     `set paluwaganDT/b2`,
     `set paluwaganHD/${g}`,
+    `set paluwaganOwner/${g}`,
   ]);
   expect(single).toEqual([]);
 });

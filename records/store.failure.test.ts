@@ -16,10 +16,11 @@ jest.mock('firebase/firestore', () => {
     getDocs: jest.fn(),
     deleteDoc: jest.fn(),
     onSnapshot: jest.fn(),
+    writeBatch: jest.fn(),
   };
 });
 // eslint-disable-next-line import/first -- the mocked module, after jest.mock
-import { deleteDoc, getDocs, onSnapshot, setDoc } from 'firebase/firestore';
+import { deleteDoc, getDocs, onSnapshot, setDoc, writeBatch } from 'firebase/firestore';
 
 const alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 const denied = new Error('Missing or insufficient permissions.');
@@ -30,6 +31,15 @@ beforeEach(() => {
   jest.mocked(setDoc).mockRejectedValue(denied);
   jest.mocked(getDocs).mockRejectedValue(denied);
   jest.mocked(deleteDoc).mockRejectedValue(denied);
+  // A header goes with its owner mark, a crash report with its rate mark: one batch each.
+  jest.mocked(writeBatch).mockImplementation(
+    () =>
+      ({
+        set: jest.fn(),
+        delete: jest.fn(),
+        commit: () => Promise.reject(denied),
+      }) as never,
+  );
   // The embedded mode reads its large collections through a listener: it fails alike.
   jest.mocked(onSnapshot).mockImplementation(((
     _q: unknown,

@@ -23,9 +23,11 @@ export const MEMBER_CHANGED =
 // The store itself refuses a save that was not based on the stored version (the access
 // rules), so that two devices, or one that saved offline, cannot both write over one version:
 // every checked save carries the version it was based on in a field of its own. A new record
-// carries none. Writes without the field (a restore from a backup) are not checked.
+// carries none. A restore from a backup replaces whatever is stored, and says so: its base is
+// RESTORE_BASE. A save of a stored record that names no base is refused.
 export const GROUP_BASE = 'baseUpdateDate';
 export const MEMBER_BASE = 'baseSaveDate';
+export const RESTORE_BASE = 'restore';
 
 /** The record as written by a checked save: with its base version, or without one when new. */
 export function withBase<T extends object>(record: T, field: string, opened: OpenedMark): T {

@@ -1,12 +1,26 @@
 // Groups: the header (`paluwaganHD`) and its turn slots (`paluwaganDT`), saved and deleted as
 // one with what hangs on them.
-import { collection, doc, query, where, writeBatch, type DocumentData } from 'firebase/firestore';
+import {
+  collection,
+  doc,
+  getDocsFromCache,
+  query,
+  where,
+  writeBatch,
+  type DocumentData,
+  type DocumentReference,
+  type QueryConstraint,
+  type WriteBatch,
+} from 'firebase/firestore';
 
+import { noteWrite } from '../../platform/connection';
 import { getDb } from '../../platform/firestoreClient';
 import { settings } from '../../platform/settings';
+import { getDocsFromServerInTime } from '../readInTime';
 import { withStoreLock } from '../../platform/storeLock';
 import { sortHeaders, sortSlots } from '../listOrders';
 import type { PaluwaganHeader, SlotRecord } from '../records';
+import { reportStoreFailure } from '../storeFailure';
 import {
   GROUP_BASE,
   GROUP_CHANGED,
@@ -16,13 +30,32 @@ import {
 } from '../versionMark';
 import { reportRefusedSave, type SaveOutcome } from './checkedSave';
 import { ownRecord, read, readOne, runQuery } from './reads';
-import { addShareDeletes, addShareWrite, type ShareWrite } from './share';
+import { addShareWrite, type ShareWrite } from './share';
 import { watch } from './watch';
 import { commitBatch, queryDelete, setWhole } from './writes';
 
+/**
+ * A group id stays its first handler's (the access rules' owner mark, `paluwaganOwner`): the
+ * mark goes with every write of a header, unchanged once there, in the header's batch.
+ */
+function setOwnerMark(batch: WriteBatch, header: PaluwaganHeader): void {
+  batch.set(doc(getDb(), 'paluwaganOwner', header.paluwaganID), {
+    paluwaganID: header.paluwaganID,
+    handlerID: header.handlerID,
+  });
+}
+
 /** No product code calls this: the group save writes its header in one batch (savePaluwagan). */
 export function savePaluwagnHD(record: PaluwaganHeader): void {
-  setWhole('paluwaganHD', record.paluwaganID, record);
+  try {
+    const batch = writeBatch(getDb());
+    batch.set(doc(getDb(), 'paluwaganHD', record.paluwaganID), record as DocumentData);
+    setOwnerMark(batch, record);
+    batch.commit().catch(reportStoreFailure);
+    noteWrite();
+  } catch (error) {
+    reportStoreFailure(error);
+  }
 }
 export function savePaluwagnDT(record: SlotRecord): void {
   setWhole('paluwaganDT', record.slotID, record);
@@ -42,29 +75,58 @@ export function deletePaluwaganDT(paluwaganID: string): Promise<void> {
 /** Saves and deletes of one group wait for each other, in every tab of the app. */
 const groupLock = (paluwaganID: string) => `group:${paluwaganID}`;
 
+/** What a group's delete did: deleted everything, or nothing (the store could not be asked). */
+export type DeleteOutcome = 'deleted' | 'unlisted';
+
+/**
+ * The documents of the query that the store holds, and those this device holds and has not
+ * sent yet. Only the store's own answer will do: a listing from the device's copy misses what
+ * other devices saved, and a delete made from it would leave their records behind. In the
+ * embedded mode the device's copy is the whole store.
+ */
+async function listWhole(collectionName: string, ...filters: QueryConstraint[]) {
+  if (settings.storeMode === 'embedded')
+    return (await runQuery(collectionName, ...filters)).docs.map((d) => d.ref);
+  const q = query(collection(getDb(), collectionName), ...filters);
+  const [fromStore, onDevice] = await Promise.all([
+    getDocsFromServerInTime(q),
+    getDocsFromCache(q).catch(() => null),
+  ]);
+  const refs = new Map(fromStore.docs.map((d) => [d.ref.path, d.ref]));
+  for (const d of onDevice?.docs ?? []) refs.set(d.ref.path, d.ref);
+  return [...refs.values()];
+}
+
 /**
  * The header, its slots, its payments (whoever saved them) and the handler's payouts of the
- * group, as one batch once they are listed: the group goes whole or not at all. Payouts are
- * read by their handler only, hence the second id. When a listing fails nothing is deleted,
- * and nothing is reported.
+ * group, as one batch once the store has listed them: the group goes whole or not at all, and
+ * leaves nothing behind. Payouts are read by their handler only, hence the second id. When the
+ * store cannot list them (offline, or no answer in time) nothing is deleted: "unlisted".
  */
-export function deletePaluwagan(paluwaganID: string, handlerID: string): void {
-  withStoreLock(groupLock(paluwaganID), async () => {
+export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise<DeleteOutcome> {
+  return withStoreLock(groupLock(paluwaganID), async (): Promise<DeleteOutcome> => {
     const db = getDb();
     const byGroup = where('paluwaganID', '==', paluwaganID);
-    const listed = await Promise.all([
-      runQuery('paluwaganDT', byGroup),
-      runQuery('payment', byGroup),
-      runQuery('payout', byGroup, where('handlerID', '==', handlerID)),
-    ]);
+    let listed: DocumentReference[][];
+    try {
+      listed = await Promise.all([
+        listWhole('paluwaganDT', byGroup),
+        listWhole('payment', byGroup),
+        listWhole('payout', byGroup, where('handlerID', '==', handlerID)),
+        listWhole('shareLink', byGroup, where('handlerID', '==', handlerID)),
+      ]);
+    } catch {
+      return 'unlisted';
+    }
     const batch = writeBatch(db);
     const headerRef = doc(db, 'paluwaganHD', paluwaganID);
     batch.delete(headerRef);
-    for (const snap of listed) for (const d of snap.docs) batch.delete(d.ref);
-    // A member link of the group stops with it.
-    if (settings.storeMode !== 'embedded') await addShareDeletes(batch, paluwaganID, handlerID);
+    for (const refs of listed) for (const ref of refs) batch.delete(ref);
+    // A member link of the group stops with it: its summary goes with its note.
+    for (const link of listed[3]) batch.delete(doc(db, 'share', link.id));
     await commitBatch(batch, headerRef, false);
-  }).catch(() => undefined);
+    return 'deleted';
+  }).catch((): DeleteOutcome => 'unlisted');
 }
 
 /**
@@ -109,6 +171,7 @@ export function savePaluwagan(
     const batch = writeBatch(db);
     const headerRef = doc(db, 'paluwaganHD', header.paluwaganID);
     batch.set(headerRef, withBase(header, GROUP_BASE, opened) as DocumentData);
+    setOwnerMark(batch, header);
     const kept = new Set(schedule.map((s) => s.slotID));
     for (const s of slots) if (!kept.has(s.slotID)) batch.delete(doc(db, 'paluwaganDT', s.slotID));
     for (const s of schedule)

@@ -3,7 +3,8 @@ import { deleteDoc, doc, where, writeBatch, type DocumentData } from 'firebase/f
 
 import { getDb } from '../../platform/firestoreClient';
 import type { PaymentRecord } from '../records';
-import { read, runQuery } from './reads';
+import { reportStoreFailure } from '../storeFailure';
+import { read, runQuery, StoreReadError } from './reads';
 import { addShareWrite, type ShareWrite } from './share';
 import { commitBatch, queryDelete, setWhole } from './writes';
 
@@ -88,8 +89,15 @@ export function loadHandlerPayments(userID: string): Promise<PaymentRecord[]> {
 
 /** How many of the group's payments are paid, whoever saved them. */
 export async function checkHasPayment(paluwaganID: string): Promise<number> {
-  const list = await read<PaymentRecord>('checkHasPayment', 'payment', [
-    where('paluwaganID', '==', paluwaganID),
-  ]);
-  return list.filter((p) => p.isPaid === true).length;
+  let snap;
+  try {
+    snap = await runQuery('payment', where('paluwaganID', '==', paluwaganID));
+  } catch (error) {
+    // The store lists a group's payments only to the group's handler: for a group not stored
+    // yet (a new one in its form) it refuses, and there is nothing paid.
+    if ((error as { code?: unknown } | null)?.code === 'permission-denied') return 0;
+    reportStoreFailure(error);
+    throw new StoreReadError('checkHasPayment', error);
+  }
+  return snap.docs.filter((d) => d.data().isPaid === true).length;
 }

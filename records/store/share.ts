@@ -6,7 +6,7 @@ import { doc, where, writeBatch, type DocumentData, type WriteBatch } from 'fire
 import { getDb } from '../../platform/firestoreClient';
 import { isoTimestamp } from '../timeText';
 import type { ShareDoc } from '../shareDoc';
-import { read, runQuery } from './reads';
+import { read } from './reads';
 import { commitBatch } from './writes';
 
 export interface ShareLinkRecord {
@@ -77,18 +77,4 @@ export function saveShareDoc(write: ShareWrite): Promise<void> {
   const batch = writeBatch(db);
   addShareWrite(batch, write);
   return commitBatch(batch, doc(db, 'share', write.token));
-}
-
-/** The group's links and summaries, for a group's delete to take with it. */
-export async function addShareDeletes(
-  batch: WriteBatch,
-  paluwaganID: string,
-  handlerID: string,
-): Promise<void> {
-  const snap = await runQuery(
-    'shareLink',
-    where('handlerID', '==', handlerID),
-    where('paluwaganID', '==', paluwaganID),
-  );
-  for (const d of snap.docs) dropLink(batch, d.id);
 }

@@ -1,7 +1,10 @@
 // The handler's user record (`userInfo`, one per signed-in account) and the crash reports.
-import { documentId, where } from 'firebase/firestore';
+import { doc, documentId, serverTimestamp, where, writeBatch } from 'firebase/firestore';
 
+import { noteWrite } from '../../platform/connection';
+import { getDb, storeClientKey } from '../../platform/firestoreClient';
 import type { ErrorReport, UserRecord } from '../records';
+import { reportStoreFailure } from '../storeFailure';
 import { read } from './reads';
 import { setWhole } from './writes';
 
@@ -9,8 +12,20 @@ export function saveUserInfo(record: UserRecord): void {
   setWhole('userInfo', record.userID, record);
 }
 
+/**
+ * The report with its client's rate mark (the time the store takes it): the access rules take
+ * one report a minute from each client, so a crash loop cannot fill the collection.
+ */
 export function sendReport(record: ErrorReport): void {
-  setWhole('apps_error', record.errorID, record);
+  try {
+    const batch = writeBatch(getDb());
+    batch.set(doc(getDb(), 'apps_error', record.errorID), { ...record });
+    batch.set(doc(getDb(), 'apps_error_rate', storeClientKey()), { at: serverTimestamp() });
+    batch.commit().catch(reportStoreFailure);
+    noteWrite();
+  } catch (error) {
+    reportStoreFailure(error);
+  }
 }
 
 /**

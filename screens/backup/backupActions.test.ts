@@ -8,6 +8,8 @@ import {
   IMPORT_FAILED,
   IMPORT_REFUSED,
   importData,
+  KEEP_NEWER,
+  USE_FILES,
   type AlertChoice,
   type BackupDeps,
 } from './backupActions';
@@ -91,23 +93,27 @@ test('an export reads back into the same records, ids kept, groups and members w
   );
   expect(d.commitInBatches).not.toHaveBeenCalled(); // nothing before the handler says so
   await press('IMPORT');
-  const [groups, rest] = d.commitInBatches.mock.calls.map(([w]) => w);
-  expect(groups).toEqual([
-    { collection: 'paluwaganHD', id: 'g1', data: data.paluwaganHD[0] },
-    { collection: 'member', id: 'm1', data: data.member[0] },
+  const [members, group] = d.commitInBatches.mock.calls.map(([w]) => w);
+  expect(d.commitInBatches).toHaveBeenCalledTimes(2);
+  expect(members).toEqual([
+    { collection: 'member', id: 'm1', data: { ...data.member[0], baseSaveDate: 'restore' } },
   ]);
-  expect(rest.map((w) => [w.collection, w.id])).toEqual([
+  // The group in one batch with all that hangs off it, after its owner mark.
+  expect(group.map((w) => [w.collection, w.id])).toEqual([
+    ['paluwaganOwner', 'g1'],
+    ['paluwaganHD', 'g1'],
     ['paluwaganDT', 's1'],
     ['paluwaganDT', 's2'],
     ['payment', 'p1'],
     ['payout', 'o1'],
   ]);
-  expect(rest[2].data).toEqual(data.payment[0]);
+  expect(group[1].data).toEqual({ ...data.paluwaganHD[0], baseUpdateDate: 'restore' });
+  expect(group[4].data).toEqual(data.payment[0]);
   expect(d.refreshLists).toHaveBeenCalledWith('h1');
   expect(d.toast).toHaveBeenCalledWith(IMPORT_DONE);
 });
 
-test('records saved on a phone carry the version their save was based on: taken, and written back without it', async () => {
+test('records saved on a phone carry the version their save was based on: written back as a restore', async () => {
   const saved: HandlerData = {
     ...data,
     paluwaganHD: [{ ...data.paluwaganHD[0], updateDate: 'v2', baseUpdateDate: 'v1' }],
@@ -121,11 +127,17 @@ test('records saved on a phone carry the version their save was based on: taken,
   const { d, press } = deps({ name: 'b.json', text });
   await importData(ME, d);
   await press('IMPORT');
-  // The store checks a base against what it holds, and a restore replaces what it holds.
-  expect(d.commitInBatches.mock.calls[0][0]).toEqual([
-    { collection: 'paluwaganHD', id: 'g1', data: { ...data.paluwaganHD[0], updateDate: 'v2' } },
-    { collection: 'member', id: 'm1', data: data.member[0] },
-  ]);
+  // The store checks a base against what it holds; a restore replaces what it holds, and says so.
+  const written = d.commitInBatches.mock.calls.flatMap(([w]) => w);
+  expect(written.find((w) => w.collection === 'paluwaganHD')?.data).toEqual({
+    ...data.paluwaganHD[0],
+    updateDate: 'v2',
+    baseUpdateDate: 'restore',
+  });
+  expect(written.find((w) => w.collection === 'member')?.data).toEqual({
+    ...data.member[0],
+    baseSaveDate: 'restore',
+  });
   expect(d.alert).not.toHaveBeenCalled();
 });
 
@@ -135,14 +147,18 @@ test('a file of another account with the same e-mail becomes this account’s', 
   await importData({ userID: 'google-77', email: 'lina@example.com ' }, d);
   expect(d.confirm.mock.calls[0][1]).toContain('saved under another account with your e-mail');
   await press('IMPORT');
-  const written = d.commitInBatches.mock.calls.flatMap(([w]) => w.map((x) => x.data));
+  const written = d.commitInBatches.mock.calls.flatMap(([w]) => w);
   expect(JSON.stringify(written)).not.toContain('"h1"');
-  expect(written[0]).toMatchObject({
+  expect(written.find((w) => w.collection === 'paluwaganHD')?.data).toMatchObject({
     handlerID: 'google-77',
     userID: 'google-77',
     saveUser: 'google-77',
   });
-  expect(written.find((r) => r?.paymentID === 'p1')).toMatchObject({ saveUser: 'google-77' });
+  expect(written.find((w) => w.collection === 'paluwaganOwner')?.data).toEqual({
+    paluwaganID: 'g1',
+    handlerID: 'google-77',
+  });
+  expect(written.find((w) => w.id === 'p1')?.data).toMatchObject({ saveUser: 'google-77' });
 });
 
 const edit = (change: (file: Record<string, any>) => void) => {
@@ -180,7 +196,53 @@ test.each<[string, PickedFile, string, typeof ME?]>([
   [
     'a field of the wrong type',
     { name: 'x.json', text: edit((f) => (f.paluwaganDT[1].slotIndex = '2')) },
-    'The file is damaged: turn 2 "slotIndex" should be a number. Nothing was imported.',
+    'The file is damaged: turn 2 "slotIndex" should be a whole number from 0 to 999. Nothing was imported.',
+  ],
+  // What the store itself would refuse part-way: its reserved ids, fields of no record, values
+  // nested or too large for a document.
+  [
+    'an id of the store’s reserved form',
+    { name: 'x.json', text: edit((f) => (f.payment[0].paymentID = '__x__')) },
+    'The file is damaged: payment 1 "paymentID" is not an id. Nothing was imported.',
+  ],
+  [
+    'a "__proto__" key',
+    {
+      name: 'x.json',
+      text: edit((f) => (f.member[0].x = 1)).replace('"x":1', '"__proto__":{"isPaid":true}'),
+    },
+    'The file is damaged: member 1 "__proto__" is not a field of this record. Nothing was imported.',
+  ],
+  [
+    'a field of no record, nested',
+    { name: 'x.json', text: edit((f) => (f.paluwaganHD[0].extra = { a: { b: { c: 1 } } })) },
+    'The file is damaged: group 1 "extra" is not a field of this record. Nothing was imported.',
+  ],
+  [
+    'a record over the store’s 1 MiB',
+    { name: 'x.json', text: edit((f) => (f.member[0].address = 'x'.repeat(1100000))) },
+    'The file is damaged: member 1 "address" should be a text of at most 1000 characters. Nothing was imported.',
+  ],
+  // Values the group form never allows.
+  [
+    'a member count of 999999999',
+    { name: 'x.json', text: edit((f) => (f.paluwaganHD[0].memberCount = '999999999')) },
+    'The file is damaged: group 1 "memberCount" should be a member count of at most 3 digits. Nothing was imported.',
+  ],
+  [
+    'a negative deposit',
+    { name: 'x.json', text: edit((f) => (f.paluwaganHD[0].deposit = '-500')) },
+    'The file is damaged: group 1 "deposit" should be an amount of 0 or more. Nothing was imported.',
+  ],
+  [
+    'an amount that is no number',
+    { name: 'x.json', text: edit((f) => (f.payment[0].amount = 'abc')) },
+    'The file is damaged: payment 1 "amount" should be an amount of 0 or more. Nothing was imported.',
+  ],
+  [
+    'a day that does not exist',
+    { name: 'x.json', text: edit((f) => (f.paluwaganDT[0].slotDate = 'Mon Feb 31 2025')) },
+    'The file is damaged: turn 1 "slotDate" should be a date such as Mon Jan 15 2024. Nothing was imported.',
   ],
   [
     'an id that would change a document path',
@@ -201,9 +263,20 @@ test.each<[string, PickedFile, string, typeof ME?]>([
     IMPORT_MESSAGES.foreign(2),
   ],
   [
-    'a payment of a group not in the file',
-    { name: 'x.json', text: edit((f) => (f.payment[0].paluwaganID = 'g9')) },
-    IMPORT_MESSAGES.orphan('payment', 1),
+    'a turn of a group not in the file',
+    { name: 'x.json', text: edit((f) => (f.paluwaganDT[1].paluwaganID = 'g9')) },
+    IMPORT_MESSAGES.orphan('turn', 2),
+  ],
+  [
+    'a payment saved by another account',
+    { name: 'x.json', text: edit((f) => (f.payment[0].saveUser = 'h2')) },
+    IMPORT_MESSAGES.foreign(1),
+  ],
+  [
+    'an account move where neither account has an e-mail',
+    { name: 'x.json', text: edit((f) => (f.userInfo.email = '')) },
+    IMPORT_MESSAGES.otherAccount,
+    { userID: 'h3', email: '' },
   ],
   [
     'another account’s backup',
@@ -242,7 +315,8 @@ test('a write that fails part-way says how to finish; cancel writes nothing', as
   await press('IMPORT');
   expect(d.alert).toHaveBeenCalledWith(IMPORT_FAILED);
   expect(d.toast).not.toHaveBeenCalled();
-  expect(d.setBusy.mock.calls).toEqual([[true], [false]]);
+  // busy while the records here are read for the comparison, and again while writing
+  expect(d.setBusy.mock.calls).toEqual([[true], [false], [true], [false]]);
 
   // Refused by the rules: another try cannot finish it, and the message says why.
   const refused = deps({ name: 'b.json', text });
@@ -252,4 +326,84 @@ test('a write that fails part-way says how to finish; cancel writes nothing', as
   await importData(ME, refused.d);
   await refused.press('IMPORT');
   expect(refused.d.alert).toHaveBeenCalledWith(IMPORT_REFUSED);
+});
+
+test('payments and payouts of a group the file does not hold are left out, and counted', async () => {
+  // An older version exported what a deleted group had left behind.
+  const text = edit((f) => {
+    f.payment.push({ ...f.payment[0], paymentID: 'p9', paluwaganID: 'gone' });
+    f.payout.push({ ...f.payout[0], payoutID: 'o9', paluwaganID: 'gone' });
+  });
+  const { d, press } = deps({ name: 'b.json', text });
+  await importData(ME, d);
+  expect(d.confirm.mock.calls[0][1]).toBe(
+    'This file holds 1 group, 1 member, 2 turns, 1 payment and 1 payout. 2 payments or payouts of groups the file does not hold are left out. Records already here with the same id are replaced, so nothing is added twice.',
+  );
+  await press('IMPORT');
+  const ids = d.commitInBatches.mock.calls.flatMap(([w]) => w.map((x) => x.id));
+  expect(ids).toEqual(['m1', 'g1', 'g1', 's1', 's2', 'p1', 'o1']);
+});
+
+describe('an older file over records saved here since', () => {
+  // Here: the group and the member were saved after the export, and the payment before it.
+  const held: HandlerData = {
+    ...data,
+    paluwaganHD: [
+      { ...data.paluwaganHD[0], name: 'Sahod 2', updateDate: '2024-03-06T00:00:00.000Z' },
+    ],
+    member: [{ ...data.member[0], saveDate: '2024-03-06T00:00:00.000Z' }],
+    payment: [{ ...data.payment[0], saveDate: '2024-01-01T00:00:00.000Z' }],
+  };
+  const file = edit((f) => (f.paluwaganHD[0].updateDate = '2024-03-01T00:00:00.000Z'));
+
+  test.each([
+    [KEEP_NEWER, ['p1', 'o1']],
+    [USE_FILES, ['m1', 'g1', 'g1', 's1', 's2', 'p1', 'o1']],
+  ])('the summary counts them; "%s" writes %p', async (choice, written) => {
+    const { d, press } = deps({ name: 'b.json', text: file });
+    d.loadHandlerData.mockResolvedValue(held);
+    await importData(ME, d);
+    const [, message, buttons] = d.confirm.mock.calls[0];
+    expect(message).toContain(
+      '2 records here were saved later than the file’s copy: keep them, or use the file’s?',
+    );
+    // Keeping the newer records is the choice the dialog leads with.
+    expect(buttons.map((b) => b.text)).toEqual(['Cancel', USE_FILES, KEEP_NEWER]);
+    await press(choice);
+    expect(d.commitInBatches.mock.calls.flatMap(([w]) => w.map((x) => x.id))).toEqual(written);
+  });
+});
+
+test('a store that refuses the n-th batch leaves every group whole or absent, and a retry finishes', async () => {
+  // Two groups of five records each, and a member: three batches.
+  const text = edit((f) => {
+    f.paluwaganHD.push({ ...f.paluwaganHD[0], paluwaganID: 'g2' });
+    f.paluwaganDT.push({ ...f.paluwaganDT[0], slotID: 's21', paluwaganID: 'g2' });
+    f.payment.push({ ...f.payment[0], paymentID: 'p21', paluwaganID: 'g2', slotID: 's21' });
+  });
+  const stored = new Map<string, unknown>();
+  const { d, press } = deps({ name: 'b.json', text });
+  let calls = 0;
+  d.commitInBatches.mockImplementation(async (writes) => {
+    if (++calls === 3) throw new Error('offline');
+    for (const w of writes) stored.set(`${w.collection}/${w.id}`, w.data);
+  });
+  await importData(ME, d);
+  await press('IMPORT');
+  expect(d.alert).toHaveBeenCalledWith(IMPORT_FAILED);
+  // The member and the first group are stored whole, nothing of the second.
+  expect([...stored.keys()].sort()).toEqual([
+    'member/m1',
+    'paluwaganDT/s1',
+    'paluwaganDT/s2',
+    'paluwaganHD/g1',
+    'paluwaganOwner/g1',
+    'payment/p1',
+    'payout/o1',
+  ]);
+
+  await importData(ME, d);
+  await press('IMPORT');
+  expect(stored.size).toBe(11);
+  expect(d.toast).toHaveBeenCalledWith(IMPORT_DONE);
 });

@@ -8,17 +8,20 @@ import { loadMemberList, loadPaluwganList } from '../../records/store';
 import { busySwitch } from '../../state/busyCover';
 import { listsRead } from '../../state/cardSlice';
 import type { AppDispatch } from '../../state/store';
-import { GROUP_BASE, MEMBER_BASE, withBase } from '../../records/versionMark';
+import { GROUP_BASE, MEMBER_BASE, RESTORE_BASE, withBase } from '../../records/versionMark';
 import {
   backupFileName,
   buildBackup,
   countsText,
   ID_FIELD,
   IMPORT_MESSAGES,
-  KINDS,
   MAX_BACKUP_BYTES,
+  newerCount,
+  newerHere,
   readBackup,
+  withoutNewer,
   type HandlerData,
+  type Kind,
   type ImportPlan,
   type SignedIn,
 } from './backupFormat';
@@ -96,23 +99,71 @@ export function exportMyData(userID: string, deps: BackupDeps): Promise<boolean>
   );
 }
 
-/** The plan's records as writes: groups and members first, as a stage of their own. */
-export function importWrites(plan: ImportPlan): [DocWrite[], DocWrite[]] {
-  const writes = (kind: (typeof KINDS)[number]) =>
-    plan.records[kind].map((data) => ({
-      collection: kind,
-      id: String(data[ID_FIELD[kind]]),
-      // The version a save was based on means nothing once restored: the store checks it
-      // against the stored version, which a restore replaces.
-      data: withBase(withBase(data, GROUP_BASE, null), MEMBER_BASE, null),
-    }));
-  return [
-    [...writes('paluwaganHD'), ...writes('member')],
-    [...writes('paluwaganDT'), ...writes('payment'), ...writes('payout')],
-  ];
+/** A batch holds at most this many writes (the store's limit is 500). */
+const BATCH_WRITES = 400;
+
+function inChunks<T>(list: readonly T[], size: number): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
+  return out;
 }
 
-/** Writes a checked plan: the groups' stage is done before the records that hang off them. */
+/**
+ * The plan's records as batches, each written whole or not at all: the members first, then
+ * each group with its owner mark (which the store asks of a group's first header), its turns,
+ * payments and payouts, so that a group is stored whole or not at all. A group too large for
+ * one batch starts with its header; a stopped import is finished by importing the file again,
+ * since every record keeps its id.
+ */
+export function importBatches(plan: ImportPlan): DocWrite[][] {
+  const write = (kind: Kind, data: Record<string, unknown>): DocWrite => ({
+    collection: kind,
+    id: String(data[ID_FIELD[kind]]),
+    // A restore replaces the stored version whatever it is, and says so to the store.
+    data:
+      kind === 'paluwaganHD'
+        ? withBase(data, GROUP_BASE, RESTORE_BASE)
+        : kind === 'member'
+          ? withBase(data, MEMBER_BASE, RESTORE_BASE)
+          : data,
+  });
+  const byGroup = (kind: Kind, groupID: unknown) =>
+    plan.records[kind].filter((r) => r.paluwaganID === groupID).map((r) => write(kind, r));
+  const batches = inChunks(
+    plan.records.member.map((m) => write('member', m)),
+    BATCH_WRITES,
+  );
+  // A group whose header is kept as it is here still takes the file's other records.
+  const groupIDs = new Set(
+    [
+      ...plan.records.paluwaganHD,
+      ...plan.records.paluwaganDT,
+      ...plan.records.payment,
+      ...plan.records.payout,
+    ].map((r) => r.paluwaganID),
+  );
+  for (const groupID of groupIDs) {
+    const group = [
+      ...plan.records.paluwaganHD
+        .filter((g) => g.paluwaganID === groupID)
+        .flatMap((g) => [
+          {
+            collection: 'paluwaganOwner',
+            id: String(groupID),
+            data: { paluwaganID: groupID, handlerID: g.handlerID },
+          },
+          write('paluwaganHD', g),
+        ]),
+      ...byGroup('paluwaganDT', groupID),
+      ...byGroup('payment', groupID),
+      ...byGroup('payout', groupID),
+    ];
+    batches.push(...inChunks(group, BATCH_WRITES));
+  }
+  return batches;
+}
+
+/** Writes a checked plan, batch after batch; a batch that fails stops the rest. */
 export function writeImport(plan: ImportPlan, userID: string, deps: BackupDeps): Promise<boolean> {
   // Trying again cannot help where the rules refuse: those ids are another account's.
   const failed = (error: unknown) =>
@@ -120,13 +171,16 @@ export function writeImport(plan: ImportPlan, userID: string, deps: BackupDeps):
       ? IMPORT_REFUSED
       : IMPORT_FAILED;
   return busy(deps, failed, async () => {
-    const [groups, rest] = importWrites(plan);
-    await deps.commitInBatches(groups);
-    await deps.commitInBatches(rest);
+    for (const batch of importBatches(plan)) await deps.commitInBatches(batch);
     await deps.refreshLists(userID);
     deps.toast(IMPORT_DONE);
   });
 }
+
+export const KEEP_NEWER = 'Keep newer records';
+export const USE_FILES = 'Use the file’s';
+export const READ_HERE_FAILED =
+  'Your records here could not be read to compare with the file. Nothing was imported. Please try again.';
 
 /**
  * Lets the handler pick a backup, checks it whole and asks before writing anything. Resolves
@@ -151,16 +205,40 @@ export async function importData(me: SignedIn, deps: BackupDeps): Promise<Import
     return null;
   }
   const { plan } = result;
+  let held: HandlerData;
+  deps.setBusy(true);
+  try {
+    held = await deps.loadHandlerData(me.userID);
+  } catch {
+    deps.alert(READ_HERE_FAILED);
+    return null;
+  } finally {
+    deps.setBusy(false);
+  }
+  const newer = newerHere(plan, held);
+  const kept = newerCount(newer);
   const moved = plan.movedFrom
     ? ' They were saved under another account with your e-mail and become this account’s.'
     : '';
-  deps.confirm(
-    'Import data',
-    `This file holds ${countsText(plan.counts)}.${moved} Records already here with the same id are replaced, so nothing is added twice.`,
-    [
+  const leftOut = plan.leftOut
+    ? ` ${plan.leftOut} payment${plan.leftOut === 1 ? '' : 's'} or payout${plan.leftOut === 1 ? '' : 's'} of groups the file does not hold ${plan.leftOut === 1 ? 'is' : 'are'} left out.`
+    : '';
+  const summary = `This file holds ${countsText(plan.counts)}.${moved}${leftOut} Records already here with the same id are replaced, so nothing is added twice.`;
+  const write = (chosen: ImportPlan) => () => void writeImport(chosen, me.userID, deps);
+  if (kept === 0)
+    deps.confirm('Import data', summary, [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'IMPORT', onPress: () => void writeImport(plan, me.userID, deps) },
-    ],
-  );
+      { text: 'IMPORT', onPress: write(plan) },
+    ]);
+  else
+    deps.confirm(
+      'Import data',
+      `${summary} ${kept} record${kept === 1 ? '' : 's'} here ${kept === 1 ? 'was' : 'were'} saved later than the file’s copy: keep ${kept === 1 ? 'it' : 'them'}, or use the file’s?`,
+      [
+        { text: 'Cancel', style: 'cancel' },
+        { text: USE_FILES, onPress: write(plan) },
+        { text: KEEP_NEWER, onPress: write(withoutNewer(plan, newer)) },
+      ],
+    );
   return plan;
 }

@@ -1,5 +1,6 @@
 // The backup file: everything of one handler as one JSON text, and the checks a file must pass
 // before any of it is written back. A file is taken whole or not at all.
+import { parseDateText } from '../../records/timeText';
 import type {
   MemberRecord,
   PaluwaganHeader,
@@ -71,128 +72,206 @@ export function backupFileName(now: Date): string {
 
 // ---- checking a file ------------------------------------------------------------------------
 
+// A file is checked against what the store itself takes (firestore.rules): each record's own
+// fields only, each of its type, texts of a bounded length, amounts numbers of at least 0,
+// dates real, ids the store can hold. So a checked file is never refused part-way by the store.
+
 type FieldType =
-  'string' | 'number' | 'boolean' | 'text or number' | 'schedule type' | 'text or null';
+  | 'text'
+  | 'id'
+  | 'owner'
+  | 'date text'
+  | 'count'
+  | 'amount'
+  | 'boolean'
+  | 'schedule type'
+  | 'text or null'
+  | 'text or number'
+  | 'deposit'
+  | 'member count'
+  | 'pot';
 
-/** Required fields and their types; a `?` after the name makes it optional. Extra fields are kept. */
-const SHAPES: Record<Kind | 'userInfo', Record<string, FieldType>> = {
+/** A field's type and, for texts, the most characters it holds (as the store's rules say). */
+type Field = readonly [type: FieldType, most?: number];
+const text = (most: number): Field => ['text', most];
+const OPTIONAL = '?';
+type Spec = Field | readonly [...Field, typeof OPTIONAL];
+
+/** The keys a record type may lack. */
+type OptionalKeys<T> = { [K in keyof T]-?: object extends Pick<T, K> ? K : never }[keyof T];
+
+/**
+ * One entry for each field of the record type, marked optional exactly where the type is: a
+ * field added to a record fails the typecheck here until the check knows it.
+ */
+type Shape<T> = {
+  readonly [K in keyof T]-?: K extends OptionalKeys<T>
+    ? readonly [...Field, typeof OPTIONAL]
+    : Field;
+};
+
+const opt = (f: Field) => [...f, OPTIONAL] as const;
+const ID: Field = ['id'];
+const OWNER: Field = ['owner'];
+const STAMP = text(100);
+const NAME = text(500);
+
+const SHAPES = {
   userInfo: {
-    userID: 'string',
-    fullName: 'string',
-    MobileNo: 'string',
-    email: 'string',
-    'photo?': 'text or null',
-    isActive: 'boolean',
-    isHandler: 'boolean',
-    handlerID: 'string',
-    saveDate: 'string',
-    saveUser: 'string',
-    updateDate: 'string',
-    updateUser: 'string',
-    userCode: 'string',
-    'name?': 'string',
-    'countryPrefix?': 'string',
-  },
+    userID: ID,
+    fullName: NAME,
+    MobileNo: text(50),
+    email: text(320),
+    photo: opt(['text or null', 2048]),
+    isActive: ['boolean'],
+    isHandler: ['boolean'],
+    handlerID: OWNER,
+    saveDate: STAMP,
+    saveUser: OWNER,
+    updateDate: STAMP,
+    updateUser: OWNER,
+    userCode: text(100),
+    name: opt(NAME),
+    countryPrefix: opt(text(10)),
+  } satisfies Shape<UserRecord>,
   paluwaganHD: {
-    paluwaganID: 'string',
-    name: 'string',
-    cash: 'text or number',
-    deposit: 'text or number',
-    description: 'string',
-    schedule: 'string',
-    memberCount: 'text or number',
-    startDate: 'string',
-    'end Date': 'string',
-    schedType: 'schedule type',
-    handlerID: 'string',
-    userID: 'string',
-    saveDate: 'string',
-    saveUser: 'string',
-    updateDate: 'string',
-    updateUser: 'string',
-    'baseUpdateDate?': 'string',
-  },
+    paluwaganID: ID,
+    name: NAME,
+    cash: ['pot', 200],
+    deposit: ['deposit', 10],
+    description: text(5000),
+    schedule: text(200),
+    memberCount: ['member count', 3],
+    startDate: ['date text'],
+    'end Date': text(40),
+    schedType: ['schedule type'],
+    handlerID: OWNER,
+    userID: OWNER,
+    saveDate: STAMP,
+    saveUser: OWNER,
+    updateDate: STAMP,
+    updateUser: OWNER,
+    baseUpdateDate: opt(STAMP),
+  } satisfies Shape<PaluwaganHeader>,
   member: {
-    memberID: 'string',
-    memberName: 'string',
-    firstName: 'string',
-    lastName: 'string',
-    mobileNo: 'string',
-    address: 'string',
-    fblink: 'string',
-    handlerID: 'string',
-    'saveDate?': 'string',
-    'baseSaveDate?': 'string',
-  },
+    memberID: ID,
+    memberName: text(1001),
+    firstName: NAME,
+    lastName: NAME,
+    mobileNo: text(50),
+    address: text(1000),
+    fblink: text(2048),
+    // required in a file: a member's owner is what ties it to the account
+    handlerID: OWNER,
+    saveDate: opt(STAMP),
+    baseSaveDate: opt(STAMP),
+  } satisfies Omit<Shape<MemberRecord>, 'handlerID'> & { handlerID: Field },
   paluwaganDT: {
-    slotIndex: 'number',
-    slotID: 'string',
-    slotDate: 'string',
-    paluwaganID: 'string',
-    memberIndex: 'text or number',
-    memberID: 'string',
-    memberName: 'string',
-    schedType: 'schedule type',
-    'prevMembeID?': 'string',
-    'prevMemberName?': 'string',
-  },
+    slotIndex: ['count'],
+    slotID: ID,
+    slotDate: ['date text'],
+    paluwaganID: ID,
+    memberIndex: ['text or number', 20],
+    memberID: OWNER,
+    memberName: text(1001),
+    schedType: ['schedule type'],
+    prevMembeID: opt(OWNER),
+    prevMemberName: opt(text(1001)),
+  } satisfies Shape<SlotRecord>,
   payment: {
-    paluwaganID: 'string',
-    paymentID: 'string',
-    slotIndex: 'number',
-    slotID: 'string',
-    slotDate: 'string',
-    memberID: 'string',
-    memberName: 'string',
-    amount: 'text or number',
-    isPaid: 'boolean',
-    saveUser: 'string',
-    saveDate: 'string',
-    isTwin: 'boolean',
-    slotCount: 'number',
-  },
+    paluwaganID: ID,
+    paymentID: ID,
+    slotIndex: ['count'],
+    slotID: ID,
+    slotDate: ['date text'],
+    memberID: OWNER,
+    memberName: text(1001),
+    amount: ['amount'],
+    isPaid: ['boolean'],
+    saveUser: OWNER,
+    saveDate: STAMP,
+    isTwin: ['boolean'],
+    slotCount: ['count'],
+  } satisfies Shape<PaymentRecord>,
   payout: {
-    payoutID: 'string',
-    paluwaganID: 'string',
-    slotID: 'string',
-    slotIndex: 'number',
-    memberID: 'string',
-    memberName: 'string',
-    amount: 'number',
-    payoutDate: 'string',
-    handlerID: 'string',
-    saveDate: 'string',
-  },
-};
-
-function fits(value: unknown, type: FieldType): boolean {
-  switch (type) {
-    case 'string':
-      return typeof value === 'string';
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'boolean':
-      return typeof value === 'boolean';
-    case 'text or number':
-      return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
-    case 'text or null':
-      return typeof value === 'string' || value === null;
-    case 'schedule type':
-      return value === 0 || value === 1 || value === 2 || value === 3 || value === '';
-  }
-}
-
-const A_TYPE: Record<FieldType, string> = {
-  string: 'a text',
-  number: 'a number',
-  boolean: 'true or false',
-  'text or number': 'a text or a number',
-  'text or null': 'a text or null',
-  'schedule type': 'a schedule type (0 to 3)',
-};
+    payoutID: ID,
+    paluwaganID: ID,
+    slotID: ID,
+    slotIndex: ['count'],
+    memberID: OWNER,
+    memberName: text(1001),
+    amount: ['amount'],
+    payoutDate: ['date text'],
+    handlerID: OWNER,
+    saveDate: STAMP,
+  } satisfies Shape<PayoutRecord>,
+} as const;
 
 /** Document ids as the app makes them: no "/" or other character that would change a path. */
 const SAFE_ID = /^[A-Za-z0-9_-]{1,128}$/;
+/** Ids of this form are the store's own. */
+const RESERVED_ID = /^__.*__$/;
+const isId = (value: unknown) =>
+  typeof value === 'string' && SAFE_ID.test(value) && !RESERVED_ID.test(value);
+
+const LARGEST_AMOUNT = 1e15;
+const isAmount = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value < LARGEST_AMOUNT;
+const isTextUpTo = (value: unknown, most: number) =>
+  typeof value === 'string' && value.length <= most;
+/** A real day as date text ("Mon Jan 15 2024"), or "" for none yet. */
+const isDateText = (value: unknown) =>
+  value === '' || (typeof value === 'string' && value.length <= 40 && !!parseDateText(value));
+
+/** Why the value does not fit, or null when it does. */
+function misfit(value: unknown, [type, most = 0]: Field): string | null {
+  switch (type) {
+    case 'id':
+      return isId(value) ? null : 'is not an id';
+    case 'owner':
+      return isTextUpTo(value, 128) ? null : 'should be a text';
+    case 'date text':
+      return isDateText(value) ? null : 'should be a date such as Mon Jan 15 2024';
+    case 'count':
+      return Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 999
+        ? null
+        : 'should be a whole number from 0 to 999';
+    case 'amount':
+      return isAmount(value) ? null : 'should be an amount of 0 or more';
+    case 'boolean':
+      return typeof value === 'boolean' ? null : 'should be true or false';
+    case 'schedule type':
+      return [0, 1, 2, 3, ''].includes(value as never)
+        ? null
+        : 'should be a schedule type (0 to 3)';
+    case 'text or null':
+      return value === null || isTextUpTo(value, most)
+        ? null
+        : `should be a text of at most ${most} characters`;
+    case 'text':
+      return isTextUpTo(value, most) ? null : `should be a text of at most ${most} characters`;
+    case 'text or number':
+      return isTextUpTo(value, most) || (typeof value === 'number' && Number.isFinite(value))
+        ? null
+        : 'should be a text or a number';
+    case 'pot':
+      return isTextUpTo(value, most) || isAmount(value)
+        ? null
+        : `should be a text of at most ${most} characters or an amount`;
+    case 'deposit':
+      return (isTextUpTo(value, most) && PLAIN_AMOUNT.test(value as string)) || isAmount(value)
+        ? null
+        : 'should be an amount of 0 or more';
+    case 'member count':
+      return (isTextUpTo(value, most) && /^\d*$/.test(value as string)) ||
+        (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 999)
+        ? null
+        : 'should be a member count of at most 3 digits';
+  }
+}
+
+/** An amount as the group form takes it: digits with at most one decimal mark. */
+const PLAIN_AMOUNT = /^\d*([.,]\d*)?$/;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -200,16 +279,18 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Why the record does not fit its kind, or null when it does. */
 function recordProblem(record: unknown, kind: Kind | 'userInfo'): string | null {
   if (!isRecord(record)) return 'it is not a record';
-  for (const [key, type] of Object.entries(SHAPES[kind])) {
-    const optional = key.endsWith('?');
-    const name = optional ? key.slice(0, -1) : key;
+  const shape: Record<string, Spec> = SHAPES[kind];
+  for (const key of Object.keys(record))
+    if (!Object.hasOwn(shape, key)) return `"${key}" is not a field of this record`;
+  for (const [name, spec] of Object.entries(shape)) {
     if (!(name in record)) {
-      if (optional) continue;
+      if (spec[spec.length - 1] === OPTIONAL) continue;
       return `"${name}" is missing`;
     }
-    if (!fits(record[name], type)) return `"${name}" should be ${A_TYPE[type]}`;
+    const field = (spec[spec.length - 1] === OPTIONAL ? spec.slice(0, -1) : spec) as Field;
+    const problem = misfit(record[name], field);
+    if (problem) return `"${name}" ${problem}`;
   }
-  if (!SAFE_ID.test(String(record[ID_FIELD[kind]]))) return `"${ID_FIELD[kind]}" is not an id`;
   return null;
 }
 
@@ -243,6 +324,11 @@ export interface ImportPlan {
   counts: Record<Kind, number>;
   /** The file came from another account of the same e-mail (the device's own, or another project). */
   movedFrom: string | null;
+  /**
+   * Payments and payouts of groups the file does not hold (older versions exported what a
+   * deleted group had left behind): left out.
+   */
+  leftOut: number;
 }
 
 export type ReadResult = { ok: true; plan: ImportPlan } | { ok: false; message: string };
@@ -268,7 +354,8 @@ const OWNER_OF: Partial<Record<Kind, string>> = {
 
 /**
  * Checks a backup text whole. Every record must fit its kind, belong to the file's account and,
- * for turns, payments and payouts, to a group in the file; the file's account must be the
+ * for turns, to a group in the file (payments and payouts of a group the file does not hold are
+ * left out, and counted); the file's account must be the
  * signed-in one, or another account with the same e-mail (a move from this device's own
  * accounts to Google, or between projects), whose ids are then replaced by the signed-in one.
  */
@@ -315,9 +402,14 @@ export function readBackup(text: string, me: SignedIn): ReadResult {
   if (foreign > 0) return refuse(IMPORT_MESSAGES.foreign(foreign));
 
   const groups = new Set(lists.paluwaganHD.map((g) => String(g.paluwaganID)));
-  for (const kind of ['paluwaganDT', 'payment', 'payout'] as const) {
-    const at = lists[kind].findIndex((r) => !groups.has(String(r.paluwaganID)));
-    if (at >= 0) return refuse(IMPORT_MESSAGES.orphan(KIND_NAMES[kind][0], at + 1));
+  const inGroup = (r: Record<string, unknown>) => groups.has(String(r.paluwaganID));
+  const turnAt = lists.paluwaganDT.findIndex((r) => !inGroup(r));
+  if (turnAt >= 0) return refuse(IMPORT_MESSAGES.orphan(KIND_NAMES.paluwaganDT[0], turnAt + 1));
+  let leftOut = 0;
+  for (const kind of ['payment', 'payout'] as const) {
+    const kept = lists[kind].filter(inGroup);
+    leftOut += lists[kind].length - kept.length;
+    lists[kind] = kept;
   }
 
   let movedFrom: string | null = null;
@@ -338,7 +430,57 @@ export function readBackup(text: string, me: SignedIn): ReadResult {
     records[kind] = movedFrom ? lists[kind].map((r) => rekey(r, owner, me.userID)) : lists[kind];
     counts[kind] = records[kind].length;
   }
-  return { ok: true, plan: { records, counts, movedFrom } };
+  return { ok: true, plan: { records, counts, movedFrom, leftOut } };
+}
+
+/** Where each kind keeps the time of its latest save: ISO timestamps, compared as texts. */
+const SAVED_AT: Partial<Record<Kind, string>> = {
+  paluwaganHD: 'updateDate',
+  member: 'saveDate',
+  payment: 'saveDate',
+  payout: 'saveDate',
+};
+
+/**
+ * The plan's records of which this device holds a later save (an older backup would put an
+ * earlier version back), by kind and id. A group's turns go with their group.
+ */
+export function newerHere(plan: ImportPlan, held: HandlerData): Record<Kind, Set<string>> {
+  const out = Object.fromEntries(KINDS.map((k) => [k, new Set<string>()])) as Record<
+    Kind,
+    Set<string>
+  >;
+  for (const kind of KINDS) {
+    const field = SAVED_AT[kind];
+    if (!field) continue;
+    const here = new Map(
+      (held[kind] as unknown as Record<string, unknown>[]).map((r) => [
+        String(r[ID_FIELD[kind]]),
+        String(r[field] ?? ''),
+      ]),
+    );
+    for (const r of plan.records[kind]) {
+      const id = String(r[ID_FIELD[kind]]);
+      const mine = here.get(id);
+      if (mine !== undefined && mine > String(r[field] ?? '')) out[kind].add(id);
+    }
+  }
+  for (const s of plan.records.paluwaganDT)
+    if (out.paluwaganHD.has(String(s.paluwaganID))) out.paluwaganDT.add(String(s.slotID));
+  return out;
+}
+
+/** How many records a choice of "Keep newer records" leaves as they are here. */
+export function newerCount(newer: Record<Kind, Set<string>>): number {
+  return KINDS.filter((k) => k !== 'paluwaganDT').reduce((n, k) => n + newer[k].size, 0);
+}
+
+/** The plan without the records this device holds a later save of. */
+export function withoutNewer(plan: ImportPlan, newer: Record<Kind, Set<string>>): ImportPlan {
+  const records = {} as ImportPlan['records'];
+  for (const kind of KINDS)
+    records[kind] = plan.records[kind].filter((r) => !newer[kind].has(String(r[ID_FIELD[kind]])));
+  return { ...plan, records };
 }
 
 /** "2 groups, 1 member, 6 turns, 4 payments and no payouts". */

@@ -24,7 +24,7 @@ export const DELETE_DONE = 'Your account and its data are deleted.';
 
 export interface DeleteDeps {
   loadHandlerData(userID: string): Promise<LoadedHandlerData>;
-  handlerDeletes(data: LoadedHandlerData): Promise<DocWrite[]>;
+  handlerDeletes(data: LoadedHandlerData, handlerID: string): Promise<DocWrite[]>;
   commitInBatches(writes: readonly DocWrite[]): Promise<void>;
   deleteAccount(userID: string): Promise<void>;
   /** The app's sign-out: empties the state and goes to the sign-in screen. */
@@ -63,7 +63,7 @@ export async function deleteAccountAndData(userID: string, deps: DeleteDeps): Pr
   deps.setBusy(true);
   try {
     const data = await deps.loadHandlerData(userID);
-    await deps.commitInBatches(await deps.handlerDeletes(data));
+    await deps.commitInBatches(await deps.handlerDeletes(data, userID));
   } catch {
     deps.setBusy(false);
     deps.alert(DELETE_FAILED);

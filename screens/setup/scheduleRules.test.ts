@@ -205,11 +205,21 @@ describe('generateDate', () => {
     expect([only.slotID, only.memberID]).toEqual(['first', 'mB']);
   });
 
-  test.each([[0], [null]])('a count of %p gives an empty schedule', (count) => {
-    expect(
-      generateDate({ schedule: [slot(1)], header, count, step: 1, type: DAILY, idFactory: ids() }),
-    ).toEqual([]);
-  });
+  test.each([[0], [null], [1000], [999999999]])(
+    'a count of %p gives an empty schedule',
+    (count) => {
+      expect(
+        generateDate({
+          schedule: [slot(1)],
+          header,
+          count,
+          step: 1,
+          type: DAILY,
+          idFactory: ids(),
+        }),
+      ).toEqual([]);
+    },
+  );
 
   test('radios: Daily, Weekly and Custom generate from the member count, Monthly makes nothing', () => {
     const h = { ...header, memberCount: '2' };
@@ -230,6 +240,9 @@ describe('generateDate', () => {
     [{ memberCount: '', startDate: 'Mon Jan 15 2024' }, MSG.addCount],
     [{ memberCount: 'x', startDate: 'Mon Jan 15 2024' }, MSG.addCount],
     [{ memberCount: '3', startDate: '' }, MSG.startDate],
+    // a stored or imported count the field could never hold
+    [{ memberCount: 999999999, startDate: 'Mon Jan 15 2024' }, MSG.tooMany],
+    [{ memberCount: '999', startDate: 'Mon Jan 15 2024' }, null],
     [{ memberCount: '3', startDate: 'Mon Jan 15 2024' }, null],
   ])('radio precondition %p → %p', (h, expected) => {
     expect(radioPrecondition(h)).toBe(expected);

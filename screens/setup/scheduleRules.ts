@@ -25,7 +25,11 @@ export const MSG = {
   customDates: 'Please filled out all Schedule Date!',
   addCount: 'Please add Member count!',
   startDate: 'Please Select Start date!',
+  tooMany: 'A group can have at most 999 members.',
 } as const;
+
+/** The most members (and turns) a group has: the member count field takes three digits. */
+export const MAX_MEMBER_COUNT = 999;
 
 /** The whole number formed by the leading decimal digits of the member count; null when none. */
 export function memberCountNumber(memberCount: string | number): number | null {
@@ -88,7 +92,8 @@ export function generateDate({
   type,
   idFactory,
 }: GenerateInput): SlotRecord[] {
-  if (!count || count < 1) return [];
+  // Whatever its source (an older record, a backup), a count the form cannot type makes none.
+  if (!count || count < 1 || count > MAX_MEMBER_COUNT) return [];
   let day = parseDateText(header.startDate);
   const { first, firstWithMember } = slotsByIndex(schedule);
   const out: SlotRecord[] = [];
@@ -129,6 +134,7 @@ export function radioPrecondition(
 ): string | null {
   const n = memberCountNumber(header.memberCount);
   if (n === null || n <= 0) return MSG.addCount;
+  if (n > MAX_MEMBER_COUNT) return MSG.tooMany;
   if (header.startDate === '') return MSG.startDate;
   return null;
 }

@@ -14,15 +14,21 @@ import { layOutList } from '../../testSupport/layOutList';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Home } from './Home';
+import { DELETE_NEEDS_STORE } from './homeActions';
 
 jest.mock('../../platform/notices', () => ({
   showConfirm: jest.fn(),
   showToastWithGravity: jest.fn(),
+  AlertMessage: jest.fn(),
 }));
 jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
 
 const store = fakeStore;
-const { showConfirm, showToastWithGravity: toast } = notices as jest.Mocked<typeof notices>;
+const {
+  showConfirm,
+  showToastWithGravity: toast,
+  AlertMessage: alert,
+} = notices as jest.Mocked<typeof notices>;
 const showIfLoaded = jest.fn(() => true);
 
 const nav = createNavigationContainerRef<RootStackParamList>();
@@ -142,7 +148,7 @@ test.each([
   if (testID) expect(screen.getByTestId(testID)).toBeTruthy();
 });
 
-test('deleting a group: Cancel leaves everything; OK drops it, toasts, starts the cascade, then the ad', async () => {
+test('deleting a group: Cancel leaves everything; OK deletes it in the store, then drops it, toasts, and the ad', async () => {
   store.loadPaluwganList.mockResolvedValue([
     group('G1', 'Daily Three'),
     group('G2', 'Weekly Five'),
@@ -168,7 +174,7 @@ test('deleting a group: Cancel leaves everything; OK drops it, toasts, starts th
 
   const order: string[] = [];
   toast.mockImplementation(() => void order.push('toast'));
-  store.deletePaluwagan.mockImplementation(() => void order.push('delete'));
+  store.deletePaluwagan.mockImplementation(async () => (order.push('delete'), 'deleted'));
   showIfLoaded.mockImplementation(() => (order.push('ad'), true));
   await act(async () => buttons[1].onPress?.());
   expect(screen.queryByText(' Daily Three')).toBeNull();
@@ -176,7 +182,24 @@ test('deleting a group: Cancel leaves everything; OK drops it, toasts, starts th
   expect(reduxStore.getState().paluwagan.paluwaganList.map((h) => h.paluwaganID)).toEqual(['G2']);
   expect(toast).toHaveBeenCalledWith('Successfully deleted!');
   expect(store.deletePaluwagan).toHaveBeenCalledWith('G1', 'U1');
-  expect(order).toEqual(['toast', 'delete', 'ad']);
+  // The group leaves the list once the store has listed and deleted all it holds.
+  expect(order).toEqual(['delete', 'toast', 'ad']);
+});
+
+test('a delete that cannot reach the store deletes nothing, keeps the group and says so', async () => {
+  store.loadPaluwganList.mockResolvedValue([
+    group('G1', 'Daily Three'),
+    group('G2', 'Weekly Five'),
+  ]);
+  store.deletePaluwagan.mockResolvedValue('unlisted');
+  const reduxStore = renderHome();
+  fireEvent(await screen.findByText(' Daily Three'), 'longPress');
+  await act(async () => showConfirm.mock.calls[0][2][1].onPress?.());
+  expect(alert).toHaveBeenCalledWith(DELETE_NEEDS_STORE);
+  expect(toast).not.toHaveBeenCalled();
+  expect(screen.getByText(' Daily Three')).toBeTruthy();
+  expect(reduxStore.getState().paluwagan.paluwaganList).toHaveLength(2);
+  expect(reduxStore.getState().paluwagan.isBackDrop).toBe(false);
 });
 
 test('the back button asks "Hold on!" only while Home has focus; above Home it goes back', async () => {

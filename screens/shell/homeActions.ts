@@ -1,7 +1,7 @@
 // What the handler does on Home: the first-show reads, a new group, opening a group's ledger and
 // deleting a group, each with its store calls, state changes, notices and ad in order.
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
-import { showConfirm, showToastWithGravity } from '../../platform/notices';
+import { AlertMessage, showConfirm, showToastWithGravity } from '../../platform/notices';
 import type { PaluwaganHeader } from '../../records/records';
 import {
   deletePaluwagan,
@@ -11,7 +11,7 @@ import {
   loadPaluwganScheduleDT,
 } from '../../records/store';
 import { localeTimestamp } from '../../records/timeText';
-import { busySwitch, leaveHold } from '../../state/busyCover';
+import { busySwitch, leaveHold, withBusy } from '../../state/busyCover';
 import {
   groupStarted,
   setLedgerTurn,
@@ -75,7 +75,15 @@ export function openGroup(
   });
 }
 
-/** Asks first; on OK the group leaves the list at once and the store deletes it with all it holds. */
+export const DELETE_NEEDS_STORE =
+  'This group was not deleted: the app could not reach the store to find everything saved in it. Connect to the internet and try again.';
+
+/**
+ * Asks first; on OK the store deletes the group with all it holds, on every device's account
+ * of it, and then the group leaves the list. A delete that cannot reach the store to list what
+ * the group holds deletes nothing and says so: deleting only what this device has seen would
+ * leave behind the payments other devices saved.
+ */
 export function deleteGroup(
   paluwaganID: string,
   userID: string,
@@ -88,10 +96,14 @@ export function deleteGroup(
       { text: 'Cancel', style: 'cancel' },
       {
         text: 'OK',
-        onPress: () => {
+        onPress: async () => {
+          const outcome = await withBusy(dispatch, () => deletePaluwagan(paluwaganID, userID));
+          if (outcome !== 'deleted') {
+            AlertMessage(DELETE_NEEDS_STORE);
+            return;
+          }
           dispatch(setPaluwaganList(listAfterDelete(held().paluwaganList, paluwaganID)));
           showToastWithGravity('Successfully deleted!');
-          deletePaluwagan(paluwaganID, userID);
           ad.showIfLoaded();
         },
       },
