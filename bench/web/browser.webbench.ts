@@ -4,7 +4,10 @@
 // (EXPO_PUBLIC_BENCH=on) seeded with a handler's data at each size, then the screens a handler
 // waits for, timed from the press to what it shows.
 //   BENCH_SIZES=small,large,huge  BENCH_RUNS=5  BENCH_BLANK_DIR=/blank/dist  BENCH_COMPARE=name=/dist,...
+import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
+
+import { emulatorJar, startEmulator, type RunningEmulator } from '../../scripts/firestoreEmulator';
 
 import { launch } from '../../e2e/harness';
 import { exportAndServe, type WebBuild } from '../../e2e/webBuild';
@@ -328,3 +331,103 @@ for (const size of SIZES.filter((s) => WANTED.includes(s.name))) {
 /** The first unpaid turn of group `g`: daily turns from the group's start, which is day g. */
 const firstUnpaidTurn = (size: BenchSize, g: number) =>
   toDateText(addDays(new Date(2024, 0, 1), g + size.paidTurns));
+
+// The member page beside the sign-in screen, on one build that reads an emulator's store: the
+// JS each needs before it shows its content, and the time to it.
+const jar = emulatorJar();
+(jar ? test : test.skip)(
+  'member page: JS and time to its content, beside the sign-in screen',
+  async () => {
+    const emulator = await startEmulator({
+      rules: join(__dirname, '..', '..', 'firestore.rules'),
+    });
+    const shared = await exportAndServe({ EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulator.hostPort });
+    try {
+      const token = 'benchBenchBenchBench22';
+      await seedSummary(emulator, token, SIZES[0].slotsPerGroup);
+      const member: number[] = [];
+      const signIn: number[] = [];
+      let memberJs = sizeOf(shared.dir, []);
+      let signInJs = memberJs;
+      for (let i = 0; i < RUNS + 1; i++) {
+        const m = await memberPage(`${shared.url}/view/${token}`, shared.dir);
+        const s = await firstScreen(shared.url, shared.dir);
+        [memberJs, signInJs] = [m.before, s.before];
+        if (i > 0) {
+          member.push(m.at);
+          signIn.push(s.at);
+        }
+      }
+      print(`\nMember page (${SIZES[0].slotsPerGroup} members and turns)`);
+      print(
+        `  member page: JS before its table (${memberJs.files} files) ${kb(memberJs.raw)} raw, ${kb(memberJs.gzip)} gzip`,
+      );
+      print(
+        `  sign-in screen: JS before its button (${signInJs.files} files) ${kb(signInJs.raw)} raw, ${kb(signInJs.gzip)} gzip`,
+      );
+      row('member page: table shown', member);
+      row('sign-in screen: button shown', signIn);
+      expect(member).toHaveLength(RUNS);
+    } finally {
+      await shared.close();
+      await emulator.stop();
+    }
+  },
+  LONG,
+);
+
+/** A summary of `n` members and turns, half of them paid, stored past the rules. */
+async function seedSummary(emulator: RunningEmulator, token: string, n: number) {
+  const str = (v: string) => ({ stringValue: v });
+  const num = (v: number) => ({ integerValue: String(v) });
+  const map = (fields: object) => ({ mapValue: { fields } });
+  const list = (values: object[]) => ({ arrayValue: { values } });
+  const start = new Date();
+  const fields = {
+    v: num(1),
+    name: str('Bench group'),
+    pot: str('10000'),
+    deposit: str('500'),
+    updatedAt: str(new Date().toISOString()),
+    turns: list(
+      Array.from({ length: n }, (_, i) =>
+        map({
+          date: str(toDateText(addDays(start, i - n / 2))),
+          receiver: str(`Member ${i + 1}`),
+          payout: { nullValue: null },
+        }),
+      ),
+    ),
+    members: list(
+      Array.from({ length: n }, (_, i) =>
+        map({
+          name: str(`Member ${i + 1}`),
+          slots: num(1),
+          balance: num(i % 2 ? 500 : 0),
+          states: str(
+            Array.from({ length: n }, (_, t) => (t < n / 2 ? (i % 2 ? 'U' : 'S') : 'N')).join(''),
+          ),
+          left: list(Array.from({ length: n }, (_, t) => num(t < n / 2 && i % 2 === 0 ? 0 : 500))),
+        }),
+      ),
+    ),
+  };
+  const url = `http://${emulator.hostPort}/v1/projects/${emulator.projectId}/databases/(default)/documents/share/${token}`;
+  const res = await fetch(url, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields }),
+  });
+  if (!res.ok) throw new Error(`seeding the summary: ${res.status}`);
+}
+
+async function memberPage(url: string, dir: string) {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  await watchFirstShow(page, 'Turns and payments');
+  await page.goto(url);
+  const at = await shownAt(page);
+  const before = sizeOf(dir, await scriptsBefore(page, at));
+  await context.close();
+  return { at, before };
+}
