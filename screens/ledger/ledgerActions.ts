@@ -19,7 +19,7 @@ import {
 import { isoTimestamp } from '../../records/timeText';
 import { setAllPayment, setScheduleDT } from '../../state/cardSlice';
 import { heldOf, type AppDispatch, type AppStore, type HeldState } from '../../state/store';
-import { groupInHand, shareWriteFor } from '../share/shareActions';
+import { groupInHand, shareWriteFor, withShare } from '../share/shareActions';
 import { payoutEntry, type TurnStatus } from './payoutRules';
 import { refreshGuard } from './refreshGuard';
 import { deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
@@ -50,13 +50,14 @@ export function savePaymentEntry(
   try {
     const out = saveEntry(roster, input);
     const pid = input.paluwaganID;
+    const group = groupInHand(held);
     if (out.isPaid)
-      savePayment(out.record, shareWriteFor(pid, { payment: out.record }, groupInHand(held)));
+      savePayment(out.record, ...withShare(shareWriteFor(pid, { payment: out.record }, group)));
     else
       deletePayment(
         pid,
         input.paymentID,
-        shareWriteFor(pid, { paymentRemoved: input.paymentID }, groupInHand(held)),
+        ...withShare(shareWriteFor(pid, { paymentRemoved: input.paymentID }, group)),
       );
     if (paymentAdDue(out.roster)) ad.showIfLoaded();
     done(out.roster);
@@ -73,10 +74,11 @@ export function deletePaymentEntry(
 ): void {
   const next = deleteEntry(roster, input);
   if (paymentAdDue(next)) ad.showIfLoaded();
+  const removed = { paymentRemoved: input.paymentID };
   deletePayment(
     input.paluwaganID,
     input.paymentID,
-    shareWriteFor(input.paluwaganID, { paymentRemoved: input.paymentID }, groupInHand(held)),
+    ...withShare(shareWriteFor(input.paluwaganID, removed, groupInHand(held))),
   );
   done(next);
   showToastWithGravity('Amount deleted!');
@@ -120,7 +122,10 @@ export function releasePayout(
     return false;
   }
   const pid = out.record.paluwaganID;
-  savePayout(out.record, shareWriteFor(pid, { payout: out.record }, groupInHand(held)));
+  savePayout(
+    out.record,
+    ...withShare(shareWriteFor(pid, { payout: out.record }, groupInHand(held))),
+  );
   added(out.record);
   showToastWithGravity('Payout recorded!');
   return true;
@@ -128,7 +133,10 @@ export function releasePayout(
 
 export function undoPayout(payout: PayoutRecord, removed: () => void, held: HeldState): void {
   const change = { payoutRemoved: payout.payoutID };
-  deletePayout(payout.payoutID, shareWriteFor(payout.paluwaganID, change, groupInHand(held)));
+  deletePayout(
+    payout.payoutID,
+    ...withShare(shareWriteFor(payout.paluwaganID, change, groupInHand(held))),
+  );
   removed();
   showToastWithGravity('Payout undone!');
 }

@@ -12,7 +12,7 @@ import { AlertMessage, showToastWithGravity } from '../../platform/notices';
 import { formError, type FormValues } from './scheduleRules';
 import { savedText } from '../../platform/connection';
 import { GROUP_CHANGED } from '../../records/versionMark';
-import { republish, shareWriteFor } from '../share/shareActions';
+import { republish, shareWriteFor, withShare } from '../share/shareActions';
 
 /** The ledger opens this long after the group list came back. */
 export const LEDGER_DELAY = 2000;
@@ -77,7 +77,7 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
   try {
     // A shared group's member link follows the save, in its batch.
     const share = shareWriteFor(header.paluwaganID, { group: true }, { header, schedule });
-    outcome = await savePaluwagan(header, schedule, input.opened, share);
+    outcome = await savePaluwagan(header, schedule, input.opened, ...withShare(share));
   } catch {
     // The store has shown its alert; nothing was written and the handler stays on the form.
     lowerOverlay();

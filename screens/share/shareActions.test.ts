@@ -108,7 +108,7 @@ test.each([
   expect(shareStatus.get().kind).toBe(kind);
   savePaymentEntry([benEntry], benEntry, deps);
   expect(fakeStore.savePayment).toHaveBeenCalledTimes(1);
-  expect(sharedSummary(fakeStore.savePayment.mock.calls[0])).toBeNull();
+  expect(fakeStore.savePayment.mock.calls[0]).toHaveLength(1);
   if (storeMode === 'embedded') expect(fakeStore.findShareLink).not.toHaveBeenCalled();
 });
 

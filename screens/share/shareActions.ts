@@ -162,6 +162,12 @@ export function shareWriteFor(
   return { token: s.token, doc: summaryOf(group, s.payments.values(), s.payouts.values()) };
 }
 
+/**
+ * The summary as the store call's last argument, or nothing at all when the group is not
+ * shared: an unshared group's saves are the calls they always were.
+ */
+export const withShare = (write: ShareWrite | null): [] | [ShareWrite] => (write ? [write] : []);
+
 const newToken = () => tokenOf(randomBytes(TOKEN_BYTES));
 
 /**
