@@ -3,6 +3,7 @@ import type { ShareDoc } from '../../records/shareDoc';
 import { makeStore } from '../../state/store';
 import { header, indexedSlot, payment } from '../../testSupport/recordFixtures';
 import { deletePaymentEntry, savePaymentEntry } from '../ledger/ledgerActions';
+import { sendGroupReminder } from '../ledger/RemindUnpaid';
 import { openShare, shareGroup, shareStatus, stopSharing } from './shareActions';
 
 const mode = { storeMode: 'emulator' as string };
@@ -90,6 +91,12 @@ test('while shared, a payment save and delete carry the summary as it stands aft
     ['Ana Reyes', 'SU', [0, 500]],
     ['Ben Cruz', 'HU', [300, 500]],
   ]);
+
+  // "Remind unpaid" carries the link while the group is shared.
+  const sent = jest.fn().mockResolvedValue('shared');
+  const turn = { groupName: 'Office', turn: 1, slotDate: 'Mon Jan 01 2024', deposit: '500' };
+  await sendGroupReminder(turn, [benEntry], sent);
+  expect(sent.mock.calls[0][0]).toMatch(/\nSee the group: https:\/\/pay\.example\/view\/T{22}$/);
 
   deletePaymentEntry([anaPaid], anaPaid, deps);
   expect(fakeStore.deletePayment.mock.calls[0].slice(0, 2)).toEqual(['g1', 'p-ana']);
