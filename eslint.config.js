@@ -178,7 +178,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // A test's fake store (or unanswered Firestore) comes before every other import: its jest.mock
+    // A test's fake store (or unanswered Firestore) and fake notices come before every other import: its jest.mock
     // takes effect where the import stands (testSupport/fakeStore.ts says why), so nothing may load
     // the store earlier.
     files: tests,
@@ -191,7 +191,8 @@ module.exports = defineConfig([
           ],
           pathGroups: [
             {
-              pattern: '{.,..,../..,../../..}/testSupport/{fakeStore,unansweredFirestore}',
+              pattern:
+                '{.,..,../..,../../..}/testSupport/{fakeStore,unansweredFirestore,fakeNotices}',
               group: 'builtin',
               position: 'before',
             },

@@ -47,5 +47,7 @@ module.exports = {
   testTimeout: 20000,
   globalSetup: './testSupport/timeZoneSetup.js',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./testSupport/settleAfterTest.js'],
+
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
 };

@@ -52,6 +52,7 @@ export const header = (
   paluwaganID: string,
   handlerID: string,
   startDate: string,
+  over: Partial<PaluwaganHeader> = {},
 ): PaluwaganHeader => ({
   ...paluwaganHD,
   paluwaganID,
@@ -63,6 +64,7 @@ export const header = (
   memberCount: '3',
   startDate,
   schedType: 1,
+  ...over,
 });
 
 /** A stored turn of group `paluwaganID`, dated Mon Jan 01 2024, with no member. */
@@ -79,6 +81,24 @@ export const member = (memberID: string, handlerID: string, memberName: string):
   });
 };
 
+/** A payment: by default 500 paid on turn 1 (slot s1) of group g1 by Ana Cruz, saved by u1. */
+export const paymentRecord = (over: Partial<PaymentRecord> = {}): PaymentRecord => ({
+  paluwaganID: 'g1',
+  paymentID: 'p1',
+  slotIndex: 1,
+  slotID: 's1',
+  slotDate: 'Mon Jan 01 2024',
+  memberID: 'm1',
+  memberName: 'Ana Cruz',
+  amount: 500,
+  isPaid: true,
+  saveUser: 'u1',
+  saveDate: '2024-01-15T08:30:00.000Z',
+  isTwin: false,
+  slotCount: 1,
+  ...over,
+});
+
 /** A stored payment of 500 (or an unpaid one of 0) on turn 1, by Ana Cruz. */
 export const payment = (
   paymentID: string,
@@ -86,21 +106,17 @@ export const payment = (
   slotID: string,
   saveUser: string,
   isPaid = true,
-): PaymentRecord => ({
-  paluwaganID,
-  paymentID,
-  slotIndex: 1,
-  slotID,
-  slotDate: 'Mon Jan 01 2024',
-  memberID: 'm1',
-  memberName: 'Ana Cruz',
-  amount: isPaid ? 500 : 0,
-  isPaid,
-  saveUser,
-  saveDate: '2024-01-15T08:30:00.000Z',
-  isTwin: false,
-  slotCount: 1,
-});
+  over: Partial<PaymentRecord> = {},
+): PaymentRecord =>
+  paymentRecord({
+    paymentID,
+    paluwaganID,
+    slotID,
+    saveUser,
+    amount: isPaid ? 500 : 0,
+    isPaid,
+    ...over,
+  });
 
 /** A stored payout of 5000 to Ana Cruz. */
 export const payout = (
@@ -109,6 +125,7 @@ export const payout = (
   slotID: string,
   handlerID: string,
   slotIndex = 1,
+  over: Partial<PayoutRecord> = {},
 ): PayoutRecord => ({
   payoutID,
   paluwaganID,
@@ -120,4 +137,5 @@ export const payout = (
   payoutDate: 'Mon Jan 01 2024',
   handlerID,
   saveDate: '2024-01-15T08:30:00.000Z',
+  ...over,
 });

@@ -1,3 +1,4 @@
+import '../../testSupport/fakeNotices';
 // How much of the payment tab a keypad press or a save draws again: rows are counted as they
 // render (each row is one of the tab's own touchables, showing the member's name).
 import { fakeStore } from '../../testSupport/fakeStore';
@@ -26,10 +27,6 @@ jest.mock('react-native-paper', () => {
   }
   return { ...paper, TouchableRipple: CountedRipple };
 });
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showToastWithGravity: jest.fn(),
-}));
 jest.mock('../../platform/shareMessage', () => ({
   shareMessage: jest.fn(),
   canTextMembers: jest.fn(() => Promise.resolve(false)),

@@ -1,4 +1,5 @@
 import { fakeStore } from '../../testSupport/fakeStore';
+import '../../testSupport/fakeNotices';
 import {
   act,
   fireEvent,
@@ -13,14 +14,10 @@ import { setScheduleDT } from '../../state/cardSlice';
 import * as sharing from '../../platform/shareMessage';
 import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
-import { indexedSlot } from '../../testSupport/recordFixtures';
+import { indexedSlot, paymentRecord } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Payment } from './Payment';
 
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showToastWithGravity: jest.fn(),
-}));
 jest.mock('../../platform/shareMessage', () => ({
   shareMessage: jest.fn(),
   canTextMembers: jest.fn(() => Promise.resolve(false)),
@@ -37,21 +34,17 @@ const showAd = (ads.useInterstitialPlace as jest.Mock)().showIfLoaded as jest.Mo
 
 const slot = (slotIndex: number, memberID: string, memberName: string): SlotRecord =>
   indexedSlot(slotIndex, { slotDate: `Mon Jan 0${slotIndex} 2024`, memberID, memberName });
-const paid = (slotID: string, slotIndex: number, amount: number): PaymentRecord => ({
-  paluwaganID: 'g1',
-  paymentID: `p-${slotID}-${slotIndex}`,
-  slotIndex,
-  slotID,
-  slotDate: '',
-  memberID: '',
-  memberName: '',
-  amount,
-  isPaid: true,
-  saveUser: 'u1',
-  saveDate: '',
-  isTwin: false,
-  slotCount: 1,
-});
+const paid = (slotID: string, slotIndex: number, amount: number): PaymentRecord =>
+  paymentRecord({
+    paymentID: `p-${slotID}-${slotIndex}`,
+    slotIndex,
+    slotID,
+    slotDate: '',
+    memberID: '',
+    memberName: '',
+    amount,
+    saveDate: '',
+  });
 
 const three = [slot(1, 'mA', 'Ana'), slot(2, 'mB', 'Ben'), slot(3, 'mC', 'Cy')];
 

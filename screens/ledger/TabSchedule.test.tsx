@@ -1,4 +1,5 @@
 import { fakeStore } from '../../testSupport/fakeStore';
+import '../../testSupport/fakeNotices';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { PaymentRecord, PayoutRecord, SlotRecord } from '../../records/records';
@@ -12,11 +13,6 @@ import { TabSchedule } from './TabSchedule';
 
 fakeStore.generateID.mockImplementation(() => 'po-new');
 
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showToastWithGravity: jest.fn(),
-  showConfirm: jest.fn(),
-}));
 const store = fakeStore;
 const confirm = (notices as jest.Mocked<typeof notices>).showConfirm;
 beforeEach(() => jest.clearAllMocks());

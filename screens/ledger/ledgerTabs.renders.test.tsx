@@ -1,3 +1,4 @@
+import '../../testSupport/fakeNotices';
 // A group may have a few hundred turns: the COLLECTION and SCHEDULE tabs draw the rows in view,
 // and a read that changes one turn (one more payment, one payout) redraws that turn's row alone.
 // Rows are counted as their position texts ("3. ") render.
@@ -23,12 +24,6 @@ jest.mock('react-native-paper', () => {
   return { ...paper, Text: CountedText };
 });
 fakeStore.generateID.mockImplementation(() => 'po-new');
-
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showToastWithGravity: jest.fn(),
-  showConfirm: jest.fn(),
-}));
 
 const store = fakeStore;
 const TURNS = 200;

@@ -1,5 +1,5 @@
 import type { PaymentRecord, SlotRecord } from '../../records/records';
-import { indexedSlot } from '../../testSupport/recordFixtures';
+import { indexedSlot, paymentRecord } from '../../testSupport/recordFixtures';
 import {
   buildRoster,
   canDelete,
@@ -24,21 +24,17 @@ const stored = (
   amount: number,
   slotID = 's2',
   paymentID = `p-${slotID}-${slotIndex}`,
-): PaymentRecord => ({
-  paluwaganID: 'g1',
-  paymentID,
-  slotIndex,
-  slotID,
-  slotDate: 'Tue Jan 02 2024',
-  memberID: 'whoever',
-  memberName: 'Whoever',
-  amount,
-  isPaid: true,
-  saveUser: 'u1',
-  saveDate: '2024-01-01T00:00:00.000Z',
-  isTwin: false,
-  slotCount: 1,
-});
+): PaymentRecord =>
+  paymentRecord({
+    paymentID,
+    slotIndex,
+    slotID,
+    slotDate: 'Tue Jan 02 2024',
+    memberID: 'whoever',
+    memberName: 'Whoever',
+    amount,
+    saveDate: '2024-01-01T00:00:00.000Z',
+  });
 
 function context(): RosterContext {
   let n = 0;

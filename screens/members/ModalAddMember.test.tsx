@@ -1,4 +1,5 @@
 import { fakeStore } from '../../testSupport/fakeStore';
+import '../../testSupport/fakeNotices';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -14,11 +15,6 @@ import { MEMBER_CHANGED, ModalAddMember } from './ModalAddMember';
 
 fakeStore.generateID.mockImplementation(() => 'NEW');
 
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showConfirm: jest.fn(),
-  showToastWithGravity: jest.fn(),
-}));
 jest.mock('../../platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
 

@@ -1,3 +1,4 @@
+import '../../testSupport/fakeNotices';
 // A group may have a few hundred slots: the form draws the rows in view, typing in its fields
 // draws none of them again and a change to one slot redraws that slot alone. Slot rows are
 // counted as their member labels render.
@@ -21,10 +22,6 @@ jest.mock('../../app/controls', () => {
   }
   return { ...controls, RoleText: CountedText };
 });
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showToastWithGravity: jest.fn(),
-}));
 
 const mocked = fakeStore;
 const SLOTS = 200;

@@ -4,7 +4,15 @@ import { renderWithApp } from '../../testSupport/renderWithApp';
 import { DateField, NOT_A_DAY } from './DateField';
 
 const onPick = jest.fn();
-beforeEach(() => onPick.mockClear());
+beforeEach(() => {
+  onPick.mockClear();
+  // The calendar's animations run on timers: held, and run once the test's tree is gone.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
 const show = (disabled: boolean) =>
   renderWithApp(
     <DateField

@@ -1,4 +1,5 @@
 import { fakeStore } from '../../testSupport/fakeStore';
+import '../../testSupport/fakeNotices';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
@@ -9,11 +10,6 @@ import { makeStore } from '../../state/store';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
 import { DialogMember } from './DialogMember';
-
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showToastWithGravity: jest.fn(),
-}));
 
 const mocked = fakeStore;
 const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;
@@ -52,7 +48,16 @@ function open(payments: PaymentRecord[] = []) {
 
 const entry = (name: string) => screen.getByRole('button', { name });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  // The list and the dialog draw their later batches on timers: held, and run once the test's
+  // tree is gone, so none lands outside the test's act.
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
 
 test("the slot's own member is disabled; another is assigned with the previous member, a toast and no store write", () => {
   const { setIsOpen, handleSelectMember } = open();

@@ -1,3 +1,4 @@
+import '../../testSupport/fakeNotices';
 // A handler may keep hundreds of members: the raffle's member dialog draws the rows in view, and
 // placing one member on the wheel redraws that member's row alone. Rows are counted as their
 // "ADD TO WHEEL" buttons render.
@@ -21,7 +22,6 @@ jest.mock('../../app/controls', () => {
   }
   return { ...controls, RoleButton: CountedButton };
 });
-jest.mock('../../platform/notices', () => ({ AlertMessage: jest.fn(), showConfirm: jest.fn() }));
 
 const MEMBERS = 300;
 const members = Array.from({ length: MEMBERS }, (_, i) =>
@@ -31,6 +31,8 @@ const GroupForm = () => <Text>group form</Text>;
 const wheelRows = () => mockDrawn.filter((t) => t.startsWith('ADD TO WHEEL'));
 
 test('of 300 members the dialog draws those in view; placing one redraws that row alone', () => {
+  // The list draws its later batches on timers: held here, and run inside act at the end.
+  jest.useFakeTimers();
   const nav = createNavigationContainerRef<RootStackParamList>();
   renderStack(
     <>
@@ -56,4 +58,6 @@ test('of 300 members the dialog draws those in view; placing one redraws that ro
   act(() => fireEvent.press(within(row).getByRole('button')));
   expect(within(row).getByText('ADD TO WHEEL - 1')).toBeTruthy();
   expect(wheelRows()).toEqual(['ADD TO WHEEL - 1']);
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });

@@ -1,3 +1,4 @@
+import '../../testSupport/fakeNotices';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import {
   act,
@@ -45,7 +46,6 @@ jest.mock('./wheel/PrizeWheel', () => {
       }),
   };
 });
-jest.mock('../../platform/notices', () => ({ AlertMessage: jest.fn(), showConfirm: jest.fn() }));
 
 const mocked = notices as jest.Mocked<typeof notices>;
 const GroupForm = () => <Text>group form</Text>;

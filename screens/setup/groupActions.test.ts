@@ -1,9 +1,8 @@
 import { fakeStore } from '../../testSupport/fakeStore';
+import '../../testSupport/fakeNotices';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
 import { confirmMemberChange, type ConfirmHooks } from './groupActions';
 import { selectMember } from './scheduleRules';
-
-jest.mock('../../platform/notices', () => ({ showToastWithGravity: jest.fn() }));
 
 const mocked = fakeStore;
 

@@ -1,14 +1,10 @@
 import { fakeStore, type SaveOutcome } from '../../testSupport/fakeStore';
+import '../../testSupport/fakeNotices';
 import type { PaluwaganHeader, PayoutRecord, SlotRecord } from '../../records/records';
 import { paluwaganHD } from '../../records/records';
 import * as notices from '../../platform/notices';
 import type { AppDispatch } from '../../state/store';
 import { GROUP_CHANGED, handleSavePaluwagan, type SaveInput } from './saveGroupActions';
-
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showToastWithGravity: jest.fn(),
-}));
 
 const mocked = fakeStore;
 const note = notices as jest.Mocked<typeof notices>;

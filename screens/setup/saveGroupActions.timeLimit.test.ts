@@ -1,3 +1,4 @@
+import '../../testSupport/fakeNotices';
 /** @jest-environment node */
 // A group save while the store does not answer at all (emulator mode, where that can happen):
 // the overlay comes down by the time limit and the save's 2000 ms step to the ledger, the
@@ -10,11 +11,6 @@ import type { AppDispatch } from '../../state/store';
 import { handleSavePaluwagan } from './saveGroupActions';
 import { getDocsFromCache } from 'firebase/firestore';
 import * as notices from '../../platform/notices';
-
-jest.mock('../../platform/notices', () => ({
-  AlertMessage: jest.fn(),
-  showToastWithGravity: jest.fn(),
-}));
 
 const header: PaluwaganHeader = {
   ...paluwaganHD,

@@ -1,4 +1,5 @@
 import { fakeStore } from '../../testSupport/fakeStore';
+import '../../testSupport/fakeNotices';
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text } from 'react-native';
@@ -16,11 +17,6 @@ import { renderStack, Stack } from '../../testSupport/renderWithApp';
 import { Home } from './Home';
 import { DELETE_NEEDS_STORE } from './homeActions';
 
-jest.mock('../../platform/notices', () => ({
-  showConfirm: jest.fn(),
-  showToastWithGravity: jest.fn(),
-  AlertMessage: jest.fn(),
-}));
 jest.mock('../../ads/interstitialPlace', () => ({ useInterstitialPlace: jest.fn() }));
 
 const store = fakeStore;

@@ -1,7 +1,7 @@
 import { fakeStore } from '../../testSupport/fakeStore';
 import { PrintViewBlocked, type FileExport } from '../../platform/fileExport.types';
 import { paluwaganHD, type PaymentRecord } from '../../records/records';
-import { indexedSlot } from '../../testSupport/recordFixtures';
+import { indexedSlot, paymentRecord } from '../../testSupport/recordFixtures';
 import {
   exportGroupStatement,
   exportMemberStatement,
@@ -11,21 +11,13 @@ import {
 
 const header = { ...paluwaganHD, paluwaganID: 'g1', name: 'Barkada', deposit: '500' };
 const schedule = [indexedSlot(1, { memberName: 'Ana' }), indexedSlot(2, { memberName: 'Ben' })];
-const paid: PaymentRecord = {
-  paluwaganID: 'g1',
-  paymentID: 'p1',
+const paid = paymentRecord({
   slotIndex: 2,
-  slotID: 's1',
   slotDate: '',
   memberID: 'm2',
   memberName: 'Ben',
-  amount: 500,
-  isPaid: true,
   saveUser: 'h1',
-  saveDate: '2024-01-15T08:30:00.000Z',
-  isTwin: false,
-  slotCount: 1,
-};
+});
 
 function deps(over: Partial<FileExport> = {}, load?: () => Promise<PaymentRecord[]>) {
   const files: FileExport = {
