@@ -71,6 +71,7 @@ export function Transaction() {
       title="Transaction"
       right={
         <>
+          <ShareMembers groupName={header.name ?? ''} />
           <StatementMenu
             label="Group statement"
             onExport={(kind) =>
@@ -106,9 +107,6 @@ export function Transaction() {
             <Field label="Details" value={header.description} />
           </View>
         </View>
-        <View style={styles.shareRow}>
-          <ShareMembers groupName={header.name ?? ''} />
-        </View>
       </View>
       <Divider />
       <BannerSmall />
@@ -123,5 +121,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   field: { paddingVertical: 3, paddingRight: 12 },
   hint: { color: HINT_COLOR },
-  shareRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4 },
 });

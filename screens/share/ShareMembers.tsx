@@ -1,8 +1,8 @@
-// "Share with members" on the ledger: the control, and its dialog with the member link, a QR
+// "Share with members" on the ledger: the control in its app bar, and its dialog with the member link, a QR
 // code to scan at a meeting, Copy, Share, "New link" and "Stop sharing".
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
 import { DialogActions, DialogFrame } from '../../app/DialogFrame';
@@ -91,16 +91,12 @@ export function ShareMembers({ groupName }: { groupName: string }) {
 
   return (
     <>
-      <RoleButton
-        status="info"
-        appearance="outline"
-        size="small"
+      <IconButton
         icon="account-group-outline"
+        accessibilityLabel="Share with members"
         onPress={() => setOpen(true)}
         testID="share-members"
-      >
-        Share with members
-      </RoleButton>
+      />
       <DialogFrame visible={open} onClose={close} title="Share with members" testID="share-dialog">
         {status.kind === 'unavailable' ? (
           <Note>
