@@ -162,6 +162,19 @@ module.exports = defineConfig([
     rules: restrictedImports(storeImports, busyCoverImports),
   },
   {
+    // A function past about 120 lines is split along its parts (see the group form). A warning,
+    // which `npm run lint` (--max-warnings 0) still refuses; test suites' describe blocks are
+    // left out.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: tests,
+    rules: {
+      'max-lines-per-function': [
+        'warn',
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: true },
+      ],
+    },
+  },
+  {
     // Colours come from the theme's tokens, so that one change there reaches every screen.
     files: ['**/*.ts', '**/*.tsx'],
     // The member page's style sheet has colours of its own: importing the theme would put it in

@@ -1,5 +1,6 @@
-// The app's own alert is modal for the keyboard too: while it is up, Enter cannot press the
-// control beneath it again and stack a second alert behind the first.
+// The app's own alert is modal for the keyboard too: it takes the focus when it shows, so Enter
+// answers the alert instead of pressing the control beneath it again (which would stack a
+// second alert behind the first), and the focus goes back to that control when it closes.
 import type { AppPage } from './harness';
 import { signedInApp } from './session';
 
@@ -8,7 +9,7 @@ signedInApp({ fullName: 'Lorna Reyes', givenName: 'Lorna', email: 'lorna@example
   app = a;
 });
 
-test('Enter while an alert is up does not press the control beneath it', async () => {
+test('an alert takes the focus, Enter answers it, and the focus goes back to the control', async () => {
   const { page, errors } = app;
   await page.getByRole('button', { name: '+', exact: true }).click();
   const save = page.getByRole('button', { name: 'SAVE' });
@@ -17,26 +18,25 @@ test('Enter while an alert is up does not press the control beneath it', async (
   await page.keyboard.press('Enter'); // an empty form: its check answers with an alert
   const dialog = page.getByTestId('alert-dialog');
   await dialog.waitFor();
-  const message = await dialog.innerText();
+  const alert = page.getByRole('alertdialog', { name: 'Alert' });
+  await alert.waitFor();
+  await expect(alert.getAttribute('aria-modal')).resolves.toBe('true');
+  const focused = () =>
+    page.evaluate(
+      () => document.activeElement?.closest('[aria-label]')?.getAttribute('aria-label') ?? null,
+    );
+  await expect(focused()).resolves.toBe('OK');
 
-  await page.keyboard.press('Enter');
-  await page.keyboard.press('Enter');
-  // The keyboard reaches the alert itself: Tab to OK, Enter closes it, and no second alert waits.
-  await page.keyboard.press('Tab');
-  const focused = await page.evaluate(
-    () => document.activeElement?.closest('[aria-label]')?.getAttribute('aria-label') ?? null,
-  );
-  expect(focused).toBe('OK');
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter'); // answers OK, and nothing else
   await dialog.waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
   expect(await dialog.count()).toBe(0);
-  expect(message).toContain('Alert');
+  await expect(save.evaluate((el) => el.contains(document.activeElement))).resolves.toBe(true);
 
-  // Once the alert is closed the form takes the keyboard again.
-  await save.focus();
+  // Back on the form, Enter presses SAVE again: one alert, again.
   await page.keyboard.press('Enter');
   await dialog.waitFor();
+  await expect(page.getByRole('alertdialog').count()).resolves.toBe(1);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
   expect(errors).toEqual([]);

@@ -32,6 +32,12 @@ export async function newGroup(page: Page, fields: NewGroupFields): Promise<void
 
 export const memberPicker = (page: Page): Locator => page.getByTestId('member-picker');
 
+/** Home's row of a group: a button read by the group's name, then its start date. */
+export const groupRow = (page: Page, name: string): Locator =>
+  page.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, Start date: `),
+  });
+
 /** Assigns members to the open slots from the top, through the picker. */
 export async function fillSlots(page: Page, names: string[]): Promise<void> {
   const picker = memberPicker(page);

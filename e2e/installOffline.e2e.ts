@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { saveOneTurnGroup } from './groupSteps';
+import { groupRow, saveOneTurnGroup } from './groupSteps';
 import { sharedBrowser, watchErrors } from './harness';
 import { signInLocal, waitForHome } from './signIn';
 import { serveFolder, type WebBuild } from './webBuild';
@@ -78,7 +78,7 @@ test('installable, opens offline on Home with its data, and a new build takes ov
   await context.setOffline(true);
   const offline = await open(context, errors);
   await waitForHome(offline, OFELIA.givenName);
-  await offline.getByLabel(GROUP, { exact: true }).first().waitFor();
+  await groupRow(offline, GROUP).first().waitFor();
   await expect(workerState(offline)).resolves.toEqual({ active: true, controlled: true });
   await offline.close();
   await context.setOffline(false);
@@ -109,7 +109,7 @@ test('installable, opens offline on Home with its data, and a new build takes ov
   const next = await open(context, errors);
   await waitForHome(next, OFELIA.givenName);
   expect(await next.locator('meta[name="app-build"]').count()).toBe(1);
-  await next.getByLabel(GROUP, { exact: true }).first().waitFor();
+  await groupRow(next, GROUP).first().waitFor();
 
   expect(errors).toEqual([]);
   await context.close();

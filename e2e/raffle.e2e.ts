@@ -8,6 +8,13 @@ import { enterMembers } from './memberSteps';
 import { signedInApp } from './session';
 
 const PEOPLE = ['Lorna Santos', 'Mario Dela'];
+// In the directory, not drawn: a long name must not push its row's button out of the dialog.
+const LONG = {
+  first: 'Maria Concepcion Esperanza Remedios',
+  last: 'DelaCruzVillanuevaBautistaSantiagoMacaraeg',
+  mobile: '09180000009',
+  address: 'Manila',
+};
 
 let app: AppPage;
 let page: Page;
@@ -23,7 +30,7 @@ async function enterPeople() {
     const [first, last] = person.split(' ');
     return { first, last, mobile: `0918000000${i}`, address: 'Manila' };
   });
-  await enterMembers(page, members);
+  await enterMembers(page, [...members, LONG]);
 }
 
 /** Spins, waits out the wheel, and confirms whoever it stopped on. */
@@ -50,6 +57,16 @@ test('a new group of 2: both slots drawn on the wheel, SET back to the form, sav
   await page.getByRole('button', { name: 'Raffle View Rolleta' }).click();
   await page.getByText('Roulette wheel').waitFor();
   await page.getByRole('img', { name: 'Prize wheel' }).waitFor();
+  // At a phone's width every row's button stays inside the dialog, the long name's too.
+  await page.setViewportSize({ width: 390, height: 844 });
+  const memberRows = page.getByTestId(/^wheel-member-/);
+  await memberRows.nth(2).waitFor();
+  const dialog = (await page.getByTestId('wheel-members-surface').boundingBox())!;
+  const adds = await memberRows
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().right));
+  expect(adds).toHaveLength(3);
+  for (const right of adds) expect(right).toBeLessThanOrEqual(dialog.x + dialog.width);
   for (const person of PEOPLE) {
     const add = page
       .getByTestId(/^wheel-member-/)

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { emulatorJar, startEmulator, type RunningEmulator } from '../scripts/firestoreEmulator';
 import { emulatorDocs, type Doc } from './emulatorDocs';
-import { alertSays, fillSlots, newGroup } from './groupSteps';
+import { alertSays, fillSlots, groupRow, newGroup } from './groupSteps';
 import { launch, watchErrors } from './harness';
 import { openDirectory } from './memberSteps';
 import { signInLocal, waitForHome, type LocalAccountInput } from './signIn';
@@ -208,8 +208,8 @@ async function editGroup(p: Page, name: string): Promise<void> {
   // Home's "Due today" comes in above the group list when its reads are back and moves the rows
   // down; a press sent just then lands beside the row. Every group here has an open past turn,
   // so its line shows: wait for it before pressing the row.
-  await p.getByLabel(`Due today: ${name}`, { exact: true }).waitFor();
-  await p.getByLabel(name, { exact: true }).click();
+  await p.getByLabel(`Due today: ${name}, `).waitFor();
+  await groupRow(p, name).click();
   await p.getByRole('button', { name: 'EDIT' }).click();
   await p.getByRole('button', { name: 'UPDATE' }).waitFor();
 }
@@ -485,6 +485,9 @@ function ready(): Promise<void> {
       await second.getByLabel('Address').fill('Baguio');
       await second.getByRole('button', { name: 'UPDATE' }).click();
       await alertSays(second, MEMBER_CHANGED);
+      // The stale tab's editor stays open with its typing and the message.
+      await second.getByTestId('member-editor').getByText(MEMBER_CHANGED).waitFor();
+      expect(await second.getByLabel('Address').inputValue()).toBe('Baguio');
       const cara = (await docs.list('member')).find(
         (m) => m.memberID === memberID(sara, 'Cara Lim'),
       );

@@ -3,7 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { fillSlots, memberPicker, newGroup } from './groupSteps';
+import { fillSlots, groupRow, memberPicker, newGroup } from './groupSteps';
 import { openApp, sharedBrowser, type AppPage } from './harness';
 import { fillMemberFields } from './memberSteps';
 import { openMenu } from './menuSteps';
@@ -163,6 +163,27 @@ async function menuAwayFrom(control: string): Promise<string[]> {
   return out;
 }
 
+/**
+ * What a screen reader finds: each control by its role and the name it is read by, and, with
+ * `focused`, the focus inside it (a dialog that took the focus).
+ */
+async function readAs(
+  name: string,
+  wanted: { role: 'button' | 'dialog' | 'alertdialog'; name: string; focused?: boolean }[],
+): Promise<void> {
+  const missing: string[] = [];
+  for (const w of wanted) {
+    const found = page.getByRole(w.role, { name: w.name, exact: true }).filter({ visible: true });
+    if ((await found.count()) === 0) missing.push(`no ${w.role} "${w.name}"`);
+    else if (
+      w.focused &&
+      !(await found.first().evaluate((el) => el.contains(document.activeElement)))
+    )
+      missing.push(`focus not in ${w.role} "${w.name}"`);
+  }
+  if (missing.length) found[`${name}: names`] = missing;
+}
+
 const settled = () =>
   page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
 const close = () => page.getByRole('button', { name: 'Close', exact: true }).last().click();
@@ -296,6 +317,7 @@ test(
     await page.getByRole('button', { name: /^\d+\.\s+Ana Reyes\s/ }).click();
     const payment = page.getByTestId('payment-dialog');
     await payment.waitFor();
+    await readAs('payment dialog', [{ role: 'dialog', name: 'Add Payment', focused: true }]);
     await stop('payment dialog', 'payment-dialog');
     // Ana pays: the form then asks before her slot is given to someone else.
     for (const key of '500') await payment.getByRole('button', { name: key, exact: true }).click();
@@ -313,6 +335,7 @@ test(
       .filter({ visible: true })
       .click();
     await page.getByTestId('payout-dialog').waitFor();
+    await readAs('payout dialog', [{ role: 'dialog', name: 'Release payout', focused: true }]);
     await stop('payout dialog', 'payout-dialog');
     await close();
     await page.getByTestId('payout-dialog').waitFor({ state: 'detached' });
@@ -336,9 +359,15 @@ test(
     // EDIT went back to the form beneath the ledger: its back leads Home.
     await page.getByRole('button', { name: 'Back' }).last().click();
     await waitForHome(page, NENA.givenName);
+    await readAs('Home, one group', [
+      { role: 'button', name: 'Walk Pair, Start date: Tue Jan 05 2027' },
+    ]);
     await stop('Home, one group');
-    await page.getByLabel('Walk Pair', { exact: true }).first().click({ delay: 900 });
+    await groupRow(page, 'Walk Pair').first().click({ delay: 900 });
     await page.getByTestId('alert-dialog').waitFor();
+    await readAs('alert', [
+      { role: 'alertdialog', name: 'Are you sure you want to delete?', focused: true },
+    ]);
     await stop('alert', 'alert-dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
 

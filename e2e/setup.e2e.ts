@@ -5,6 +5,7 @@ import {
   alertSays,
   closeAdIfShown,
   fillSlots,
+  groupRow,
   memberPicker,
   newGroup,
   typeDate,
@@ -79,7 +80,7 @@ test('a Daily group of 3 filled by hand is saved, opens its ledger, and comes ba
 });
 
 test('after a payment the schedule is locked, and replacing the paid member asks first', async () => {
-  await page.getByLabel('Daily Three', { exact: true }).click();
+  await groupRow(page, 'Daily Three').click();
   await page.getByRole('button', { name: 'EDIT' }).click();
   await page.getByText('"schedule cannot be edited because payment has been made!" ').waitFor();
   expect(await page.getByLabel('Member count').isEditable()).toBe(false);
@@ -117,7 +118,7 @@ test('after a payment the schedule is locked, and replacing the paid member asks
   await page.getByText('Hi, Rosa').first().waitFor();
 
   // Opened again from Home, the stored group comes back with its new member.
-  await page.getByLabel('Daily Three', { exact: true }).click();
+  await groupRow(page, 'Daily Three').click();
   await page.getByRole('button', { name: 'EDIT' }).click();
   await page.getByRole('button', { name: 'UPDATE' }).waitFor();
   for (const n of ['Dan Sy', name(MEMBERS[1]), name(MEMBERS[2])]) {
@@ -169,21 +170,32 @@ test("the picker's search narrows the list and a field name lists everyone", asy
   expect(app.errors).toEqual([]);
 });
 
-test('an impossible day typed or pasted, and a pasted sign, are refused and the fields keep their values', async () => {
+test('an impossible day keeps its text and message until corrected; a pasted sign is refused', async () => {
   // still on the form of "Custom Two": slot 1 holds 20/01/2024
   const slot = page.getByLabel('Slot 1 date', { exact: true });
+  const notADay = page.getByText('Not a real date. Use DD/MM/YYYY');
   await slot.selectText();
   await slot.pressSequentially('31022024');
-  await page.getByText('Not a real date. Use DD/MM/YYYY').waitFor();
+  await notADay.waitFor();
   await page.getByLabel('Name', { exact: true }).click();
-  expect(await slot.inputValue()).toBe('20/01/2024');
+  expect(await slot.inputValue()).toBe('31/02/2024');
+  await expect(notADay.count()).resolves.toBe(1);
 
   await slot.click();
   await slot.selectText();
   await page.keyboard.insertText('29/02/2023');
-  await page.getByText('Not a real date. Use DD/MM/YYYY').waitFor();
+  await notADay.waitFor();
   await page.getByLabel('Name', { exact: true }).click();
-  expect(await slot.inputValue()).toBe('20/01/2024');
+  expect(await slot.inputValue()).toBe('29/02/2023');
+  await expect(notADay.count()).resolves.toBe(1);
+
+  // Corrected: the day is taken and the message goes.
+  await slot.click();
+  await slot.selectText();
+  await slot.pressSequentially('21012024');
+  await notADay.waitFor({ state: 'detached' });
+  await page.getByLabel('Name', { exact: true }).click();
+  expect(await slot.inputValue()).toBe('21/01/2024');
 
   const deposit = page.getByLabel('Deposit(Hulog)');
   await deposit.fill('-5');

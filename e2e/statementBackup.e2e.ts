@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Download, Page } from 'playwright-core';
 
-import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
+import { closeAdIfShown, fillSlots, groupRow, newGroup } from './groupSteps';
 import { openApp, sharedBrowser, type AppPage } from './harness';
 import { chooseTurn, pay } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
@@ -228,7 +228,7 @@ test('export, delete account and data, sign in anew, import: the same groups, me
   ).resolves.toBe(0);
   await chooser.getByRole('button', { name: 'Cancel' }).click();
   await signInLocal(page, LINA);
-  await expect(page.getByLabel(GROUP, { exact: true }).count()).resolves.toBe(0);
+  await expect(groupRow(page, GROUP).count()).resolves.toBe(0);
 
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const [picker] = await Promise.all([
@@ -246,7 +246,7 @@ test('export, delete account and data, sign in anew, import: the same groups, me
   await page.getByText('Import done.').first().waitFor();
 
   await page.getByRole('button', { name: 'Back' }).click();
-  await page.getByLabel(GROUP, { exact: true }).first().click();
+  await groupRow(page, GROUP).first().click();
   await page.getByRole('button', { name: 'EDIT' }).waitFor();
   await page.getByText('Member list (0/3)').waitFor();
   await chooseTurn(page, DATES[1]);

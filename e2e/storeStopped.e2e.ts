@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { emulatorJar, startEmulator, type RunningEmulator } from '../scripts/firestoreEmulator';
-import { fillSlots, newGroup } from './groupSteps';
+import { fillSlots, groupRow, newGroup } from './groupSteps';
 import { launch, openApp, type AppPage } from './harness';
 import { enterMembers } from './memberSteps';
 import { signInLocal, waitForHome } from './signIn';
@@ -113,7 +113,7 @@ const overlayGone = (timeout: number) =>
     await waitForHome(page, 'Lorna', LIMIT_MS * 3 + 5000);
     await page.getByText('Loading...').waitFor({ state: 'detached', timeout: LIMIT_MS * 2 + 3000 });
     expect(Date.now() - reloaded).toBeLessThan(LIMIT_MS * 5 + 8000);
-    await page.getByLabel('Offline One', { exact: true }).waitFor();
+    await groupRow(page, 'Offline One').waitFor();
     await page.getByLabel(OFFLINE).waitFor();
 
     // The store goes on: what this device held arrives, once, and the badge goes.

@@ -2,7 +2,7 @@
 // to the ledger, and an address opened while signed out goes on to its screen after sign-in.
 import type { Page } from 'playwright-core';
 
-import { saveOneTurnGroup } from './groupSteps';
+import { groupRow, saveOneTurnGroup } from './groupSteps';
 import { baseUrl } from './harness';
 import { signedInApp } from './session';
 import { chooseLocalAccount, signOutFromMenu, waitForHome, waitForSignInButton } from './signIn';
@@ -34,7 +34,7 @@ test('back and forward move through the stack, never below Home; a reload keeps 
   // The app bar's back goes to Home; open the group from there: sign-in, Home, ledger.
   await page.getByRole('button', { name: 'Back' }).click();
   await onHome();
-  await page.getByLabel(GROUP, { exact: true }).first().click();
+  await groupRow(page, GROUP).first().click();
   await onLedger();
   await settled();
   expect(path()).toBe(ledgerPath);

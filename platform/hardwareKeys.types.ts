@@ -6,9 +6,8 @@ export type KeyTaker = (key: string) => boolean;
 export interface HardwareKeys {
   /**
    * While `on`, keys pressed on a physical keyboard are handed to `take` by their name ("5",
-   * ".", "Backspace", "Enter", "Escape", …). The focus moves into `region` when `on` turns true
-   * (unless it is already in the region's dialog) and goes back where it was when it turns
-   * false. Not handed over: keys held with Ctrl, Alt or Meta; every key while an alert is up or
+   * ".", "Backspace", "Enter", "Escape", …), and the focus is inside `region` (as
+   * `useFocusInside` keeps it). Not handed over: keys held with Ctrl, Alt or Meta; every key while an alert is up or
    * typed in another dialog; keys typed into a text field (Escape aside); and Enter or Space on
    * a control of the region's dialog outside the region, which presses that control.
    */

@@ -2,11 +2,10 @@
 // window, before the page's own controls see them, so the page behind the dialog never reacts.
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { alertQueue } from './alerts';
+import { DIALOG, useFocusInside } from './focusInside.web';
 import type { HardwareKeys, KeyTaker } from './hardwareKeys.types';
 
-const DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
 const CONTROL = 'button, a[href], [role="button"], [role="link"], [role="radio"], [role="tab"]';
-const FOCUSABLE = 'input, textarea, button, a[href], [tabindex]:not([tabindex="-1"])';
 
 function typesText(target: Element): boolean {
   if (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)
@@ -40,27 +39,18 @@ export const useHardwareKeys: HardwareKeys['useHardwareKeys'] = function useHard
   useLayoutEffect(() => {
     latest.current = take;
   });
+  useFocusInside(region, on);
 
   useEffect(() => {
-    const element = region.current;
-    if (!on || !(element instanceof HTMLElement)) return;
-    const before = document.activeElement;
-    const ownDialog = element.closest(DIALOG) ?? element;
-    if (!(before instanceof Node && ownDialog.contains(before))) {
-      element.querySelector<HTMLElement>(FOCUSABLE)?.focus();
-    }
+    if (!on) return;
     const listener = (event: KeyboardEvent) => {
-      if (!isOurs(event, element) || !latest.current(event.key)) return;
+      const element = region.current;
+      if (!(element instanceof HTMLElement) || !isOurs(event, element)) return;
+      if (!latest.current(event.key)) return;
       event.preventDefault();
       event.stopPropagation();
     };
     window.addEventListener('keydown', listener, true);
-    return () => {
-      window.removeEventListener('keydown', listener, true);
-      // Back to the control that opened the dialog, unless the focus has gone on elsewhere.
-      const now = document.activeElement;
-      const lost = !now || now === document.body || ownDialog.contains(now);
-      if (lost && before instanceof HTMLElement && before.isConnected) before.focus();
-    };
+    return () => window.removeEventListener('keydown', listener, true);
   }, [region, on]);
 };

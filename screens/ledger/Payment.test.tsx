@@ -158,6 +158,20 @@ describe('payment entry', () => {
     expect(badge('Ana', 'UNPAID')).toBeTruthy();
   });
 
+  test('an amount typed key by key through the decimal mark shows each step, and 500.5 is saved', async () => {
+    const pending = reads();
+    show();
+    await answer(pending[0]);
+    fireEvent.press(row('Ben'));
+    const steps = ['5', '0', '0', 'Decimal point', '5'].map((key) => {
+      fireEvent.press(screen.getByLabelText(key));
+      return screen.getByLabelText('Amount').props.value;
+    });
+    expect(steps).toEqual(['5', '50', '500', '500.', '500.5']);
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(store.savePayment.mock.calls[0][0]).toMatchObject({ amount: 500.5, isPaid: true });
+  });
+
   test('closing after typing leaves the row as it was, and the next opening starts afresh', async () => {
     const pending = reads();
     show();

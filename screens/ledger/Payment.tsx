@@ -9,10 +9,7 @@ import { Icon } from '../../app/icons';
 import { colors, HINT_COLOR, inkColor } from '../../app/theme';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
-import { isoTimestamp } from '../../records/timeText';
-import { holdBusy } from '../../state/busyCover';
-import { setLedgerTurn } from '../../state/cardSlice';
-import { currencyFormat, fn_sortName, fn_sortScheduleDesc } from '../../records/format';
+import { currencyFormat, fn_sortScheduleDesc } from '../../records/format';
 import {
   useHeldState,
   useMemberList,
@@ -21,22 +18,11 @@ import {
   useUserID,
   use_Dispatch,
 } from '../../state/store';
-import { loadTurnPayments, newPaymentID } from './ledgerActions';
+import { ledgerTurnTaken, makeRosterBuilds } from './ledgerActions';
 import { ModalPayment } from './ModalPayment';
 import { RemindUnpaid, TextMemberButton, useCanText } from './RemindUnpaid';
 import type { ReminderTurn } from './reminderRules';
-import { newestOnly } from './refreshGuard';
-import {
-  buildRoster,
-  memberListTitle,
-  pickTurn,
-  readAmount,
-  rosterOfTurn,
-  type ChosenSlot,
-} from './rosterRules';
-
-/** The overlay of a build comes down this long after its roster is in place. */
-const ROSTER_OVERLAY_MS = 500;
+import { memberListTitle, pickTurn, readAmount, type ChosenSlot, type Turn } from './rosterRules';
 
 function RosterRow({
   item,
@@ -136,6 +122,63 @@ const RosterList = memo(function RosterList({ roster, onOpen, canText, turn, mob
   );
 });
 
+/** The turn drop-down: every date of the schedule, latest first, the shown turn marked. */
+function TurnSelect({
+  schedule,
+  turn,
+  onChoose,
+}: {
+  schedule: SlotRecord[];
+  turn: Turn | null;
+  onChoose: (position: number) => void;
+}) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const options = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
+  const shown = turn ? turn.slot.slotDate : schedule.length === 0 ? '0' : '';
+  return (
+    <Menu
+      visible={menuOpen}
+      onDismiss={() => setMenuOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <TouchableRipple
+          onPress={() => setMenuOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`Select schedule ${shown}`.trim()}
+          style={styles.anchor}
+          onLayout={(e) => setFieldWidth(e.nativeEvent.layout.width)}
+        >
+          <View style={styles.field}>
+            <Text variant="titleMedium" style={[styles.bold, styles.grow]}>
+              {shown}
+            </Text>
+            <Icon name="menu-down" size={24} color={HINT_COLOR} />
+          </View>
+        </TouchableRipple>
+      }
+    >
+      <Divider />
+      <View accessibilityRole="menu">
+        {options.map((slot: SlotRecord) => (
+          <Menu.Item
+            key={`${slot.slotID}:${slot.slotIndex}`}
+            title={slot.slotDate}
+            // The turn on show is marked; the menu is as wide as the field.
+            leadingIcon={turn && Number(slot.slotIndex) === turn.position ? 'check' : undefined}
+            style={{ minWidth: fieldWidth, maxWidth: Math.max(fieldWidth, 280) }}
+            titleStyle={turn && Number(slot.slotIndex) === turn.position ? styles.bold : null}
+            onPress={() => {
+              setMenuOpen(false);
+              onChoose(Number(slot.slotIndex));
+            }}
+          />
+        ))}
+      </View>
+    </Menu>
+  );
+}
+
 export function Payment() {
   const dispatch = use_Dispatch();
   const held = useHeldState();
@@ -146,41 +189,16 @@ export function Payment() {
   // The turn asked for when the ledger was opened on one (Home's "Due today"), else none.
   const [chosen, setChosen] = useState<number | null>(() => held().ledgerTurn);
   // Taken once: a ledger opened later in another way starts on its own turn.
-  useEffect(() => {
-    dispatch(setLedgerTurn(null));
-  }, [dispatch]);
-  const [menuOpen, setMenuOpen] = useState(false);
-  const [fieldWidth, setFieldWidth] = useState(0);
+  useEffect(() => ledgerTurnTaken(dispatch), [dispatch]);
   const [isOpen, setisOpen] = useState(false);
   const [input, setInput] = useState<PaymentRecord | null>(null);
   const [memberPayment, setMemberPayment] = useState<PaymentRecord[]>([]);
-  const builds = useRef(newestOnly()).current;
+  const [buildTurnRoster] = useState(() =>
+    makeRosterBuilds({ dispatch, held, setRoster: setMemberPayment }),
+  );
 
-  const load_Payment = async (slot: ChosenSlot) => {
-    const ticket = builds.start();
-    // Rows of another turn go at once: the drop-down already shows this one, and a payment
-    // entered on such a row would be saved on the wrong turn. A failed read leaves it empty.
-    setMemberPayment((rows) => rosterOfTurn(rows, slot.slotID));
-    const busy = holdBusy(dispatch);
-    try {
-      const payments = await loadTurnPayments(slot.slotID, userID);
-      // Builds overlap (every schedule replacement starts one): only the newest is shown, so the
-      // roster always belongs to the turn in the drop-down.
-      if (!builds.isNewest(ticket)) return;
-      const roster = buildRoster(held().scheduleDT, payments, slot, {
-        userID,
-        now: isoTimestamp(),
-        newPaymentID,
-      });
-      // Sorted once here: the dialog's changes keep the order, so the list needs no sort of its own.
-      setMemberPayment(fn_sortName(roster));
-    } catch {
-      // The store has shown its alert; the roster keeps only rows of this turn (none when the
-      // turn changed), so nothing is entered until a read succeeds.
-    } finally {
-      busy(ROSTER_OVERLAY_MS);
-    }
-  };
+  /** Builds the roster of the chosen turn (the read, the cover and the build are the action's). */
+  const load_Payment = (slot: ChosenSlot) => buildTurnRoster(slot, userID);
 
   const handleSelectSchedule = (position: number) => {
     const turn = pickTurn(held().scheduleDT, position);
@@ -232,56 +250,20 @@ export function Payment() {
     setInput(entry);
   }, []);
 
-  const options = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
-  const shown = turn ? turn.slot.slotDate : schedule.length === 0 ? '0' : '';
-
   return (
     <View style={styles.fill}>
       <View style={styles.select}>
         <Text variant="labelSmall" style={styles.hint}>
           Select schedule
         </Text>
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          anchor={
-            <TouchableRipple
-              onPress={() => setMenuOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel={`Select schedule ${shown}`.trim()}
-              style={styles.anchor}
-              onLayout={(e) => setFieldWidth(e.nativeEvent.layout.width)}
-            >
-              <View style={styles.field}>
-                <Text variant="titleMedium" style={[styles.bold, styles.grow]}>
-                  {shown}
-                </Text>
-                <Icon name="menu-down" size={24} color={HINT_COLOR} />
-              </View>
-            </TouchableRipple>
-          }
-        >
-          <Divider />
-          <View accessibilityRole="menu">
-            {options.map((slot: SlotRecord) => (
-              <Menu.Item
-                key={`${slot.slotID}:${slot.slotIndex}`}
-                title={slot.slotDate}
-                // The turn on show is marked; the menu is as wide as the field.
-                leadingIcon={turn && Number(slot.slotIndex) === turn.position ? 'check' : undefined}
-                style={{ minWidth: fieldWidth, maxWidth: Math.max(fieldWidth, 280) }}
-                titleStyle={turn && Number(slot.slotIndex) === turn.position ? styles.bold : null}
-                onPress={() => {
-                  setMenuOpen(false);
-                  const position = Number(slot.slotIndex);
-                  setChosen(position);
-                  handleSelectSchedule(position);
-                }}
-              />
-            ))}
-          </View>
-        </Menu>
+        <TurnSelect
+          schedule={schedule}
+          turn={turn}
+          onChoose={(position) => {
+            setChosen(position);
+            handleSelectSchedule(position);
+          }}
+        />
       </View>
       <Text style={styles.title}>{memberListTitle(memberPayment)}</Text>
       <RemindUnpaid turn={reminderTurn} roster={memberPayment} />

@@ -11,7 +11,8 @@ import { setScheduleDT } from '../../state/cardSlice';
 import { makeStore, use_Dispatch } from '../../state/store';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { renderStack, Stack } from '../../testSupport/renderWithApp';
-import { LEDGER_OVERLAY_MS, Transaction } from './Transaction';
+import { LEDGER_OVERLAY_MS } from './ledgerActions';
+import { Transaction } from './Transaction';
 
 fakeStore.loadPayment.mockImplementation(() => Promise.resolve([]));
 fakeStore.generateID.mockImplementation(() => `new${Math.random()}`);

@@ -9,7 +9,6 @@ import { ScreenFrame } from '../../app/ScreenFrame';
 import { RoleButton } from '../../app/controls';
 import { useGo } from '../../app/navigation';
 import { BannerSmall } from '../../ads/BannerSmall';
-import { releaseLeftHolds } from '../../state/busyCover';
 import { formatDateshortDate } from '../../records/format';
 import {
   useScheduleDT,
@@ -21,13 +20,10 @@ import {
 import { exportGroupStatement, statementDeps } from '../statements/statementActions';
 import { StatementMenu } from '../statements/StatementMenu';
 import { lastSlotDate } from './ledgerHeader';
-import { makeScheduleRefresh, type ScheduleRefresh } from './ledgerActions';
+import { ledgerShown, makeScheduleRefresh, type ScheduleRefresh } from './ledgerActions';
 import { TransactionTab } from './TransactionTab';
 import { ShareMembers, useGroupShare } from '../share/ShareMembers';
 import { HINT_COLOR } from '../../app/theme';
-
-/** The overlay Home raised before opening the ledger comes down this long after the first show. */
-export const LEDGER_OVERLAY_MS = 2000;
 
 function Field({ label, value }: { label: string; value: unknown }) {
   return (
@@ -51,9 +47,7 @@ export function Transaction() {
   if (!refresh.current) refresh.current = makeScheduleRefresh(appStore);
 
   useEffect(() => {
-    // The cover Home raised to open the ledger comes down a while after it first shows; not
-    // cancelled on leaving, so it comes down whatever happens to the screen.
-    releaseLeftHolds(dispatch, LEDGER_OVERLAY_MS);
+    ledgerShown(dispatch);
   }, [dispatch]);
 
   // On the first show and on every focus change, gained or lost.

@@ -16,19 +16,85 @@ import {
   savePayment,
   savePayout,
 } from '../../records/store';
+import { fn_sortName } from '../../records/format';
 import { isoTimestamp } from '../../records/timeText';
-import { setAllPayment, setScheduleDT } from '../../state/cardSlice';
+import { setAllPayment, setLedgerTurn, setScheduleDT } from '../../state/cardSlice';
+import { holdBusy, releaseLeftHolds } from '../../state/busyCover';
 import { heldOf, type AppDispatch, type AppStore, type HeldState } from '../../state/store';
 import { groupInHand, shareWriteFor, withShare } from '../share/shareActions';
 import { payoutEntry, type TurnStatus } from './payoutRules';
-import { refreshGuard } from './refreshGuard';
-import { deleteEntry, paymentAdDue, saveEntry } from './rosterRules';
+import { newestOnly, refreshGuard } from './refreshGuard';
+import {
+  buildRoster,
+  deleteEntry,
+  paymentAdDue,
+  rosterOfTurn,
+  saveEntry,
+  type ChosenSlot,
+} from './rosterRules';
 
 /** A payment's identifier, for a roster row that has none yet. */
 export const newPaymentID = () => generateID('payment');
 
-/** The payments stored for one turn. */
-export const loadTurnPayments = loadPayment;
+/** The busy cover of a roster build comes down this long after its roster is in place. */
+export const ROSTER_OVERLAY_MS = 500;
+
+/** The cover Home raised to open the ledger comes down this long after the ledger first shows. */
+export const LEDGER_OVERLAY_MS = 2000;
+
+/** The ledger has shown: it lets go of the cover left for it (Home's), and of nothing else. */
+export function ledgerShown(dispatch: AppDispatch): void {
+  // Not cancelled on leaving: the cover must come down whatever happens to the screen.
+  releaseLeftHolds(dispatch, LEDGER_OVERLAY_MS);
+}
+
+/** The turn the ledger was opened on is taken once: a ledger opened later starts on its own. */
+export function ledgerTurnTaken(dispatch: AppDispatch): void {
+  dispatch(setLedgerTurn(null));
+}
+
+type RosterUpdate = PaymentRecord[] | ((rows: PaymentRecord[]) => PaymentRecord[]);
+
+/**
+ * The PAYMENT tab's roster builds (its `load_Payment`): for a chosen turn, the turn's payments
+ * read behind the busy cover and made into the roster of every member. Builds overlap (every
+ * schedule replacement starts one): only the newest one's roster is shown, so the roster always
+ * belongs to the turn in the drop-down.
+ */
+export function makeRosterBuilds({
+  dispatch,
+  held,
+  setRoster,
+}: {
+  dispatch: AppDispatch;
+  held: HeldState;
+  setRoster: (update: RosterUpdate) => void;
+}) {
+  const builds = newestOnly();
+  return async function buildTurnRoster(slot: ChosenSlot, userID: string): Promise<void> {
+    const ticket = builds.start();
+    // Rows of another turn go at once: the drop-down already shows this one, and a payment
+    // entered on such a row would be saved on the wrong turn. A failed read leaves it empty.
+    setRoster((rows) => rosterOfTurn(rows, slot.slotID));
+    const busy = holdBusy(dispatch);
+    try {
+      const payments = await loadPayment(slot.slotID, userID);
+      if (!builds.isNewest(ticket)) return;
+      const roster = buildRoster(held().scheduleDT, payments, slot, {
+        userID,
+        now: isoTimestamp(),
+        newPaymentID,
+      });
+      // Sorted once here: the dialog's changes keep the order, so the list needs no sort of its own.
+      setRoster(fn_sortName(roster));
+    } catch {
+      // The store has shown its alert; the roster keeps only rows of this turn (none when the
+      // turn changed), so nothing is entered until a read succeeds.
+    } finally {
+      busy(ROSTER_OVERLAY_MS);
+    }
+  };
+}
 
 interface EntryDeps {
   ad: InterstitialPlace;

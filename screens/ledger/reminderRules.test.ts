@@ -46,9 +46,14 @@ test("a member's own text: their amount (per slot held), and an sms: link to the
   expect(smsLink('+639175550003', 'x')).toBe('sms:+639175550003?body=x');
 });
 
-test.each([[''], [undefined], ['n/a'], ['12345'], ['0917?body=spam'], ['javascript:alert(1)']])(
-  'no link for the number %p',
-  (mobileNo) => {
-    expect(smsLink(mobileNo, 'hello')).toBeNull();
-  },
-);
+test.each([
+  [''],
+  [undefined],
+  ['n/a'],
+  ['12345'],
+  ['0917?body=spam'],
+  ['javascript:alert(1)'],
+  ['09175550003 ext 2'], // a number followed by other text is not a number to text
+])('no link for the number %p', (mobileNo) => {
+  expect(smsLink(mobileNo, 'hello')).toBeNull();
+});

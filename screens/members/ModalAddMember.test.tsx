@@ -79,7 +79,7 @@ test('a new member reads SAVE, cannot be deleted, and is refused silently withou
   expect(valueOf('First Name')).toBe('Ana');
 });
 
-test('saving a new member writes it, hides at once, then toasts and puts the reloaded list in the state', async () => {
+test('saving a new member writes it, hides once the store takes it, then toasts and puts the reloaded list in the state', async () => {
   let answer!: (list: MemberRecord[]) => void;
   store.loadMemberList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const { setOpen, reduxStore } = setup(null);
@@ -134,7 +134,7 @@ test('a failed reload keeps the list the state holds and shows no toast', async 
   expect(reduxStore.getState().paluwagan.memberList).toEqual([ana, ben]);
 });
 
-test('a member changed elsewhere since the editor opened: the message, no toast, and the stored list', async () => {
+test('a member changed elsewhere since the editor opened: the editor stays open with the typing and the message; no toast; the stored list', async () => {
   store.saveMemberChecked.mockResolvedValue('changed');
   const theirs = { ...ana, address: 'Cebu', saveDate: '2024-02-01T00:00:00.000Z' };
   store.loadMemberList.mockResolvedValue([theirs, ben]);
@@ -145,10 +145,23 @@ test('a member changed elsewhere since the editor opened: the message, no toast,
     expect.objectContaining({ memberID: 'M1', mobileNo: '0999' }),
     '2024-01-01T00:00:00.000Z', // the save date of the member as opened
   );
-  expect(setOpen).toHaveBeenCalledWith(false);
+  expect(setOpen).not.toHaveBeenCalledWith(false);
+  expect(valueOf('Mobile No.')).toBe('0999');
+  expect(screen.getByText(MEMBER_CHANGED)).toBeTruthy();
   expect(AlertMessage).toHaveBeenCalledWith(MEMBER_CHANGED);
   expect(toast).not.toHaveBeenCalled();
   expect(reduxStore.getState().paluwagan.memberList).toEqual([theirs, ben]);
+  expect(button('UPDATE').props.accessibilityState).toMatchObject({ disabled: false });
+});
+
+test('a save the store could not take leaves the editor open with the typing', async () => {
+  store.saveMemberChecked.mockRejectedValue(new Error('offline'));
+  const { setOpen } = setup(ana);
+  type('Address', 'Cebu City');
+  await act(async () => fireEvent.press(button('UPDATE')));
+  expect(setOpen).not.toHaveBeenCalledWith(false);
+  expect(valueOf('Address')).toBe('Cebu City');
+  expect(store.loadMemberList).not.toHaveBeenCalled();
 });
 
 test('an existing member reads UPDATE; delete asks, Cancel keeps it, OK shows the ad, drops it and hides', () => {

@@ -1,7 +1,7 @@
 // The member editor: adds, changes or deletes one member of the handler's directory.
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
-import { Divider, IconButton, Text, TextInput } from 'react-native-paper';
+import { Divider, HelperText, IconButton, Text, TextInput } from 'react-native-paper';
 
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import { RoleButton, RoleText } from '../../app/controls';
@@ -11,7 +11,13 @@ import { openLink } from '../../platform/links';
 import type { MemberRecord } from '../../records/records';
 import { isoTimestamp } from '../../records/timeText';
 import { useHeldState, useUserID, use_Dispatch } from '../../state/store';
-import { deleteMember, newMemberID, saveMember, watchMember } from './memberActions';
+import {
+  deleteMember,
+  newMemberID,
+  saveMember,
+  watchMember,
+  type SaveOutcome,
+} from './memberActions';
 import { buildMember, formFor, hasLink, hasMemberID, validateForm } from './memberRules';
 import { exportMemberStatement, statementDeps } from '../statements/statementActions';
 import { StatementButtons } from '../statements/StatementMenu';
@@ -56,10 +62,14 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
   const [seenOpen, setSeenOpen] = useState(open);
   // While it fades out after a hide, the dialog keeps showing what it held (not the reset form).
   const [leaving, setLeaving] = useState<MemberRecord | null>(null);
+  // A save waiting for the store's answer; and the message of one it refused.
+  const [saving, setSaving] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
   if (open !== seenOpen) {
     setSeenOpen(open);
     setLeaving(open ? null : form);
     setForm(formFor(member));
+    setRefusal(null);
   }
   const shown = open ? form : (leaving ?? form);
   // How many times the editor has been shown, to tell whether it was opened again meanwhile.
@@ -91,7 +101,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
   };
 
   const handleSaveMember = async () => {
-    if (!validateForm(form)) return;
+    if (saving || !validateForm(form)) return;
     // The version the editor opened: a stored member's save date (none on very old records).
     const opened = hasMemberID(form) ? (form.saveDate ?? '') : null;
     const record = buildMember(form, {
@@ -100,10 +110,18 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
       newID: newMemberID,
     });
     const showing = shows.current;
-    hide();
-    if (!(await saveMember(record, opened, userID, dispatch))) return;
+    setSaving(true);
+    setRefusal(null);
+    // The editor closes once the store has taken the save (a check of the device's copy, at
+    // once). Refused or failed, it stays open with what was typed, so nothing is lost.
+    const answered = (outcome: SaveOutcome | null) => {
+      setSaving(false);
+      if (outcome === 'saved') hide();
+      else if (outcome === 'changed') setRefusal(MEMBER_CHANGED);
+    };
+    const outcome = await saveMember(record, opened, userID, dispatch, answered);
     // A slow reload must not wipe what is being typed into the editor opened again since.
-    if (shows.current === showing) setForm(formFor(null));
+    if (outcome === 'saved' && shows.current === showing) setForm(formFor(null));
   };
 
   const handleDelete = () => deleteMember(form.memberID, { dispatch, held, ad, done: hide });
@@ -153,6 +171,11 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
           </View>
         ))}
       </DialogScrollArea>
+      {refusal ? (
+        <HelperText type="error" visible padding="none" accessibilityLiveRegion="polite">
+          {refusal}
+        </HelperText>
+      ) : null}
       {stored && member ? (
         <StatementButtons
           label="Statement"
@@ -171,7 +194,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
           disabled={!stored}
           onPress={handleDelete}
         />
-        <RoleButton size="small" onPress={() => void handleSaveMember()}>
+        <RoleButton size="small" disabled={saving} onPress={() => void handleSaveMember()}>
           {stored ? 'UPDATE' : 'SAVE'}
         </RoleButton>
       </DialogActions>

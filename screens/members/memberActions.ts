@@ -17,6 +17,7 @@ import type { AppDispatch, HeldState } from '../../state/store';
 import { withoutMember } from './memberRules';
 
 export { watchMember } from '../../records/store';
+export type { SaveOutcome };
 
 /** A new member's identifier. */
 export const newMemberID = () => generateID('memmber');
@@ -24,20 +25,24 @@ export const newMemberID = () => generateID('memmber');
 /**
  * Saves the member, then reads the directory again. Refused (saved or deleted in another tab or
  * device since the editor opened): the handler is told, and the list is reloaded all the same,
- * so the member opens again as stored. Resolves whether the store call was answered.
+ * so the member opens again as stored. `answered` hears the outcome as soon as the store has
+ * given it (null: the store failed), before the reload. Resolves with the outcome.
  */
 export async function saveMember(
   record: MemberRecord,
   opened: string | null,
   userID: string,
   dispatch: AppDispatch,
-): Promise<boolean> {
+  answered: (outcome: SaveOutcome | null) => void = () => undefined,
+): Promise<SaveOutcome | null> {
   let outcome: SaveOutcome;
   try {
     outcome = await saveMemberChecked(record, opened);
   } catch {
-    return false; // the store has shown its alert; nothing was written
+    answered(null);
+    return null; // the store has shown its alert; nothing was written
   }
+  answered(outcome);
   if (outcome === 'changed') AlertMessage(MEMBER_CHANGED);
   try {
     const list = await loadMemberList(userID);
@@ -46,7 +51,7 @@ export async function saveMember(
   } catch {
     // The store has shown its alert; the directory keeps the list it holds.
   }
-  return true;
+  return outcome;
 }
 
 /** Asks first; on OK the member leaves the directory at once and the store deletes it. */

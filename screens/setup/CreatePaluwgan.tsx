@@ -55,14 +55,17 @@ function Field({
   );
 }
 
-export function CreatePaluwgan() {
-  const f = useGroupForm();
-  const { header, pristine, locked } = f;
-  const role = (value: unknown): Status => (!pristine && isEmptyOrZero(value) ? 'danger' : 'info');
-  const colors = (status: Status) => ({
-    outlineColor: statusColor(status),
-    activeOutlineColor: statusColor(status),
-  });
+type GroupForm = ReturnType<typeof useGroupForm>;
+
+/** A required field's outline: red once a save found it empty, else the usual. */
+function outline(pristine: boolean, value: unknown) {
+  const status: Status = !pristine && isEmptyOrZero(value) ? 'danger' : 'info';
+  return { outlineColor: statusColor(status), activeOutlineColor: statusColor(status) };
+}
+
+/** The header fields: name, pot, deposit, description. */
+function HeaderFields({ f }: { f: GroupForm }) {
+  const { header, pristine } = f;
   const text = (field: keyof PaluwaganHeader) => (v: string) => f.handleInputChange(field, v);
   // The deposit refuses a value that is not a plain amount and keeps the one it holds. (The
   // member count takes every edit through its own filter.)
@@ -72,8 +75,133 @@ export function CreatePaluwgan() {
     setDepositRefused(next === null);
     if (next !== null) f.handleInputChange('deposit', next);
   };
+  return (
+    <>
+      <Field label="Name" required>
+        <TextInput
+          mode="outlined"
+          accessibilityLabel="Name"
+          value={header.name}
+          onChangeText={text('name')}
+          {...outline(pristine, header.name)}
+        />
+      </Field>
+      <View style={styles.pair}>
+        <Field label="Cash/Item (Sahod)" required style={styles.half}>
+          <TextInput
+            mode="outlined"
+            accessibilityLabel="Cash/Item (Sahod)"
+            value={shown(header.cash)}
+            maxLength={200}
+            onChangeText={text('cash')}
+            {...outline(pristine, header.cash)}
+          />
+        </Field>
+        <Field label="Deposit(Hulog)" required style={styles.half}>
+          <TextInput
+            mode="outlined"
+            accessibilityLabel="Deposit(Hulog)"
+            placeholder="0.00"
+            keyboardType="decimal-pad"
+            maxLength={10}
+            value={shown(header.deposit)}
+            // A desktop keyboard can type or paste anything into a decimal field.
+            onChangeText={onDeposit}
+            onBlur={() => setDepositRefused(false)}
+            error={depositRefused}
+            {...outline(pristine, header.deposit)}
+          />
+          {depositRefused ? (
+            <HelperText type="error" visible padding="none">
+              {AMOUNT_HINT}
+            </HelperText>
+          ) : null}
+        </Field>
+      </View>
+      <Field label="Description">
+        <TextInput
+          mode="outlined"
+          multiline
+          accessibilityLabel="Description"
+          value={header.description}
+          onChangeText={text('description')}
+          {...outline(true, header.description)}
+        />
+      </Field>
+    </>
+  );
+}
 
-  const { handleSelectSlotDate, handleOpenDialog, removeMember } = f;
+/** The schedule's fields: member count, start date, schedule type, the raffle, the slot warning. */
+function ScheduleFields({ f }: { f: GroupForm }) {
+  const { header, pristine } = f;
+  const { locked } = f.paid;
+  return (
+    <>
+      {locked ? (
+        <RoleText status="danger" style={styles.notice}>
+          {'"schedule cannot be edited because payment has been made!" '}
+        </RoleText>
+      ) : null}
+      <View style={styles.pair}>
+        <Field label="Member count" required style={styles.half}>
+          <TextInput
+            mode="outlined"
+            accessibilityLabel="Member count"
+            keyboardType="numeric"
+            maxLength={3}
+            disabled={locked}
+            value={shown(header.memberCount)}
+            onChangeText={f.onMemberCount}
+            left={<TextInput.Icon icon="account" accessibilityLabel="Person" />}
+            {...outline(pristine, header.memberCount)}
+          />
+        </Field>
+        <Field label="Start date" required style={styles.half}>
+          <DateField
+            value={header.startDate}
+            onPick={(d) => f.handleInputChange('startDate', d)}
+            accessibilityLabel="Start date"
+            disabled={locked || f.chosenType === CUSTOM}
+            status={!pristine && isEmptyOrZero(header.startDate) ? 'danger' : 'info'}
+          />
+        </Field>
+      </View>
+      <Field label="Schedule Type" required>
+        <View style={styles.radios} accessibilityRole="radiogroup">
+          {RADIOS.map(([type, label]) => (
+            <RadioItem
+              key={label}
+              label={label}
+              checked={String(header.schedType) === String(type)}
+              disabled={type === MONTHLY || locked}
+              onPress={() => f.chooseScheduleType(type)}
+              style={styles.radio}
+              labelStyle={styles.radioLabel}
+            />
+          ))}
+        </View>
+      </Field>
+      <View style={styles.raffle}>
+        <RoleButton status="success" size="tiny" disabled={locked} onPress={f.navigateRolleta}>
+          Raffle View Rolleta
+        </RoleButton>
+      </View>
+      {scheduleComplete(f.schedule, header.memberCount) ? null : (
+        <RoleText status="danger" style={styles.warning}>
+          Please fill up the slot*
+        </RoleText>
+      )}
+      <SlotHeading />
+    </>
+  );
+}
+
+export function CreatePaluwgan() {
+  const f = useGroupForm();
+  const { pristine } = f;
+  const { locked } = f.paid;
+  const { handleSelectSlotDate, handleOpenDialog, removeMember } = f.slots;
   const renderSlot = useCallback(
     ({ item }: { item: SlotRecord }) => (
       <SlotRow
@@ -107,117 +235,8 @@ export function CreatePaluwgan() {
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <>
-            <Field label="Name" required>
-              <TextInput
-                mode="outlined"
-                accessibilityLabel="Name"
-                value={header.name}
-                onChangeText={text('name')}
-                {...colors(role(header.name))}
-              />
-            </Field>
-            <View style={styles.pair}>
-              <Field label="Cash/Item (Sahod)" required style={styles.half}>
-                <TextInput
-                  mode="outlined"
-                  accessibilityLabel="Cash/Item (Sahod)"
-                  value={shown(header.cash)}
-                  maxLength={200}
-                  onChangeText={text('cash')}
-                  {...colors(role(header.cash))}
-                />
-              </Field>
-              <Field label="Deposit(Hulog)" required style={styles.half}>
-                <TextInput
-                  mode="outlined"
-                  accessibilityLabel="Deposit(Hulog)"
-                  placeholder="0.00"
-                  keyboardType="decimal-pad"
-                  maxLength={10}
-                  value={shown(header.deposit)}
-                  // A desktop keyboard can type or paste anything into a decimal field.
-                  onChangeText={onDeposit}
-                  onBlur={() => setDepositRefused(false)}
-                  error={depositRefused}
-                  {...colors(role(header.deposit))}
-                />
-                {depositRefused ? (
-                  <HelperText type="error" visible padding="none">
-                    {AMOUNT_HINT}
-                  </HelperText>
-                ) : null}
-              </Field>
-            </View>
-            <Field label="Description">
-              <TextInput
-                mode="outlined"
-                multiline
-                accessibilityLabel="Description"
-                value={header.description}
-                onChangeText={text('description')}
-                {...colors('info')}
-              />
-            </Field>
-            {locked ? (
-              <RoleText status="danger" style={styles.notice}>
-                {'"schedule cannot be edited because payment has been made!" '}
-              </RoleText>
-            ) : null}
-            <View style={styles.pair}>
-              <Field label="Member count" required style={styles.half}>
-                <TextInput
-                  mode="outlined"
-                  accessibilityLabel="Member count"
-                  keyboardType="numeric"
-                  maxLength={3}
-                  disabled={locked}
-                  value={shown(header.memberCount)}
-                  onChangeText={f.onMemberCount}
-                  left={<TextInput.Icon icon="account" accessibilityLabel="Person" />}
-                  {...colors(role(header.memberCount))}
-                />
-              </Field>
-              <Field label="Start date" required style={styles.half}>
-                <DateField
-                  value={header.startDate}
-                  onPick={(d) => f.handleInputChange('startDate', d)}
-                  accessibilityLabel="Start date"
-                  disabled={locked || f.chosenType === CUSTOM}
-                  status={role(header.startDate)}
-                />
-              </Field>
-            </View>
-            <Field label="Schedule Type" required>
-              <View style={styles.radios} accessibilityRole="radiogroup">
-                {RADIOS.map(([type, label]) => (
-                  <RadioItem
-                    key={label}
-                    label={label}
-                    checked={String(header.schedType) === String(type)}
-                    disabled={type === MONTHLY || locked}
-                    onPress={() => f.chooseScheduleType(type)}
-                    style={styles.radio}
-                    labelStyle={styles.radioLabel}
-                  />
-                ))}
-              </View>
-            </Field>
-            <View style={styles.raffle}>
-              <RoleButton
-                status="success"
-                size="tiny"
-                disabled={locked}
-                onPress={f.navigateRolleta}
-              >
-                Raffle View Rolleta
-              </RoleButton>
-            </View>
-            {scheduleComplete(f.schedule, header.memberCount) ? null : (
-              <RoleText status="danger" style={styles.warning}>
-                Please fill up the slot*
-              </RoleText>
-            )}
-            <SlotHeading />
+            <HeaderFields f={f} />
+            <ScheduleFields f={f} />
           </>
         }
         ListFooterComponent={
@@ -228,11 +247,11 @@ export function CreatePaluwgan() {
         }
       />
       <DialogMember
-        isOpen={f.isOpen}
-        setIsOpen={f.setIsOpen}
-        selectedMember={f.selectedMember}
-        payments={f.payments}
-        handleSelectMember={f.handleSelectMember}
+        isOpen={f.slots.isOpen}
+        setIsOpen={f.slots.setIsOpen}
+        selectedMember={f.slots.selectedMember}
+        payments={f.paid.payments}
+        handleSelectMember={f.slots.handleSelectMember}
       />
     </ScreenFrame>
   );

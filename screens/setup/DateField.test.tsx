@@ -44,7 +44,7 @@ const typeInto = (input: ReturnType<typeof screen.getByLabelText>, text: string)
   });
 
 test.each(['31/02/2024', '29/02/2023', '32/13/2024'])(
-  '%s is refused: the field says so and keeps its day',
+  '%s is refused: the field says so and keeps its day; text and message stay when it is left',
   (text) => {
     show(false);
     const input = () => screen.getByLabelText('Slot 1 date');
@@ -52,8 +52,9 @@ test.each(['31/02/2024', '29/02/2023', '32/13/2024'])(
     expect(onPick).not.toHaveBeenCalled();
     expect(screen.getByText(NOT_A_DAY)).toBeTruthy();
     act(() => fireEvent(input(), 'blur'));
-    expect(input().props.value).toBe('15/01/2024');
-    expect(screen.queryByText(NOT_A_DAY)).toBeNull();
+    expect(input().props.value).toBe(text);
+    expect(screen.getByText(NOT_A_DAY)).toBeTruthy();
+    expect(onPick).not.toHaveBeenCalled();
   },
 );
 

@@ -45,7 +45,7 @@ export function DateField({
   const color = statusColor(status);
   // The input keeps what was typed even when the pick is refused (a date another slot has), or
   // when the text was emptied or left unfinished; a fresh input after every pick, and on leaving
-  // a field edited without one, shows the day the record really holds.
+  // a field edited without one (unless its day was refused), shows the day the record holds.
   const [generation, setGeneration] = useState(0);
   const edited = useRef(false);
   const typed = useRef('');
@@ -80,9 +80,10 @@ export function DateField({
             setRefused(false);
           }}
           onBlur={() => {
-            if (!edited.current) return;
+            // A refused day keeps its text and its message until it is corrected: the handler
+            // sees what was wrong. Other unfinished typing gives way to the day the record holds.
+            if (!edited.current || refused) return;
             edited.current = false;
-            setRefused(false);
             setGeneration((g) => g + 1);
           }}
           hasError={refused}

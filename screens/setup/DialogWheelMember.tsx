@@ -167,8 +167,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: spacing.tight,
     minHeight: TOUCH_TARGET,
   },
-  name: { flex: 1 },
+  // It may shrink below its longest word (which then breaks), so the row's control stays in view.
+  name: { flex: 1, minWidth: 0 },
   empty: { padding: spacing.inset, textAlign: 'center', color: HINT_COLOR },
 });

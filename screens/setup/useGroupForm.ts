@@ -4,13 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useGo } from '../../app/navigation';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
-import {
-  paluwaganHD,
-  type PaluwaganHeader,
-  type PaymentRecord,
-  type SchedType,
-  type SlotRecord,
-} from '../../records/records';
+import { paluwaganHD, type PaluwaganHeader, type SchedType } from '../../records/records';
 import type { OpenedMark } from '../../records/versionMark';
 import { AlertMessage } from '../../platform/notices';
 import {
@@ -25,18 +19,17 @@ import { handleSavePaluwagan as saveGroup } from './saveGroupActions';
 import {
   radioPrecondition,
   radioSchedule,
-  removeMember as withoutMember,
   rolletaPrecondition,
-  selectMember,
-  selectSlotDate,
   stripMemberCount,
 } from './scheduleRules';
 import { useLiveSchedule } from './useLiveSchedule';
-import { newSlotID, readGroupPayments, watchGroup } from './groupActions';
+import { newSlotID, watchGroup } from './groupActions';
+import { useGroupPayments } from './useGroupPayments';
+import { useSlotEditing } from './useSlotEditing';
 
 export function useGroupForm() {
   const dispatch = use_Dispatch();
-  const { go, navigation } = useGo();
+  const { go } = useGo();
   const base = usePaluwaganHD();
   const selected = useSelectedPaluwaganHD();
   const userInfo = useUserInfo();
@@ -56,47 +49,18 @@ export function useGroupForm() {
     editing ? (selected.schedType ?? '') : '',
   );
   const [pristine, setPristine] = useState(true);
-  const [isOpen, setIsOpen] = useState(false);
-  const [selectedMember, setSelectedMember] = useState<SlotRecord | null>(null);
-  const [payments, setPayments] = useState<PaymentRecord[]>([]);
-  const [paidCount, setPaidCount] = useState(0);
-  const locked = paidCount > 0;
+  const handlerID = userInfo.userID ?? '';
+  const paid = useGroupPayments(
+    Object.keys(selected).length ? selected.paluwaganID : undefined,
+    handlerID,
+  );
 
   // Always the schedule as it is now, also inside callbacks that outlive a render.
   const { getSchedule, setSchedule } = useLiveSchedule();
-
-  useEffect(() => {
-    const id = selected.paluwaganID;
-    if (!Object.keys(selected).length || !id) return;
-    let live = true;
-    const readPayments = () => {
-      // A failed read keeps what the form holds (at first: lock off, no payments); the store
-      // has shown its alert.
-      readGroupPayments(id, userInfo.userID ?? '', {
-        paidCount: (n) => live && setPaidCount(n),
-        payments: (list) => live && setPayments(list),
-      });
-    };
-    readPayments();
-    // After a save the form stays under the ledger, and the ledger's EDIT comes back to it. The
-    // payments recorded in between must lock the schedule, so a form that regains focus reads
-    // them again (its first focus is the first show, already read above).
-    let focusedBefore = false;
-    const unsubscribe = navigation.addListener('focus', () => {
-      if (focusedBefore) readPayments();
-      focusedBefore = true;
-    });
-    return () => {
-      live = false;
-      unsubscribe();
-    };
-    // first show only
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const slots = useSlotEditing({ getSchedule, setSchedule });
 
   // The save checks the device's copy of the group: keep it in step with other devices meanwhile.
   const groupID = header.paluwaganID;
-  const handlerID = userInfo.userID ?? '';
   useEffect(() => (groupID ? watchGroup(groupID, handlerID) : undefined), [groupID, handlerID]);
 
   const handleInputChange = useCallback(
@@ -129,32 +93,6 @@ export function useGroupForm() {
     handleRadio(type);
   };
 
-  // The slot list's handlers stay the same from render to render, so typing in the fields above
-  // does not draw every slot again.
-  const handleSelectSlotDate = useCallback(
-    (slotID: string, dateText: string) => {
-      const change = selectSlotDate(getSchedule(), slotID, dateText);
-      if (change.schedule) setSchedule(change.schedule);
-      else AlertMessage(change.error);
-    },
-    [getSchedule, setSchedule],
-  );
-
-  const handleSelectMember = useCallback(
-    (record: SlotRecord) => setSchedule(selectMember(getSchedule(), record, record)),
-    [getSchedule, setSchedule],
-  );
-
-  const removeMember = useCallback(
-    (slot: SlotRecord) => setSchedule(withoutMember(getSchedule(), slot)),
-    [getSchedule, setSchedule],
-  );
-
-  const handleOpenDialog = useCallback((slot: SlotRecord) => {
-    setSelectedMember(slot);
-    setIsOpen(true);
-  }, []);
-
   const navigateRolleta = () => {
     const problem = rolletaPrecondition(getSchedule(), header);
     if (problem) AlertMessage(problem);
@@ -162,24 +100,12 @@ export function useGroupForm() {
   };
 
   const goToLedger = () => go('Transaction');
-  // Whether the handler is on the form: a save still running when they go back finishes
-  // without taking them anywhere.
-  const onForm = useRef(true);
-  useEffect(() => {
-    onForm.current = true;
-    const offFocus = navigation.addListener('focus', () => (onForm.current = true));
-    const offBlur = navigation.addListener('blur', () => (onForm.current = false));
-    return () => {
-      onForm.current = false;
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const onForm = useOnForm();
   const held = useHeldState();
 
   const handleSavePaluwagan = () => {
     void saveGroup(
-      { header, chosenType, schedule: getSchedule(), userID: userInfo.userID ?? '', opened },
+      { header, chosenType, schedule: getSchedule(), userID: handlerID, opened },
       {
         dispatch,
         setPristine,
@@ -193,24 +119,40 @@ export function useGroupForm() {
   };
 
   return {
+    // the header fields
     header,
     chosenType,
     pristine,
-    locked,
     editing,
-    schedule,
-    payments,
-    isOpen,
-    setIsOpen,
-    selectedMember,
     handleInputChange,
-    handleSelectMember,
     onMemberCount,
     chooseScheduleType,
-    handleSelectSlotDate,
-    removeMember,
-    handleOpenDialog,
+    // the slot schedule and its member dialog
+    schedule,
+    slots,
     navigateRolleta,
+    // the payments, which lock the schedule
+    paid,
     handleSavePaluwagan,
   };
+}
+
+/**
+ * Whether the handler is on the form: a save still running when they go back finishes without
+ * taking them anywhere.
+ */
+function useOnForm() {
+  const { navigation } = useGo();
+  const onForm = useRef(true);
+  useEffect(() => {
+    onForm.current = true;
+    const offFocus = navigation.addListener('focus', () => (onForm.current = true));
+    const offBlur = navigation.addListener('blur', () => (onForm.current = false));
+    return () => {
+      onForm.current = false;
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onForm;
 }

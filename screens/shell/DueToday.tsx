@@ -3,8 +3,9 @@
 import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, List, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
+import { ButtonRow } from '../../app/ButtonRow';
 import { Icon } from '../../app/icons';
 import { statusColor } from '../../app/theme';
 import type { PaluwaganHeader } from '../../records/records';
@@ -43,13 +44,13 @@ export function DueToday({ groups, userID, onOpen }: Props) {
         Due today
       </Text>
       {shown.map((line) => (
-        <List.Item
+        <ButtonRow
           key={line.paluwaganID}
           title={line.name}
           titleStyle={styles.name}
           description={dueLineText(line)}
           descriptionStyle={line.state === 'overdue' ? styles.late : null}
-          accessibilityLabel={`Due today: ${line.name}`}
+          label={`Due today: ${line.name}`}
           left={() => (
             <View style={styles.icon}>
               <Icon

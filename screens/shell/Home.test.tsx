@@ -266,10 +266,11 @@ test('"Due today" waits for the first-show reads, then lists a group whose turn 
   expect(store.loadPaluwganScheduleDT).not.toHaveBeenCalled();
   await act(async () => members([]));
 
-  const line = await screen.findByLabelText('Due today: Today Group');
+  const line = await screen.findByLabelText(/^Due today: Today Group, /);
+  expect(screen.getByRole('button', { name: /^Due today: Today Group, / })).toBe(line);
   expect(screen.getByText('Due today')).toBeTruthy();
   expect(screen.getByText('Turn 2 · paid 0 of 2 · payout due · 1 more turn open')).toBeTruthy();
-  expect(screen.queryByLabelText('Due today: Later Group')).toBeNull(); // its turn is in 3 days
+  expect(screen.queryByLabelText(/^Due today: Later Group/)).toBeNull(); // its turn is in 3 days
   expect(store.loadPaluwganScheduleDT.mock.calls).toEqual([['G1'], ['G2']]);
 
   await act(async () => fireEvent.press(line));
@@ -280,7 +281,7 @@ test('"Due today" waits for the first-show reads, then lists a group whose turn 
   // Back on Home, read again; a plain press on a group opens it with no turn asked for.
   await act(async () => nav.goBack());
   expect(store.loadPaluwganScheduleDT).toHaveBeenCalledTimes(2 + 1 + 2);
-  await act(async () => fireEvent.press(screen.getByLabelText('Today Group')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^Today Group, Start date/)));
   expect(reduxStore.getState().paluwagan.ledgerTurn).toBeNull();
 });
 
@@ -298,13 +299,13 @@ test('of 300 groups Home draws those in view', async () => {
     Array.from({ length: 300 }, (_, i) => group(`P${i}`, `Group ${i + 1}`)),
   );
   renderHome();
-  await screen.findByLabelText('Group 1');
+  await screen.findByLabelText(/^Group 1, /);
   await act(async () => undefined); // "Due today" reads
-  expect(screen.getAllByLabelText(/^Group \d+$/).length).toBeLessThan(150);
+  expect(screen.getAllByLabelText(/^Group \d+, /).length).toBeLessThan(150);
   // Laid out, it draws ahead of the view by a couple of screens, not by ten: every row drawn
   // holds the screen while a group may be opened.
   await layOutList(screen.getByTestId('group-list'), 300, 72);
-  const drawn = screen.getAllByLabelText(/^Group \d+$/).length;
+  const drawn = screen.getAllByLabelText(/^Group \d+, /).length;
   expect(drawn).toBeGreaterThan(12); // the view's rows and more
   expect(drawn).toBeLessThan(60);
 });

@@ -2,10 +2,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Divider, FAB, IconButton, List, Text } from 'react-native-paper';
+import { Avatar, Button, Divider, FAB, IconButton, Text } from 'react-native-paper';
 
 import { BannerSmall } from '../../ads/BannerSmall';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
+import { ButtonRow } from '../../app/ButtonRow';
 import { RoleButton } from '../../app/controls';
 import { Spinner } from '../../app/Spinner';
 import { useGo } from '../../app/navigation';
@@ -14,6 +15,7 @@ import { localCacheOutlivesRestart } from '../../platform/firestoreCache';
 import { openContactPage } from '../../platform/links';
 import { settings } from '../../platform/settings';
 import type { PaluwaganHeader } from '../../records/records';
+import type { UserInfo } from '../../state/cardSlice';
 import { showConfirm } from '../../platform/notices';
 import {
   useHeldState,
@@ -31,6 +33,61 @@ import { demoModeLine, hasAvatar, photoUri } from './homeRules';
 const demoLine = demoModeLine(settings.storeMode, localCacheOutlivesRestart);
 
 const WHITE = colors.onFill;
+
+/** Home's top band: the contact link, the handler's picture and greeting, the menu. */
+function HomeBand({ user, go }: { user: UserInfo; go: ReturnType<typeof useGo>['go'] }) {
+  const handleContactactUs = openContactPage;
+  const photo = photoUri(user);
+  return (
+    <View style={styles.band}>
+      <View style={styles.contactRow}>
+        <Button
+          icon="headset"
+          textColor={WHITE}
+          compact
+          accessibilityLabel="Contact us"
+          onPress={handleContactactUs}
+        >
+          {' Contact us'}
+        </Button>
+      </View>
+      <View style={styles.greetingRow}>
+        <View style={styles.greeting}>
+          {hasAvatar(user) ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Profile"
+              onPress={() => go('Profile')}
+            >
+              {photo ? (
+                <Avatar.Image size={44} source={{ uri: photo }} testID="avatar-photo" />
+              ) : (
+                <Avatar.Icon
+                  size={44}
+                  icon="account"
+                  color={WHITE}
+                  style={styles.noPhoto}
+                  testID="avatar-empty"
+                />
+              )}
+            </Pressable>
+          ) : null}
+          {/* No line limit: a one-line text on the web drops its leading spaces. */}
+          <Text variant="titleLarge" style={styles.hi}>
+            {'  Hi, ' + (user.name ?? '')}
+          </Text>
+        </View>
+        <IconButton
+          icon="menu"
+          iconColor={WHITE}
+          size={28}
+          accessibilityLabel="Menu"
+          onPress={() => go('Menu')}
+        />
+      </View>
+    </View>
+  );
+}
 
 export function Home() {
   const dispatch = use_Dispatch();
@@ -65,7 +122,6 @@ export function Home() {
     }, []),
   );
 
-  const handleContactactUs = openContactPage;
   const handleNavigateMember = () => go('MemberList');
 
   const handleCreate = () =>
@@ -83,57 +139,9 @@ export function Home() {
   const deleteALL = (paluwaganID: string) =>
     deleteGroup(paluwaganID, userID, { dispatch, held, ad });
 
-  const photo = photoUri(user);
-
   return (
     <View style={styles.fill}>
-      <View style={styles.band}>
-        <View style={styles.contactRow}>
-          <Button
-            icon="headset"
-            textColor={WHITE}
-            compact
-            accessibilityLabel="Contact us"
-            onPress={handleContactactUs}
-          >
-            {' Contact us'}
-          </Button>
-        </View>
-        <View style={styles.greetingRow}>
-          <View style={styles.greeting}>
-            {hasAvatar(user) ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Profile"
-                onPress={() => go('Profile')}
-              >
-                {photo ? (
-                  <Avatar.Image size={44} source={{ uri: photo }} testID="avatar-photo" />
-                ) : (
-                  <Avatar.Icon
-                    size={44}
-                    icon="account"
-                    color={WHITE}
-                    style={styles.noPhoto}
-                    testID="avatar-empty"
-                  />
-                )}
-              </Pressable>
-            ) : null}
-            {/* No line limit: a one-line text on the web drops its leading spaces. */}
-            <Text variant="titleLarge" style={styles.hi}>
-              {'  Hi, ' + (user.name ?? '')}
-            </Text>
-          </View>
-          <IconButton
-            icon="menu"
-            iconColor={WHITE}
-            size={28}
-            accessibilityLabel="Menu"
-            onPress={() => go('Menu')}
-          />
-        </View>
-      </View>
+      <HomeBand user={user} go={go} />
 
       <View style={styles.panel}>
         <View style={styles.memberRow}>
@@ -187,12 +195,12 @@ export function Home() {
             }
             renderItem={({ item }) => (
               // Title not clamped to one line, which on the web would drop its leading space.
-              <List.Item
+              <ButtonRow
                 title={' ' + item.name}
                 titleNumberOfLines={0}
                 titleStyle={styles.groupTitle}
                 description={'Start date: ' + item.startDate}
-                accessibilityLabel={item.name}
+                label={item.name}
                 onPress={() => handleNavigateTransaction(item)}
                 onLongPress={() => deleteALL(item.paluwaganID)}
               />

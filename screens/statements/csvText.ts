@@ -6,8 +6,11 @@ export type CsvCell = string | number;
 
 const BOM = '\uFEFF';
 
-/** A spreadsheet runs a text cell that starts with one of these as a formula. */
-const FORMULA_START = /^[=+\-@\t\r]/;
+/**
+ * A spreadsheet runs a text cell that starts with one of these as a formula, also after blanks
+ * (some trim a cell before they read it).
+ */
+const FORMULA_START = /^[\s\u200B\uFEFF]*[=+\-@]|^[\t\r]/;
 const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
 
 function cellText(cell: CsvCell): string {

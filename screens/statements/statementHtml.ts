@@ -13,8 +13,14 @@ const ESCAPES: Record<string, string> = {
   "'": '&#39;',
 };
 
+// Marks that turn the direction of the text after them (U+202E shows "Ana gnp.exe" reversed):
+// typed into a name, they would make the page say something else than the record.
+const DIRECTION_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
 export const esc = (value: unknown): string =>
-  String(value ?? '').replace(/[&<>"']/g, (c) => ESCAPES[c]);
+  String(value ?? '')
+    .replace(DIRECTION_CONTROLS, '')
+    .replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
 const money = (value: number | null) => (value === null ? '?' : currencyFormat(value));
 

@@ -143,6 +143,13 @@ describe('group statement', () => {
     ]);
   });
 
+  test('the print view drops the marks that turn the text round', () => {
+    const turned = { ...header, name: 'Ana\u202Egnp.exe \u2066x\u2069\u200F' };
+    const html = groupStatementHtml(groupStatement(turned, slots, payments), 'today');
+    expect(html).toContain('<h1>Anagnp.exe x</h1>');
+    expect(html).not.toMatch(/[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/);
+  });
+
   test('the print view escapes every typed text', () => {
     const html = groupStatementHtml(
       groupStatement({ ...header, deposit: '"><img src=x onerror=alert(1)>' }, slots, payments),
@@ -164,8 +171,13 @@ test.each<[string, (string | number)[][], string]>([
   ],
   [
     'a cell a spreadsheet would run as a formula stays text',
-    [['=1+1', '@SUM(A1)', '+63917', '-5.00']],
-    "'=1+1,'@SUM(A1),'+63917,-5.00\r\n",
+    [['=1+1', '@SUM(A1)', '+63917', '-5.00', '-2+3', '-cmd|x']],
+    "'=1+1,'@SUM(A1),'+63917,-5.00,'-2+3,'-cmd|x\r\n",
+  ],
+  [
+    'so does one with blanks before the formula',
+    [[' =1+1', '\u00a0\t@A1', '  -2+3', ' 12']],
+    "' =1+1,'\u00a0\t@A1,'  -2+3, 12\r\n",
   ],
   ['ñ kept as it is, no thousands separators', [['Señora', 1234567.5]], 'Señora,1234567.5\r\n'],
 ])('CSV cells: %s', (_name, rows, expected) => {
@@ -267,6 +279,8 @@ describe('member statement', () => {
     ]);
     const html = memberStatementHtml(s, 'today');
     expect(html).toContain('<h1>Niño &quot;Jr&quot;, Dela\nCruz</h1>');
+    expect(html).toContain('<h2>Barkada &lt;Sahod&gt; &amp; Co</h2>'); // the group's name too
+    expect(html).not.toContain('<Sahod>');
     expect(html).toContain('Unpaid past turns: 1');
   });
 });

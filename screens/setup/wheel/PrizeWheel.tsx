@@ -68,27 +68,82 @@ function Ring({ c, r, color, width }: RingProps) {
   return <Circle cx={c} cy={c} r={r} fill={colors.surface} stroke={color} strokeWidth={width} />;
 }
 
-export function PrizeWheel({
-  labels,
-  onReady,
-  onWinner,
-  size,
-  knobSize = 25,
-  borderWidth = 2,
-  borderColor = 'black',
-  innerRadius = 15,
-  duration = 10000,
-  backgroundColor = 'transparent',
-  textAngle = 'vertical',
-  knobSource = KNOB,
-  random = Math.random,
-}: PrizeWheelProps) {
-  const rotation = useRef(new Animated.Value(0)).current;
-  const [segments, setSegments] = useState<readonly string[]>(labels);
+/** One segment of the wheel: its slice and its label (along the radius, or across the rim). */
+function Segment({
+  label,
+  i,
+  n,
+  geometry: { c, r, innerRadius, fontSize },
+  borderColor,
+  borderWidth,
+  textAngle,
+}: {
+  label: string;
+  i: number;
+  n: number;
+  geometry: { c: number; r: number; innerRadius: number; fontSize: number };
+  borderColor: string;
+  borderWidth: number;
+  textAngle: PrizeWheelProps['textAngle'];
+}) {
+  const { mid } = segmentArc(i, n);
+  return (
+    <G>
+      <Path
+        d={segmentPath(i, n, c, r)}
+        fill={fillOf(i, n)}
+        stroke={borderColor}
+        strokeWidth={borderWidth}
+      />
+      <G transform={`rotate(${mid}, ${c}, ${c})`}>
+        {textAngle === 'vertical' ? (
+          // Along the radius, from just outside the hub towards the rim, upright.
+          <SvgText
+            x={c}
+            y={c - innerRadius - 6}
+            dy={fontSize * 0.35}
+            transform={`rotate(${labelTurn(mid)}, ${c}, ${c - innerRadius - 6})`}
+            fontSize={fontSize}
+            fontFamily={LABEL_FONT}
+            fontWeight="bold"
+            fill={colors.wheelText}
+            textAnchor={labelTurn(mid) === -90 ? 'start' : 'end'}
+          >
+            {fitLabel(label, r - innerRadius - 14, fontSize)}
+          </SvgText>
+        ) : (
+          <SvgText
+            x={c}
+            y={c - r + 8 + fontSize}
+            fontSize={fontSize}
+            fontFamily={LABEL_FONT}
+            fill={colors.wheelText}
+            textAnchor="middle"
+          >
+            {label}
+          </SvgText>
+        )}
+      </G>
+    </G>
+  );
+}
 
-  // The handle lives as long as the wheel; it reads the latest props through this ref.
-  const live = useRef({ labels, segments, onWinner, random, duration });
-  live.current = { labels, segments, onWinner, random, duration };
+/** The props the handle reads when it runs, not when it was made. */
+interface LiveProps {
+  labels: PrizeWheelProps['labels'];
+  segments: readonly string[];
+  onWinner: PrizeWheelProps['onWinner'];
+  random: Random;
+  duration: number;
+}
+
+/** The wheel's handle (spin, spin again, reset, prepare, angle listening), handed to `onReady` once. */
+function useWheelHandle(
+  rotation: Animated.Value,
+  live: { current: LiveProps },
+  onReady: PrizeWheelProps['onReady'],
+  setSegments: (segments: readonly string[]) => void,
+) {
   const angle = useRef(0);
   const spinning = useRef<Animated.CompositeAnimation | null>(null);
   const listener = useRef<string | null>(null);
@@ -144,7 +199,7 @@ export function PrizeWheel({
         });
       },
     };
-  }, [rotation]);
+  }, [rotation, live, setSegments]);
 
   useEffect(() => {
     onReady(handle);
@@ -157,6 +212,30 @@ export function PrizeWheel({
     // handed over once, when the wheel is created
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [handle]);
+}
+
+export function PrizeWheel({
+  labels,
+  onReady,
+  onWinner,
+  size,
+  knobSize = 25,
+  borderWidth = 2,
+  borderColor = 'black',
+  innerRadius = 15,
+  duration = 10000,
+  backgroundColor = 'transparent',
+  textAngle = 'vertical',
+  knobSource = KNOB,
+  random = Math.random,
+}: PrizeWheelProps) {
+  const rotation = useRef(new Animated.Value(0)).current;
+  const [segments, setSegments] = useState<readonly string[]>(labels);
+
+  // The handle lives as long as the wheel; it reads the latest props through this ref.
+  const live = useRef({ labels, segments, onWinner, random, duration });
+  live.current = { labels, segments, onWinner, random, duration };
+  useWheelHandle(rotation, live, onReady, setSegments);
 
   const c = size / 2;
   const r = c - borderWidth;
@@ -180,48 +259,18 @@ export function PrizeWheel({
       >
         <Svg width={size} height={size}>
           <Ring c={c} r={r} color={borderColor} width={borderWidth} />
-          {segments.map((label, i) => {
-            const { mid } = segmentArc(i, n);
-            return (
-              <G key={i}>
-                <Path
-                  d={segmentPath(i, n, c, r)}
-                  fill={fillOf(i, n)}
-                  stroke={borderColor}
-                  strokeWidth={borderWidth}
-                />
-                <G transform={`rotate(${mid}, ${c}, ${c})`}>
-                  {textAngle === 'vertical' ? (
-                    // Along the radius, from just outside the hub towards the rim, upright.
-                    <SvgText
-                      x={c}
-                      y={c - innerRadius - 6}
-                      dy={fontSize * 0.35}
-                      transform={`rotate(${labelTurn(mid)}, ${c}, ${c - innerRadius - 6})`}
-                      fontSize={fontSize}
-                      fontFamily={LABEL_FONT}
-                      fontWeight="bold"
-                      fill={colors.wheelText}
-                      textAnchor={labelTurn(mid) === -90 ? 'start' : 'end'}
-                    >
-                      {fitLabel(label, r - innerRadius - 14, fontSize)}
-                    </SvgText>
-                  ) : (
-                    <SvgText
-                      x={c}
-                      y={c - r + 8 + fontSize}
-                      fontSize={fontSize}
-                      fontFamily={LABEL_FONT}
-                      fill={colors.wheelText}
-                      textAnchor="middle"
-                    >
-                      {label}
-                    </SvgText>
-                  )}
-                </G>
-              </G>
-            );
-          })}
+          {segments.map((label, i) => (
+            <Segment
+              key={i}
+              label={label}
+              i={i}
+              n={n}
+              geometry={{ c, r, innerRadius, fontSize }}
+              borderColor={borderColor}
+              borderWidth={borderWidth}
+              textAngle={textAngle}
+            />
+          ))}
           <Ring c={c} r={innerRadius} color={borderColor} width={borderWidth} />
         </Svg>
       </Animated.View>
