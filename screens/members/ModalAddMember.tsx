@@ -50,13 +50,73 @@ const KEYBOARD_SHIFT = 20;
 
 export { MEMBER_CHANGED };
 
+/** Whether the phone's keyboard is up (the editor moves up out of its way). */
+function useKeyboardShown(): boolean {
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return keyboardShown;
+}
+
+/** The member's fields, each with its label, and the link to the member's FB profile. */
+function MemberFields({
+  shown,
+  onChange,
+  onLink,
+}: {
+  shown: MemberRecord;
+  onChange: (field: Field, text: string) => void;
+  onLink: () => void;
+}) {
+  return (
+    <>
+      {FIELDS.map(({ label, field, required, keyboard, multiline }) => (
+        <View key={field} style={styles.field}>
+          <Text>
+            {label}
+            {required ? <RoleText status="danger">*</RoleText> : null}
+          </Text>
+          <TextInput
+            mode="outlined"
+            accessibilityLabel={label.trim()}
+            value={shown[field] ?? ''}
+            onChangeText={(text) => onChange(field, text)}
+            keyboardType={keyboard}
+            multiline={multiline}
+            numberOfLines={multiline ? 3 : undefined}
+            outlineColor={statusColor('info')}
+            activeOutlineColor={statusColor('info', 700)}
+            style={styles.input}
+          />
+          {field === 'fblink' && hasLink(shown) ? (
+            <Text
+              accessibilityRole="link"
+              accessibilityLabel="FB link"
+              style={styles.link}
+              onPress={onLink}
+            >
+              FB link
+            </Text>
+          ) : null}
+        </View>
+      ))}
+    </>
+  );
+}
+
 export function ModalAddMember({ open, setOpen, member }: Props) {
   const dispatch = use_Dispatch();
   const held = useHeldState();
   const userID = useUserID();
   const ad = useInterstitialPlace('memberEditor');
   const [form, setForm] = useState<MemberRecord>(() => formFor(member));
-  const [keyboardShown, setKeyboardShown] = useState(false);
+  const keyboardShown = useKeyboardShown();
 
   // Every show and every hide starts again from the given member: unsaved typing is dropped.
   const [seenOpen, setSeenOpen] = useState(open);
@@ -77,15 +137,6 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
   useEffect(() => {
     if (open) shows.current += 1;
   }, [open]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   // The save checks the device's copy of the member: keep it in step with other devices meanwhile.
   const editedID = open ? (member?.memberID ?? '') : '';
@@ -127,7 +178,6 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
   const handleDelete = () => deleteMember(form.memberID, { dispatch, held, ad, done: hide });
 
   const stored = hasMemberID(shown);
-  const linkShown = hasLink(shown);
 
   return (
     <DialogFrame
@@ -140,36 +190,11 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
       testID="member-editor"
     >
       <DialogScrollArea>
-        {FIELDS.map(({ label, field, required, keyboard, multiline }) => (
-          <View key={field} style={styles.field}>
-            <Text>
-              {label}
-              {required ? <RoleText status="danger">*</RoleText> : null}
-            </Text>
-            <TextInput
-              mode="outlined"
-              accessibilityLabel={label.trim()}
-              value={shown[field] ?? ''}
-              onChangeText={(text) => handleChangeInput(field, text)}
-              keyboardType={keyboard}
-              multiline={multiline}
-              numberOfLines={multiline ? 3 : undefined}
-              outlineColor={statusColor('info')}
-              activeOutlineColor={statusColor('info', 700)}
-              style={styles.input}
-            />
-            {field === 'fblink' && linkShown ? (
-              <Text
-                accessibilityRole="link"
-                accessibilityLabel="FB link"
-                style={styles.link}
-                onPress={() => handleLink(form.fblink)}
-              >
-                FB link
-              </Text>
-            ) : null}
-          </View>
-        ))}
+        <MemberFields
+          shown={shown}
+          onChange={handleChangeInput}
+          onLink={() => handleLink(form.fblink)}
+        />
       </DialogScrollArea>
       {refusal ? (
         <HelperText type="error" visible padding="none" accessibilityLiveRegion="polite">
