@@ -1,5 +1,5 @@
 /** `npm run bench`: every bench/*.bench.ts, printing figures. Not part of `npm test`. */
-const base = require('./jest.config');
+const base = require('./jest.base');
 
 module.exports = {
   ...base,

@@ -1,53 +1,38 @@
-/** Unit and rendered tests (jest-expo). Browser tests live in e2e/ and run on their own. */
-const esm = [
-  '((jest-)?react-native|@react-native(-community)?)',
-  'expo(nent)?',
-  '@expo(nent)?/.*',
-  '@expo-google-fonts/.*',
-  'react-navigation',
-  '@react-navigation/.*',
-  '@unimodules/.*',
-  'unimodules',
-  'native-base',
-  'react-native-svg',
-  'react-native-paper',
-  'react-native-paper-dates',
-  'react-native-tab-view',
-  'react-native-pager-view',
-  'firebase',
-  '@firebase/.*',
-  'color',
-  'color-string',
-  'color-convert',
-  'color-name',
-  '@react-native-google-signin/.*',
-  'react-native-google-mobile-ads',
-  'react-native-exception-handler',
-  'immer',
-  'redux',
-  'reselect',
-  '@reduxjs/.*',
-  'react-redux',
-];
+/**
+ * Unit and rendered tests (jest-expo), as two projects. The default one resolves each module's
+ * `.native` twin (the phone's) or its plain one. The Android one runs the phones' own pieces
+ * again as Android resolves them (`.android` twins first, Android's platform constants): the
+ * native twins' tests and the rendered screens that draw through those twins.
+ */
+const { testTimeout, globalSetup, ...base } = require('./jest.base');
+
+const ANDROID = [
+  '**/*.native.test.{ts,tsx}',
+  '**/*.android.test.{ts,tsx}',
+  'platform/crashHook.test.ts',
+  'app/chrome.test.tsx',
+  'app/lazyScreens.test.tsx',
+  'app/navigation.test.tsx',
+  'screens/shell/Login.test.tsx',
+  'screens/shell/Home.test.tsx',
+  'screens/shell/Profile.test.tsx',
+].map((glob) => `<rootDir>/${glob}`);
 
 module.exports = {
-  preset: 'jest-expo',
-  // The suites on the Cloud Firestore emulator run by themselves afterwards
-  // (jest.emulator.config.js).
-  testPathIgnorePatterns: [
-    '/node_modules/',
-    '<rootDir>/e2e/',
-    '<rootDir>/dist',
-    '\\.emulator\\.test\\.ts$',
+  testTimeout,
+  projects: [
+    {
+      ...base,
+      globalSetup,
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '\\.android\\.test\\.'],
+    },
+    {
+      ...base,
+      globalSetup,
+      displayName: 'Android',
+      preset: 'jest-expo/android',
+      testMatch: ANDROID,
+      setupFiles: [...base.setupFiles, './jest.android.setup.js'],
+    },
   ],
-  transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')}))`],
-  transform: { '\\.mjs$': 'babel-jest' },
-  // A clean clone transforms every module on first use, inside the test that needs it: on a
-  // busy machine the first rendered test of a file took over jest's default 5 s there.
-  testTimeout: 20000,
-  globalSetup: './testSupport/timeZoneSetup.js',
-  setupFiles: ['./jest.setup.js'],
-  setupFilesAfterEnv: ['./testSupport/settleAfterTest.js'],
-
-  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'],
 };

@@ -4,7 +4,7 @@
  * to the node client now and then garble a frame when the machine is busy, and the client then
  * stalls for a minute.
  */
-const base = require('./jest.config');
+const base = require('./jest.base');
 
 module.exports = {
   ...base,

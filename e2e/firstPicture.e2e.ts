@@ -51,7 +51,8 @@ async function watchTakeOver(page: Page) {
     });
     const observer = new MutationObserver(() => {
       const drawn = document.getElementById('predrawn');
-      if (drawn && !w.__drawn)
+      // Noted again as the parser adds to it: the last note is of the whole picture.
+      if (drawn)
         w.__drawn = note(
           drawn.querySelector('.pd-mark'),
           drawn.querySelector('h1'),

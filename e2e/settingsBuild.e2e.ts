@@ -54,6 +54,11 @@ test('two exports in a row with different settings each carry their own', async 
 
 test('npm start and npm run dev build through the settings cache', () => {
   const { scripts } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8'));
-  expect(scripts.start).toMatch(/^EXPO_OFFLINE=1 node scripts\/settingsCache\.js expo export /);
+  expect(scripts['build:web']).toMatch(
+    /^EXPO_OFFLINE=1 node scripts\/settingsCache\.js expo export /,
+  );
+  // What is served and what is deployed are that build.
+  expect(scripts.start).toMatch(/^npm run build:web && /);
+  expect(scripts.deploy).toMatch(/^npm run build:web && /);
   expect(scripts.dev).toMatch(/^EXPO_OFFLINE=1 node scripts\/settingsCache\.js expo start /);
 });

@@ -35,6 +35,8 @@ export interface LoginDeps {
   alert(text: string): void;
   /** Whether the button was pressed before the screen was ready (answers true once per press). */
   pressedEarly?: () => boolean;
+  /** Gets ready what the screens after sign-in need, at the press. */
+  prepare?: () => void;
   now?: () => Date;
 }
 
@@ -84,6 +86,7 @@ export function loginFlows(deps: LoginDeps) {
 
   /** The sign-in button. */
   function signIn(): void {
+    deps.prepare?.();
     deps.setBackDrop(true);
     setTimeout(() => void interactiveSignIn(), SIGN_IN_WAIT_MS);
   }
