@@ -838,6 +838,46 @@ async function eventually(
       );
     }, 60000);
 
+    test("the handler's quiet clean-up removes her leftovers, and nothing standing or another's", async () => {
+      const DORA = 'google-dora-606';
+      const dora = client(DORA);
+      await env.withSecurityRulesDisabled(async (ctx) => {
+        const db = ctx.firestore();
+        await db
+          .batch()
+          // standing: a group with a slot and a payment
+          .set(db.doc('paluwaganOwner/clean-live'), { paluwaganID: 'clean-live', handlerID: DORA })
+          .set(db.doc('paluwaganHD/clean-live'), header('clean-live', DORA, 'Mon Jan 01 2024'))
+          .set(db.doc('paluwaganDT/cl-s1'), slot('cl-s1', 'clean-live', 1))
+          .set(db.doc('payment/cl-p1'), payment('cl-p1', 'clean-live', 'cl-s1', DORA))
+          // deleted before the marks: a slot and her payment left
+          .set(db.doc('paluwaganDT/co-s1'), slot('co-s1', 'clean-old', 1))
+          .set(db.doc('payment/co-p1'), payment('co-p1', 'clean-old', 'co-s1', DORA))
+          // deleted with its mark kept: a slot left
+          .set(db.doc('paluwaganOwner/clean-marked'), {
+            paluwaganID: 'clean-marked',
+            handlerID: DORA,
+          })
+          .set(db.doc('paluwaganDT/cm-s1'), slot('cm-s1', 'clean-marked', 1))
+          // her payment naming no group a path reaches
+          .set(db.doc('payment/cs-p1'), { ...payment('cs-p1', 'x', 's', DORA), paluwaganID: 42 })
+          // another handler's leftover
+          .set(db.doc('payment/cb-p1'), payment('cb-p1', 'clean-ben-gone', 's', BEN))
+          .commit();
+      });
+      mockClient.db = dora;
+      await expect(store.cleanUpLeftovers(DORA)).resolves.toBe(4);
+      const [slots, payments] = [await raw('paluwaganDT'), await raw('payment')];
+      expect(slots).toEqual(expect.arrayContaining(['cl-s1']));
+      expect(slots).not.toContain('co-s1');
+      expect(slots).not.toContain('cm-s1');
+      expect(payments).toEqual(expect.arrayContaining(['cl-p1', 'cb-p1']));
+      expect(payments.filter((id) => ['co-p1', 'cs-p1'].includes(id))).toEqual([]);
+      // The old group is hers for good now.
+      expect(await raw('paluwaganOwner')).toContain('clean-old');
+      await expect(store.cleanUpLeftovers(DORA)).resolves.toBe(0);
+    }, 60000);
+
     test("another handler cannot add a slot of a new id to the owner's group", async () => {
       await as(ana, () => store.savePaluwagnHD(header('group-7', ANA, 'Mon Jan 01 2024')));
       await assertFails(

@@ -9,12 +9,17 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { emulatorJar, startEmulator, type RunningEmulator } from '../scripts/firestoreEmulator';
 import { emulatorDocs, type Doc } from './emulatorDocs';
 import { alertSays, fillSlots, groupRow, newGroup } from './groupSteps';
+import { chooseTurn, pay } from './ledgerSteps';
 import { launch, watchErrors } from './harness';
 import { openDirectory } from './memberSteps';
 import { signInLocal, waitForHome, type LocalAccountInput } from './signIn';
 import { exportAndServe, type WebBuild } from './webBuild';
 
 const GROUP_CHANGED = 'This group was changed elsewhere. Open it again to see the changes.';
+const DELETE_NEEDS_STORE =
+  'This group was not deleted: the app could not reach the store to find everything saved in it. Connect to the internet and try again.';
+const IMPORT_REFUSED =
+  'The store refused part of this file: some of its ids belong to another account there. Whatever was written before stays.';
 const MEMBER_CHANGED = 'This member was changed elsewhere. Open it again to see the changes.';
 
 const jar = emulatorJar(); // without it the run says so once, and these are skipped
@@ -83,6 +88,16 @@ function held(s: Snapshot, name: string, renamed: string): string {
   return `${h.name === renamed ? 'new' : 'old'} (${slotsOf(s, h.paluwaganID).length} slots)`;
 }
 
+/** Reads until `done` says so (at most 15 s), and gives the last reading. */
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (let waited = 0; !done(value) && waited < 15000; waited += 250) {
+    await new Promise((r) => setTimeout(r, 250));
+    value = await read();
+  }
+  return value;
+}
+
 /** Waits until what the store holds has not changed for half a second (at most 15 s). */
 async function settled(): Promise<Snapshot> {
   let last = await snapshot();
@@ -124,7 +139,34 @@ function memberDoc(h: Handler, name: string): Doc {
 
 /** A Daily group of three, every slot filled, as an earlier save would have left it (one commit). */
 async function seedGroup(h: Handler, id: string, name: string): Promise<string[]> {
-  const header: Doc = {
+  const header = headerDoc(h.userID, id, name);
+  const slotIDs = DAYS.map((_, i) => `${id}-slot-${i + 1}`);
+  await docs.putAll([
+    { collection: 'paluwaganHD', id, doc: header },
+    ...slotIDs.map((slotID, i) => ({
+      collection: 'paluwaganDT',
+      id: slotID,
+      doc: slotDoc(h, id, slotID, i),
+    })),
+  ]);
+  return slotIDs;
+}
+
+function slotDoc(h: Handler, groupID: string, slotID: string, i: number): Doc {
+  return {
+    slotIndex: i + 1,
+    slotID,
+    slotDate: DAYS[i],
+    paluwaganID: groupID,
+    memberIndex: '',
+    memberID: memberID(h, MEMBERS[i]),
+    memberName: MEMBERS[i],
+    schedType: 0,
+  };
+}
+
+function headerDoc(handlerID: string, id: string, name: string): Doc {
+  return {
     paluwaganID: id,
     name,
     cash: '5000',
@@ -135,30 +177,13 @@ async function seedGroup(h: Handler, id: string, name: string): Promise<string[]
     startDate: DAYS[0],
     'end Date': '',
     schedType: 0,
-    handlerID: h.userID,
+    handlerID,
     userID: '',
     saveDate: '1/1/2024, 8:00:00 AM',
-    saveUser: h.userID,
+    saveUser: handlerID,
     updateDate: '',
     updateUser: '',
   };
-  const slotIDs = DAYS.map((_, i) => `${id}-slot-${i + 1}`);
-  const slots = slotIDs.map((slotID, i) => ({
-    collection: 'paluwaganDT',
-    id: slotID,
-    doc: {
-      slotIndex: i + 1,
-      slotID,
-      slotDate: DAYS[i],
-      paluwaganID: id,
-      memberIndex: '',
-      memberID: memberID(h, MEMBERS[i]),
-      memberName: MEMBERS[i],
-      schedType: 0,
-    },
-  }));
-  await docs.putAll([{ collection: 'paluwaganHD', id, doc: header }, ...slots]);
-  return slotIDs;
 }
 
 async function home(h: Handler, p = h.page): Promise<void> {
@@ -167,7 +192,7 @@ async function home(h: Handler, p = h.page): Promise<void> {
 }
 
 /** A browser of its own, signed in, with the four members stored (Home has read them). */
-async function newHandler(givenName: string): Promise<Handler> {
+async function newHandler(givenName: string, pageErrors = errors): Promise<Handler> {
   await ready();
   const account = {
     fullName: `${givenName} Santos`,
@@ -177,7 +202,11 @@ async function newHandler(givenName: string): Promise<Handler> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   context.setDefaultTimeout(20000);
   const page = await context.newPage();
-  watchErrors(page, errors);
+  watchErrors(page, pageErrors);
+  page.on('response', (r) => {
+    if (r.status() === 400)
+      console.log('DEBUG400', givenName, r.url(), r.request().postData()?.slice(0, 300));
+  });
   await page.goto(build.url);
   await signInLocal(page, account);
   const userID = (await page.evaluate(() => localStorage.getItem('paluwagan.localSignedIn'))) ?? '';
@@ -492,6 +521,157 @@ function ready(): Promise<void> {
         (m) => m.memberID === memberID(sara, 'Cara Lim'),
       );
       expect([cara?.mobileNo, cara?.address]).toEqual(['09998887777', 'Quezon City']);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  test.concurrent(
+    'a delete without the store deletes nothing and says so; online, it leaves nothing behind',
+    async () => {
+      // Its own list: the browser logs each request it cannot send while offline.
+      const doraErrors: string[] = [];
+      const dora = await newHandler('Dora', doraErrors);
+      const [first] = await seedGroup(dora, 'doomed', 'To be deleted');
+      // A payment another device saved, which this one has never read.
+      await docs.put('payment', 'paid-elsewhere', {
+        paluwaganID: 'doomed',
+        paymentID: 'paid-elsewhere',
+        slotIndex: 1,
+        slotID: first,
+        slotDate: DAYS[0],
+        memberID: memberID(dora, MEMBERS[0]),
+        memberName: MEMBERS[0],
+        amount: 500,
+        isPaid: true,
+        saveUser: dora.userID,
+        saveDate: '2024-01-15T08:00:00.000Z',
+        isTwin: false,
+        slotCount: 1,
+      });
+      await home(dora);
+      const remove = async () => {
+        // Home's first reads may move the rows as they come in ("Due today" above them): a
+        // press that lands beside the row is made again.
+        const ask = dora.page
+          .getByTestId('alert-dialog')
+          .getByText('Are you sure you want to delete?');
+        for (let tries = 0; tries < 5 && !(await ask.isVisible()); tries++) {
+          await groupRow(dora.page, 'To be deleted').click({ delay: 900 });
+          await ask.waitFor({ timeout: 3000 }).catch(() => undefined);
+        }
+        await dora.page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
+      };
+      await dora.context.setOffline(true);
+      await remove();
+      await alertSays(dora.page, DELETE_NEEDS_STORE);
+      await groupRow(dora.page, 'To be deleted').waitFor();
+      expect((await docs.list('paluwaganHD')).some((d) => d.paluwaganID === 'doomed')).toBe(true);
+
+      // Online again (a fresh start, rather than the client's wait before it tries again).
+      await dora.context.setOffline(false);
+      await home(dora);
+      await remove();
+      await dora.page.getByText('Successfully deleted!').first().waitFor();
+      const left = await until(
+        async () =>
+          [
+            ...(await docs.list('paluwaganHD')),
+            ...(await docs.list('paluwaganDT')),
+            ...(await docs.list('payment')),
+          ].filter((d) => d.paluwaganID === 'doomed'),
+        (docsLeft) => docsLeft.length === 0,
+      );
+      expect(left).toEqual([]);
+      expect(doraErrors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+    },
+  );
+
+  test.concurrent('two tabs paying one member for one turn store one payment', async () => {
+    const pia = await newHandler('Pia');
+    await seedGroup(pia, 'two-tabs-pay', 'Paid twice');
+    const [first, second] = [pia.page, await secondTab(pia)];
+    for (const p of [first, second]) {
+      await home(pia, p);
+      await p.getByLabel('Due today: Paid twice, ').waitFor();
+      await groupRow(p, 'Paid twice').click();
+      await chooseTurn(p, DAYS[0]);
+    }
+    await pay(first, MEMBERS[1], '500');
+    await pay(second, MEMBERS[1], '300');
+    const stored = await until(
+      async () =>
+        (await docs.list('payment'))
+          .filter((d) => d.paluwaganID === 'two-tabs-pay')
+          .map((d) => [d.memberName, d.amount]),
+      (list) => JSON.stringify(list) === JSON.stringify([[MEMBERS[1], 300]]),
+    );
+    expect(stored).toEqual([[MEMBERS[1], 300]]);
+    expect(errors).toEqual([]);
+  });
+
+  test.concurrent(
+    'an import the store refuses part-way leaves each group whole or absent, and says why',
+    async () => {
+      const ivy = await newHandler('Ivy');
+      // Another handler's group stands under the id of the file's second group, whole.
+      const other = { ...ivy, userID: 'someone-else' };
+      await docs.putAll([
+        {
+          collection: 'paluwaganHD',
+          id: 'ivy-taken',
+          doc: headerDoc('someone-else', 'ivy-taken', 'Not hers'),
+        },
+        ...DAYS.map((_, i) => ({
+          collection: 'paluwaganDT',
+          id: `other-slot-${i + 1}`,
+          doc: slotDoc(other, 'ivy-taken', `other-slot-${i + 1}`, i),
+        })),
+        {
+          collection: 'paluwaganOwner',
+          id: 'ivy-taken',
+          doc: { paluwaganID: 'ivy-taken', handlerID: 'someone-else' },
+        },
+      ]);
+      const groups = ['ivy-first', 'ivy-taken', 'ivy-third'];
+      const file = {
+        format: 'paluwagan-handler-backup',
+        version: 1,
+        exportedAt: '2024-03-01T00:00:00.000Z',
+        handlerID: ivy.userID,
+        userInfo: null,
+        paluwaganHD: groups.map((g) => headerDoc(ivy.userID, g, `Backup ${g}`)),
+        paluwaganDT: groups.flatMap((g) =>
+          DAYS.map((_, i) => slotDoc(ivy, g, `${g}-slot-${i + 1}`, i)),
+        ),
+        member: [memberDoc(ivy, MEMBERS[0])],
+        payment: [],
+        payout: [],
+      };
+      await home(ivy);
+      await ivy.page.getByRole('button', { name: 'Menu', exact: true }).click();
+      const [picker] = await Promise.all([
+        ivy.page.waitForEvent('filechooser'),
+        ivy.page.getByRole('button', { name: 'Import data' }).click(),
+      ]);
+      await picker.setFiles({
+        name: 'backup.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(JSON.stringify(file)),
+      });
+      await ivy.page.getByTestId('alert-dialog').getByRole('button', { name: 'IMPORT' }).click();
+      await alertSays(ivy.page, IMPORT_REFUSED);
+      const stored = await settled();
+      const slotsHeld = (g: string) => slotsOf(stored, g).length;
+      const owner = (g: string) => stored.headers.find((h) => h.paluwaganID === g)?.handlerID;
+      // The first group whole, the other handler's untouched, nothing of the third.
+      expect(groups.map((g) => [g, owner(g), slotsHeld(g)])).toEqual([
+        ['ivy-first', ivy.userID, 3],
+        ['ivy-taken', 'someone-else', 3],
+        ['ivy-third', undefined, 0],
+      ]);
+      expect(slotsOf(stored, 'ivy-taken').map((d) => d.slotID)).toEqual(
+        DAYS.map((_, i) => `other-slot-${i + 1}`),
+      );
       expect(errors).toEqual([]);
     },
   );

@@ -58,6 +58,7 @@ jest.mock('../records/store', () => {
     saveShareDoc: jest.fn(),
     startShare: jest.fn(),
     stopShare: jest.fn(),
+    cleanUpLeftovers: jest.fn(async () => 0),
   };
   return fake;
 });

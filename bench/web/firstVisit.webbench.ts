@@ -58,10 +58,9 @@ const builds: Build[] = [];
 /** This build's page with its scripts taken out: the sign-in picture and nothing else. */
 function staticFloor(dir: string): string {
   const out = mkdtempSync(join(tmpdir(), 'paluwagan-floor-'));
-  const html = readFileSync(join(dir, 'index.html'), 'utf8').replace(
-    /<script[^>]*src="[^"]*"[^>]*><\/script>/g,
-    '',
-  );
+  const html = readFileSync(join(dir, 'index.html'), 'utf8')
+    .replace(/<script[^>]*src="[^"]*"[^>]*><\/script>/g, '')
+    .replace(/<link rel="prefetch"[^>]*>/g, '');
   writeFileSync(join(out, 'index.html'), html);
   return out;
 }

@@ -14,9 +14,7 @@ import {
 } from 'firebase/firestore';
 
 import { noteWrite } from '../../platform/connection';
-import { getDb } from '../../platform/firestoreClient';
-import { settings } from '../../platform/settings';
-import { getDocsFromServerInTime } from '../readInTime';
+import { getDb, isEmbeddedClient } from '../../platform/firestoreClient';
 import { withStoreLock } from '../../platform/storeLock';
 import { sortHeaders, sortSlots } from '../listOrders';
 import type { PaluwaganHeader, SlotRecord } from '../records';
@@ -29,7 +27,7 @@ import {
   type OpenedMark,
 } from '../versionMark';
 import { reportRefusedSave, type SaveOutcome } from './checkedSave';
-import { ownRecord, read, readOne, runQuery } from './reads';
+import { listFromStore, ownRecord, read, readOne, runQuery } from './reads';
 import { addShareWrite, type ShareWrite } from './share';
 import { watch } from './watch';
 import { commitBatch, queryDelete, setWhole } from './writes';
@@ -85,14 +83,13 @@ export type DeleteOutcome = 'deleted' | 'unlisted';
  * embedded mode the device's copy is the whole store.
  */
 async function listWhole(collectionName: string, ...filters: QueryConstraint[]) {
-  if (settings.storeMode === 'embedded')
+  if (isEmbeddedClient(getDb()))
     return (await runQuery(collectionName, ...filters)).docs.map((d) => d.ref);
-  const q = query(collection(getDb(), collectionName), ...filters);
   const [fromStore, onDevice] = await Promise.all([
-    getDocsFromServerInTime(q),
-    getDocsFromCache(q).catch(() => null),
+    listFromStore(collectionName, ...filters),
+    getDocsFromCache(query(collection(getDb(), collectionName), ...filters)).catch(() => null),
   ]);
-  const refs = new Map(fromStore.docs.map((d) => [d.ref.path, d.ref]));
+  const refs = new Map(fromStore.map((d) => [d.ref.path, d.ref]));
   for (const d of onDevice?.docs ?? []) refs.set(d.ref.path, d.ref);
   return [...refs.values()];
 }

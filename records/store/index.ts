@@ -48,3 +48,4 @@ export {
 } from './payments';
 export { deletePayout, loadHandlerPayouts, loadPayouts, savePayout } from './payouts';
 export { findShareLink, saveShareDoc, startShare, stopShare, type ShareWrite } from './share';
+export { cleanUpLeftovers } from './leftovers';

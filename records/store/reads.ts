@@ -11,7 +11,7 @@ import {
 import { getDb } from '../../platform/firestoreClient';
 import { settings } from '../../platform/settings';
 import { mirroredQuery, warmMirrors } from '../embeddedMirror';
-import { getDocsInTime } from '../readInTime';
+import { getDocsFromServerInTime, getDocsInTime } from '../readInTime';
 import { describeStoreFailure, reportStoreFailure } from '../storeFailure';
 
 export class StoreReadError extends Error {
@@ -34,6 +34,18 @@ export async function runQuery(collectionName: string, ...filters: QueryConstrai
     );
   }
   return getDocsInTime(query(collection(getDb(), collectionName), ...filters));
+}
+
+/**
+ * The store's own answer to a query, never the device's copy (which misses what other devices
+ * saved): for steps that must see all the store holds. Rejects when the store cannot answer in
+ * time. Nothing is reported.
+ */
+export async function listFromStore(collectionName: string, ...filters: QueryConstraint[]) {
+  const snap = await getDocsFromServerInTime(
+    query(collection(getDb(), collectionName), ...filters),
+  );
+  return snap.docs.map((d) => ({ id: d.id, ref: d.ref, data: d.data() }));
 }
 
 export async function read<T>(

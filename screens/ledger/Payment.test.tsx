@@ -152,7 +152,8 @@ describe('payment entry', () => {
     fireEvent.press(row('Ana'));
     keys('20');
     fireEvent.press(deleteButton());
-    expect(store.deletePayment).toHaveBeenCalledWith('g1', expect.stringMatching(/^new/));
+    // a never-saved entry's id: its group, turn and member's slot
+    expect(store.deletePayment).toHaveBeenCalledWith('g1', 'g1_s1_1');
     expect(store.savePayment).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('Amount deleted!');
     expect(badge('Ana', 'UNPAID')).toBeTruthy();

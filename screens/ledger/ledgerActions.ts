@@ -28,13 +28,14 @@ import {
   buildRoster,
   deleteEntry,
   paymentAdDue,
+  paymentIDFor,
   rosterOfTurn,
   saveEntry,
   type ChosenSlot,
 } from './rosterRules';
 
-/** A payment's identifier, for a roster row that has none yet. */
-export const newPaymentID = () => generateID('payment');
+/** A payment's identifier, for a roster row that has none yet: one per member and turn. */
+export const newPaymentID = paymentIDFor;
 
 /** The busy cover of a roster build comes down this long after its roster is in place. */
 export const ROSTER_OVERLAY_MS = 500;

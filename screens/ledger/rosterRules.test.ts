@@ -10,6 +10,7 @@ import {
   readAmount,
   saveEntry,
   type RosterContext,
+  paymentIDFor,
 } from './rosterRules';
 
 const slot = (slotIndex: number, memberID: string, memberName: string): SlotRecord =>
@@ -262,4 +263,16 @@ describe('pickTurn', () => {
     expect(turn?.position ?? null).toBe(expected);
     if (turn) expect(turn.slot.slotIndex).toBe(expected);
   });
+});
+
+test('two tabs building one turn’s roster give each member the same new payment id; other turns and members get others', () => {
+  const app = { ...context(), newPaymentID: paymentIDFor };
+  const ids = (turn: typeof chosen) => buildRoster(schedule, [], turn, app).map((r) => r.paymentID);
+  const [tabOne, tabTwo] = [ids(chosen), ids(chosen)];
+  expect(tabTwo).toEqual(tabOne);
+  const later = ids({ slotID: 's3', slotDate: 'Wed Jan 03 2024' });
+  expect(new Set([...tabOne, ...later]).size).toBe(tabOne.length + later.length);
+  // A payment stored under an id of the old random kind is still the member's.
+  const withOld = buildRoster(schedule, [stored(5, 500, 's2', 'random-old-id')], chosen, app);
+  expect(withOld.find((r) => r.memberID === 'm2')?.paymentID).toBe('random-old-id');
 });

@@ -6,8 +6,23 @@ export interface RosterContext {
   userID: string;
   /** ISO timestamp of the build; every entry of one build carries the same. */
   now: string;
-  /** A fresh payment identifier for an entry with no stored payment. */
-  newPaymentID: () => string;
+  /** The payment identifier of an entry with no stored payment (see `paymentIDFor`). */
+  newPaymentID: (entry: Pick<PaymentRecord, 'paluwaganID' | 'slotID' | 'slotIndex'>) => string;
+}
+
+/**
+ * One member's payment on one turn has one identifier, made from the group, the turn and the
+ * member's slot (the slot that ties a member's payments to them, as the roster matches them):
+ * so two tabs or two devices paying the same member for the same turn write one document, the
+ * later save over the earlier, and never two. Payments stored before keep their own ids: the
+ * roster finds them by turn and slot, whatever their id.
+ */
+export function paymentIDFor({
+  paluwaganID,
+  slotID,
+  slotIndex,
+}: Pick<PaymentRecord, 'paluwaganID' | 'slotID' | 'slotIndex'>): string {
+  return `${paluwaganID}_${slotID}_${slotIndex}`;
 }
 
 export type ChosenSlot = Pick<SlotRecord, 'slotID' | 'slotDate'>;
@@ -47,7 +62,13 @@ export function buildRoster(
     const slotCount = counts.get(key) ?? 1;
     roster.push({
       paluwaganID: slot.paluwaganID,
-      paymentID: match ? match.paymentID : ctx.newPaymentID(),
+      paymentID: match
+        ? match.paymentID
+        : ctx.newPaymentID({
+            paluwaganID: slot.paluwaganID,
+            slotID: chosen.slotID,
+            slotIndex: slot.slotIndex,
+          }),
       slotIndex: slot.slotIndex,
       slotID: chosen.slotID,
       slotDate: chosen.slotDate,

@@ -4,6 +4,7 @@ import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import { AlertMessage, showConfirm, showToastWithGravity } from '../../platform/notices';
 import type { PaluwaganHeader } from '../../records/records';
 import {
+  cleanUpLeftovers,
   deletePaluwagan,
   generateID,
   loadMemberList,
@@ -28,9 +29,12 @@ interface HomeDeps {
   held: HeldState;
 }
 
-/** The groups and members, read once when Home first shows. */
-export function loadHome(userID: string, { dispatch, held }: HomeDeps): Promise<void> {
-  return loadlist(userID, {
+/**
+ * The groups and members, read once when Home first shows; then, quietly, what deleted groups
+ * of the handler left behind in the store is cleaned up.
+ */
+export async function loadHome(userID: string, { dispatch, held }: HomeDeps): Promise<void> {
+  await loadlist(userID, {
     loadPaluwganList,
     loadMemberList,
     setPaluwaganList: (list) => dispatch(setPaluwaganList(list)),
@@ -38,6 +42,22 @@ export function loadHome(userID: string, { dispatch, held }: HomeDeps): Promise<
     heldGroups: () => held().paluwaganList,
     heldMembers: () => held().memberList,
   });
+  cleanUpOnce(userID);
+}
+
+const cleanedUp = new Set<string>();
+/** How long after Home's first reads the clean-up starts: it is no one's wait. */
+const CLEAN_UP_AFTER_MS = 3000;
+
+/** Once per handler while the app runs, a moment after Home's first reads. */
+function cleanUpOnce(userID: string): void {
+  if (!userID || cleanedUp.has(userID)) return;
+  cleanedUp.add(userID);
+  setTimeout(() => {
+    Promise.resolve()
+      .then(() => cleanUpLeftovers(userID))
+      .catch(() => cleanedUp.delete(userID)); // tried again on the next sign-in or start
+  }, CLEAN_UP_AFTER_MS);
 }
 
 /** A new group from the template, owned by the handler; the form opens on it. */
