@@ -135,16 +135,21 @@ test('a group with payments: its CSV statement and its print view', async () => 
       'Paid or unpaid',
       'Payment saved',
       'Payout',
+      'Balance',
     ],
-    ...NAMES.map((n, i) => ['1', DATES[0], n, String(i + 1), '0.00', 'unpaid', '', '']),
-    ['2', DATES[1], NAMES[0], '1', '500.00', 'paid', saved, ''],
-    ['2', DATES[1], NAMES[1], '2', '250.00', 'paid', saved, ''],
-    ['2', DATES[1], NAMES[2], '3', '0.00', 'unpaid', '', ''],
-    ...NAMES.map((n, i) => ['3', DATES[2], n, String(i + 1), '0.00', 'unpaid', '', '']),
-    ['1', DATES[0], 'Turn total', '', '0.00', '0 of 3 paid', '', ''],
-    ['2', DATES[1], 'Turn total', '', '750.00', '2 of 3 paid', '', ''],
-    ['3', DATES[2], 'Turn total', '', '0.00', '0 of 3 paid', '', ''],
-    ['', '', 'Grand total', '', '750.00', '2 of 9 paid', '', '0.00'],
+    ...NAMES.map((n, i) => ['1', DATES[0], n, String(i + 1), '0.00', 'unpaid', '', '', '500.00']),
+    ['2', DATES[1], NAMES[0], '1', '500.00', 'paid', saved, '', '0.00'],
+    ['2', DATES[1], NAMES[1], '2', '250.00', 'short', saved, '', '250.00'],
+    ['2', DATES[1], NAMES[2], '3', '0.00', 'unpaid', '', '', '500.00'],
+    ...NAMES.map((n, i) => ['3', DATES[2], n, String(i + 1), '0.00', 'unpaid', '', '', '500.00']),
+    ['1', DATES[0], 'Turn total', '', '0.00', '0 of 3 paid', '', '', '1500.00'],
+    ['2', DATES[1], 'Turn total', '', '750.00', '1 of 3 paid', '', '', '750.00'],
+    ['3', DATES[2], 'Turn total', '', '0.00', '0 of 3 paid', '', '', '1500.00'],
+    // Turns 1 and 2 (today's) are owed so far.
+    ['', '', NAMES[0], 'Member total', '500.00', 'owes 500.00', '', '0.00', '500.00'],
+    ['', '', NAMES[1], 'Member total', '250.00', 'owes 750.00', '', '0.00', '750.00'],
+    ['', '', NAMES[2], 'Member total', '0.00', 'owes 1000.00', '', '0.00', '1000.00'],
+    ['', '', 'Grand total', '', '750.00', '1 of 9 paid', '', '0.00', '2250.00'],
   ]);
 
   await openMenu(page.getByRole('button', { name: 'Group statement' }));
@@ -163,7 +168,7 @@ test('a group with payments: its CSV statement and its print view', async () => 
     );
   expect(schedule).toEqual([
     ['1', DATES[0], NAMES[0], '0/3', '0.00', ''],
-    ['2', DATES[1], NAMES[1], '2/3', '750.00', ''],
+    ['2', DATES[1], NAMES[1], '1/3', '750.00', ''],
     ['3', DATES[2], NAMES[2], '0/3', '0.00', ''],
   ]);
   if (process.env.STATEMENT_SHOTS) {
@@ -267,12 +272,12 @@ test('export, delete account and data, sign in anew, import: the same groups, me
   const member = await savedText(memberCsv);
   expect(member.name).toMatch(/^Niño-Boy-Sta-Cruz-\d{4}-\d{2}-\d{2}\.csv$/);
   expect(parseCsv(member.bytes.subarray(3).toString('utf8'))).toEqual([
-    ['Group', 'Turn', 'Turn date', 'Amount paid', 'Status', 'Payment saved'],
-    [GROUP, '1', DATES[0], '0.00', 'unpaid', ''],
-    [GROUP, '2', DATES[1], '250.00', 'paid', toDateText(new Date())],
-    [GROUP, '3', DATES[2], '0.00', 'not yet due', ''],
-    [GROUP, 'Total', '', '250.00', '1 past turn unpaid (500.00)', ''],
-    ['All groups', 'Total', '', '250.00', '1 past turn unpaid (500.00)', ''],
+    ['Group', 'Turn', 'Turn date', 'Amount paid', 'Status', 'Payment saved', 'Left', 'Balance'],
+    [GROUP, '1', DATES[0], '0.00', 'unpaid', '', '500.00', '500.00'],
+    [GROUP, '2', DATES[1], '250.00', 'short', toDateText(new Date()), '250.00', '750.00'],
+    [GROUP, '3', DATES[2], '0.00', 'not yet due', '', '500.00', '750.00'],
+    [GROUP, 'Total', '', '250.00', '1 past turn unpaid (500.00)', '', '', '750.00'],
+    ['All groups', 'Total', '', '250.00', '1 past turn unpaid (500.00)', '', '', '750.00'],
   ]);
   const [view] = await Promise.all([
     app.context.waitForEvent('page'),

@@ -65,7 +65,7 @@ test('payments on two turns, the reminder, a payout released and undone, and "Du
   expect(copied).toBe(
     [
       `Paluwagan reminder: ${GROUP}`,
-      `Turn 2, ${formatDateshortDate(DATES[1])}`,
+      `Turn 2, ${formatDateshortDate(DATES[1])} (due today)`,
       'Deposit: 500.00 each',
       `Not yet paid: ${NAMES[1]}, ${NAMES[2]}`,
     ].join('\n'),

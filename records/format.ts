@@ -54,3 +54,9 @@ export function currencyFormat(value: number): string {
   const decimals = point < 0 ? '' : fixed.slice(point);
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + decimals;
 }
+
+/** "₱500", "₱2,000", "₱1,250.50": the peso sign, with centavos only when there are some. */
+export function pesoText(value: number): string {
+  const text = currencyFormat(value);
+  return `₱${text.endsWith('.00') ? text.slice(0, -3) : text}`;
+}

@@ -365,14 +365,21 @@ describe('reminders', () => {
         memberList: members,
       }),
     });
-    await answer(pending[0], [paid('s1', 1, 500)]);
+    await answer(pending[0], [paid('s1', 1, 500), paid('s1', 2, 200)]);
   }
 
-  test('"Remind unpaid" hands one message naming the unpaid to the share sheet; unpaid rows text their own member', async () => {
+  test('"Remind unpaid" hands one message naming who owes to the share sheet; their rows text their own member', async () => {
+    // Over the whole group: Cy paid turn 1 with turn 2's money ahead, Ben had the payout of turn 1.
+    store.loadAllPayment.mockResolvedValue([paid('s2', 3, 1000)]);
+    store.loadPayouts.mockResolvedValue([{ slotID: 's1', memberID: 'mB' } as never]);
     await showReminders(true);
+    // Ben paid 200 of 500: his row says what is left, the row itself unchanged.
+    expect(screen.getByText('₱300 left')).toBeTruthy();
+    expect(screen.getByText('200.00')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Remind unpaid')));
+    expect(store.loadAllPayment).toHaveBeenCalledWith('g1', 'u1');
     expect(share.shareMessage).toHaveBeenCalledWith(
-      'Paluwagan reminder: Three\nTurn 1, Jan 1, 2024\nDeposit: 500.00 each\nNot yet paid: Ben, Cy',
+      'Paluwagan reminder: Three\nTurn 1, Jan 1, 2024 (late)\nDeposit: 500.00 each\nNot yet paid: Ben (₱300 left)',
     );
     expect(toast).toHaveBeenCalledWith('Reminder copied. Paste it in your group chat.');
 
@@ -382,7 +389,9 @@ describe('reminders', () => {
     fireEvent.press(screen.getByLabelText('Text Ben'));
     const [url] = share.openTextMessage.mock.calls[0];
     expect(url.startsWith('sms:09170000002?body=')).toBe(true);
-    expect(decodeURIComponent(url)).toContain('Hi Ben, a reminder from Three');
+    expect(decodeURIComponent(url)).toContain(
+      'Hi Ben, a reminder from Three: ₱300 of your deposit of 500.00',
+    );
     expect(decodeURIComponent(url)).not.toMatch(/0001/);
   });
 

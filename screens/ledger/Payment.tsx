@@ -9,7 +9,7 @@ import { Icon } from '../../app/icons';
 import { colors, HINT_COLOR, inkColor } from '../../app/theme';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
-import { currencyFormat, fn_sortScheduleDesc } from '../../records/format';
+import { currencyFormat, fn_sortScheduleDesc, pesoText } from '../../records/format';
 import {
   useHeldState,
   useMemberList,
@@ -21,7 +21,10 @@ import {
 import { ledgerTurnTaken, makeRosterBuilds } from './ledgerActions';
 import { ModalPayment } from './ModalPayment';
 import { RemindUnpaid, TextMemberButton, useCanText } from './RemindUnpaid';
-import type { ReminderTurn } from './reminderRules';
+import type { Owing, ReminderTurn } from './reminderRules';
+import { turnTiming } from './collectionRules';
+import { rosterBalances, type MemberTurnBalance } from './balanceRules';
+import { owingForReminder, owingOfShownTurn } from './reminderActions';
 import { memberListTitle, pickTurn, readAmount, type ChosenSlot, type Turn } from './rosterRules';
 
 function RosterRow({
@@ -70,6 +73,17 @@ interface EntryProps {
   canText: boolean;
   turn: ReminderTurn | null;
   mobileNo: string | undefined;
+  /** What the member has left to pay on the turn; undefined when nothing. */
+  left: number | undefined;
+  /** Paid part of it already: the amount left shows under the row. */
+  short: boolean;
+}
+
+/** The member's balance on the turn, as the row's text button and line need it. */
+function owingOf(b: MemberTurnBalance | undefined): Pick<EntryProps, 'left' | 'short'> {
+  return b && b.left > 0
+    ? { left: b.left, short: b.state === 'short' }
+    : { left: undefined, short: false };
 }
 
 // A row is drawn again only when its own entry changes: a save redraws one row, not the roster.
@@ -80,15 +94,36 @@ const RosterEntry = memo(function RosterEntry({
   canText,
   turn,
   mobileNo,
+  left,
+  short,
 }: EntryProps) {
+  const owing: Owing | undefined =
+    left === undefined
+      ? undefined
+      : {
+          memberID: item.memberID,
+          memberName: item.memberName,
+          slotCount: item.slotCount,
+          left,
+          short,
+        };
   return (
     <View>
       <RosterRow
         item={item}
         index={index}
         onPress={() => onOpen(item)}
-        extra={canText ? <TextMemberButton turn={turn} entry={item} mobileNo={mobileNo} /> : null}
+        extra={
+          canText ? (
+            <TextMemberButton turn={turn} entry={item} owing={owing} mobileNo={mobileNo} />
+          ) : null
+        }
       />
+      {short && left !== undefined ? (
+        <RoleText variant="bodySmall" status="danger" style={styles.note}>
+          {`${pesoText(left)} left`}
+        </RoleText>
+      ) : null}
       <Divider />
     </View>
   );
@@ -100,10 +135,18 @@ interface ListProps {
   canText: boolean;
   turn: ReminderTurn | null;
   mobiles: ReadonlyMap<string, string>;
+  balances: ReadonlyMap<string, MemberTurnBalance> | null;
 }
 
 // Not drawn again while the payment dialog's keypad changes the amount being typed.
-const RosterList = memo(function RosterList({ roster, onOpen, canText, turn, mobiles }: ListProps) {
+const RosterList = memo(function RosterList({
+  roster,
+  onOpen,
+  canText,
+  turn,
+  mobiles,
+  balances,
+}: ListProps) {
   return (
     <FlatList
       data={roster}
@@ -116,6 +159,9 @@ const RosterList = memo(function RosterList({ roster, onOpen, canText, turn, mob
           canText={canText}
           turn={turn}
           mobileNo={mobiles.get(item.memberID)}
+          {...(balances
+            ? owingOf(balances.get(item.memberID))
+            : { left: item.isPaid === true || !item.memberID ? undefined : 0, short: false })}
         />
       )}
     />
@@ -225,6 +271,7 @@ export function Payment() {
             turn: shownPosition,
             slotDate: shownDate,
             deposit: header.deposit,
+            timing: turnTiming(shownDate, new Date()),
           }
         : null,
     [shownPosition, shownDate, header.name, header.deposit],
@@ -250,6 +297,23 @@ export function Payment() {
     setInput(entry);
   }, []);
 
+  // What each member owes on the turn shown, by its own payments.
+  const balances = useMemo(
+    () => rosterBalances(memberPayment, header.deposit),
+    [memberPayment, header.deposit],
+  );
+  const owing = useMemo(
+    () => owingOfShownTurn(memberPayment, header.deposit),
+    [memberPayment, header.deposit],
+  );
+  const wholeGroup = () =>
+    owingForReminder(memberPayment, {
+      paluwaganID: header.paluwaganID ?? '',
+      userID,
+      schedule: held().scheduleDT,
+      deposit: header.deposit,
+    });
+
   return (
     <View style={styles.fill}>
       <View style={styles.select}>
@@ -266,13 +330,14 @@ export function Payment() {
         />
       </View>
       <Text style={styles.title}>{memberListTitle(memberPayment)}</Text>
-      <RemindUnpaid turn={reminderTurn} roster={memberPayment} />
+      <RemindUnpaid turn={reminderTurn} owing={owing} wholeGroup={wholeGroup} />
       <RosterList
         roster={memberPayment}
         onOpen={handleOpenPayment}
         canText={canText}
         turn={reminderTurn}
         mobiles={mobiles}
+        balances={balances}
       />
       {input ? (
         <ModalPayment
@@ -307,6 +372,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   name: { fontWeight: 'bold', flexShrink: 1 },
   twin: { fontStyle: 'italic', marginLeft: 4 },
+  // Under the member's name, clear of the row number.
+  note: { fontWeight: 'bold', paddingLeft: 36, paddingRight: 16, marginTop: -8, paddingBottom: 6 },
   grow: { flex: 1 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { color: colors.onFill, fontWeight: 'bold', fontSize: 12 },

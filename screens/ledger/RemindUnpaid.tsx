@@ -13,7 +13,7 @@ import {
   groupReminder,
   memberReminder,
   smsLink,
-  unpaidEntries,
+  type Owing,
   type ReminderTurn,
 } from './reminderRules';
 
@@ -27,10 +27,10 @@ const OUTCOME_TEXT = {
 /** Hands the group reminder to the share sheet, or copies it; says what happened. */
 export async function sendGroupReminder(
   turn: ReminderTurn,
-  roster: readonly PaymentRecord[],
+  owing: () => Promise<readonly Owing[]>,
   share: (text: string) => Promise<keyof typeof OUTCOME_TEXT> = shareMessage,
 ): Promise<void> {
-  const message = groupReminder(turn, roster);
+  const message = groupReminder(turn, await owing());
   // While the group is shared, members can check their own turns on the link.
   const sharing = shareStatus.get();
   const text =
@@ -45,12 +45,16 @@ export async function sendGroupReminder(
 
 export function RemindUnpaid({
   turn,
-  roster,
+  owing,
+  wholeGroup,
 }: {
   turn: ReminderTurn | null;
-  roster: PaymentRecord[];
+  /** Who owes on the turn by its own payments: the button shows while anyone does. */
+  owing: readonly Owing[];
+  /** Who owes counted over the whole group, asked when the button is pressed. */
+  wholeGroup: () => Promise<readonly Owing[]>;
 }) {
-  if (!turn || unpaidEntries(roster).length === 0) return null;
+  if (!turn || owing.length === 0) return null;
   return (
     <View style={styles.bar}>
       <RoleButton
@@ -58,7 +62,7 @@ export function RemindUnpaid({
         appearance="outline"
         size="small"
         icon="bell-ring-outline"
-        onPress={() => void sendGroupReminder(turn, roster)}
+        onPress={() => void sendGroupReminder(turn, wholeGroup)}
       >
         Remind unpaid
       </RoleButton>
@@ -79,18 +83,21 @@ export function useCanText(): boolean {
   return can;
 }
 
-/** The message button of an unpaid row whose member has a mobile number; nothing otherwise. */
+/** The message button of a row whose member owes on the turn and has a mobile number. */
 export function TextMemberButton({
   turn,
   entry,
+  owing,
   mobileNo,
 }: {
   turn: ReminderTurn | null;
   entry: PaymentRecord;
+  /** What the member owes on the turn; none when they owe nothing. */
+  owing: Owing | undefined;
   mobileNo: string | undefined;
 }) {
-  if (!turn || entry.isPaid === true) return null;
-  const url = smsLink(mobileNo, memberReminder(turn, entry));
+  if (!turn || !owing) return null;
+  const url = smsLink(mobileNo, memberReminder(turn, owing));
   if (!url) return null;
   return (
     <IconButton

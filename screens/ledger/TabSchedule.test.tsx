@@ -50,7 +50,11 @@ test('each turn shows paid against due and its payout; release with the keypad, 
   const header = { paluwaganID: 'g1', name: 'Three', cash: '5000', deposit: '500' };
   const pay = (slotID: string, slotIndex: number) =>
     ({ paluwaganID: 'g1', slotID, slotIndex, amount: 500, isPaid: true }) as PaymentRecord;
-  store.loadAllPayment.mockResolvedValue([pay('s1', 1), pay('s2', 1), pay('s2', 2)]);
+  store.loadAllPayment.mockResolvedValue([
+    pay('s1', 1),
+    pay('s2', 1),
+    { ...pay('s2', 2), amount: 200 }, // Ben short by 300
+  ]);
   store.loadPayouts.mockResolvedValue([]);
   renderWithApp(
     <TabSchedule active />,
@@ -67,7 +71,7 @@ test('each turn shows paid against due and its payout; release with the keypad, 
   expect(row(1).getByText('Paid 1 of 3 · 500.00 of 1,500.00')).toBeTruthy();
   expect(row(1).getByText('2 unpaid')).toBeTruthy(); // a past turn
   expect(row(1).getByText('Payout overdue')).toBeTruthy();
-  expect(row(2).getByText('Paid 2 of 3 · 1,000.00 of 1,500.00')).toBeTruthy();
+  expect(row(2).getByText('Paid 1 of 3 · 1 short · 700.00 of 1,500.00')).toBeTruthy();
   expect(row(2).queryByText(/unpaid/)).toBeNull(); // today's turn is not yet late
   expect(row(2).getByText('Payout due')).toBeTruthy();
   expect(row(3).getByText('Payout later')).toBeTruthy();

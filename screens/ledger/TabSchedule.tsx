@@ -19,8 +19,9 @@ import { useTurnTimeline } from './useTurnTimeline';
 function PaidLine({ turn }: { turn: TurnStatus }) {
   const collected = currencyFormat(turn.collected);
   const amounts = turn.due == null ? collected : `${collected} of ${currencyFormat(turn.due)}`;
+  const short = turn.short.length > 0 ? ` · ${turn.short.length} short` : '';
   return (
-    <Text variant="bodySmall">{`Paid ${turn.paidSlots} of ${turn.slotCount} · ${amounts}`}</Text>
+    <Text variant="bodySmall">{`Paid ${turn.paidSlots} of ${turn.slotCount}${short} · ${amounts}`}</Text>
   );
 }
 
@@ -76,6 +77,7 @@ function sameTurnShown(a: TurnStatus | undefined, b: TurnStatus | undefined): bo
     a.past === b.past &&
     a.state === b.state &&
     a.unpaid.length === b.unpaid.length &&
+    a.short.length === b.short.length &&
     a.payout?.payoutID === b.payout?.payoutID &&
     a.payout?.amount === b.payout?.amount &&
     a.payout?.payoutDate === b.payout?.payoutDate

@@ -1,8 +1,8 @@
 // The ledger of the opened group: its details, then the payment, collection and schedule tabs.
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
 import { ScreenFrame } from '../../app/ScreenFrame';
@@ -23,6 +23,7 @@ import { lastSlotDate } from './ledgerHeader';
 import { ledgerShown, makeScheduleRefresh, type ScheduleRefresh } from './ledgerActions';
 import { TransactionTab } from './TransactionTab';
 import { ShareMembers, useGroupShare } from '../share/ShareMembers';
+import { DialogBalances } from './DialogBalances';
 import { HINT_COLOR } from '../../app/theme';
 
 function Field({ label, value }: { label: string; value: unknown }) {
@@ -59,12 +60,18 @@ export function Transaction() {
   const handleEdit = () => go('CreatePaluwgan');
   const userID = useUserInfo().userID ?? '';
   useGroupShare(paluwaganID, userID);
+  const [balancesOpen, setBalancesOpen] = useState(false);
 
   return (
     <ScreenFrame
       title="Transaction"
       right={
         <>
+          <IconButton
+            icon="scale-balance"
+            accessibilityLabel="Balances"
+            onPress={() => setBalancesOpen(true)}
+          />
           <ShareMembers groupName={header.name ?? ''} />
           <StatementMenu
             label="Group statement"
@@ -105,6 +112,13 @@ export function Transaction() {
       <Divider />
       <BannerSmall />
       <TransactionTab />
+      <DialogBalances
+        visible={balancesOpen}
+        header={header}
+        schedule={schedule}
+        userID={userID}
+        onClose={() => setBalancesOpen(false)}
+      />
     </ScreenFrame>
   );
 }

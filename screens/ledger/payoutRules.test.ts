@@ -40,14 +40,30 @@ describe('turnTimeline', () => {
     expect(turns.map((t) => [t.turn, t.slot.slotID, t.paidSlots, t.slotCount])).toEqual([
       [1, 's1', 4, 4],
       [2, 's2', 1, 4],
-      [3, 's3', 1, 4],
+      [3, 's3', 0, 4], // Cara's amount does not read: nothing known to be paid
       [4, 's4', 0, 4],
     ]);
     expect(turns[1].unpaid).toEqual([
-      { memberID: 'ben', memberName: 'Ben', slotCount: 2 },
-      { memberID: 'cara', memberName: 'Cara', slotCount: 1 },
+      { memberID: 'ben', memberName: 'Ben', slotCount: 2, left: 1000 },
+      { memberID: 'cara', memberName: 'Cara', slotCount: 1, left: 500 },
     ]);
     expect(turns[0].unpaid).toEqual([]);
+  });
+
+  test('a short payer is counted short, not paid, with what is left', () => {
+    const [first] = turnTimeline(
+      schedule,
+      [paid('s1', 1, 500), paid('s1', 4, 600)],
+      [],
+      500,
+      today,
+    );
+    expect([first.paidSlots, first.short, first.unpaid.map((m) => m.memberID)]).toEqual([
+      1,
+      [{ memberID: 'ben', memberName: 'Ben', slotCount: 2, left: 400 }],
+      ['cara'],
+    ]);
+    expect(needsAttention({ ...first, unpaid: [], state: 'released' })).toBe(true);
   });
 
   test('collected against due: deposit × every slot; an unreadable amount makes its turn 0', () => {

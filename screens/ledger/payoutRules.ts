@@ -5,6 +5,7 @@ import { parseDateText } from '../../records/timeText';
 import { fn_sortScheduleDesc } from '../../records/format';
 import { nextTurnRow, slotSums, turnTiming } from './collectionRules';
 import { readMoney } from './moneyRules';
+import { groupBalances, type BalanceTerms, type GroupBalances } from './balanceRules';
 import { buildRoster, readAmount } from './rosterRules';
 
 /**
@@ -19,18 +20,22 @@ export interface UnpaidMember {
   memberName: string;
   /** How many slots of the group the member holds (a twin holds two or more). */
   slotCount: number;
+  /** Still owed on the turn; null when the deposit does not read as money. */
+  left: number | null;
 }
 
 export interface TurnStatus {
   slot: SlotRecord;
   /** The turn number shown: the row's position counted from 1. */
   turn: number;
-  /** Slots paid for this turn; a paid twin counts once per slot held. */
+  /** Slots paid up for this turn (nothing left); a twin counts once per slot held. */
   paidSlots: number;
   /** Every slot held by a member pays on every turn; a slot with no member owes nothing. */
   slotCount: number;
-  /** Members not paid for this turn, in turn order of their first slot; empty slots left out. */
+  /** Members who paid nothing towards this turn, in turn order of their first slot; empty slots left out. */
   unpaid: UnpaidMember[];
+  /** Members who paid part of this turn's due. */
+  short: UnpaidMember[];
   /** The paid amounts of this turn (one unreadable amount makes it 0, as on the collection tab). */
   collected: number;
   /** Deposit × slots held; null when the deposit does not read as money. */
@@ -68,17 +73,59 @@ const bySlotID = <T extends { slotID: string }>(list: readonly T[]) =>
 
 const NO_IDS = { userID: '', now: '', newPaymentID: () => '' };
 
+/** Who owes what on one turn, by the group's balances; by the roster's paid marks when none. */
+function turnCounts(
+  rows: readonly SlotRecord[],
+  slot: SlotRecord,
+  turnPayments: readonly Payment[],
+  balances: GroupBalances | null,
+  i: number,
+): Pick<TurnStatus, 'paidSlots' | 'unpaid' | 'short'> {
+  let paidSlots = 0;
+  const unpaid: UnpaidMember[] = [];
+  const short: UnpaidMember[] = [];
+  if (balances) {
+    for (const m of balances.turns[i].members) {
+      const owing = { ...pickMember(m), left: m.left };
+      if (m.state === 'unpaid') unpaid.push(owing);
+      else if (m.state === 'short') short.push(owing);
+      else paidSlots += m.slotCount;
+    }
+    return { paidSlots, unpaid, short };
+  }
+  for (const entry of buildRoster(rows, turnPayments as PaymentRecord[], slot, NO_IDS)) {
+    if (!entry.memberID) continue;
+    if (entry.isPaid === true) paidSlots += entry.slotCount;
+    else unpaid.push({ ...pickMember(entry), left: null });
+  }
+  return { paidSlots, unpaid, short };
+}
+
+const pickMember = (m: Pick<UnpaidMember, 'memberID' | 'memberName' | 'slotCount'>) => ({
+  memberID: m.memberID,
+  memberName: m.memberName,
+  slotCount: m.slotCount,
+});
+
+export interface LedgerView {
+  turns: TurnStatus[];
+  /** null when the deposit does not read as money. */
+  balances: GroupBalances | null;
+}
+
 /**
- * Every turn of the schedule, in turn order. Payments are matched to members the way the
- * payment tab matches them, so both tabs always agree on who has paid.
+ * Every turn of the schedule, in turn order, and the group's balances they are counted from.
+ * Payments are matched to members the way the payment tab matches them, so both tabs always
+ * agree on whose payment is whose.
  */
-export function turnTimeline(
+export function ledgerView(
   schedule: readonly SlotRecord[],
   payments: readonly Payment[],
   payouts: readonly PayoutRecord[],
   deposit: unknown,
   today: Date,
-): TurnStatus[] {
+  terms?: BalanceTerms,
+): LedgerView {
   const rows = fn_sortScheduleDesc(schedule);
   const marked = nextTurnRow(rows, today);
   const sums = slotSums(payments);
@@ -86,26 +133,9 @@ export function turnTimeline(
   const payoutsOf = bySlotID(payouts);
   const held = rows.filter((slot) => String(slot.memberID ?? '') !== '').length;
   const due = dueAmount(deposit, held);
+  const balances = groupBalances(rows, payments, payouts, deposit, today, terms);
 
-  return rows.map((slot, i) => {
-    const roster = buildRoster(
-      rows,
-      (paymentsOf.get(slot.slotID) ?? []) as PaymentRecord[],
-      slot,
-      NO_IDS,
-    );
-    let paidSlots = 0;
-    const unpaid: UnpaidMember[] = [];
-    for (const entry of roster) {
-      if (!entry.memberID) continue;
-      if (entry.isPaid === true) paidSlots += entry.slotCount;
-      else
-        unpaid.push({
-          memberID: entry.memberID,
-          memberName: entry.memberName,
-          slotCount: entry.slotCount,
-        });
-    }
+  const turns = rows.map((slot, i): TurnStatus => {
     const payout = payoutsOf.get(slot.slotID)?.[0] ?? null;
     const timing = turnTiming(slot.slotDate, today);
     const past = timing === 'late';
@@ -119,9 +149,8 @@ export function turnTimeline(
     return {
       slot,
       turn: i + 1,
-      paidSlots,
+      ...turnCounts(rows, slot, paymentsOf.get(slot.slotID) ?? [], balances, i),
       slotCount: held,
-      unpaid,
       collected: sums.get(slot.slotID) ?? 0,
       due,
       past,
@@ -130,11 +159,16 @@ export function turnTimeline(
       payout,
     };
   });
+  return { turns, balances };
 }
 
-/** A turn that needs the handler: past with unpaid members, or past and not released. */
+export function turnTimeline(...args: Parameters<typeof ledgerView>): TurnStatus[] {
+  return ledgerView(...args).turns;
+}
+
+/** A turn that needs the handler: past with members owing, or past and not released. */
 export function needsAttention(t: TurnStatus): boolean {
-  return t.past && (t.unpaid.length > 0 || t.state !== 'released');
+  return t.past && (t.unpaid.length > 0 || t.short.length > 0 || t.state !== 'released');
 }
 
 export type PayoutEntry = { record: PayoutRecord } | { error: string };

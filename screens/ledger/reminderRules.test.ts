@@ -1,5 +1,5 @@
 import type { PaymentRecord } from '../../records/records';
-import { groupReminder, memberReminder, smsLink } from './reminderRules';
+import { groupReminder, memberReminder, owingOfRoster, smsLink, type Owing } from './reminderRules';
 
 const entry = (memberID: string, memberName: string, isPaid: boolean, slotCount = 1) =>
   ({ memberID, memberName, isPaid, slotCount }) as PaymentRecord;
@@ -12,13 +12,39 @@ const roster = [
 ];
 
 test('the group message: group, turn and date, the deposit each, the unpaid names (twins with their slots)', () => {
-  expect(groupReminder(turn, roster)).toBe(
+  expect(groupReminder(turn, owingOfRoster(roster))).toBe(
     [
       'Paluwagan reminder: Ledger Three',
       'Turn 2, Jan 16, 2024',
       'Deposit: 500.00 each',
       'Not yet paid: Ben Cruz (2 slots), Cara Lim',
     ].join('\n'),
+  );
+});
+
+const owes = (memberName: string, left: number, short: boolean, slotCount = 1): Owing => ({
+  memberID: memberName,
+  memberName,
+  slotCount,
+  left,
+  short,
+});
+
+test('short payers are named with what is left; the turn says whether it is due today or late', () => {
+  const owing = [owes('Cara', 500, true), owes('Ben', 1000, false, 2)];
+  expect(groupReminder({ ...turn, timing: 'due' }, owing)).toBe(
+    [
+      'Paluwagan reminder: Ledger Three',
+      'Turn 2, Jan 16, 2024 (due today)',
+      'Deposit: 500.00 each',
+      'Not yet paid: Cara (₱500 left), Ben (2 slots)',
+    ].join('\n'),
+  );
+  expect(groupReminder({ ...turn, timing: 'late' }, owing)?.split('\n')[1]).toBe(
+    'Turn 2, Jan 16, 2024 (late)',
+  );
+  expect(memberReminder(turn, owes('Cara', 250.5, true))).toBe(
+    'Hi Cara, a reminder from Ledger Three: ₱250.50 of your deposit of 500.00 for turn 2 (Jan 16, 2024) is not yet paid. Thank you!',
   );
 });
 
@@ -32,7 +58,7 @@ test.each([
     'Paluwagan reminder: Ledger Three\nTurn 2\nNot yet paid: Ana',
   ],
 ])('%s', (_name, t, r, expected) => {
-  expect(groupReminder(t, r)).toBe(expected);
+  expect(groupReminder(t, owingOfRoster(r))).toBe(expected);
 });
 
 test("a member's own text: their amount (per slot held), and an sms: link to their number only", () => {

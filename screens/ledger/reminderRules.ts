@@ -1,8 +1,12 @@
 // The reminder texts of the payment tab: one for the group chat, naming who has not paid, and
 // one per member for a direct text. Neither ever carries a phone number.
 import type { PaymentRecord } from '../../records/records';
-import { currencyFormat, formatDateshortDate } from '../../records/format';
+import { currencyFormat, formatDateshortDate, pesoText } from '../../records/format';
+import type { Owing } from './balanceRules';
+import type { TurnTiming } from './collectionRules';
 import { readMoney } from './moneyRules';
+
+export type { Owing };
 
 export interface ReminderTurn {
   groupName: string;
@@ -10,9 +14,21 @@ export interface ReminderTurn {
   turn: number;
   slotDate: string;
   deposit: unknown;
+  /** Where the turn stands today: "(due today)" or "(late)" in the group message. */
+  timing?: TurnTiming;
 }
 
 type Entry = Pick<PaymentRecord, 'memberID' | 'memberName' | 'isPaid' | 'slotCount'>;
+
+/** The roster's unpaid entries as owing members, for a group whose balances are not known. */
+export const owingOfRoster = (roster: readonly Entry[]): Owing[] =>
+  unpaidEntries(roster).map((e) => ({
+    memberID: e.memberID,
+    memberName: e.memberName,
+    slotCount: e.slotCount,
+    left: null,
+    short: false,
+  }));
 
 /** Roster entries not paid, that stand for a member (empty slots have no one to remind). */
 export function unpaidEntries<T extends Entry>(roster: readonly T[]): T[] {
@@ -20,6 +36,14 @@ export function unpaidEntries<T extends Entry>(roster: readonly T[]): T[] {
 }
 
 const slotsNote = (n: number) => (n >= 2 ? ` (${n} slots)` : '');
+const TIMING_NOTE: Record<TurnTiming, string> = {
+  late: ' (late)',
+  due: ' (due today)',
+  upcoming: '',
+};
+/** "Ben Cruz (2 slots)", and what is left for a short payer: "Ben (₱500 left)". */
+const owingName = (o: Owing) =>
+  o.memberName + slotsNote(o.slotCount) + (o.short && o.left ? ` (${pesoText(o.left)} left)` : '');
 const dateText = (slotDate: string) => formatDateshortDate(slotDate) || slotDate;
 
 function depositLine(deposit: unknown): string | null {
@@ -27,27 +51,31 @@ function depositLine(deposit: unknown): string | null {
   return Number.isNaN(each) ? null : `Deposit: ${currencyFormat(each)} each`;
 }
 
-/** The group message, or null when everyone has paid. */
-export function groupReminder(turn: ReminderTurn, roster: readonly Entry[]): string | null {
-  const unpaid = unpaidEntries(roster);
-  if (unpaid.length === 0) return null;
+/** The group message, in the order given, or null when no one owes. */
+export function groupReminder(turn: ReminderTurn, owing: readonly Owing[]): string | null {
+  if (owing.length === 0) return null;
   const lines = [
     `Paluwagan reminder: ${turn.groupName}`,
-    `Turn ${turn.turn}, ${dateText(turn.slotDate)}`.replace(/, $/, ''),
+    `Turn ${turn.turn}, ${dateText(turn.slotDate)}`.replace(/, $/, '') +
+      TIMING_NOTE[turn.timing ?? 'upcoming'],
     depositLine(turn.deposit),
-    `Not yet paid: ${unpaid.map((e) => e.memberName + slotsNote(e.slotCount)).join(', ')}`,
+    `Not yet paid: ${owing.map(owingName).join(', ')}`,
   ];
   return lines.filter((l): l is string => l !== null).join('\n');
 }
 
-/** The text to one member. */
-export function memberReminder(turn: ReminderTurn, entry: Entry): string {
+/** The text to one member; a short payer is told what is left. */
+export function memberReminder(
+  turn: ReminderTurn,
+  entry: Pick<Owing, 'memberName' | 'slotCount'> & Partial<Owing>,
+): string {
   const each = readMoney(turn.deposit);
   const amount = Number.isNaN(each)
     ? 'deposit'
     : `deposit of ${currencyFormat(each * Math.max(1, entry.slotCount))}`;
+  const left = entry.short && entry.left ? `${pesoText(entry.left)} of ` : '';
   const date = dateText(turn.slotDate);
-  return `Hi ${entry.memberName}, a reminder from ${turn.groupName}: your ${amount}${slotsNote(entry.slotCount)} for turn ${turn.turn}${date ? ` (${date})` : ''} is not yet paid. Thank you!`;
+  return `Hi ${entry.memberName}, a reminder from ${turn.groupName}: ${left}your ${amount}${slotsNote(entry.slotCount)} for turn ${turn.turn}${date ? ` (${date})` : ''} is not yet paid. Thank you!`;
 }
 
 /**

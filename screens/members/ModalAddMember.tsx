@@ -21,6 +21,7 @@ import {
 import { buildMember, formFor, hasLink, hasMemberID, validateForm } from './memberRules';
 import { exportMemberStatement, statementDeps } from '../statements/statementActions';
 import { StatementButtons } from '../statements/StatementMenu';
+import { MemberHistory } from './MemberHistory';
 import { MEMBER_CHANGED } from '../../records/versionMark';
 
 interface Props {
@@ -195,6 +196,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
           onChange={handleChangeInput}
           onLink={() => handleLink(form.fblink)}
         />
+        {stored && member ? <MemberHistory memberID={member.memberID} open={open} /> : null}
       </DialogScrollArea>
       {refusal ? (
         <HelperText type="error" visible padding="none" accessibilityLiveRegion="polite">

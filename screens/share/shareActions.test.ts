@@ -4,6 +4,7 @@ import { makeStore } from '../../state/store';
 import { header, indexedSlot, payment } from '../../testSupport/recordFixtures';
 import { deletePaymentEntry, savePaymentEntry } from '../ledger/ledgerActions';
 import { sendGroupReminder } from '../ledger/RemindUnpaid';
+import { owingOfRoster } from '../ledger/reminderRules';
 import { openShare, shareGroup, shareStatus, stopSharing } from './shareActions';
 
 const mode = { storeMode: 'emulator' as string };
@@ -95,7 +96,7 @@ test('while shared, a payment save and delete carry the summary as it stands aft
   // "Remind unpaid" carries the link while the group is shared.
   const sent = jest.fn().mockResolvedValue('shared');
   const turn = { groupName: 'Office', turn: 1, slotDate: 'Mon Jan 01 2024', deposit: '500' };
-  await sendGroupReminder(turn, [benEntry], sent);
+  await sendGroupReminder(turn, async () => owingOfRoster([benEntry]), sent);
   expect(sent.mock.calls[0][0]).toMatch(/\nSee the group: https:\/\/pay\.example\/view\/T{22}$/);
 
   deletePaymentEntry([anaPaid], anaPaid, deps);

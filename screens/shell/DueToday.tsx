@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { ButtonRow } from '../../app/ButtonRow';
+import { RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
 import { statusColor } from '../../app/theme';
 import type { PaluwaganHeader } from '../../records/records';
@@ -44,25 +45,31 @@ export function DueToday({ groups, userID, onOpen }: Props) {
         Due today
       </Text>
       {shown.map((line) => (
-        <ButtonRow
-          key={line.paluwaganID}
-          title={line.name}
-          titleStyle={styles.name}
-          description={dueLineText(line)}
-          descriptionStyle={line.state === 'overdue' ? styles.late : null}
-          label={`Due today: ${line.name}`}
-          left={() => (
-            <View style={styles.icon}>
-              <Icon
-                name={line.state === 'overdue' ? 'alert-circle-outline' : 'calendar-today'}
-                size={22}
-                color={line.state === 'overdue' ? statusColor('danger') : statusColor('success')}
-              />
-            </View>
-          )}
-          onPress={() => onOpen(line)}
-          style={styles.item}
-        />
+        <View key={line.paluwaganID}>
+          <ButtonRow
+            title={line.name}
+            titleStyle={styles.name}
+            description={dueLineText(line)}
+            descriptionStyle={line.state === 'overdue' ? styles.late : null}
+            label={`Due today: ${line.name}`}
+            left={() => (
+              <View style={styles.icon}>
+                <Icon
+                  name={line.state === 'overdue' ? 'alert-circle-outline' : 'calendar-today'}
+                  size={22}
+                  color={line.state === 'overdue' ? statusColor('danger') : statusColor('success')}
+                />
+              </View>
+            )}
+            onPress={() => onOpen(line)}
+            style={styles.item}
+          />
+          {line.owing.map((text) => (
+            <RoleText key={text} variant="bodySmall" status="danger" style={styles.owing}>
+              {text}
+            </RoleText>
+          ))}
+        </View>
       ))}
       <Divider />
     </View>
@@ -76,4 +83,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold' },
   late: { color: statusColor('danger', 600) },
   icon: { justifyContent: 'center', paddingLeft: 8 },
+  // Under the group's line, in line with its text.
+  owing: { fontWeight: 'bold', paddingLeft: 46, paddingRight: 16, paddingBottom: 4 },
 });

@@ -23,16 +23,22 @@ export interface DueTodayDeps {
 
 const storeReads = { loadHandlerPayments, loadHandlerPayouts, loadPaluwganScheduleDT };
 
+export interface HandlerBooks {
+  payments: PaymentRecord[];
+  payouts: PayoutRecord[];
+  schedules: Map<string, SlotRecord[]>;
+}
+
 /**
- * The lines, or null when a read failed (the store has shown its one alert: the reads stop
- * there rather than raise one per group) or the answer stopped being wanted.
+ * Everything of the handler's groups that balances are worked out from, or null when a read
+ * failed (the store has shown its one alert: the reads stop there rather than raise one per
+ * group) or the answer stopped being wanted.
  */
-export async function loadDueToday(
+export async function loadHandlerBooks(
   groups: readonly PaluwaganHeader[],
   userID: string,
   deps: Partial<DueTodayDeps> = {},
-  today: () => Date = () => new Date(),
-): Promise<DueLine[] | null> {
+): Promise<HandlerBooks | null> {
   const d = { ...storeReads, wanted: () => true, ...deps };
   try {
     const payments = await d.loadHandlerPayments(userID);
@@ -42,8 +48,21 @@ export async function loadDueToday(
       if (!d.wanted()) return null;
       schedules.set(group.paluwaganID, await d.loadPaluwganScheduleDT(group.paluwaganID));
     }
-    return d.wanted() ? dueTodayLines(groups, schedules, payments, payouts, today()) : null;
+    return d.wanted() ? { payments, payouts, schedules } : null;
   } catch {
     return null;
   }
+}
+
+/** The lines, or null as for `loadHandlerBooks`. */
+export async function loadDueToday(
+  groups: readonly PaluwaganHeader[],
+  userID: string,
+  deps: Partial<DueTodayDeps> = {},
+  today: () => Date = () => new Date(),
+): Promise<DueLine[] | null> {
+  const books = await loadHandlerBooks(groups, userID, deps);
+  return books
+    ? dueTodayLines(groups, books.schedules, books.payments, books.payouts, today())
+    : null;
 }

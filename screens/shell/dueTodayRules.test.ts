@@ -116,6 +116,29 @@ test("each group counts only its own payments and payouts; groups keep the list'
   );
 });
 
+test('short payers are not paid; who had their payout and still owes is named; an open slot owes nothing', () => {
+  const schedule = [
+    ...turns('g', [-2, 0]).map((slot, i) => ({ ...slot, memberName: ['Ana', 'Ben'][i] })),
+    indexedSlot(3, { paluwaganID: 'g', slotID: 'g-s3', slotDate: day(1), memberID: '' }),
+  ];
+  const payments = [paid('g', 1, 1), { ...paid('g', 1, 2), amount: 200 }];
+  const payouts = [{ ...released('g', 1), memberID: 'm1' }];
+  const [line] = dueTodayLines([group('g')], new Map([['g', schedule]]), payments, payouts, today);
+  expect(dueLineText(line)).toBe('Turn 2 · paid 0 of 2 · payout due · 1 more turn open');
+  expect(line.owing).toEqual(['Ana received turn 1; owes ₱500']);
+  expect(dueLineText({ ...line, short: 1, moreOpen: 0 })).toBe(
+    'Turn 2 · paid 0 of 2 · 1 short · payout due',
+  );
+  // Ana's past turn paid and released, the open slot later: nothing needs the handler.
+  const alone = [
+    { ...schedule[0], slotDate: day(-3) },
+    { ...schedule[2], slotIndex: 2 },
+  ];
+  expect(
+    dueTodayLines([group('g')], new Map([['g', alone]]), [paid('g', 1, 1)], payouts, today),
+  ).toEqual([]);
+});
+
 describe('loadDueToday', () => {
   const reads = () => ({
     loadHandlerPayments: jest.fn().mockResolvedValue([]),

@@ -6,10 +6,12 @@ import type {
   PayoutRecord,
   SlotRecord,
 } from '../../records/records';
+import { pesoText } from '../../records/format';
+import type { MemberBalance } from '../ledger/balanceRules';
 import {
   bucketBy,
+  ledgerView,
   needsAttention,
-  turnTimeline,
   type PayoutState,
   type TurnStatus,
 } from '../ledger/payoutRules';
@@ -22,9 +24,19 @@ export interface DueLine {
   slotIndex: number;
   paidSlots: number;
   slotCount: number;
+  /** Members who paid part of the turn shown. */
+  short: number;
   state: PayoutState;
   /** Earlier turns that still need the handler, besides the one shown. */
   moreOpen: number;
+  /** Members who have had their payout and still owe: "Cara received turn 2; owes ₱2,000". */
+  owing: string[];
+}
+
+/** "Cara received turn 2; owes ₱2,000" ("turns 2 & 5" for a twin paid out twice). */
+export function owesAfterPayoutText(m: MemberBalance): string {
+  const turns = m.receivedTurns;
+  return `${m.memberName} received turn${turns.length > 1 ? 's' : ''} ${turns.join(' & ')}; owes ${pesoText(m.balance)}`;
 }
 
 const byGroup = <T extends { paluwaganID: string }>(list: readonly T[]) =>
@@ -48,7 +60,7 @@ export function dueTodayLines(
   for (const group of groups) {
     const schedule = schedules.get(group.paluwaganID);
     if (!schedule || schedule.length === 0) continue;
-    const turns = turnTimeline(
+    const { turns, balances } = ledgerView(
       schedule,
       paymentsOf.get(group.paluwaganID) ?? [],
       payoutsOf.get(group.paluwaganID) ?? [],
@@ -58,6 +70,7 @@ export function dueTodayLines(
     const open = turns.filter(needsAttention);
     const shown: TurnStatus | undefined = turns.find((t) => t.today) ?? open[0];
     if (!shown) continue;
+    const owing = (balances?.members ?? []).filter((m) => m.owesAfterPayout);
     lines.push({
       paluwaganID: group.paluwaganID,
       name: group.name,
@@ -65,8 +78,10 @@ export function dueTodayLines(
       slotIndex: Number(shown.slot.slotIndex),
       paidSlots: shown.paidSlots,
       slotCount: shown.slotCount,
+      short: shown.short.length,
       state: shown.state,
       moreOpen: open.filter((t) => t !== shown).length,
+      owing: owing.map(owesAfterPayoutText),
     });
   }
   return lines;
@@ -79,11 +94,12 @@ const STATE_TEXT: Record<PayoutState, string> = {
   upcoming: 'payout later',
 };
 
-/** "Turn 2 · paid 1 of 3 · payout overdue" (and "· 2 more turns open" when there are). */
+/** "Turn 2 · paid 1 of 3 · 1 short · payout overdue" (and "· 2 more turns open" when there are). */
 export function dueLineText(line: DueLine): string {
+  const short = line.short > 0 ? ` · ${line.short} short` : '';
   const more =
     line.moreOpen > 0
       ? ` · ${line.moreOpen} more ${line.moreOpen === 1 ? 'turn' : 'turns'} open`
       : '';
-  return `Turn ${line.turn} · paid ${line.paidSlots} of ${line.slotCount} · ${STATE_TEXT[line.state]}${more}`;
+  return `Turn ${line.turn} · paid ${line.paidSlots} of ${line.slotCount}${short} · ${STATE_TEXT[line.state]}${more}`;
 }

@@ -48,7 +48,7 @@ test('the group CSV is built from payments read afresh and saved under the group
   expect(d.loadPayouts).toHaveBeenCalledWith('g1', 'h1');
   const [name, text, type] = jest.mocked(d.files.saveText).mock.calls[0];
   expect([name, type]).toEqual(['Barkada-2024-03-05.csv', 'text/csv']);
-  expect(text).toContain('1,Mon Jan 15 2024,Ben,2,500.00,paid,Mon Jan 15 2024,\r\n');
+  expect(text).toContain('1,Mon Jan 15 2024,Ben,2,500.00,paid,Mon Jan 15 2024,,0.00\r\n');
   expect(d.alert).not.toHaveBeenCalled();
 });
 

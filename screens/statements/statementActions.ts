@@ -97,7 +97,7 @@ export function exportGroupStatement(
       deps.loadAllPayment(id, userID),
       deps.loadPayouts(id, userID),
     ]);
-    return groupStatement(header, schedule, payments, payouts);
+    return groupStatement(header, schedule, payments, payouts, deps.now?.() ?? new Date());
   };
   return reported(deps, () =>
     deliver(kind, String(header.name ?? ''), read, groupCsv, groupStatementHtml, deps),

@@ -12,14 +12,41 @@ export const GROUP_CSV_COLUMNS = [
   'Paid or unpaid',
   'Payment saved',
   'Payout',
+  'Balance',
 ];
 
 const amountCell = (e: EntryLine): CsvCell => (e.amount === null ? '' : csvAmount(e.amount));
-const statusCell = (e: EntryLine) =>
-  e.paid ? (e.amount === null ? 'paid (amount unreadable)' : 'paid') : 'unpaid';
+const maybeAmount = (value: number | null): CsvCell => (value === null ? '' : csvAmount(value));
+
+/** How the member stands on the turn: short payers apart from the paid, money paid ahead said. */
+function statusCell(e: EntryLine): string {
+  if (e.paid && e.amount === null) return 'paid (amount unreadable)';
+  switch (e.state) {
+    case 'ahead':
+      return 'paid ahead';
+    case 'settled':
+      return e.paid ? 'paid' : 'covered by money paid ahead';
+    case 'short':
+      return 'short';
+    case 'unpaid':
+      return 'unpaid';
+    default:
+      return e.paid ? 'paid' : 'unpaid';
+  }
+}
+
+/** "owes 1500.00", "paid ahead 500.00", "settled": a member's balance in words. */
+function balanceWords(balance: number | null): string {
+  if (balance === null) return '';
+  if (balance > 0) return `owes ${csvAmount(balance)}`;
+  return balance < 0 ? `paid ahead ${csvAmount(-balance)}` : 'settled';
+}
 const countCell = (paid: number, of: number) => `${paid} of ${of} paid`;
 
-/** One row per turn and member, then each turn's total and payout, then the grand totals. */
+/**
+ * One row per turn and member (Balance: what is still owed on that turn), then each turn's
+ * total and payout, each member's total (Balance: owed so far minus paid), then the grand totals.
+ */
 export function groupCsv(s: GroupStatement): string {
   const rows: CsvCell[][] = [GROUP_CSV_COLUMNS];
   for (const t of s.turns)
@@ -33,6 +60,7 @@ export function groupCsv(s: GroupStatement): string {
         statusCell(e),
         e.savedOn,
         '',
+        maybeAmount(e.left),
       ]);
   for (const t of s.turns)
     rows.push([
@@ -44,7 +72,21 @@ export function groupCsv(s: GroupStatement): string {
       countCell(t.paidCount, t.entries.length),
       '',
       t.payout === null ? '' : csvAmount(t.payout),
+      maybeAmount(t.left),
     ]);
+  for (const m of s.memberTotals)
+    if (m.balance !== null)
+      rows.push([
+        '',
+        '',
+        m.memberName,
+        'Member total',
+        csvAmount(m.paid),
+        balanceWords(m.balance) + (m.owesAfterPayout ? ' after their payout' : ''),
+        '',
+        csvAmount(m.received),
+        csvAmount(m.balance),
+      ]);
   rows.push([
     '',
     '',
@@ -54,6 +96,7 @@ export function groupCsv(s: GroupStatement): string {
     countCell(s.paidCount, s.entryCount),
     '',
     csvAmount(s.paidOut),
+    maybeAmount(s.balance),
   ]);
   return csvText(rows);
 }
@@ -65,6 +108,8 @@ export const MEMBER_CSV_COLUMNS = [
   'Amount paid',
   'Status',
   'Payment saved',
+  'Left',
+  'Balance',
 ];
 
 /** One row per group and turn, then each group's total and what is unpaid, then the totals. */
@@ -81,9 +126,21 @@ export function memberCsv(s: MemberStatement): string {
         t.amount === null ? '' : csvAmount(t.amount),
         t.status === 'paid' && t.amount === null ? 'paid (amount unreadable)' : t.status,
         t.savedOn,
+        maybeAmount(t.left),
+        maybeAmount(t.balance),
       ]);
   for (const g of s.groups)
-    rows.push([g.name, 'Total', '', csvAmount(g.paid), unpaid(g.unpaidPast, g.unpaidAmount), '']);
+    rows.push([
+      g.name,
+      'Total',
+      '',
+      csvAmount(g.paid),
+      unpaid(g.unpaidPast, g.unpaidAmount) +
+        (g.owesAfterPayout ? `; received turn ${g.receivedTurns.join(' & ')} and still owes` : ''),
+      '',
+      '',
+      maybeAmount(g.balance),
+    ]);
   rows.push([
     'All groups',
     'Total',
@@ -91,6 +148,8 @@ export function memberCsv(s: MemberStatement): string {
     csvAmount(s.paid),
     unpaid(s.unpaidPast, s.unpaidAmount),
     '',
+    '',
+    maybeAmount(s.balance),
   ]);
   return csvText(rows);
 }

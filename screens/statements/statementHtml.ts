@@ -1,7 +1,7 @@
 // The printable statements: one self-contained HTML page each, laid out for A4 and for a phone
 // screen. Every text that came from the handler's typing goes through `esc`.
-import { currencyFormat } from '../../records/format';
-import type { MemberStatement } from './memberStatementRules';
+import { currencyFormat, pesoText } from '../../records/format';
+import type { MemberStatement, TurnStatus } from './memberStatementRules';
 import type { GroupStatement } from './statementRules';
 import { printColors } from '../../app/theme';
 
@@ -23,6 +23,17 @@ export const esc = (value: unknown): string =>
     .replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
 const money = (value: number | null) => (value === null ? '?' : currencyFormat(value));
+
+/** A balance in words: "Owes 1,500.00", "Paid ahead 500.00", "Settled"; "" when not known. */
+export function balanceText(balance: number | null): string {
+  if (balance === null) return '';
+  if (balance > 0) return `Owes ${currencyFormat(balance)}`;
+  return balance < 0 ? `Paid ahead ${currencyFormat(-balance)}` : 'Settled';
+}
+
+/** "Received turn 2; owes ₱2,000": the mark of a member who had their payout and still owes. */
+export const owesAfterPayoutNote = (turns: readonly number[], balance: number) =>
+  `Received turn${turns.length > 1 ? 's' : ''} ${turns.join(' & ')}; owes ${pesoText(balance)}`;
 
 const STYLE = `
   @page { size: A4; margin: 14mm; }
@@ -90,10 +101,13 @@ export function groupStatementHtml(s: GroupStatement, madeOn: string): string {
   const members = s.memberTotals
     .map((m) =>
       row([
-        td(m.memberName),
+        m.owesAfterPayout && m.balance !== null
+          ? `<td>${esc(m.memberName)}<br><span class="unpaid">${esc(owesAfterPayoutNote(m.receivedTurns, m.balance))}</span></td>`
+          : td(m.memberName),
         td(money(m.paid), 'num'),
         td(m.turns, 'num'),
         td(money(m.received), 'num'),
+        td(balanceText(m.balance), m.balance !== null && m.balance > 0 ? 'num unpaid' : 'num'),
       ]),
     )
     .join('\n');
@@ -112,21 +126,27 @@ ${turns}
 ${s.unreadable ? `<p class="note">? ${s.unreadable} paid amount(s) could not be read as a number and are not in the sums.</p>` : ''}
 <h2>Per member</h2>
 <table>
-<thead>${row(['<th>Member</th>', '<th class="num">Paid</th>', '<th class="num">Turns</th>', '<th class="num">Received</th>'])}</thead>
+<thead>${row(['<th>Member</th>', '<th class="num">Paid</th>', '<th class="num">Turns</th>', '<th class="num">Received</th>', '<th class="num">Balance</th>'])}</thead>
 <tbody>
 ${members}
 </tbody>
+${s.balance === null ? '' : `<tfoot>${row(['<td colspan="4">Owed to the group</td>', td(money(s.balance), 'num')])}</tfoot>`}
 </table>
-<p class="note">Received: the payouts recorded to the member.</p>`;
+<p class="note">Received: the payouts recorded to the member. Balance: the deposits owed up to today minus what the member paid.</p>`;
   return page(`${s.name} statement`, body, madeOn);
 }
 
-const STATUS_TEXT = {
+const STATUS_TEXT: Record<TurnStatus, string> = {
   paid: 'Paid',
+  'paid ahead': 'Paid ahead',
+  covered: 'Covered by money paid ahead',
+  short: 'Short',
   unpaid: 'Unpaid',
   'due today': 'Due today',
   'not yet due': 'Not yet due',
-} as const;
+};
+const OWING = new Set<TurnStatus>(['unpaid', 'short']);
+const withAmount = new Set<TurnStatus>(['paid', 'paid ahead', 'short']);
 
 export function memberStatementHtml(s: MemberStatement, madeOn: string): string {
   const groups = s.groups
@@ -136,25 +156,33 @@ export function memberStatementHtml(s: MemberStatement, madeOn: string): string 
           row([
             td(t.turn),
             td(t.date),
-            td(STATUS_TEXT[t.status], t.status === 'unpaid' ? 'unpaid' : ''),
-            td(t.status === 'paid' ? money(t.amount) : '', 'num'),
+            td(STATUS_TEXT[t.status], OWING.has(t.status) ? 'unpaid' : ''),
+            td(withAmount.has(t.status) ? money(t.amount) : '', 'num'),
+            td(t.left ? money(t.left) : '', 'num'),
+            td(t.balance === null ? '' : money(t.balance), 'num'),
           ]),
         )
         .join('\n');
       const own = g.ownTurns.length
         ? `Their turn${g.ownTurns.length > 1 ? 's' : ''}: ${g.ownTurns.join(', ')}`
         : 'No turn of their own';
+      const risk =
+        g.owesAfterPayout && g.balance !== null
+          ? `<p class="unpaid">${esc(owesAfterPayoutNote(g.receivedTurns, g.balance))}</p>`
+          : '';
       return `
 <h2>${esc(g.name)}</h2>
 <p class="note">${esc(own)}</p>
+${risk}
 <table>
-<thead>${row(['<th>Turn</th>', '<th>Date</th>', '<th>Status</th>', '<th class="num">Paid</th>'])}</thead>
+<thead>${row(['<th>Turn</th>', '<th>Date</th>', '<th>Status</th>', '<th class="num">Paid</th>', '<th class="num">Left</th>', '<th class="num">Balance</th>'])}</thead>
 <tbody>
 ${turns}
 </tbody>
-<tfoot>${row(['<td colspan="3">Total paid</td>', td(money(g.paid), 'num')])}
-${g.received ? row(['<td colspan="3">Received (payouts)</td>', td(money(g.received), 'num')]) : ''}
-${g.unpaidPast ? row([`<td colspan="3" class="unpaid">Unpaid past turns: ${g.unpaidPast}</td>`, td(money(g.unpaidAmount), 'num unpaid')]) : ''}</tfoot>
+<tfoot>${row(['<td colspan="5">Total paid</td>', td(money(g.paid), 'num')])}
+${g.received ? row(['<td colspan="5">Received (payouts)</td>', td(money(g.received), 'num')]) : ''}
+${g.unpaidPast ? row([`<td colspan="5" class="unpaid">Unpaid past turns: ${g.unpaidPast}</td>`, td(money(g.unpaidAmount), 'num unpaid')]) : ''}
+${g.balance === null ? '' : row(['<td colspan="5">Balance</td>', td(balanceText(g.balance), g.balance > 0 ? 'num unpaid' : 'num')])}</tfoot>
 </table>`;
     })
     .join('\n');
@@ -165,7 +193,9 @@ ${g.unpaidPast ? row([`<td colspan="3" class="unpaid">Unpaid past turns: ${g.unp
 <div><dt>Groups</dt><dd>${s.groups.length}</dd></div>
 <div><dt>Total paid</dt><dd>${esc(money(s.paid))}</dd></div>
 <div><dt>Unpaid past turns</dt><dd>${s.unpaidPast}${s.unpaidPast ? ` (${esc(money(s.unpaidAmount))})` : ''}</dd></div>
+<div><dt>Balance</dt><dd>${esc(balanceText(s.balance)) || '&ndash;'}</dd></div>
 </dl>
-${groups || '<p class="note">This member holds no turn in any group.</p>'}`;
+${groups || '<p class="note">This member holds no turn in any group.</p>'}
+<p class="note">Left: still owed on the turn. Balance: the deposits owed up to that turn (today's included) minus what was paid.</p>`;
   return page(`${s.memberName} statement`, body, madeOn);
 }

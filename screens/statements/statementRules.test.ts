@@ -93,10 +93,10 @@ describe('group statement', () => {
       ]),
     ).toEqual([
       [1, 'Mon Jan 01 2024', 'Ana Cruz', 2, 2, 1500, 0],
-      [2, 'Mon Jan 08 2024', NINO, 1, 2, 0, 1],
+      [2, 'Mon Jan 08 2024', NINO, 0, 2, 0, 1], // the unreadable amount pays nothing up
       [3, 'Mon Jan 15 2024', 'Ana Cruz', 1, 3, 50, 0],
     ]);
-    expect([s.total, s.paidCount, s.entryCount, s.unreadable]).toEqual([1550, 4, 7, 1]);
+    expect([s.total, s.paidCount, s.entryCount, s.unreadable]).toEqual([1550, 3, 7, 1]);
     expect(s.turns.map((t) => t.payout)).toEqual([1500, null, null]);
     expect(s.paidOut).toBe(1500);
     expect([s.pot, s.deposit, s.start, s.end, s.scheduleType]).toEqual([
@@ -121,26 +121,55 @@ describe('group statement', () => {
     const text = groupCsv(s);
     expect(
       text.startsWith(
-        '\uFEFFTurn,Turn date,Member,Slot,Amount paid,Paid or unpaid,Payment saved,Payout\r\n',
+        '\uFEFFTurn,Turn date,Member,Slot,Amount paid,Paid or unpaid,Payment saved,Payout,Balance\r\n',
       ),
     ).toBe(true);
     const nino = '"Niño ""Jr"", Dela\nCruz"';
     // The local day of the save, whatever the machine's time zone.
     const saved = new Date('2024-01-10T02:30:00.000Z').toDateString();
     expect(text.slice(1).split('\r\n').slice(1)).toEqual([
-      `1,Mon Jan 01 2024,Ana Cruz,1 & 3,1000.00,paid,${saved},`,
-      `1,Mon Jan 01 2024,${nino},2,500.00,paid,${saved},`,
-      `2,Mon Jan 08 2024,Ana Cruz,1 & 3,,paid (amount unreadable),${saved},`,
-      `2,Mon Jan 08 2024,${nino},2,0.00,unpaid,${saved},`,
-      '3,Mon Jan 15 2024,Ana Cruz,1 & 3,0.00,unpaid,,',
-      `3,Mon Jan 15 2024,${nino},2,0.00,unpaid,,`,
-      `3,Mon Jan 15 2024,Old Member,,50.00,paid,${saved},`,
-      '1,Mon Jan 01 2024,Turn total,,1500.00,2 of 2 paid,,1500.00',
-      '2,Mon Jan 08 2024,Turn total,,0.00,1 of 2 paid,,',
-      '3,Mon Jan 15 2024,Turn total,,50.00,1 of 3 paid,,',
-      ',,Grand total,,1550.00,4 of 7 paid,,1500.00',
+      `1,Mon Jan 01 2024,Ana Cruz,1 & 3,1000.00,paid,${saved},,0.00`,
+      `1,Mon Jan 01 2024,${nino},2,500.00,paid,${saved},,0.00`,
+      // Unreadable: nothing counts as paid, so Ana's two slots are owed.
+      `2,Mon Jan 08 2024,Ana Cruz,1 & 3,,paid (amount unreadable),${saved},,1000.00`,
+      `2,Mon Jan 08 2024,${nino},2,0.00,unpaid,${saved},,500.00`,
+      '3,Mon Jan 15 2024,Ana Cruz,1 & 3,0.00,unpaid,,,1000.00',
+      `3,Mon Jan 15 2024,${nino},2,0.00,unpaid,,,500.00`,
+      `3,Mon Jan 15 2024,Old Member,,50.00,paid,${saved},,`,
+      '1,Mon Jan 01 2024,Turn total,,1500.00,2 of 2 paid,,1500.00,0.00',
+      '2,Mon Jan 08 2024,Turn total,,0.00,0 of 2 paid,,,1500.00',
+      '3,Mon Jan 15 2024,Turn total,,50.00,1 of 3 paid,,,1500.00',
+      // Owed so far minus paid; Ana had the payout of turn 1.
+      ',,Ana Cruz,Member total,1000.00,owes 2000.00 after their payout,,1500.00,2000.00',
+      `,,${nino},Member total,500.00,owes 1000.00,,0.00,1000.00`,
+      ',,Grand total,,1550.00,3 of 7 paid,,1500.00,3000.00',
       '',
     ]);
+  });
+
+  test('short payers, money paid ahead and what is not yet owed, in the CSV and the print view', () => {
+    const owed = groupStatement(
+      header,
+      slots,
+      [pay('q1', 1, 3, 'ana', 600), pay('q2', 1, 2, 'nino', 1000)],
+      [],
+      new Date(2024, 0, 8, 20),
+    );
+    const rows = groupCsv(owed).split('\r\n');
+    expect(rows.filter((r) => r.startsWith('1,Mon Jan 01 2024,A') || r.startsWith('2,'))).toEqual([
+      `1,Mon Jan 01 2024,Ana Cruz,1 & 3,600.00,short,${new Date('2024-01-10T02:30:00.000Z').toDateString()},,400.00`,
+      '2,Mon Jan 08 2024,Ana Cruz,1 & 3,0.00,unpaid,,,1000.00',
+      `2,Mon Jan 08 2024,"Niño ""Jr"", Dela\nCruz",2,0.00,covered by money paid ahead,,,0.00`,
+      '2,Mon Jan 08 2024,Turn total,,0.00,1 of 2 paid,,,1000.00',
+    ]);
+    // Turn 3 is not yet owed: Ana owes turns 1 and 2 (2,000) less 600; Niño is settled.
+    expect(owed.memberTotals.map((m) => [m.memberName, m.owed, m.balance])).toEqual([
+      ['Ana Cruz', 2000, 1400],
+      [NINO, 1000, 0],
+    ]);
+    const html = groupStatementHtml(owed, 'today');
+    expect(html).toContain('<td class="num unpaid">Owes 1,400.00</td>');
+    expect(html).toContain('<td class="num">Settled</td>');
   });
 
   test('the print view drops the marks that turn the text round', () => {
@@ -198,7 +227,8 @@ describe('member statement', () => {
 
   test.each<[string, string, unknown]>([
     [
-      'a twin: both own turns, a paid turn, an unreadable one, and a turn not yet due',
+      // The amount of turn 2 does not read: nothing is known paid, so both slots are owed.
+      'a twin: both own turns, a paid turn, an unreadable one owing for both slots, and a turn not yet due',
       'ana',
       {
         groups: [
@@ -208,11 +238,11 @@ describe('member statement', () => {
             ['paid', 'paid', 'not yet due'],
             [1000, null, 0],
             1000,
-            0,
-            0,
+            1,
+            1000,
           ],
         ],
-        total: [1000, 0, 0],
+        total: [1000, 1, 1000],
       },
     ],
     [
@@ -265,16 +295,37 @@ describe('member statement', () => {
     expect(memberStatementHtml(onTurn3, 'today')).toContain('<td>Due today</td>');
   });
 
+  test('who had their payout and still owes is marked, with the running balance', () => {
+    const s = memberStatement(
+      { memberID: 'ana', memberName: 'Ana Cruz' },
+      [{ header, slots, payments, payouts }],
+      today,
+    );
+    const [g] = s.groups;
+    expect([g.receivedTurns, g.owesAfterPayout, g.balance, s.balance]).toEqual([
+      [1],
+      true,
+      1000,
+      1000,
+    ]);
+    expect(g.turns.map((t) => t.balance)).toEqual([0, 1000, 1000]);
+    expect(memberStatementHtml(s, 'today')).toContain(
+      '<p class="unpaid">Received turn 1; owes ₱1,000</p>',
+    );
+    expect(memberCsv(s)).toContain('; received turn 1 and still owes');
+  });
+
   test('its CSV and print view', () => {
     const s = memberStatement({ memberID: 'nino', memberName: NINO }, groups, today);
     expect(memberCsv(s).slice(1).split('\r\n')).toEqual([
-      'Group,Turn,Turn date,Amount paid,Status,Payment saved',
+      'Group,Turn,Turn date,Amount paid,Status,Payment saved,Left,Balance',
       // The local day of the save, which depends on the zone the tests run in.
-      `Barkada <Sahod> & Co,1,Mon Jan 01 2024,500.00,paid,${new Date('2024-01-10T02:30:00.000Z').toDateString()}`,
-      'Barkada <Sahod> & Co,2,Mon Jan 08 2024,0.00,unpaid,',
-      'Barkada <Sahod> & Co,3,Mon Jan 15 2024,0.00,not yet due,',
-      'Barkada <Sahod> & Co,Total,,500.00,1 past turn unpaid (500.00),',
-      'All groups,Total,,500.00,1 past turn unpaid (500.00),',
+      `Barkada <Sahod> & Co,1,Mon Jan 01 2024,500.00,paid,${new Date('2024-01-10T02:30:00.000Z').toDateString()},0.00,0.00`,
+      // The running balance: owed up to each turn minus paid; turn 3 is not yet owed.
+      'Barkada <Sahod> & Co,2,Mon Jan 08 2024,0.00,unpaid,,500.00,500.00',
+      'Barkada <Sahod> & Co,3,Mon Jan 15 2024,0.00,not yet due,,500.00,500.00',
+      'Barkada <Sahod> & Co,Total,,500.00,1 past turn unpaid (500.00),,,500.00',
+      'All groups,Total,,500.00,1 past turn unpaid (500.00),,,500.00',
       '',
     ]);
     const html = memberStatementHtml(s, 'today');

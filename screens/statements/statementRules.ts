@@ -10,6 +10,7 @@ import type {
 import { toDateText } from '../../records/timeText';
 import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../records/format';
 import { lastSlotDate } from '../ledger/ledgerHeader';
+import { groupBalances, type BalanceState, type MemberBalance } from '../ledger/balanceRules';
 import { readMoney } from '../ledger/moneyRules';
 import { buildRoster, readAmount } from '../ledger/rosterRules';
 
@@ -25,6 +26,10 @@ export interface EntryLine {
   amount: number | null;
   /** The date text of the day the payment was saved; "" when none was. */
   savedOn: string;
+  /** The member's balance on the turn; null for a payment of no member, or when the deposit is no amount. */
+  state: BalanceState | null;
+  /** Still owed on the turn; null as for `state`. */
+  left: number | null;
 }
 
 export interface TurnLine {
@@ -40,6 +45,8 @@ export interface TurnLine {
   collected: number;
   /** Paid payments of the turn whose amount does not read as a number (left out of `collected`). */
   unreadable: number;
+  /** What the members still owe on the turn; null when the deposit is no amount. */
+  left: number | null;
   /** The pot handed over on this turn, null while none is recorded. */
   payout: number | null;
   /** The date text of the hand-over; "" while none is recorded. */
@@ -55,6 +62,13 @@ export interface MemberTotal {
   turns: number;
   /** The payouts recorded to the member. */
   received: number;
+  /** Owed so far, and owed so far minus paid (below 0: paid ahead); null for no slot or no known deposit. */
+  owed: number | null;
+  balance: number | null;
+  /** Received a payout and still owes. */
+  owesAfterPayout: boolean;
+  /** The turns whose payout the member received. */
+  receivedTurns: number[];
 }
 
 export interface GroupStatement {
@@ -70,6 +84,8 @@ export interface GroupStatement {
   total: number;
   /** The sum of the recorded payouts. */
   paidOut: number;
+  /** What the members owe so far (money one paid ahead does not lessen another's); null when the deposit is no amount. */
+  balance: number | null;
   paidCount: number;
   entryCount: number;
   unreadable: number;
@@ -103,6 +119,7 @@ function entryOf(
   p: Pick<PaymentRecord, 'memberID' | 'memberName' | 'isPaid' | 'amount'>,
   slots: number[],
   stored: PaymentRecord | undefined,
+  balance?: { state: BalanceState; left: number },
 ): EntryLine {
   const paid = p.isPaid === true;
   const read = readAmount(p.amount);
@@ -113,6 +130,8 @@ function entryOf(
     paid,
     amount: paid ? (Number.isNaN(read) ? null : read) : 0,
     savedOn: stored ? savedOnText(stored.saveDate) : '',
+    state: balance?.state ?? null,
+    left: balance?.left ?? null,
   };
 }
 
@@ -131,8 +150,13 @@ export function groupStatement(
   slots: readonly SlotRecord[],
   payments: readonly PaymentRecord[],
   payouts: readonly PayoutRecord[] = [],
+  today: Date = new Date(),
 ): GroupStatement {
   const schedule = [...slots].sort(compareSlotIndex);
+  const balances = groupBalances(schedule, payments, payouts, header.deposit, today);
+  const balanceOf = new Map<string, MemberBalance>(
+    (balances?.members ?? []).map((m) => [m.memberID, m]),
+  );
   const held = slotsByMember(schedule);
   const none = { userID: '', now: '', newPaymentID: () => '' };
   const byID = new Map(payments.map((p) => [p.paymentID, p]));
@@ -144,7 +168,18 @@ export function groupStatement(
   const totalFor = (memberID: string, memberName: string) => {
     let t = totals.get(memberID);
     if (!t) {
-      t = { memberID, memberName, paid: 0, turns: held.get(memberID)?.length ?? 0, received: 0 };
+      const b = balanceOf.get(memberID);
+      t = {
+        memberID,
+        memberName,
+        paid: 0,
+        turns: held.get(memberID)?.length ?? 0,
+        received: 0,
+        owed: b ? b.owedSoFar : null,
+        balance: b ? b.balance : null,
+        owesAfterPayout: b?.owesAfterPayout ?? false,
+        receivedTurns: b?.receivedTurns ?? [],
+      };
       totals.set(memberID, t);
     }
     return t;
@@ -155,12 +190,14 @@ export function groupStatement(
   const turns = schedule.map((slot, i): TurnLine => {
     const roster = buildRoster(schedule, payments, slot, none);
     const matched = new Set(roster.map((r) => r.paymentID).filter((id) => id !== ''));
+    const owedOn = new Map((balances?.turns[i].members ?? []).map((m) => [m.memberID, m]));
     // The roster's entries carry the build's save date: the stored payment has the real one.
     const entries = roster.map((r) =>
       entryOf(
         r,
         held.get(shown(r.memberID)) ?? [],
         r.paymentID ? byID.get(r.paymentID) : undefined,
+        owedOn.get(shown(r.memberID)),
       ),
     );
     // A paid payment of this turn that no member's slot explains still counts, as on the
@@ -187,9 +224,11 @@ export function groupStatement(
       memberID: shown(slot.memberID),
       memberName: nameOf(slot.memberName),
       entries,
-      paidCount: entries.filter((e) => e.paid).length,
+      // Paid up: nothing left on the turn (a short payer is not paid); by the mark where no balance is known.
+      paidCount: entries.filter((e) => (e.left === null ? e.paid : e.left === 0)).length,
       collected,
       unreadable,
+      left: balances ? balances.turns[i].members.reduce((sum, m) => sum + m.left, 0) : null,
       payout: Number.isNaN(payoutAmount) ? null : payoutAmount,
       payoutDate: payout ? shown(payout.payoutDate) : '',
     };
@@ -213,6 +252,7 @@ export function groupStatement(
     memberTotals: [...totals.values()],
     total: turns.reduce((sum, t) => sum + t.collected, 0),
     paidOut: turns.reduce((sum, t) => sum + (t.payout ?? 0), 0),
+    balance: balances ? balances.members.reduce((sum, m) => sum + Math.max(0, m.balance), 0) : null,
     paidCount: turns.reduce((n, t) => n + t.paidCount, 0),
     entryCount: turns.reduce((n, t) => n + t.entries.length, 0),
     unreadable: turns.reduce((n, t) => n + t.unreadable, 0),
