@@ -1,9 +1,7 @@
 // The browser fetches the screens behind sign-in (and with them the store client, the date
 // pickers, the wheel and the tab view) as a chunk of their own, so the sign-in screen needs only
-// what it draws. The page fetches the chunk while the sign-in screen waits (a prefetch link that
-// scripts/webShell.mjs writes into the page) and it runs when first wanted: at the sign-in
-// press, when an account is already signed in, or when a screen behind sign-in opens (which
-// shows the busy overlay until then).
+// what it draws. The chunk is asked for as soon as the sign-in screen has shown; a screen opened
+// before it has arrived shows the busy overlay until then.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { setLaterChunkSource } from '../platform/laterChunk';

@@ -1,6 +1,6 @@
 // What the sign-in screen loads: only what it draws. The store client, the date pickers, the
-// icon glyph tables and the vector drawing library come in the later chunk, fetched while the
-// sign-in screen waits and run when wanted.
+// icon glyph tables and the vector drawing library come in the later chunk, asked for once the
+// sign-in screen has shown.
 import { sharedBrowser, openApp } from './harness';
 import { waitForSignInButton } from './signIn';
 
@@ -15,7 +15,7 @@ const LATER = [
   ['the vector drawing library', 'feColorMatrix'],
 ];
 
-test('the scripts before the sign-in button carry no store client, date picker, icon glyphs or vector library; the later chunk is fetched, and runs at the sign-in press; all come compressed, and nothing is logged', async () => {
+test('the scripts before the sign-in button carry no store client, date picker, icon glyphs or vector library; the later chunk follows; all come compressed, and the load logs nothing', async () => {
   const { page, errors, context } = await openApp(browser(), '/');
   const scripts: { url: string; body: Promise<string> }[] = [];
   const encodings = new Set<string>();
@@ -41,28 +41,14 @@ test('the scripts before the sign-in button carry no store client, date picker, 
     for (const [what, marker] of LATER)
       expect(`${what}: ${body.includes(marker)}`).toBe(`${what}: false`);
   }
-  // Fetched while the sign-in screen waits (it may have arrived already)...
+  // Asked for once the sign-in screen has shown (it may have arrived already).
   for (let t = 0; t < 200 && !scripts.some((s) => s.url.includes('signedInChunk')); t++) {
     await page.waitForTimeout(100);
   }
   expect(scripts.some((s) => s.url.includes('signedInChunk'))).toBe(true);
   // The app's own server sends the scripts as their brotli copies.
   expect([...encodings]).toEqual(['br']);
-  await page.waitForTimeout(1000);
-  // ...but not run until it is wanted: the sign-in press runs it.
-  // (a script element asks for it, and goes once it has run; the prefetch asks as a link)
-  const chunkAskedBy = () =>
-    page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('signedInChunk'))
-        .map((e) => (e as PerformanceResourceTiming).initiatorType),
-    );
-  await expect(chunkAskedBy()).resolves.toEqual(['link']);
-  await page.getByRole('button', { name: 'Sign in with Google' }).click();
-  await page.getByText('Choose an account').waitFor();
-  await expect(chunkAskedBy()).resolves.toEqual(['link', 'script']);
-  await page.waitForTimeout(1000); // what the later chunk logs once it runs
+  await page.waitForTimeout(1000); // what the later chunk logs on arrival
   expect(logged).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();

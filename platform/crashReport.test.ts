@@ -1,5 +1,5 @@
 import type { ErrorReport } from '../records/records';
-import { makeCrashReport, REPORT_BODY_LIMIT, reportCrash } from './crashReport';
+import { makeCrashReport, REPORT_BODY_LIMIT, writeCrashReport } from './crashReport';
 
 const ticks = (...times: number[]) => {
   const queue = [...times];
@@ -23,8 +23,8 @@ test('two reports in one millisecond share one id; each crash writes one report'
   const write = jest.fn((_report: ErrorReport) => undefined);
   const now = jest.spyOn(Date, 'now').mockReturnValue(1766477400999);
   try {
-    reportCrash('first', write);
-    reportCrash('second', write);
+    writeCrashReport('first', write);
+    writeCrashReport('second', write);
   } finally {
     now.mockRestore();
   }

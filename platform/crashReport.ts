@@ -40,6 +40,6 @@ export function makeCrashReport(message: string, clock: () => number = Date.now)
 }
 
 /** Hands one report for the crash to `write` (the store's); nothing is shown to the user. */
-export function reportCrash(message: string, write: (report: ErrorReport) => void): void {
+export function writeCrashReport(message: string, write: (report: ErrorReport) => void): void {
   write(makeCrashReport(message));
 }

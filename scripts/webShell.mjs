@@ -2,14 +2,7 @@
 // Writes the manifest and its icons, links them from index.html, and generates the service
 // worker (Workbox) that precaches the whole shell: the page, the scripts, the fonts, the
 // pictures. Then writes the compressed copies the server sends (precompress.mjs). Usage: node scripts/webShell.mjs <dir>
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  writeFileSync,
-} from 'node:fs';
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -97,18 +90,6 @@ export async function finishWebBuild(
   writeFileSync(join(dir, 'view.html'), memberPageHtml(html));
   html = withHandlerPreload(html, dir);
   if (!html.includes('rel="manifest"')) html = html.replace('</head>', `${HEAD}</head>`);
-  // The screens behind sign-in are fetched while the sign-in screen waits, but run only when
-  // they are wanted (lazyScreens.tsx): on a slow phone running them at once held the sign-in
-  // screen's main thread for a second or more.
-  const chunkDir = join(dir, '_expo', 'static', 'js', 'web');
-  const chunk = existsSync(chunkDir)
-    ? readdirSync(chunkDir).find((f) => /^signedInChunk-[0-9a-f]+\.js$/.test(f))
-    : undefined;
-  if (chunk && !html.includes('rel="prefetch"'))
-    html = html.replace(
-      '</head>',
-      `<link rel="prefetch" href="/_expo/static/js/web/${chunk}" as="script"></head>`,
-    );
   // The tab shows the app's name from the start, as the app sets it.
   html = html.replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(name)}</title>`);
   writeFileSync(indexFile, withSignInPicture(html, name));

@@ -7,7 +7,7 @@ import { RoleText } from '../../app/controls';
 import type { SlotRecord } from '../../records/records';
 import { currencyFormat } from '../../records/format';
 import { useAllPayment, useScheduleDT, useSelectedPaluwaganHD } from '../../state/store';
-import { slotSums, totalPayment } from './collectionRules';
+import { duplicatesText, slotSums, totalPayment } from './collectionRules';
 
 const slotKey = (slot: SlotRecord, i: number) => `${slot.slotID}:${i}`;
 
@@ -41,6 +41,10 @@ export function Collection() {
     () => totalPayment(payments, header.paluwaganID),
     [payments, header.paluwaganID],
   );
+  const duplicates = useMemo(
+    () => duplicatesText(payments, header.paluwaganID),
+    [payments, header.paluwaganID],
+  );
 
   const renderItem = ({ item, index }: { item: SlotRecord; index: number }) => (
     <CollectionRow position={index + 1} slotDate={item.slotDate} sum={sums.get(item.slotID) ?? 0} />
@@ -52,13 +56,16 @@ export function Collection() {
       keyExtractor={slotKey}
       renderItem={renderItem}
       ListFooterComponent={
-        <View style={styles.row}>
-          <RoleText variant="headlineSmall" status="success">
-            Total
-          </RoleText>
-          <RoleText variant="headlineSmall" status="success">
-            {currencyFormat(total)}
-          </RoleText>
+        <View>
+          <View style={styles.row}>
+            <RoleText variant="headlineSmall" status="success">
+              Total
+            </RoleText>
+            <RoleText variant="headlineSmall" status="success">
+              {currencyFormat(total)}
+            </RoleText>
+          </View>
+          {duplicates ? <Text style={styles.note}>{duplicates}</Text> : null}
         </View>
       }
     />
@@ -74,4 +81,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   date: { flexShrink: 1, paddingRight: 8 },
+  note: { paddingHorizontal: 16, paddingBottom: 12 },
 });

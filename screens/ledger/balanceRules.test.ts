@@ -70,18 +70,18 @@ test.each<[string, string, PaymentRecord[], string[], number]>([
     2000,
   ],
   [
-    'two records on one turn are summed; unpaid and unreadable ones count nothing',
+    'a second record of one member and turn is a duplicate: not counted; nor unpaid or unreadable ones',
     'ana',
     [pay(1, 1, 600), pay(1, 1, 400), pay(2, 1, 900, false), pay(2, 1, 'n/a')],
-    ['settled 0', 'unpaid 1000', 'unpaid 1000', 'unpaid 1000', 'unpaid 1000'],
-    2000,
+    ['short 400', 'unpaid 1000', 'unpaid 1000', 'unpaid 1000', 'unpaid 1000'],
+    2400,
   ],
   [
-    'centavos add up exactly',
+    'centavos add up exactly: 0.10 paid above turn 2 makes up turn 1',
     'cara',
-    [pay(1, 3, 0.1), pay(1, 3, 0.2), pay(1, 3, 999.7)],
-    ['settled 0', 'unpaid 1000', 'unpaid 1000', 'unpaid 1000', 'unpaid 1000'],
-    2000,
+    [pay(1, 3, 999.9), pay(2, 3, 1000.1)],
+    ['settled 0', 'ahead 0', 'unpaid 1000', 'unpaid 1000', 'unpaid 1000'],
+    1000,
   ],
 ])('%s', (_name, memberID, payments, states, balance) => {
   expect(of(groupBalances(schedule, payments, [], '1,000', today), memberID)).toEqual({

@@ -10,7 +10,7 @@
 // a payment covers its own turn's fees before anything goes further.
 import type { PaymentRecord, PayoutRecord, SlotRecord } from '../../records/records';
 import { fn_sortScheduleDesc } from '../../records/format';
-import { turnTiming, type TurnTiming } from './collectionRules';
+import { splitDuplicates, turnTiming, type TurnTiming } from './collectionRules';
 import { readMoney } from './moneyRules';
 import { readAmount } from './rosterRules';
 
@@ -80,7 +80,7 @@ export interface GroupBalances {
   members: MemberBalance[];
 }
 
-type Payment = Pick<PaymentRecord, 'slotID' | 'slotIndex' | 'isPaid' | 'amount'>;
+type Payment = Pick<PaymentRecord, 'paluwaganID' | 'slotID' | 'slotIndex' | 'isPaid' | 'amount'>;
 type Payout = Pick<PayoutRecord, 'slotID' | 'memberID'>;
 
 interface Member {
@@ -126,7 +126,8 @@ const pesos = (c: number) => c / 100;
 /** The paid centavos of each turn by the slotIndex they carry; an unreadable amount counts 0. */
 function paidBySlotIndex(payments: readonly Payment[]): Map<string, Map<number, number>> {
   const bySlot = new Map<string, Map<number, number>>();
-  for (const p of payments) {
+  // A second record of one member and turn (older versions could store two) counts nowhere.
+  for (const p of splitDuplicates(payments).counted) {
     if (p.isPaid !== true) continue;
     const amount = cents(readAmount(p.amount));
     if (!(amount > 0)) continue;

@@ -2,7 +2,9 @@ import type { PaymentRecord } from '../../records/records';
 import { toDateText, addDays } from '../../records/timeText';
 import { compareDates, nextTurnRow, slotSums, totalPayment } from './collectionRules';
 
-type Paid = Pick<PaymentRecord, 'slotID' | 'paluwaganID' | 'isPaid' | 'amount'>;
+type Paid = Pick<PaymentRecord, 'slotID' | 'paluwaganID' | 'isPaid' | 'amount'> & {
+  slotIndex?: number;
+};
 const pay = (slotID: string, amount: number | string, isPaid = true, paluwaganID = 'g1'): Paid => ({
   slotID,
   paluwaganID,
@@ -36,6 +38,17 @@ describe('sums', () => {
       [pay('s1', 150), pay('s1', 'n/a'), pay('s2', 40)],
       { s1: 0, s2: 40 },
       0,
+    ],
+    [
+      // two tabs of an older version paid one member on one turn: two documents
+      'a second payment of one member and turn is not counted',
+      [
+        { ...pay('s1', 500), slotIndex: 2 },
+        { ...pay('s1', 500), slotIndex: 2 },
+        { ...pay('s1', 300), slotIndex: 3 },
+      ],
+      { s1: 800 },
+      800,
     ],
     [
       "another group's payments stay out of the total",

@@ -122,7 +122,7 @@ function replaceEntry(
   return roster.map((e) => (e.paymentID === paymentID ? { ...e, ...change } : e));
 }
 
-export interface SaveOutcome {
+export interface EntrySave {
   /** The whole entry as it is written when paid. */
   record: PaymentRecord;
   roster: PaymentRecord[];
@@ -131,7 +131,7 @@ export interface SaveOutcome {
 }
 
 /** SAVE: an amount above 0 pays the entry; anything else (0, erased, unreadable) unpays it. */
-export function saveEntry(roster: readonly PaymentRecord[], input: PaymentRecord): SaveOutcome {
+export function saveEntry(roster: readonly PaymentRecord[], input: PaymentRecord): EntrySave {
   const read = readAmount(input.amount);
   const amount = Number.isNaN(read) ? 0 : read;
   const isPaid = amount > 0;

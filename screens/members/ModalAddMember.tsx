@@ -14,7 +14,7 @@ import { useHeldState, useUserID, use_Dispatch } from '../../state/store';
 import {
   deleteMember,
   newMemberID,
-  saveMember,
+  saveEditedMember,
   watchMember,
   type SaveOutcome,
 } from './memberActions';
@@ -171,7 +171,7 @@ export function ModalAddMember({ open, setOpen, member }: Props) {
       if (outcome === 'saved') hide();
       else if (outcome === 'changed') setRefusal(MEMBER_CHANGED);
     };
-    const outcome = await saveMember(record, opened, userID, dispatch, answered);
+    const outcome = await saveEditedMember(record, opened, userID, dispatch, answered);
     // A slow reload must not wipe what is being typed into the editor opened again since.
     if (outcome === 'saved' && shows.current === showing) setForm(formFor(null));
   };

@@ -28,7 +28,7 @@ export const newMemberID = () => generateID('memmber');
  * so the member opens again as stored. `answered` hears the outcome as soon as the store has
  * given it (null: the store failed), before the reload. Resolves with the outcome.
  */
-export async function saveMember(
+export async function saveEditedMember(
   record: MemberRecord,
   opened: string | null,
   userID: string,

@@ -37,13 +37,12 @@ export function Login() {
         goHome: () => go('Home'),
         alert: AlertMessage,
         pressedEarly: takeEarlyPress,
-        // What comes after sign-in starts at the press, while the 1000 ms wait runs.
-        prepare: preloadSignedIn,
       }),
     [dispatch, go],
   );
 
   useEffect(() => {
+    preloadSignedIn();
     void flows.firstShow();
     // first show only: coming back after sign-out must not sign in again by itself
     // eslint-disable-next-line react-hooks/exhaustive-deps

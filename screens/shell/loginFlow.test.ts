@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SignInFailure, type AccountUser, type SignInService } from '../../platform/signIn';
 import { addAccount, chooserRequests, localSignIn } from '../../platform/signInLocal';
 import type { UserRecord } from '../../records/records';
-import { SIGN_IN_FAILED, loginFlows, signOut, type LoginDeps } from './loginFlow';
+import { SIGN_IN_FAILED, loginFlows, signOutFlow, type LoginDeps } from './loginFlow';
 
 const NOW = new Date('2026-12-23T08:15:30.123Z');
 
@@ -221,16 +221,16 @@ describe('the sign-in button', () => {
   });
 });
 
-describe('signOut', () => {
+describe('signOutFlow', () => {
   test('clears the user and goes to the sign-in screen once the service has signed out', async () => {
     const log: string[] = [];
     const deps = { clearUserInfo: () => log.push('clear'), goLogin: () => log.push('Login') };
-    await expect(signOut({ ...deps, service: localSignIn })).resolves.toBe(true);
+    await expect(signOutFlow({ ...deps, service: localSignIn })).resolves.toBe(true);
     expect(log).toEqual(['clear', 'Login']);
 
     log.length = 0;
     const failing = { ...localSignIn, signOut: () => Promise.reject(new Error('offline')) };
-    await expect(signOut({ ...deps, service: failing })).resolves.toBe(false);
+    await expect(signOutFlow({ ...deps, service: failing })).resolves.toBe(false);
     expect(log).toEqual([]);
   });
 });

@@ -35,8 +35,6 @@ export interface LoginDeps {
   alert(text: string): void;
   /** Whether the button was pressed before the screen was ready (answers true once per press). */
   pressedEarly?: () => boolean;
-  /** Gets ready what the screens after sign-in need, at the press. */
-  prepare?: () => void;
   now?: () => Date;
 }
 
@@ -86,7 +84,6 @@ export function loginFlows(deps: LoginDeps) {
 
   /** The sign-in button. */
   function signIn(): void {
-    deps.prepare?.();
     deps.setBackDrop(true);
     setTimeout(() => void interactiveSignIn(), SIGN_IN_WAIT_MS);
   }
@@ -115,7 +112,7 @@ export interface SignOutDeps {
 }
 
 /** Resolves true when signed out; a failed sign-out changes nothing and says nothing. */
-export async function signOut(deps: SignOutDeps): Promise<boolean> {
+export async function signOutFlow(deps: SignOutDeps): Promise<boolean> {
   try {
     await deps.service.signOut();
   } catch {

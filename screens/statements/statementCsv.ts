@@ -20,6 +20,7 @@ const maybeAmount = (value: number | null): CsvCell => (value === null ? '' : cs
 
 /** How the member stands on the turn: short payers apart from the paid, money paid ahead said. */
 function statusCell(e: EntryLine): string {
+  if (e.duplicate) return 'paid twice: not counted';
   if (e.paid && e.amount === null) return 'paid (amount unreadable)';
   switch (e.state) {
     case 'ahead':

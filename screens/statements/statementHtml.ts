@@ -124,6 +124,7 @@ ${turns}
 <tfoot>${row(['<td colspan="3">Total</td>', td(`${s.paidCount}/${s.entryCount}`, 'num'), td(money(s.total), 'num'), td(money(s.paidOut), 'num')])}</tfoot>
 </table>
 ${s.unreadable ? `<p class="note">? ${s.unreadable} paid amount(s) could not be read as a number and are not in the sums.</p>` : ''}
+${s.duplicates ? `<p class="note">${s.duplicates} payment(s) were saved twice for one member and turn and are counted once.</p>` : ''}
 <h2>Per member</h2>
 <table>
 <thead>${row(['<th>Member</th>', '<th class="num">Paid</th>', '<th class="num">Turns</th>', '<th class="num">Received</th>', '<th class="num">Balance</th>'])}</thead>

@@ -213,6 +213,20 @@ test.each<[string, (string | number)[][], string]>([
   expect(csvText(rows)).toBe('\uFEFF' + expected);
 });
 
+test('a payment saved twice for one member and turn is shown as such and counted once', () => {
+  const twice = groupStatement(header, slots, [...payments, pay('p1-again', 1, 3, 'ana', 1000)]);
+  const first = twice.turns[0];
+  expect([first.collected, first.paidCount, twice.total, twice.duplicates]).toEqual([
+    1500, 2, 1550, 1,
+  ]);
+  expect(first.entries.filter((e) => e.duplicate).map((e) => e.memberName)).toEqual(['Ana Cruz']);
+  expect(groupCsv(twice)).toContain('paid twice: not counted');
+  expect(groupStatementHtml(twice, 'today')).toContain(
+    '1 payment(s) were saved twice for one member and turn and are counted once.',
+  );
+  expect(groupStatement(header, slots, payments).duplicates).toBe(0);
+});
+
 describe('member statement', () => {
   const today = new Date(2024, 0, 10, 12);
   const other = { ...header, paluwaganID: 'g2', name: 'Other group', deposit: 'free' };

@@ -12,6 +12,7 @@ import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../rec
 import { lastSlotDate } from '../ledger/ledgerHeader';
 import { groupBalances, type BalanceState, type MemberBalance } from '../ledger/balanceRules';
 import { readMoney } from '../ledger/moneyRules';
+import { splitDuplicates } from '../ledger/collectionRules';
 import { buildRoster, readAmount } from '../ledger/rosterRules';
 
 export const NO_MEMBER = '(no member)';
@@ -30,6 +31,8 @@ export interface EntryLine {
   state: BalanceState | null;
   /** Still owed on the turn; null as for `state`. */
   left: number | null;
+  /** A second payment of the same member and turn (see splitDuplicates): shown, not counted. */
+  duplicate?: boolean;
 }
 
 export interface TurnLine {
@@ -89,6 +92,8 @@ export interface GroupStatement {
   paidCount: number;
   entryCount: number;
   unreadable: number;
+  /** Payments saved twice for one member and turn, kept out of the sums. */
+  duplicates: number;
 }
 
 const SCHEDULE_TYPES: Record<string, string> = {
@@ -160,6 +165,7 @@ export function groupStatement(
   const held = slotsByMember(schedule);
   const none = { userID: '', now: '', newPaymentID: () => '' };
   const byID = new Map(payments.map((p) => [p.paymentID, p]));
+  const duplicateIDs = new Set(splitDuplicates(payments).duplicates.map((p) => p.paymentID));
   // A turn released twice (two devices at once) counts once: the earlier save.
   const payoutOf = new Map<string, PayoutRecord>();
   for (const p of [...payouts].sort((a, b) => (a.saveDate < b.saveDate ? -1 : 1)))
@@ -204,11 +210,15 @@ export function groupStatement(
     // COLLECTION tab.
     for (const p of payments)
       if (p.slotID === slot.slotID && p.isPaid === true && !matched.has(p.paymentID))
-        entries.push(entryOf(p, [], p));
+        entries.push(
+          duplicateIDs.has(p.paymentID)
+            ? { ...entryOf(p, held.get(shown(p.memberID)) ?? [], p), duplicate: true }
+            : entryOf(p, [], p),
+        );
     let collected = 0;
     let unreadable = 0;
     for (const e of entries) {
-      if (!e.paid) continue;
+      if (!e.paid || e.duplicate) continue;
       if (e.amount === null) unreadable++;
       else {
         collected += e.amount;
@@ -224,8 +234,10 @@ export function groupStatement(
       memberID: shown(slot.memberID),
       memberName: nameOf(slot.memberName),
       entries,
-      // Paid up: nothing left on the turn (a short payer is not paid); by the mark where no balance is known.
-      paidCount: entries.filter((e) => (e.left === null ? e.paid : e.left === 0)).length,
+      // Paid up: nothing left on the turn (a short payer is not paid); by the mark where no
+      // balance is known. A duplicate never counts.
+      paidCount: entries.filter((e) => !e.duplicate && (e.left === null ? e.paid : e.left === 0))
+        .length,
       collected,
       unreadable,
       left: balances ? balances.turns[i].members.reduce((sum, m) => sum + m.left, 0) : null,
@@ -254,8 +266,9 @@ export function groupStatement(
     paidOut: turns.reduce((sum, t) => sum + (t.payout ?? 0), 0),
     balance: balances ? balances.members.reduce((sum, m) => sum + Math.max(0, m.balance), 0) : null,
     paidCount: turns.reduce((n, t) => n + t.paidCount, 0),
-    entryCount: turns.reduce((n, t) => n + t.entries.length, 0),
+    entryCount: turns.reduce((n, t) => n + t.entries.filter((e) => !e.duplicate).length, 0),
     unreadable: turns.reduce((n, t) => n + t.unreadable, 0),
+    duplicates: duplicateIDs.size,
   };
 }
 
