@@ -2,7 +2,14 @@
 // Writes the manifest and its icons, links them from index.html, and generates the service
 // worker (Workbox) that precaches the whole shell: the page, the scripts, the fonts, the
 // pictures. Then writes the compressed copies the server sends (precompress.mjs). Usage: node scripts/webShell.mjs <dir>
-import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
