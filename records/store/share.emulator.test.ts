@@ -18,6 +18,8 @@ import { header, payment } from '../../testSupport/recordFixtures';
 import { AlertMessage } from '../../platform/notices';
 import type { ShareDoc } from '../shareDoc';
 import * as store from '.';
+import { commitInBatches, handlerDeletes } from '../handlerData';
+import { noHandlerData } from '../../testSupport/handlerDataFixtures';
 
 const mockClient: { db: Firestore | null } = { db: null };
 jest.mock('../../platform/firestoreClient', () => ({ getDb: () => mockClient.db }));
@@ -109,5 +111,16 @@ async function eventually(check: () => Promise<boolean>, timeoutMs = 10000) {
     await eventually(async () => (await stored('payment/p2')) !== undefined);
     expect(await stored(`share/${stopped}`)).toBeUndefined();
     expect(AlertMessage).not.toHaveBeenCalled();
+  });
+
+  test('an account deletion takes the handler’s links and their summaries', async () => {
+    const deletes = await handlerDeletes(noHandlerData, ANA);
+    expect(deletes.filter((d) => d.collection.startsWith('share'))).toEqual([
+      { collection: 'share', id: TOKEN },
+      { collection: 'shareLink', id: TOKEN },
+    ]);
+    await commitInBatches(deletes, true);
+    expect(await stored(`share/${TOKEN}`)).toBeUndefined();
+    expect(await stored(`shareLink/${TOKEN}`)).toBeUndefined();
   });
 });
