@@ -75,6 +75,33 @@ const appZone = {
   from: './screens',
   message: 'Only the app root (navigation and the signed-in chunk) imports screens.',
 };
+// The colour names styles use (CSS has more; these are the ones a hand would type).
+const NAMED_COLOURS = [
+  'black',
+  'white',
+  'red',
+  'green',
+  'blue',
+  'yellow',
+  'orange',
+  'purple',
+  'pink',
+  'brown',
+  'gray',
+  'grey',
+  'cyan',
+  'magenta',
+  'silver',
+  'gold',
+  'navy',
+  'teal',
+  'maroon',
+  'olive',
+  'lime',
+  'aqua',
+  'fuchsia',
+  'transparent',
+];
 const tests = ['**/*.test.ts', '**/*.test.tsx', 'testSupport/**', 'e2e/**', 'bench/**'];
 
 // Who may reach the data. The store (records/store) and the handler's records as a whole
@@ -186,7 +213,17 @@ module.exports = defineConfig([
         ...[
           'Literal[value=/#[0-9a-fA-F]{3,8}\\b/]',
           'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b/]',
+          // rgb(a)/hsl(a) colours and the named ones (lower case, as styles write them).
+          'Literal[value=/^\\s*(rgb|hsl)a?\\(/]',
+          'TemplateElement[value.raw=/^\\s*(rgb|hsl)a?\\(/]',
+          `Literal[value=/^(${NAMED_COLOURS.join('|')})$/]`,
         ].map((selector) => ({ selector, message: 'Use a colour token of app/theme.ts.' })),
+        // A margin, padding or gap of a step's size is that step.
+        {
+          selector:
+            'Property[key.name=/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/] > Literal[raw=/^(4|8|12|16|24)$/]',
+          message: 'Use a spacing step of app/theme.ts (spacing.tight, row, inset, edge, wide).',
+        },
       ],
     },
   },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useGo } from './navigation';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 interface Props {
   title: string;
@@ -37,9 +37,14 @@ export function AppBar({ title, right }: Props) {
 
 const styles = StyleSheet.create({
   wrap: { width: '100%' },
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: spacing.tight,
+  },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
-  right: { justifyContent: 'flex-end', paddingRight: 8, flexShrink: 0 },
+  right: { justifyContent: 'flex-end', paddingRight: spacing.row, flexShrink: 0 },
   title: { flex: 1, fontWeight: 'bold', fontSize: 18 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
 });

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { Icon } from './icons';
 import { connectionState, subscribeConnection } from '../platform/connection';
-import { colors } from './theme';
+import { colors, spacing } from './theme';
 
 export const OFFLINE_TEXT = 'Offline: changes stay on this device';
 export const UNSENT_TEXT = 'Changes not sent yet';
@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
     bottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    gap: spacing.tight,
+    paddingHorizontal: spacing.row,
+    paddingVertical: spacing.tight,
     borderRadius: 12,
     backgroundColor: colors.badge,
     zIndex: 8000,

@@ -20,7 +20,7 @@ import { CARD_RADIUS, colors, spacing, statusColor } from './theme';
 /** How the close control looks: a bold cross, the cross in red, or a small outlined "X". */
 type CloseLook = 'cross' | 'redCross' | 'outlinedX';
 
-const DIM_BACKDROP = { colors: { backdrop: 'rgba(0, 0, 0, 0.5)' } };
+const DIM_BACKDROP = { colors: { backdrop: colors.scrim } };
 
 interface Props {
   visible: boolean;

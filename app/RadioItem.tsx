@@ -3,6 +3,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { spacing } from './theme';
 
 interface Props {
   label: string;
@@ -44,7 +45,12 @@ export function RadioItem({ label, checked, disabled = false, onPress, style, la
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: spacing.row,
+  },
   ring: {
     width: 20,
     height: 20,
@@ -52,7 +58,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
-    margin: 8,
+    margin: spacing.row,
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   label: { fontSize: 16 },

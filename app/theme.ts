@@ -122,6 +122,18 @@ export const colors = {
   googleDarkPressed: signInLook.button.pressed,
   googleDarkText: signInLook.button.text,
   googleDarkBorder: signInLook.button.border,
+  /** The dim layer under the busy cover and the keypad dialogs. */
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  /** The toast's dark chip. */
+  toast: 'rgba(40, 40, 40, 0.9)',
+  /** The press ripple of the ripple sample screen. */
+  ripple: 'rgba(0, 0, 0, 0.1)',
+  /** The raffle wheel's outlines. */
+  wheelBorder: 'black',
+  /** No fill at all. */
+  clear: 'transparent',
+  /** The warning sign of the member-change confirmation. */
+  alertSign: 'orange',
 } as const;
 
 /**

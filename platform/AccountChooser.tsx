@@ -13,6 +13,7 @@ import {
   type NewAccount,
 } from './signInLocal';
 import { DIALOG_MAX_WIDTH } from '../app/layout';
+import { colors, spacing } from '../app/theme';
 
 export function AccountChooser() {
   const requests = useSyncExternalStore(chooserRequests.subscribe, chooserRequests.snapshot);
@@ -134,6 +135,6 @@ function ChooserDialog({ request }: { request: ChooserRequest }) {
 
 const styles = StyleSheet.create({
   dialog: { maxWidth: DIALOG_MAX_WIDTH, alignSelf: 'center', width: '90%' },
-  area: { paddingHorizontal: 8, maxHeight: 420 },
-  input: { marginVertical: 4, backgroundColor: 'transparent' },
+  area: { paddingHorizontal: spacing.row, maxHeight: 420 },
+  input: { marginVertical: spacing.tight, backgroundColor: colors.clear },
 });

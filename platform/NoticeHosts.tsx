@@ -6,7 +6,7 @@ import { alertQueue } from './alerts';
 import type { PendingAlert } from './alerts.types';
 import { useFocusInside } from './focusInside';
 import { toastQueue } from './toast';
-import { colors } from '../app/theme';
+import { colors, spacing } from '../app/theme';
 
 // Each alert drawn gets a key of its own, so each one takes the focus when it shows.
 const alertKeys = new WeakMap<PendingAlert, number>();
@@ -109,11 +109,11 @@ const styles = StyleSheet.create({
     elevation: 10000,
   },
   toast: {
-    backgroundColor: 'rgba(40,40,40,0.9)',
+    backgroundColor: colors.toast,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
-    marginVertical: 4,
+    marginVertical: spacing.tight,
     maxWidth: '80%',
   },
   toastText: { color: colors.onFill, textAlign: 'center' },

@@ -13,7 +13,7 @@ import {
   type InterstitialAd,
 } from './ads.types';
 import { NoticeQueue } from './noticeQueue';
-import { colors } from '../app/theme';
+import { colors, spacing } from '../app/theme';
 
 /** How long a test ad takes to "load". */
 export const TEST_AD_LOAD_MS = 300;
@@ -124,5 +124,5 @@ const styles = StyleSheet.create({
   stripText: { color: colors.testAdStripText },
   full: { flex: 1, alignSelf: 'stretch', backgroundColor: colors.testAdFull, borderRadius: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fullText: { color: colors.onFill, marginBottom: 24 },
+  fullText: { color: colors.onFill, marginBottom: spacing.wide },
 });

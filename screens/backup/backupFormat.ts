@@ -95,7 +95,7 @@ type FieldType =
 type Field = readonly [type: FieldType, most?: number];
 const text = (most: number): Field => ['text', most];
 const OPTIONAL = '?';
-type Spec = Field | readonly [...Field, typeof OPTIONAL];
+type FieldEntry = Field | readonly [...Field, typeof OPTIONAL];
 
 /** The keys a record type may lack. */
 type OptionalKeys<T> = { [K in keyof T]-?: object extends Pick<T, K> ? K : never }[keyof T];
@@ -279,15 +279,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Why the record does not fit its kind, or null when it does. */
 function recordProblem(record: unknown, kind: Kind | 'userInfo'): string | null {
   if (!isRecord(record)) return 'it is not a record';
-  const shape: Record<string, Spec> = SHAPES[kind];
+  const shape: Record<string, FieldEntry> = SHAPES[kind];
   for (const key of Object.keys(record))
     if (!Object.hasOwn(shape, key)) return `"${key}" is not a field of this record`;
-  for (const [name, spec] of Object.entries(shape)) {
+  for (const [name, entry] of Object.entries(shape)) {
     if (!(name in record)) {
-      if (spec[spec.length - 1] === OPTIONAL) continue;
+      if (entry[entry.length - 1] === OPTIONAL) continue;
       return `"${name}" is missing`;
     }
-    const field = (spec[spec.length - 1] === OPTIONAL ? spec.slice(0, -1) : spec) as Field;
+    const field = (entry[entry.length - 1] === OPTIONAL ? entry.slice(0, -1) : entry) as Field;
     const problem = misfit(record[name], field);
     if (problem) return `"${name}" ${problem}`;
   }

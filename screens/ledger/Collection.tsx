@@ -8,6 +8,7 @@ import type { SlotRecord } from '../../records/records';
 import { currencyFormat } from '../../records/format';
 import { useAllPayment, useScheduleDT, useSelectedPaluwaganHD } from '../../state/store';
 import { duplicatesText, slotSums, totalPayment } from './collectionRules';
+import { spacing } from '../../app/theme';
 
 const slotKey = (slot: SlotRecord, i: number) => `${slot.slotID}:${i}`;
 
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.inset,
   },
-  date: { flexShrink: 1, paddingRight: 8 },
-  note: { paddingHorizontal: 16, paddingBottom: 12 },
+  date: { flexShrink: 1, paddingRight: spacing.row },
+  note: { paddingHorizontal: spacing.edge, paddingBottom: spacing.inset },
 });

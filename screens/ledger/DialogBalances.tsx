@@ -8,7 +8,7 @@ import { RoleText } from '../../app/controls';
 import { DialogFrame, DIALOG_LIST_HEIGHT } from '../../app/DialogFrame';
 import { Spinner } from '../../app/Spinner';
 import { Icon } from '../../app/icons';
-import { HINT_COLOR, statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor, spacing } from '../../app/theme';
 import { currencyFormat, pesoText } from '../../records/format';
 import type { PaluwaganHeader, SlotRecord } from '../../records/records';
 import { groupBalances, type GroupBalances, type MemberBalance } from './balanceRules';
@@ -131,13 +131,13 @@ export function DialogBalances({ visible, header, schedule, userID, onClose }: P
 }
 
 const styles = StyleSheet.create({
-  wait: { paddingVertical: 24 },
-  message: { paddingVertical: 16 },
-  total: { fontWeight: 'bold', paddingVertical: 8 },
-  row: { paddingVertical: 8 },
+  wait: { paddingVertical: spacing.wide },
+  message: { paddingVertical: spacing.edge },
+  total: { fontWeight: 'bold', paddingVertical: spacing.row },
+  row: { paddingVertical: spacing.row },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   mark: { flexDirection: 'row', alignItems: 'center', paddingTop: 2 },
-  name: { flexShrink: 1, marginRight: 8 },
+  name: { flexShrink: 1, marginRight: spacing.row },
   twin: { fontStyle: 'italic' },
   bold: { fontWeight: 'bold' },
   hint: { color: HINT_COLOR, paddingTop: 2 },

@@ -8,7 +8,7 @@ import { Text, TouchableRipple } from 'react-native-paper';
 import { Icon } from '../../app/icons';
 import { useHardwareKeys } from '../../platform/hardwareKeys';
 import { keypadKeyOf, pressKey, type KeypadKey } from './keypadText';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 
 const ROWS: KeypadKey[][] = [
   ['1', '2', '3'],
@@ -81,7 +81,7 @@ export function NumericKeypad({ onChange, keyboard }: Props) {
 }
 
 const styles = StyleSheet.create({
-  pad: { width: '100%', paddingVertical: 4 },
+  pad: { width: '100%', paddingVertical: spacing.tight },
   row: { flexDirection: 'row' },
   key: { flex: 1, height: 52, alignItems: 'center', justifyContent: 'center', borderRadius: 6 },
   digit: { fontSize: 24, fontWeight: '600', color: colors.ink },

@@ -6,7 +6,7 @@ import { Divider, Menu, Text, TouchableRipple } from 'react-native-paper';
 
 import { RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
-import { colors, HINT_COLOR, inkColor } from '../../app/theme';
+import { colors, HINT_COLOR, inkColor, spacing } from '../../app/theme';
 import { useInterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord, SlotRecord } from '../../records/records';
 import { currencyFormat, fn_sortScheduleDesc, pesoText } from '../../records/format';
@@ -356,24 +356,35 @@ export function Payment() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.surface },
-  select: { paddingHorizontal: 16, paddingTop: 8 },
+  select: { paddingHorizontal: spacing.edge, paddingTop: spacing.row },
   anchor: {
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    marginTop: 4,
+    paddingHorizontal: spacing.inset,
+    paddingVertical: spacing.inset,
+    marginTop: spacing.tight,
   },
   bold: { fontWeight: 'bold' },
   field: { flexDirection: 'row', alignItems: 'center' },
   hint: { color: HINT_COLOR },
-  title: { textAlign: 'center', paddingVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { textAlign: 'center', paddingVertical: spacing.row },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.edge,
+    paddingVertical: spacing.inset,
+  },
   name: { fontWeight: 'bold', flexShrink: 1 },
-  twin: { fontStyle: 'italic', marginLeft: 4 },
+  twin: { fontStyle: 'italic', marginLeft: spacing.tight },
   // Under the member's name, clear of the row number.
-  note: { fontWeight: 'bold', paddingLeft: 36, paddingRight: 16, marginTop: -8, paddingBottom: 6 },
+  note: {
+    fontWeight: 'bold',
+    paddingLeft: 36,
+    paddingRight: spacing.edge,
+    marginTop: -8,
+    paddingBottom: 6,
+  },
   grow: { flex: 1 },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
   badgeText: { color: colors.onFill, fontWeight: 'bold', fontSize: 12 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { RoleButton } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { statusColor, spacing } from '../../app/theme';
 import { canTextMembers, openTextMessage, shareMessage } from '../../platform/shareMessage';
 import type { PaymentRecord } from '../../records/records';
 import { showToastWithGravity } from '../../platform/notices';
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.edge,
     paddingVertical: 3,
   },
 });

@@ -6,7 +6,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { RoleButton, RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
-import { HINT_COLOR, statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor, spacing } from '../../app/theme';
 import type { SlotRecord } from '../../records/records';
 import { currencyFormat, fn_sortScheduleDesc, formatDateshortDate } from '../../records/format';
 import { showConfirm } from '../../platform/notices';
@@ -216,12 +216,17 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.edge,
+    paddingVertical: 10,
+  },
   hint: { color: HINT_COLOR, alignSelf: 'flex-start', paddingTop: 3 },
   column: { flex: 1 },
   bold: { fontWeight: 'bold' },
   prev: { flexDirection: 'row', alignItems: 'center' },
   inline: { flexDirection: 'row', alignItems: 'center' },
   released: { fontWeight: 'bold', color: statusColor('primary', 700) },
-  side: { alignItems: 'flex-end', gap: 4, marginLeft: 8 },
+  side: { alignItems: 'flex-end', gap: spacing.tight, marginLeft: spacing.row },
 });

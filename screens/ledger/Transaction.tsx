@@ -24,7 +24,7 @@ import { ledgerShown, makeScheduleRefresh, type ScheduleRefresh } from './ledger
 import { TransactionTab } from './TransactionTab';
 import { ShareMembers, useGroupShare } from '../share/ShareMembers';
 import { DialogBalances } from './DialogBalances';
-import { HINT_COLOR } from '../../app/theme';
+import { HINT_COLOR, spacing } from '../../app/theme';
 
 function Field({ label, value }: { label: string; value: unknown }) {
   return (
@@ -124,9 +124,9 @@ export function Transaction() {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 12, paddingVertical: 6 },
+  block: { paddingHorizontal: spacing.inset, paddingVertical: 6 },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
-  field: { paddingVertical: 3, paddingRight: 12 },
+  field: { paddingVertical: 3, paddingRight: spacing.inset },
   hint: { color: HINT_COLOR },
 });

@@ -80,7 +80,7 @@ export function MemberHistory({ memberID, open }: { memberID: string; open: bool
 
 const styles = StyleSheet.create({
   box: { paddingVertical: spacing.tight, gap: 2 },
-  wait: { alignItems: 'flex-start', paddingVertical: 4 },
+  wait: { alignItems: 'flex-start', paddingVertical: spacing.tight },
   hint: { color: HINT_COLOR },
   bold: { fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { ScreenFrame } from '../../app/ScreenFrame';
 import { Icon } from '../../app/icons';
-import { HINT_COLOR, statusColor } from '../../app/theme';
+import { HINT_COLOR, statusColor, spacing } from '../../app/theme';
 import type { MemberRecord } from '../../records/records';
 import { useMemberList } from '../../state/store';
 import { NoData } from '../shell/NoData';
@@ -74,8 +74,13 @@ export function MemberList() {
 }
 
 const styles = StyleSheet.create({
-  clickRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  clickRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.row },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: spacing.edge,
+  },
   position: { color: HINT_COLOR },
   name: { flex: 1, fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { ScreenFrame } from '../../app/ScreenFrame';
 import { RoleButton, RoleText } from '../../app/controls';
-import { HINT_COLOR, type Status, statusColor } from '../../app/theme';
+import { HINT_COLOR, type Status, statusColor, spacing } from '../../app/theme';
 import type { PaluwaganHeader, SchedType, SlotRecord } from '../../records/records';
 import { DateField } from './DateField';
 import { DialogMember } from './DialogMember';
@@ -258,17 +258,17 @@ export function CreatePaluwgan() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { padding: 12, paddingBottom: 24 },
-  field: { marginBottom: 8 },
+  scroll: { padding: spacing.inset, paddingBottom: spacing.wide },
+  field: { marginBottom: spacing.row },
   label: { color: HINT_COLOR, marginBottom: 2 },
-  pair: { flexDirection: 'row', gap: 8 },
+  pair: { flexDirection: 'row', gap: spacing.row },
   half: { flex: 1 },
   notice: { marginVertical: 6 },
   radios: { flexDirection: 'row', flexWrap: 'wrap' },
   radio: { paddingHorizontal: 0, paddingVertical: 2 },
   radioLabel: { fontSize: 13, marginLeft: 2 },
   raffle: { alignItems: 'flex-start', marginVertical: 6 },
-  warning: { fontStyle: 'italic', marginVertical: 4 },
+  warning: { fontStyle: 'italic', marginVertical: spacing.tight },
   blank: { height: 40 },
   end: { fontStyle: 'italic', textAlign: 'center', color: HINT_COLOR },
 });

@@ -5,7 +5,7 @@ import { Card, Divider, Modal, Portal, Text } from 'react-native-paper';
 import { RoleButton } from '../../app/controls';
 import { Icon } from '../../app/icons';
 import { layout } from '../../app/layout';
-import { colors } from '../../app/theme';
+import { colors, spacing } from '../../app/theme';
 
 interface Props {
   visible: boolean;
@@ -26,7 +26,7 @@ export function ModalConfirmation({ visible, message, onCancel, onConfirm }: Pro
       >
         <Card style={styles.card}>
           <View style={styles.body}>
-            <Icon name="alert-rhombus" size={64} color="orange" />
+            <Icon name="alert-rhombus" size={64} color={colors.alertSign} />
             <Text variant="titleMedium" style={styles.heading}>
               Paid status of previous member will be deleted!
             </Text>
@@ -50,8 +50,8 @@ export function ModalConfirmation({ visible, message, onCancel, onConfirm }: Pro
 const styles = StyleSheet.create({
   wrap: { padding: 20 },
   card: { backgroundColor: colors.surface },
-  body: { alignItems: 'center', padding: 16 },
-  heading: { textAlign: 'center', marginTop: 8, fontWeight: 'bold' },
-  message: { textAlign: 'center', marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
+  body: { alignItems: 'center', padding: spacing.edge },
+  heading: { textAlign: 'center', marginTop: spacing.row, fontWeight: 'bold' },
+  message: { textAlign: 'center', marginTop: spacing.row },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: spacing.inset },
 });

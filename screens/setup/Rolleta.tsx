@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 import { ScreenFrame } from '../../app/ScreenFrame';
 import { Spinner } from '../../app/Spinner';
 import { RoleButton } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { colors, statusColor, spacing } from '../../app/theme';
 import type { SlotRecord } from '../../records/records';
 import { DialogWheelMember } from './DialogWheelMember';
 import { ModalSlotList } from './ModalSlotList';
@@ -72,10 +72,10 @@ export function Rolleta({ random }: Props) {
           size={size}
           knobSize={KNOB}
           borderWidth={2}
-          borderColor="black"
+          borderColor={colors.wheelBorder}
           innerRadius={15}
           duration={10000}
-          backgroundColor="transparent"
+          backgroundColor={colors.clear}
           textAngle="vertical"
           random={random}
           onReady={r.onReady}
@@ -144,7 +144,13 @@ export function Rolleta({ random }: Props) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   wheel: { height: '55%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  controls: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 8 },
+  controls: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.row,
+    padding: spacing.row,
+  },
   middle: { minHeight: 45, justifyContent: 'center' },
   action: { minWidth: 160 },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { RoleText } from '../../app/controls';
-import { statusColor } from '../../app/theme';
+import { statusColor, spacing } from '../../app/theme';
 import type { SlotRecord } from '../../records/records';
 import { DateField } from './DateField';
 import { CUSTOM } from './scheduleRules';
@@ -103,9 +103,9 @@ export const SlotRow = memo(function SlotRow({
 });
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', marginTop: 12, marginBottom: 4 },
+  heading: { fontWeight: 'bold', marginTop: spacing.inset, marginBottom: spacing.tight },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: 44 },
-  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginRight: 8 },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, marginRight: spacing.row },
   // The app's font; the blanks before a one-digit number keep their width, and a box as wide
   // as two digits with the number at its right edge keeps the numbers in line.
   customNumber: {

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { colors, statusColor } from '../../app/theme';
+import { colors, statusColor, spacing } from '../../app/theme';
 import type { BadgePosition } from './useRolleta';
 
 export const BADGE_MS = 2000;
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
   badge: {
     backgroundColor: statusColor('success'),
     borderRadius: 22,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.edge,
     justifyContent: 'center',
     alignSelf: 'center',
     overflow: 'hidden',

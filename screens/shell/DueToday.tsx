@@ -8,7 +8,7 @@ import { Divider, Text } from 'react-native-paper';
 import { ButtonRow } from '../../app/ButtonRow';
 import { RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
-import { statusColor } from '../../app/theme';
+import { statusColor, spacing } from '../../app/theme';
 import type { PaluwaganHeader } from '../../records/records';
 import { dueLineText, type DueLine } from './dueTodayRules';
 import { loadDueToday } from './dueTodayActions';
@@ -77,12 +77,17 @@ export function DueToday({ groups, userID, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { paddingTop: 4 },
-  title: { fontWeight: 'bold', paddingHorizontal: 16, paddingTop: 4 },
+  box: { paddingTop: spacing.tight },
+  title: { fontWeight: 'bold', paddingHorizontal: spacing.edge, paddingTop: spacing.tight },
   item: { paddingVertical: 2 },
   name: { fontWeight: 'bold' },
   late: { color: statusColor('danger', 600) },
-  icon: { justifyContent: 'center', paddingLeft: 8 },
+  icon: { justifyContent: 'center', paddingLeft: spacing.row },
   // Under the group's line, in line with its text.
-  owing: { fontWeight: 'bold', paddingLeft: 46, paddingRight: 16, paddingBottom: 4 },
+  owing: {
+    fontWeight: 'bold',
+    paddingLeft: 46,
+    paddingRight: spacing.edge,
+    paddingBottom: spacing.tight,
+  },
 });

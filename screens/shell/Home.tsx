@@ -10,7 +10,7 @@ import { ButtonRow } from '../../app/ButtonRow';
 import { RoleButton } from '../../app/controls';
 import { Spinner } from '../../app/Spinner';
 import { useGo } from '../../app/navigation';
-import { colors, inkColor, statusColor } from '../../app/theme';
+import { colors, inkColor, statusColor, spacing } from '../../app/theme';
 import { localCacheOutlivesRestart } from '../../platform/firestoreCache';
 import { openContactPage } from '../../platform/links';
 import { settings } from '../../platform/settings';
@@ -225,9 +225,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: inkColor('primary') },
   band: {
     backgroundColor: inkColor('primary'),
-    paddingHorizontal: 12,
-    paddingTop: 8,
-    paddingBottom: 16,
+    paddingHorizontal: spacing.inset,
+    paddingTop: spacing.row,
+    paddingBottom: spacing.edge,
   },
   contactRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   // Lets the press area of "Contact us" above reach over the row's empty top edge.
@@ -245,19 +245,19 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    paddingTop: 8,
+    paddingTop: spacing.row,
     overflow: 'hidden',
   },
-  memberRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  memberRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.row },
   demo: {
     textAlign: 'center',
     color: statusColor('basic', 800),
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.inset,
     paddingBottom: 6,
   },
   centre: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  caption: { marginTop: 8 },
-  click: { marginTop: 8, color: inkColor('success') },
+  caption: { marginTop: spacing.row },
+  click: { marginTop: spacing.row, color: inkColor('success') },
   listPad: { paddingBottom: 96 },
   groupTitle: { fontSize: 18, fontWeight: 'bold' },
   fab: {

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { ScreenFrame } from '../../app/ScreenFrame';
 import { Icon } from '../../app/icons';
 import { useGo } from '../../app/navigation';
-import { statusColor } from '../../app/theme';
+import { statusColor, spacing } from '../../app/theme';
 import { useBackupTiles } from '../backup/useBackupTiles';
 import { ModalAlert } from './ModalAlert';
 import { Nogout } from './Nogout';
@@ -52,8 +52,13 @@ export function Menu() {
 }
 
 const styles = StyleSheet.create({
-  heading: { textAlign: 'center', fontWeight: 'bold', marginVertical: 16 },
-  tiles: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingHorizontal: 12 },
+  heading: { textAlign: 'center', fontWeight: 'bold', marginVertical: spacing.edge },
+  tiles: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.inset,
+    paddingHorizontal: spacing.inset,
+  },
   tile: {
     width: 100,
     height: 100,
@@ -62,8 +67,8 @@ const styles = StyleSheet.create({
     borderColor: statusColor('basic', 400),
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: spacing.row,
   },
   tileLabel: { fontWeight: 'bold', textAlign: 'center' },
-  secondRow: { marginTop: 12 },
+  secondRow: { marginTop: spacing.inset },
 });

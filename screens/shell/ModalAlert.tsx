@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Divider, IconButton, Modal, Portal, Text } from 'react-native-paper';
 
 import { Icon } from '../../app/icons';
-import { colors, statusColor } from '../../app/theme';
+import { colors, statusColor, spacing } from '../../app/theme';
 import { openContactPage } from '../../platform/links';
 import { layout } from '../../app/layout';
 
@@ -54,10 +54,10 @@ export function ModalAlert({ open, setOpen }: Props) {
 
 const styles = StyleSheet.create({
   // The dialog's own surface takes the card's rounded corners, so no square edge shows behind it.
-  wrap: { margin: 24, borderRadius: 12, overflow: 'hidden' },
+  wrap: { margin: spacing.wide, borderRadius: 12, overflow: 'hidden' },
   card: { backgroundColor: colors.surface },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  body: { alignItems: 'center', padding: 16, gap: 8 },
+  body: { alignItems: 'center', padding: spacing.edge, gap: spacing.row },
   text: { textAlign: 'center' },
   square: { borderRadius: 4 },
 });

@@ -9,6 +9,7 @@ import { useUserInfo } from '../../state/store';
 import { photoUri } from './homeRules';
 import { DeleteAccountButton } from '../backup/DeleteAccountButton';
 import { Nogout } from './Nogout';
+import { spacing } from '../../app/theme';
 
 export function Profile() {
   const user = useUserInfo();
@@ -49,7 +50,7 @@ export function Profile() {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', paddingTop: 24, gap: 12 },
+  centre: { alignItems: 'center', paddingTop: spacing.wide, gap: spacing.inset },
   photo: { width: 100, height: 100, borderRadius: 50 },
   name: { fontWeight: 'bold' },
 });

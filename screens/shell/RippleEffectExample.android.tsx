@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { rippleStyles as styles } from './rippleStyles';
+import { colors } from '../../app/theme';
 
 export function RippleEffectExample() {
   return (
@@ -10,7 +11,7 @@ export function RippleEffectExample() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Android Ripple"
-        android_ripple={{ color: 'rgba(0, 0, 0, 0.1)', borderless: true }}
+        android_ripple={{ color: colors.ripple, borderless: true }}
         onPress={() => console.log('Ripple effect triggered!')}
         style={styles.box}
       >

@@ -6,6 +6,7 @@ import { IconButton, Menu, Text } from 'react-native-paper';
 import { RoleButton } from '../../app/controls';
 import { fileExport } from '../../platform/fileExport';
 import type { StatementKind } from './statementActions';
+import { spacing } from '../../app/theme';
 
 interface Props {
   /** The control's accessible name, e.g. "Group statement". */
@@ -77,8 +78,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexWrap: 'wrap',
-    gap: 4,
-    paddingTop: 8,
+    gap: spacing.tight,
+    paddingTop: spacing.row,
     paddingBottom: 3,
   },
 });
