@@ -7,7 +7,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { RoleButton } from '../../app/controls';
 import { DialogActions, DialogFrame } from '../../app/DialogFrame';
 import { Path, Rect, Svg } from '../../app/svgShapes';
-import { colors, HINT_COLOR } from '../../app/theme';
+import { colors, HINT_COLOR, spacing } from '../../app/theme';
 import { copyText } from '../../platform/copyText';
 import { showConfirm, showToastWithGravity } from '../../platform/notices';
 import { shareMessage } from '../../platform/shareMessage';
@@ -177,8 +177,13 @@ export function ShareMembers({ groupName }: { groupName: string }) {
 }
 
 const styles = StyleSheet.create({
-  note: { marginVertical: 8 },
-  link: { color: HINT_COLOR, marginVertical: 4 },
-  qr: { alignSelf: 'center', marginVertical: 8, backgroundColor: colors.surface },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8, gap: 8 },
+  note: { marginVertical: spacing.row },
+  link: { color: HINT_COLOR, marginVertical: spacing.tight },
+  qr: { alignSelf: 'center', marginVertical: spacing.row, backgroundColor: colors.surface },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: spacing.row,
+    gap: spacing.row,
+  },
 });
