@@ -30,6 +30,9 @@ const APP_ROOT = [
   'app/signedInChunk.ts',
   'app/signedInScreens.ts',
   'app/rootNavigation.ts',
+  // The web's start: the member page or the handler's app (boot.web.ts).
+  'app/boot.ts',
+  'app/boot.web.ts',
 ];
 const UPPER = ['./state', './app', './screens', './ads'];
 
@@ -201,7 +204,9 @@ module.exports = defineConfig([
   {
     // Colours come from the theme's tokens, so that one change there reaches every screen.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: [...tests, 'app/theme.ts'],
+    // The member page's style sheet has colours of its own: importing the theme would put it in
+    // the handler's shared chunk, and the page would fetch that.
+    ignores: [...tests, 'app/theme.ts', 'screens/memberPage/memberPageStyle.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

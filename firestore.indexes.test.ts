@@ -116,6 +116,7 @@ test('every query the store makes is served by the deployed indexes', () => {
     'paluwaganHD',
     'payment',
     'payout',
+    'shareLink',
     'userInfo',
   ]);
   const shapes = new Map(

@@ -1,7 +1,4 @@
-import { App } from './app/App';
-import { register } from './app/register';
-import { startUp } from './app/startup';
-import { settings } from './platform/settings';
+import { boot } from './app/boot';
 
 // Bench builds only: the browser bench's handle on the page (the branch is gone from others).
 if (process.env.EXPO_PUBLIC_BENCH === 'on') {
@@ -9,5 +6,4 @@ if (process.env.EXPO_PUBLIC_BENCH === 'on') {
   require('./bench/web/benchHooks');
 }
 
-startUp();
-register(settings.registeredName, () => App);
+boot();

@@ -18,6 +18,7 @@ const env = {
   appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
   emulatorHost: process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
   storeTimeLimitMs: process.env.EXPO_PUBLIC_STORE_TIME_LIMIT_MS,
+  webAddress: process.env.EXPO_PUBLIC_WEB_ADDRESS,
 };
 
 const orDefault = (value: string | undefined, fallback: string) =>
@@ -62,6 +63,8 @@ export const settings = Object.freeze({
   contactLink: orDefault(env.contactLink, 'https://www.facebook.com/'),
   adsOff: orDefault(env.ads, 'on').toLowerCase() === 'off',
   firebase: Object.freeze(firebase),
+  /** Where the web app is served, for member links made on a phone (the browser knows its own). */
+  webAddress: orDefault(env.webAddress, '').replace(/\/+$/, ''),
   emulatorHost,
   storeMode,
   /** How long a store read may take before the app works from the device's copy (tests shorten it). */

@@ -120,6 +120,14 @@ async function ownerMarks(handlerID: string): Promise<string[]> {
   return snap.docs.map((d) => d.id);
 }
 
+/** The handler's member links (their tokens): a deleted account's groups stop being shown. */
+async function shareTokens(handlerID: string): Promise<string[]> {
+  const snap = await getDocs(
+    query(collection(getDb(), 'shareLink'), where('handlerID', '==', handlerID)),
+  );
+  return snap.docs.map((d) => d.id);
+}
+
 /**
  * The deletes that remove every document of the handler, in an order that a delete stopped
  * part-way can be run again from: what hangs off a group first, the groups (by which the rest
@@ -130,15 +138,19 @@ export async function handlerDeletes(
   data: LoadedHandlerData,
   handlerID: string,
 ): Promise<DocWrite[]> {
-  const [others, marks] = await Promise.all([
+  const [others, marks, tokens] = await Promise.all([
     Promise.all(data.paluwaganHD.map((g) => groupPayments(g.paluwaganID))).then((lists) =>
       lists.flat().filter((p) => !data.payment.some((mine) => mine.paymentID === p.paymentID)),
     ),
     ownerMarks(handlerID),
+    shareTokens(handlerID),
   ]);
   const del = (name: string, ids: string[]): DocWrite[] =>
     ids.map((id) => ({ collection: name, id }));
   return [
+    // A summary before its link: the rules let the link's handler delete the summary.
+    ...del('share', tokens),
+    ...del('shareLink', tokens),
     ...del(
       'payout',
       data.payout.map((p) => p.payoutID),

@@ -77,7 +77,10 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
     }
     let stat = fileSize(file);
     if (!stat) {
-      file = join(root, 'index.html');
+      // A member link's address gets the member page, every other one the app's page.
+      const page =
+        path.startsWith('/view/') && fileSize(join(root, 'view.html')) ? 'view.html' : 'index.html';
+      file = join(root, page);
       stat = fileSize(file);
     }
     if (!stat) {

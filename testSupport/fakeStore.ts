@@ -54,6 +54,10 @@ jest.mock('../records/store', () => {
     checkuser: jest.fn(),
     watchGroup: jest.fn(unwatch),
     watchMember: jest.fn(unwatch),
+    findShareLink: jest.fn(),
+    saveShareDoc: jest.fn(),
+    startShare: jest.fn(),
+    stopShare: jest.fn(),
     cleanUpLeftovers: jest.fn(async () => 0),
   };
   return fake;

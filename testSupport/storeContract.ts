@@ -163,7 +163,7 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       const helpersA = payment(uid('pay'), group, slotA, helper);
       const unpaid = payment(uid('pay'), group, slotA, me, false);
       const elsewhere = payment(uid('pay'), otherGroup, slotA, me);
-      [mineA, mineB, helpersA, unpaid, elsewhere].forEach(store.savePayment);
+      [mineA, mineB, helpersA, unpaid, elsewhere].forEach((p) => store.savePayment(p));
 
       // Slot first, then user.
       const bySlot = await store.loadPayment(slotA, me);
@@ -188,7 +188,7 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       const group = uid('group');
       const keep = payment(uid('pay'), group, 's', user);
       const drop = payment(uid('pay'), group, 's', user);
-      [keep, drop].forEach(store.savePayment);
+      [keep, drop].forEach((p) => store.savePayment(p));
 
       store.deletePayment(group, uid('pay'));
       store.deletePayment(uid('group'), keep.paymentID); // right id, wrong group
@@ -240,7 +240,7 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       const mine = payment(uid('pay'), g, 's', me);
       const helpers = payment(uid('pay'), g, 's', helper);
       const survivorPay = payment(uid('pay'), survivor.paluwaganID, 's', me);
-      [mine, helpers, survivorPay].forEach(store.savePayment);
+      [mine, helpers, survivorPay].forEach((p) => store.savePayment(p));
       expect(await store.loadAllPayment(g, me)).toEqual([mine]);
       [1, 2].forEach((n) => store.savePayout(payout(uid('payout'), g, `s${n}`, me, n)));
       const survivorPayout = payout(uid('payout'), survivor.paluwaganID, 's', me);
@@ -335,7 +335,7 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       const first = payout(uid('payout'), group, uid('slot'), me, 1);
       const elsewhere = payout(uid('payout'), otherGroup, uid('slot'), me, 2);
       const foreign = payout(uid('payout'), group, uid('slot'), other, 2);
-      [third, first, elsewhere, foreign].forEach(store.savePayout);
+      [third, first, elsewhere, foreign].forEach((p) => store.savePayout(p));
 
       expect(await store.loadPayouts(group, me)).toEqual([first, third]);
       expect(await store.loadPayouts(group, other)).toEqual([foreign]);
@@ -358,7 +358,7 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
         payment(uid('pay'), uid('group'), 's', me),
         payment(uid('pay'), uid('group'), 's', me, false),
       ];
-      mine.forEach(store.savePayment);
+      mine.forEach((p) => store.savePayment(p));
       store.savePayment(payment(uid('pay'), mine[0].paluwaganID, 's', helper));
       expect(ids(await store.loadHandlerPayments(me), 'paymentID').sort()).toEqual(
         ids(mine, 'paymentID').sort(),

@@ -28,6 +28,7 @@ import {
 } from '../versionMark';
 import { reportRefusedSave, type SaveOutcome } from './checkedSave';
 import { listFromStore, ownRecord, read, readOne, runQuery } from './reads';
+import { addShareWrite, type ShareWrite } from './share';
 import { watch } from './watch';
 import { commitBatch, queryDelete, setWhole } from './writes';
 
@@ -109,6 +110,7 @@ export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise
         listWhole('paluwaganDT', byGroup),
         listWhole('payment', byGroup),
         listWhole('payout', byGroup, where('handlerID', '==', handlerID)),
+        listWhole('shareLink', byGroup, where('handlerID', '==', handlerID)),
       ]);
     } catch {
       return 'unlisted';
@@ -117,6 +119,8 @@ export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise
     const headerRef = doc(db, 'paluwaganHD', paluwaganID);
     batch.delete(headerRef);
     for (const refs of listed) for (const ref of refs) batch.delete(ref);
+    // A member link of the group stops with it: its summary goes with its note.
+    for (const link of listed[3]) batch.delete(doc(db, 'share', link.id));
     await commitBatch(batch, headerRef, false);
     return 'deleted';
   }).catch((): DeleteOutcome => 'unlisted');
@@ -139,6 +143,7 @@ export function savePaluwagan(
   header: PaluwaganHeader,
   schedule: readonly SlotRecord[],
   opened: OpenedMark,
+  share?: ShareWrite | null,
 ): Promise<SaveOutcome> {
   return withStoreLock(groupLock(header.paluwaganID), async () => {
     const [stored, slots] = await Promise.all([
@@ -168,6 +173,7 @@ export function savePaluwagan(
     for (const s of slots) if (!kept.has(s.slotID)) batch.delete(doc(db, 'paluwaganDT', s.slotID));
     for (const s of schedule)
       batch.set(doc(db, 'paluwaganDT', s.slotID), s as unknown as DocumentData);
+    addShareWrite(batch, share);
     await commitBatch(batch, headerRef, (error) =>
       reportRefusedSave(error, headerRef, 'updateDate', header.updateDate, opened, GROUP_CHANGED),
     );

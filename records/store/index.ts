@@ -47,4 +47,5 @@ export {
   updateAllMemberPayment,
 } from './payments';
 export { deletePayout, loadHandlerPayouts, loadPayouts, savePayout } from './payouts';
+export { findShareLink, saveShareDoc, startShare, stopShare, type ShareWrite } from './share';
 export { cleanUpLeftovers } from './leftovers';

@@ -1,13 +1,30 @@
 // Payments (`payment`): one a member's payment on one turn, saved by the handler who records it.
-import { where } from 'firebase/firestore';
+import { deleteDoc, doc, where, writeBatch, type DocumentData } from 'firebase/firestore';
 
+import { getDb } from '../../platform/firestoreClient';
 import type { PaymentRecord } from '../records';
 import { reportStoreFailure } from '../storeFailure';
 import { read, runQuery, StoreReadError } from './reads';
-import { queryDelete, setWhole } from './writes';
+import { addShareWrite, type ShareWrite } from './share';
+import { commitBatch, queryDelete, setWhole } from './writes';
 
-export function savePayment(record: PaymentRecord): void {
-  setWhole('payment', record.paymentID, record);
+/**
+ * With `share`, the member link's summary goes in the same batch. Should the store refuse the
+ * batch (the link stopped on another device meanwhile), the payment is written alone.
+ */
+export function savePayment(record: PaymentRecord, share?: ShareWrite | null): void {
+  if (!share) {
+    setWhole('payment', record.paymentID, record);
+    return;
+  }
+  const db = getDb();
+  const batch = writeBatch(db);
+  const ref = doc(db, 'payment', record.paymentID);
+  batch.set(ref, record as unknown as DocumentData);
+  addShareWrite(batch, share);
+  commitBatch(batch, ref, () => setWhole('payment', record.paymentID, record)).catch(
+    () => undefined,
+  );
 }
 
 /** No product code calls this: the same write as `savePayment`, kept under its own name. */
@@ -15,12 +32,26 @@ export function updateAllMemberPayment(record: PaymentRecord): void {
   setWhole('payment', record.paymentID, record);
 }
 
-export function deletePayment(paluwaganID: string, paymentID: string): void {
-  queryDelete(
-    'payment',
-    where('paluwaganID', '==', paluwaganID),
-    where('paymentID', '==', paymentID),
-  ).catch(() => undefined);
+export function deletePayment(
+  paluwaganID: string,
+  paymentID: string,
+  share?: ShareWrite | null,
+): void {
+  const filters = [where('paluwaganID', '==', paluwaganID), where('paymentID', '==', paymentID)];
+  if (!share) {
+    queryDelete('payment', ...filters).catch(() => undefined);
+    return;
+  }
+  (async () => {
+    const snap = await runQuery('payment', ...filters);
+    const db = getDb();
+    const batch = writeBatch(db);
+    for (const d of snap.docs) batch.delete(d.ref);
+    addShareWrite(batch, share);
+    await commitBatch(batch, doc(db, 'share', share.token), () => {
+      for (const d of snap.docs) deleteDoc(d.ref).catch(() => undefined);
+    });
+  })().catch(() => undefined);
 }
 
 /** Note the order: the slot first, then the user. */

@@ -1,17 +1,38 @@
 // Payouts (`payout`): the handler's release of a turn's pot, read by that handler only.
-import { where } from 'firebase/firestore';
+import { doc, where, writeBatch, type DocumentData } from 'firebase/firestore';
 
+import { getDb } from '../../platform/firestoreClient';
 import { sortPayouts } from '../listOrders';
 import type { PayoutRecord } from '../records';
 import { read } from './reads';
-import { deleteByID, setWhole } from './writes';
+import { addShareWrite, type ShareWrite } from './share';
+import { commitBatch, deleteByID, setWhole } from './writes';
 
-export function savePayout(record: PayoutRecord): void {
-  setWhole('payout', record.payoutID, record);
+/** With `share`, the member link's summary goes in the same batch (see savePayment). */
+export function savePayout(record: PayoutRecord, share?: ShareWrite | null): void {
+  if (!share) {
+    setWhole('payout', record.payoutID, record);
+    return;
+  }
+  const db = getDb();
+  const batch = writeBatch(db);
+  const ref = doc(db, 'payout', record.payoutID);
+  batch.set(ref, record as unknown as DocumentData);
+  addShareWrite(batch, share);
+  commitBatch(batch, ref, () => setWhole('payout', record.payoutID, record)).catch(() => undefined);
 }
 
-export function deletePayout(payoutID: string): void {
-  deleteByID('payout', payoutID);
+export function deletePayout(payoutID: string, share?: ShareWrite | null): void {
+  if (!share) {
+    deleteByID('payout', payoutID);
+    return;
+  }
+  const db = getDb();
+  const batch = writeBatch(db);
+  const ref = doc(db, 'payout', payoutID);
+  batch.delete(ref);
+  addShareWrite(batch, share);
+  commitBatch(batch, ref, () => deleteByID('payout', payoutID)).catch(() => undefined);
 }
 
 export function loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]> {

@@ -9,6 +9,7 @@ import { colors, statusColor } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import type { PaymentRecord } from '../../records/records';
+import { useHeldState } from '../../state/store';
 import { KeypadAmount, TurnHeading } from './KeypadAmount';
 import { deletePaymentEntry, savePaymentEntry } from './ledgerActions';
 import { canDelete } from './rosterRules';
@@ -34,6 +35,7 @@ export function ModalPayment({
   ad,
 }: Props) {
   const close = () => setisOpen(false);
+  const held = useHeldState();
 
   // The keypad starts empty at each opening, also when the dialog is opened again while the
   // last one is still fading out (its content is then still mounted).
@@ -49,8 +51,8 @@ export function ModalPayment({
     setMemberPayment(roster);
     close();
   };
-  const handleSave = () => savePaymentEntry(memberPayment, input, { ad, done });
-  const handleDelete = () => deletePaymentEntry(memberPayment, input, { ad, done });
+  const handleSave = () => savePaymentEntry(memberPayment, input, { ad, held, done });
+  const handleDelete = () => deletePaymentEntry(memberPayment, input, { ad, held, done });
 
   const amountText = String(input.amount ?? '');
   const deletable = canDelete(input.amount);

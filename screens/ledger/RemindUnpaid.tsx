@@ -8,6 +8,7 @@ import { statusColor, spacing } from '../../app/theme';
 import { canTextMembers, openTextMessage, shareMessage } from '../../platform/shareMessage';
 import type { PaymentRecord } from '../../records/records';
 import { showToastWithGravity } from '../../platform/notices';
+import { shareStatus } from '../share/shareActions';
 import {
   groupReminder,
   memberReminder,
@@ -29,7 +30,11 @@ export async function sendGroupReminder(
   owing: () => Promise<readonly Owing[]>,
   share: (text: string) => Promise<keyof typeof OUTCOME_TEXT> = shareMessage,
 ): Promise<void> {
-  const text = groupReminder(turn, await owing());
+  const message = groupReminder(turn, await owing());
+  // While the group is shared, members can check their own turns on the link.
+  const sharing = shareStatus.get();
+  const text =
+    message && sharing.kind === 'on' ? `${message}\nSee the group: ${sharing.link}` : message;
   if (!text) {
     showToastWithGravity('Everyone has paid this turn.');
     return;

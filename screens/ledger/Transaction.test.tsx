@@ -172,3 +172,13 @@ test('under the form the roster is not read and the busy overlay stays down; bac
   expect(store.loadPayment).toHaveBeenCalledTimes(readsOnLedger + 1);
   expect(store.loadPayment).toHaveBeenLastCalledWith('picked', 'u1');
 });
+
+test('with no cloud project, "Share with members" only says member links need one', async () => {
+  await showLedger(opened);
+  fireEvent.press(screen.getByRole('button', { name: 'Share with members' }));
+  const dialog = within(screen.getByTestId('share-dialog'));
+  expect(dialog.getByText(/Member links need a cloud project/)).toBeTruthy();
+  expect(dialog.queryByRole('button', { name: 'Share with members' })).toBeNull();
+  expect(store.findShareLink).not.toHaveBeenCalled();
+  expect(store.startShare).not.toHaveBeenCalled();
+});

@@ -22,6 +22,7 @@ import { StatementMenu } from '../statements/StatementMenu';
 import { lastSlotDate } from './ledgerHeader';
 import { ledgerShown, makeScheduleRefresh, type ScheduleRefresh } from './ledgerActions';
 import { TransactionTab } from './TransactionTab';
+import { ShareMembers, useGroupShare } from '../share/ShareMembers';
 import { DialogBalances } from './DialogBalances';
 import { HINT_COLOR, spacing } from '../../app/theme';
 
@@ -58,6 +59,7 @@ export function Transaction() {
 
   const handleEdit = () => go('CreatePaluwgan');
   const userID = useUserInfo().userID ?? '';
+  useGroupShare(paluwaganID, userID);
   const [balancesOpen, setBalancesOpen] = useState(false);
 
   return (
@@ -70,6 +72,7 @@ export function Transaction() {
             accessibilityLabel="Balances"
             onPress={() => setBalancesOpen(true)}
           />
+          <ShareMembers groupName={header.name ?? ''} />
           <StatementMenu
             label="Group statement"
             onExport={(kind) =>

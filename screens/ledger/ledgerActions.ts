@@ -21,6 +21,7 @@ import { isoTimestamp } from '../../records/timeText';
 import { setAllPayment, setLedgerTurn, setScheduleDT } from '../../state/cardSlice';
 import { holdBusy, releaseLeftHolds } from '../../state/busyCover';
 import { heldOf, type AppDispatch, type AppStore, type HeldState } from '../../state/store';
+import { groupInHand, shareWriteFor, withShare } from '../share/shareActions';
 import { payoutEntry, type TurnStatus } from './payoutRules';
 import { newestOnly, refreshGuard } from './refreshGuard';
 import {
@@ -98,6 +99,8 @@ export function makeRosterBuilds({
 
 interface EntryDeps {
   ad: InterstitialPlace;
+  /** The state, for the member link's summary that goes with the write. */
+  held: HeldState;
   /** Takes the roster as it now stands, and closes the dialog. */
   done: (roster: PaymentRecord[]) => void;
 }
@@ -109,12 +112,20 @@ interface EntryDeps {
 export function savePaymentEntry(
   roster: PaymentRecord[],
   input: PaymentRecord,
-  { ad, done }: EntryDeps,
+  { ad, held, done }: EntryDeps,
 ): void {
   try {
     const out = saveEntry(roster, input);
-    if (out.isPaid) savePayment(out.record);
-    else deletePayment(input.paluwaganID, input.paymentID);
+    const pid = input.paluwaganID;
+    const group = groupInHand(held);
+    if (out.isPaid)
+      savePayment(out.record, ...withShare(shareWriteFor(pid, { payment: out.record }, group)));
+    else
+      deletePayment(
+        pid,
+        input.paymentID,
+        ...withShare(shareWriteFor(pid, { paymentRemoved: input.paymentID }, group)),
+      );
     if (paymentAdDue(out.roster)) ad.showIfLoaded();
     done(out.roster);
     showToastWithGravity(savedText('Update successfully!'));
@@ -126,11 +137,16 @@ export function savePaymentEntry(
 export function deletePaymentEntry(
   roster: PaymentRecord[],
   input: PaymentRecord,
-  { ad, done }: EntryDeps,
+  { ad, held, done }: EntryDeps,
 ): void {
   const next = deleteEntry(roster, input);
   if (paymentAdDue(next)) ad.showIfLoaded();
-  deletePayment(input.paluwaganID, input.paymentID);
+  const removed = { paymentRemoved: input.paymentID };
+  deletePayment(
+    input.paluwaganID,
+    input.paymentID,
+    ...withShare(shareWriteFor(input.paluwaganID, removed, groupInHand(held))),
+  );
   done(next);
   showToastWithGravity('Amount deleted!');
 }
@@ -161,6 +177,7 @@ export function releasePayout(
   entered: { amount: string; payoutDate: string },
   userID: string,
   added: (record: PayoutRecord) => void,
+  held: HeldState,
 ): boolean {
   const out = payoutEntry(turn, entered, {
     payoutID: generateID('payout'),
@@ -171,14 +188,22 @@ export function releasePayout(
     AlertMessage(out.error);
     return false;
   }
-  savePayout(out.record);
+  const pid = out.record.paluwaganID;
+  savePayout(
+    out.record,
+    ...withShare(shareWriteFor(pid, { payout: out.record }, groupInHand(held))),
+  );
   added(out.record);
   showToastWithGravity('Payout recorded!');
   return true;
 }
 
-export function undoPayout(payout: PayoutRecord, removed: () => void): void {
-  deletePayout(payout.payoutID);
+export function undoPayout(payout: PayoutRecord, removed: () => void, held: HeldState): void {
+  const change = { payoutRemoved: payout.payoutID };
+  deletePayout(
+    payout.payoutID,
+    ...withShare(shareWriteFor(payout.paluwaganID, change, groupInHand(held))),
+  );
   removed();
   showToastWithGravity('Payout undone!');
 }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { sortPayouts } from '../../records/listOrders';
 import type { PaymentRecord, PayoutRecord } from '../../records/records';
-import { useScheduleDT, useSelectedPaluwaganHD, useUserID } from '../../state/store';
+import { useHeldState, useScheduleDT, useSelectedPaluwaganHD, useUserID } from '../../state/store';
 import { loadGroupPayments, loadGroupPayouts, releasePayout, undoPayout } from './ledgerActions';
 import { turnTimeline, type TurnStatus } from './payoutRules';
 import { newestOnly } from './refreshGuard';
@@ -13,6 +13,7 @@ export function useTurnTimeline(active: boolean) {
   const schedule = useScheduleDT();
   const header = useSelectedPaluwaganHD();
   const userID = useUserID();
+  const held = useHeldState();
   const [payments, setPayments] = useState<PaymentRecord[]>([]);
   const [payouts, setPayouts] = useState<PayoutRecord[]>([]);
   const paymentReads = useRef(newestOnly()).current;
@@ -37,16 +38,26 @@ export function useTurnTimeline(active: boolean) {
 
   /** Records the turn's payout; false (with an alert) when the entry is not complete. */
   const release = (turn: TurnStatus, entered: { amount: string; payoutDate: string }): boolean =>
-    releasePayout(turn, entered, userID, (record) => {
-      payoutReads.start(); // a read still under way must not bring the old list back
-      setPayouts((list) => sortPayouts([...list, record]));
-    });
+    releasePayout(
+      turn,
+      entered,
+      userID,
+      (record) => {
+        payoutReads.start(); // a read still under way must not bring the old list back
+        setPayouts((list) => sortPayouts([...list, record]));
+      },
+      held,
+    );
 
   const undo = (payout: PayoutRecord) =>
-    undoPayout(payout, () => {
-      payoutReads.start();
-      setPayouts((list) => list.filter((p) => p.payoutID !== payout.payoutID));
-    });
+    undoPayout(
+      payout,
+      () => {
+        payoutReads.start();
+        setPayouts((list) => list.filter((p) => p.payoutID !== payout.payoutID));
+      },
+      held,
+    );
 
   return { turns, cash: header.cash, release, undo };
 }

@@ -12,6 +12,7 @@ import {
 import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
 import { showToastWithGravity } from '../../platform/notices';
 import { assignMember, mergeConfirmedSlot, paymentsOf } from './slotMemberRules';
+import { forgetPayment } from '../share/shareActions';
 
 export { watchGroup } from '../../records/store';
 
@@ -56,7 +57,10 @@ export async function confirmMemberChange(
   hooks: ConfirmHooks,
 ): Promise<void> {
   // Every payment of the replaced member in this group, on every turn date.
-  for (const p of paymentsOf(payments, slot.memberID)) deletePayment(p.paluwaganID, p.paymentID);
+  for (const p of paymentsOf(payments, slot.memberID)) {
+    deletePayment(p.paluwaganID, p.paymentID);
+    forgetPayment(p.paluwaganID, p.paymentID);
+  }
   const next = assignMember(slot, member);
   savePaluwagnDT(next);
   hooks.close();

@@ -12,6 +12,7 @@ import { AlertMessage, showToastWithGravity } from '../../platform/notices';
 import { formError, type FormValues } from './scheduleRules';
 import { savedText } from '../../platform/connection';
 import { GROUP_CHANGED } from '../../records/versionMark';
+import { republish, shareWriteFor, withShare } from '../share/shareActions';
 
 /** The ledger opens this long after the group list came back. */
 export const LEDGER_DELAY = 2000;
@@ -74,7 +75,9 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
 
   let outcome: Awaited<ReturnType<typeof savePaluwagan>>;
   try {
-    outcome = await savePaluwagan(header, schedule, input.opened);
+    // A shared group's member link follows the save, in its batch.
+    const share = shareWriteFor(header.paluwaganID, { group: true }, { header, schedule });
+    outcome = await savePaluwagan(header, schedule, input.opened, ...withShare(share));
   } catch {
     // The store has shown its alert; nothing was written and the handler stays on the form.
     lowerOverlay();
@@ -98,7 +101,9 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
   }
   hooks.showInterstitial();
   await wait(LEDGER_DELAY);
-  void keepPayoutsOfSchedule(header.paluwaganID, input.userID, schedule);
+  void keepPayoutsOfSchedule(header.paluwaganID, input.userID, schedule).then((removed) => {
+    if (removed.length > 0) void republish(header.paluwaganID, { header, schedule });
+  });
 
   lowerOverlay();
   const onForm = hooks.onForm();

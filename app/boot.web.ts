@@ -1,0 +1,18 @@
+// The browser opens one of two pages: a member's link (/view/<token>) fetches the member page's
+// own small chunk and none of the handler's app; any other address starts the handler's app.
+import { tokenOfPath } from './memberPath';
+
+// The way the build's chunks are fetched (`import()`); see register.web.ts.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/async-require');
+
+export function boot(): void {
+  const token = tokenOfPath(globalThis.location?.pathname ?? '');
+  if (token) {
+    void import('../screens/memberPage/memberPageEntry').then((page) =>
+      page.startMemberPage(token),
+    );
+    return;
+  }
+  void import('./handlerApp').then((app) => app.startHandlerApp());
+}

@@ -1,0 +1,126 @@
+/** @jest-environment node */
+// A member link's summary goes in the same batch as the payment that changes it, on the Cloud
+// Firestore emulator (where this machine has it); a summary the rules refuse (its link stopped
+// on another device) costs the summary only: the payment is written on its own.
+import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  setLogLevel,
+  waitForPendingWrites,
+  type Firestore,
+} from 'firebase/firestore';
+import { join } from 'node:path';
+
+import { emulatorJar, startEmulator, type RunningEmulator } from '../../scripts/firestoreEmulator';
+import { header, payment } from '../../testSupport/recordFixtures';
+import { AlertMessage } from '../../platform/notices';
+import type { ShareDoc } from '../shareDoc';
+import * as store from '.';
+import { commitInBatches, handlerDeletes } from '../handlerData';
+import { noHandlerData } from '../../testSupport/handlerDataFixtures';
+
+const mockClient: { db: Firestore | null } = { db: null };
+jest.mock('../../platform/firestoreClient', () => ({ getDb: () => mockClient.db }));
+jest.mock('../../platform/notices', () => ({ AlertMessage: jest.fn() }));
+
+const jar = emulatorJar();
+const ANA = 'google-ana-1098';
+const TOKEN = 'q3Zk8yF0bW1nT5xR2pL9sA';
+
+const summary = (name: string): ShareDoc => ({
+  v: 1,
+  name,
+  pot: '5000',
+  deposit: '500',
+  updatedAt: '2024-01-16T08:00:00.000Z',
+  turns: [],
+  members: [],
+});
+
+let emulator: RunningEmulator;
+let env: RulesTestEnvironment;
+let app: FirebaseApp;
+
+async function stored(path: string) {
+  let data: unknown;
+  await env.withSecurityRulesDisabled(async (ctx) => {
+    data = (await ctx.firestore().doc(path).get()).data();
+  });
+  return data;
+}
+
+async function eventually(check: () => Promise<boolean>, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('not reached in time');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+(jar ? describe : describe.skip)('a payment and its member link summary', () => {
+  beforeAll(async () => {
+    setLogLevel('silent');
+    emulator = await startEmulator({
+      rules: join(__dirname, '..', '..', 'firestore.rules'),
+      projectId: 'demo-share-batch',
+    });
+    env = await initializeTestEnvironment({
+      projectId: emulator.projectId,
+      firestore: { host: emulator.host, port: emulator.port },
+    });
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      const db = ctx.firestore();
+      await db.doc('paluwaganHD/g1').set(header('g1', ANA, 'Mon Jan 01 2024'));
+      await db
+        .doc(`shareLink/${TOKEN}`)
+        .set({ token: TOKEN, paluwaganID: 'g1', handlerID: ANA, saveDate: '' });
+      await db.doc(`share/${TOKEN}`).set(summary('before'));
+    });
+    app = initializeApp({ projectId: emulator.projectId, apiKey: 'test' }, 'share-batch');
+    mockClient.db = initializeFirestore(app, {});
+    connectFirestoreEmulator(mockClient.db, emulator.host, emulator.port, {
+      mockUserToken: {
+        sub: 'firebase-uid-ana',
+        user_id: 'firebase-uid-ana',
+        firebase: { sign_in_provider: 'google.com', identities: { 'google.com': [ANA] } },
+      },
+    });
+  }, 60000);
+
+  afterAll(async () => {
+    try {
+      await deleteApp(app);
+      await env?.cleanup();
+    } finally {
+      await emulator?.stop();
+    }
+  }, 30000);
+
+  test('both are stored by one save', async () => {
+    store.savePayment(payment('p1', 'g1', 's1', ANA), { token: TOKEN, doc: summary('after') });
+    await waitForPendingWrites(mockClient.db!);
+    expect(await stored('payment/p1')).toMatchObject({ paymentID: 'p1', amount: 500 });
+    expect(await stored(`share/${TOKEN}`)).toMatchObject({ name: 'after' });
+  });
+
+  test('a summary refused leaves the payment stored, and says nothing', async () => {
+    const stopped = 'stoppedElsewhere1234567';
+    store.savePayment(payment('p2', 'g1', 's1', ANA), { token: stopped, doc: summary('x') });
+    await eventually(async () => (await stored('payment/p2')) !== undefined);
+    expect(await stored(`share/${stopped}`)).toBeUndefined();
+    expect(AlertMessage).not.toHaveBeenCalled();
+  });
+
+  test('an account deletion takes the handler’s links and their summaries', async () => {
+    const deletes = await handlerDeletes(noHandlerData, ANA);
+    expect(deletes.filter((d) => d.collection.startsWith('share'))).toEqual([
+      { collection: 'share', id: TOKEN },
+      { collection: 'shareLink', id: TOKEN },
+    ]);
+    await commitInBatches(deletes, true);
+    expect(await stored(`share/${TOKEN}`)).toBeUndefined();
+    expect(await stored(`shareLink/${TOKEN}`)).toBeUndefined();
+  });
+});

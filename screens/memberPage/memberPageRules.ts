@@ -1,0 +1,82 @@
+// What the member page shows of a summary: the next turn, each cell's words, one member's turns.
+// Types only from the rest of the app: the page's chunk shares no code with the handler's.
+import type { CellLetter, ShareDoc } from '../../records/shareDoc';
+
+export const REVOKED_TEXT = 'This link is no longer shared. Ask your handler for a new one.';
+
+const peso = new Intl.NumberFormat('en-PH', {
+  style: 'currency',
+  currency: 'PHP',
+  minimumFractionDigits: 2,
+});
+export const money = (amount: number) => peso.format(Number(amount) || 0);
+
+/** Local midnight of a turn's date text ("Mon Jan 15 2024"), or null when it has none. */
+function dayOf(dateText: string): number | null {
+  const day = Date.parse(dateText);
+  return Number.isNaN(day) || dateText.trim() === '' ? null : day;
+}
+const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+
+/** "Jan 15, 2024"; the text as it is when it is not a date. */
+export function shortDate(dateText: string): string {
+  const day = dayOf(dateText);
+  if (day === null) return dateText || 'No date yet';
+  return new Date(day).toLocaleDateString('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+  });
+}
+
+/** The first turn dated today or later (by the reader's clock), or -1 when all have passed. */
+export function nextTurnIndex(doc: Pick<ShareDoc, 'turns'>, today: Date): number {
+  const t = midnight(today);
+  return doc.turns.findIndex((turn) => {
+    const day = dayOf(turn.date);
+    return day !== null && day >= t;
+  });
+}
+
+export type Tone = 'paid' | 'short' | 'unpaid' | 'later';
+
+export interface CellView {
+  text: string;
+  tone: Tone;
+}
+
+/**
+ * A cell's words. A turn that was still ahead when the summary was made, and whose day has come
+ * since, reads as due with what was left then.
+ */
+export function cellView(
+  letter: string,
+  left: number | undefined,
+  turnDate: string,
+  today: Date,
+): CellView {
+  const owed = money(left ?? 0);
+  switch (letter as CellLetter) {
+    case 'S':
+      return { text: 'Paid', tone: 'paid' };
+    case 'H':
+      return { text: `Short, ${owed} left`, tone: 'short' };
+    case 'U':
+      return { text: 'Unpaid', tone: 'unpaid' };
+    case 'N': {
+      const day = dayOf(turnDate);
+      return day !== null && day <= midnight(today)
+        ? { text: `Due, ${owed}`, tone: 'unpaid' }
+        : { text: 'Not yet due', tone: 'later' };
+    }
+    default:
+      return { text: '—', tone: 'later' };
+  }
+}
+
+/** "Owes ₱1,000.00", "Paid ahead ₱500.00" or "All paid". */
+export function balanceText(balance: number): string {
+  if (balance > 0.004) return `Owes ${money(balance)}`;
+  if (balance < -0.004) return `Paid ahead ${money(-balance)}`;
+  return 'All paid';
+}

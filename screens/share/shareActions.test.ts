@@ -1,0 +1,147 @@
+import { fakeStore } from '../../testSupport/fakeStore';
+import type { ShareDoc } from '../../records/shareDoc';
+import { makeStore } from '../../state/store';
+import { header, indexedSlot, payment } from '../../testSupport/recordFixtures';
+import { deletePaymentEntry, savePaymentEntry } from '../ledger/ledgerActions';
+import { sendGroupReminder } from '../ledger/RemindUnpaid';
+import { owingOfRoster } from '../ledger/reminderRules';
+import { openShare, shareGroup, shareStatus, stopSharing } from './shareActions';
+
+const mode = { storeMode: 'emulator' as string };
+jest.mock('../../platform/settings', () => {
+  const { settings } = jest.requireActual('../../platform/settings');
+  const mutable = { ...settings, webAddress: 'https://pay.example' };
+  Object.defineProperty(mutable, 'storeMode', { get: () => mode.storeMode });
+  return { settings: mutable };
+});
+jest.mock('../../platform/randomBytes', () => ({
+  randomBytes: (n: number) =>
+    new Uint8Array(jest.requireActual<typeof import('node:crypto')>('node:crypto').randomBytes(n)),
+}));
+
+const HANDLER = 'handler-1';
+// Two turns of 500 each, long past: Ana holds turn 1, Ben turn 2.
+const schedule = [
+  indexedSlot(1, {
+    paluwaganID: 'g1',
+    memberID: 'ana',
+    memberName: 'Ana Reyes',
+    slotDate: 'Mon Jan 01 2024',
+  }),
+  indexedSlot(2, {
+    paluwaganID: 'g1',
+    memberID: 'ben',
+    memberName: 'Ben Cruz',
+    slotDate: 'Tue Jan 02 2024',
+  }),
+];
+const anaPaid = {
+  ...payment('p-ana', 'g1', 's1', HANDLER),
+  memberID: 'ana',
+  memberName: 'Ana Reyes',
+};
+const benEntry = {
+  ...payment('p-ben', 'g1', 's1', HANDLER, false),
+  memberID: 'ben',
+  memberName: 'Ben Cruz',
+  slotIndex: 2,
+  amount: '200',
+};
+
+function setup() {
+  const store = makeStore({
+    selectedPaluwaganHD: { ...header('g1', HANDLER, 'Mon Jan 01 2024'), deposit: '500' },
+    scheduleDT: schedule,
+  });
+  const held = () => store.getState().paluwagan;
+  const deps = { ad: { showIfLoaded: jest.fn() } as never, held, done: jest.fn() };
+  return { held, deps };
+}
+
+const sharedSummary = (call: unknown[]) =>
+  call[call.length - 1] as { token: string; doc: ShareDoc } | null;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mode.storeMode = 'emulator';
+  fakeStore.loadAllPayment.mockResolvedValue([anaPaid]);
+  fakeStore.loadPayouts.mockResolvedValue([]);
+  fakeStore.startShare.mockResolvedValue(undefined);
+  fakeStore.stopShare.mockResolvedValue(undefined);
+});
+
+test('while shared, a payment save and delete carry the summary as it stands after them', async () => {
+  fakeStore.findShareLink.mockResolvedValue({
+    token: 'T'.repeat(22),
+    paluwaganID: 'g1',
+    handlerID: HANDLER,
+    saveDate: '',
+  });
+  const { deps } = setup();
+  await openShare('g1', HANDLER);
+  expect(shareStatus.get()).toEqual({
+    kind: 'on',
+    token: 'T'.repeat(22),
+    link: `https://pay.example/view/${'T'.repeat(22)}`,
+  });
+
+  savePaymentEntry([benEntry], benEntry, deps);
+  const saved = sharedSummary(fakeStore.savePayment.mock.calls[0]);
+  expect(saved?.token).toBe('T'.repeat(22));
+  expect(saved?.doc.members.map((m) => [m.name, m.states, m.left])).toEqual([
+    ['Ana Reyes', 'SU', [0, 500]],
+    ['Ben Cruz', 'HU', [300, 500]],
+  ]);
+
+  // "Remind unpaid" carries the link while the group is shared.
+  const sent = jest.fn().mockResolvedValue('shared');
+  const turn = { groupName: 'Office', turn: 1, slotDate: 'Mon Jan 01 2024', deposit: '500' };
+  await sendGroupReminder(turn, async () => owingOfRoster([benEntry]), sent);
+  expect(sent.mock.calls[0][0]).toMatch(/\nSee the group: https:\/\/pay\.example\/view\/T{22}$/);
+
+  deletePaymentEntry([anaPaid], anaPaid, deps);
+  expect(fakeStore.deletePayment.mock.calls[0].slice(0, 2)).toEqual(['g1', 'p-ana']);
+  const afterDelete = sharedSummary(fakeStore.deletePayment.mock.calls[0]);
+  expect(afterDelete?.doc.members[0].states).toBe('UU');
+});
+
+test.each([
+  ['no cloud project', 'embedded', null, 'unavailable'],
+  ['a group not shared', 'emulator', null, 'off'],
+])('%s: a payment save carries no summary', async (_name, storeMode, link, kind) => {
+  mode.storeMode = storeMode;
+  fakeStore.findShareLink.mockResolvedValue(link);
+  const { deps } = setup();
+  await openShare('g1', HANDLER);
+  expect(shareStatus.get().kind).toBe(kind);
+  savePaymentEntry([benEntry], benEntry, deps);
+  expect(fakeStore.savePayment).toHaveBeenCalledTimes(1);
+  expect(fakeStore.savePayment.mock.calls[0]).toHaveLength(1);
+  if (storeMode === 'embedded') expect(fakeStore.findShareLink).not.toHaveBeenCalled();
+});
+
+test('sharing makes a fresh random token each time; a new link drops the old one; stopping deletes it', async () => {
+  fakeStore.findShareLink.mockResolvedValue(null);
+  const { held } = setup();
+  await openShare('g1', HANDLER);
+  await shareGroup(held);
+  const [link, summary, old] = fakeStore.startShare.mock.calls[0];
+  expect(link).toEqual({
+    token: expect.stringMatching(/^[A-Za-z0-9_-]{22}$/),
+    paluwaganID: 'g1',
+    handlerID: HANDLER,
+  });
+  expect(old).toBeUndefined();
+  expect(summary.members.map((m) => m.states)).toEqual(['SU', 'UU']);
+  expect(JSON.stringify(summary)).not.toContain('"g1"');
+
+  await shareGroup(held);
+  const [renewed, , replaced] = fakeStore.startShare.mock.calls[1];
+  expect(replaced).toBe(link.token);
+  expect(renewed.token).not.toBe(link.token);
+  expect(shareStatus.get()).toMatchObject({ kind: 'on', token: renewed.token });
+
+  await stopSharing();
+  expect(fakeStore.stopShare).toHaveBeenCalledWith(renewed.token);
+  expect(shareStatus.get().kind).toBe('off');
+});

@@ -1,0 +1,224 @@
+// Member links from the ledger: start, renew and stop sharing the opened group, and the summary
+// that each change of the group's books writes with it. The ledger's group and what it holds of
+// the group's payments and payouts live here while the ledger is open, so a save builds the new
+// summary at once, without a read.
+import { randomBytes } from '../../platform/randomBytes';
+import { settings } from '../../platform/settings';
+import { webAddress } from '../../platform/webAddress';
+import type {
+  PaluwaganHeader,
+  PaymentRecord,
+  PayoutRecord,
+  SlotRecord,
+} from '../../records/records';
+import type { ShareDoc } from '../../records/shareDoc';
+import {
+  findShareLink,
+  loadAllPayment,
+  loadPayouts,
+  saveShareDoc,
+  startShare,
+  stopShare,
+  type ShareWrite,
+} from '../../records/store';
+import { isoTimestamp } from '../../records/timeText';
+import type { HeldState } from '../../state/store';
+import { groupBalances } from '../ledger/balanceRules';
+import { buildShareDoc, TOKEN_BYTES, tokenOf } from './shareRules';
+
+export type ShareStatus =
+  /** No cloud project: member links cannot work. */
+  | { kind: 'unavailable' }
+  | { kind: 'checking' }
+  | { kind: 'off' }
+  | { kind: 'on'; token: string; link: string }
+  /** The link could not be looked up (offline, or the store refused). */
+  | { kind: 'unknown' };
+
+interface Shared {
+  paluwaganID: string;
+  userID: string;
+  token: string | null;
+  payments: Map<string, PaymentRecord> | null;
+  payouts: Map<string, PayoutRecord> | null;
+}
+
+let shared: Shared | null = null;
+let status: ShareStatus = { kind: 'checking' };
+const listeners = new Set<() => void>();
+
+function setStatus(next: ShareStatus): void {
+  status = next;
+  for (const l of listeners) l();
+}
+
+export const shareStatus = {
+  get: (): ShareStatus => status,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** The member page's address for a token. */
+export const memberLink = (token: string) => `${webAddress()}/view/${token}`;
+
+const byID = <T>(list: readonly T[], id: (x: T) => string) => new Map(list.map((x) => [id(x), x]));
+
+/** Reads what a summary is made of: the group's payments and payouts. */
+async function loadBooks(s: Shared): Promise<void> {
+  const [payments, payouts] = await Promise.all([
+    loadAllPayment(s.paluwaganID, s.userID),
+    loadPayouts(s.paluwaganID, s.userID),
+  ]);
+  if (shared !== s) return;
+  s.payments = byID(payments, (p) => p.paymentID);
+  s.payouts = byID(payouts, (p) => p.payoutID);
+}
+
+/** The ledger opened a group: is it shared? (Nothing to look up without a cloud project.) */
+export async function openShare(paluwaganID: string, userID: string): Promise<void> {
+  if (settings.storeMode === 'embedded') {
+    shared = null;
+    setStatus({ kind: 'unavailable' });
+    return;
+  }
+  const s: Shared = { paluwaganID, userID, token: null, payments: null, payouts: null };
+  shared = s;
+  setStatus({ kind: 'checking' });
+  try {
+    const link = await findShareLink(paluwaganID, userID);
+    if (shared !== s) return;
+    s.token = link?.token ?? null;
+    if (s.token) await loadBooks(s);
+    if (shared !== s) return;
+    setStatus(
+      s.token ? { kind: 'on', token: s.token, link: memberLink(s.token) } : { kind: 'off' },
+    );
+  } catch {
+    if (shared === s) setStatus({ kind: 'unknown' });
+  }
+}
+
+/** The ledger closed. */
+export function closeShare(): void {
+  shared = null;
+  setStatus({ kind: 'checking' });
+}
+
+/** The group as the summary shows it: its header and schedule. */
+export interface GroupInHand {
+  header: Partial<PaluwaganHeader>;
+  schedule: readonly SlotRecord[];
+}
+
+/** The ledger's group, as the state holds it. */
+export const groupInHand = (held: HeldState): GroupInHand => ({
+  header: held().selectedPaluwaganHD,
+  schedule: held().scheduleDT,
+});
+
+function summaryOf(
+  { header, schedule }: GroupInHand,
+  payments: Iterable<PaymentRecord>,
+  payouts: Iterable<PayoutRecord>,
+): ShareDoc {
+  const group = { name: header.name ?? '', cash: header.cash ?? '', deposit: header.deposit ?? '' };
+  // Payouts of turns a smaller schedule dropped are not shown (the save removes them).
+  const slotIDs = new Set(schedule.map((slot) => slot.slotID));
+  const payoutList = [...payouts].filter((p) => slotIDs.has(p.slotID));
+  return buildShareDoc({
+    group,
+    schedule,
+    payouts: payoutList,
+    balances: groupBalances(schedule, [...payments], payoutList, group.deposit, new Date()),
+    updatedAt: isoTimestamp(),
+  });
+}
+
+export type BooksChange =
+  | { payment: PaymentRecord }
+  | { paymentRemoved: string }
+  | { payout: PayoutRecord }
+  | { payoutRemoved: string }
+  /** The header or the schedule changed. */
+  | { group: true };
+
+/**
+ * The summary to write with a change of the opened group's books, or null when the group is
+ * not shared (or what it is made of is not read yet: the next change brings it up to date).
+ */
+export function shareWriteFor(
+  paluwaganID: string,
+  change: BooksChange,
+  group: GroupInHand,
+): ShareWrite | null {
+  const s = shared;
+  if (!s || s.paluwaganID !== paluwaganID || !s.token || !s.payments || !s.payouts) return null;
+  if ('payment' in change) s.payments.set(change.payment.paymentID, change.payment);
+  if ('paymentRemoved' in change) s.payments.delete(change.paymentRemoved);
+  if ('payout' in change) s.payouts.set(change.payout.payoutID, change.payout);
+  if ('payoutRemoved' in change) s.payouts.delete(change.payoutRemoved);
+  return { token: s.token, doc: summaryOf(group, s.payments.values(), s.payouts.values()) };
+}
+
+/**
+ * The summary as the store call's last argument, or nothing at all when the group is not
+ * shared: an unshared group's saves are the calls they always were.
+ */
+export const withShare = (write: ShareWrite | null): [] | [ShareWrite] => (write ? [write] : []);
+
+const newToken = () => tokenOf(randomBytes(TOKEN_BYTES));
+
+/**
+ * "Share with members", or "New link" when it is on: a fresh token (the old link, if any, stops
+ * working in the same write) and the summary as the books stand.
+ */
+export async function shareGroup(held: HeldState): Promise<void> {
+  const s = shared;
+  const group = held().selectedPaluwaganHD;
+  if (!s || s.paluwaganID !== group.paluwaganID) return;
+  try {
+    if (!s.payments || !s.payouts) await loadBooks(s);
+    if (shared !== s || !s.payments || !s.payouts) return;
+    const token = newToken();
+    const summary = summaryOf(groupInHand(held), s.payments.values(), s.payouts.values());
+    const old = s.token ?? undefined;
+    await startShare({ token, paluwaganID: s.paluwaganID, handlerID: s.userID }, summary, old);
+    s.token = token;
+    setStatus({ kind: 'on', token, link: memberLink(token) });
+  } catch {
+    // The read has shown its alert; the control stays as it was.
+  }
+}
+
+/** "Stop sharing": the link stops working. */
+export async function stopSharing(): Promise<void> {
+  const s = shared;
+  if (!s?.token) return;
+  const token = s.token;
+  s.token = null;
+  setStatus({ kind: 'off' });
+  await stopShare(token).catch(() => undefined);
+}
+
+/**
+ * After changes the summary could not go with (the form's member swaps and payout clean-up):
+ * the books read again and the summary written on its own.
+ */
+export async function republish(paluwaganID: string, group: GroupInHand): Promise<void> {
+  const s = shared;
+  if (!s || s.paluwaganID !== paluwaganID || !s.token) return;
+  try {
+    await loadBooks(s);
+  } catch {
+    return; // the read has shown its alert; the next save brings the summary up to date
+  }
+  const write = shareWriteFor(paluwaganID, { group: true }, group);
+  if (write) saveShareDoc(write).catch(() => undefined);
+}
+
+/** A payment deleted by the group form: the next summary (the group's save) leaves it out. */
+export function forgetPayment(paluwaganID: string, paymentID: string): void {
+  if (shared?.paluwaganID === paluwaganID) shared.payments?.delete(paymentID);
+}
