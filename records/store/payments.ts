@@ -1,30 +1,16 @@
 // Payments (`payment`): one a member's payment on one turn, saved by the handler who records it.
-import { deleteDoc, doc, where, writeBatch, type DocumentData } from 'firebase/firestore';
+import { deleteDoc, doc, where, writeBatch } from 'firebase/firestore';
 
 import { getDb } from '../../platform/firestoreClient';
 import type { PaymentRecord } from '../records';
 import { reportStoreFailure } from '../storeFailure';
 import { read, runQuery, StoreReadError } from './reads';
-import { addShareWrite, type ShareWrite } from './share';
+import { addShareWrite, setWholeSharing, type ShareWrite } from './share';
 import { commitBatch, queryDelete, setWhole } from './writes';
 
-/**
- * With `share`, the member link's summary goes in the same batch. Should the store refuse the
- * batch (the link stopped on another device meanwhile), the payment is written alone.
- */
+/** With `share`, the member link's summary goes in the same batch (see setWholeSharing). */
 export function savePayment(record: PaymentRecord, share?: ShareWrite | null): void {
-  if (!share) {
-    setWhole('payment', record.paymentID, record);
-    return;
-  }
-  const db = getDb();
-  const batch = writeBatch(db);
-  const ref = doc(db, 'payment', record.paymentID);
-  batch.set(ref, record as unknown as DocumentData);
-  addShareWrite(batch, share);
-  commitBatch(batch, ref, () => setWhole('payment', record.paymentID, record)).catch(
-    () => undefined,
-  );
+  setWholeSharing('payment', record.paymentID, record, share);
 }
 
 /** No product code calls this: the same write as `savePayment`, kept under its own name. */

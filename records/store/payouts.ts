@@ -1,25 +1,16 @@
 // Payouts (`payout`): the handler's release of a turn's pot, read by that handler only.
-import { doc, where, writeBatch, type DocumentData } from 'firebase/firestore';
+import { doc, where, writeBatch } from 'firebase/firestore';
 
 import { getDb } from '../../platform/firestoreClient';
 import { sortPayouts } from '../listOrders';
 import type { PayoutRecord } from '../records';
 import { read } from './reads';
-import { addShareWrite, type ShareWrite } from './share';
-import { commitBatch, deleteByID, setWhole } from './writes';
+import { addShareWrite, setWholeSharing, type ShareWrite } from './share';
+import { commitBatch, deleteByID } from './writes';
 
-/** With `share`, the member link's summary goes in the same batch (see savePayment). */
+/** With `share`, the member link's summary goes in the same batch (see setWholeSharing). */
 export function savePayout(record: PayoutRecord, share?: ShareWrite | null): void {
-  if (!share) {
-    setWhole('payout', record.payoutID, record);
-    return;
-  }
-  const db = getDb();
-  const batch = writeBatch(db);
-  const ref = doc(db, 'payout', record.payoutID);
-  batch.set(ref, record as unknown as DocumentData);
-  addShareWrite(batch, share);
-  commitBatch(batch, ref, () => setWhole('payout', record.payoutID, record)).catch(() => undefined);
+  setWholeSharing('payout', record.payoutID, record, share);
 }
 
 export function deletePayout(payoutID: string, share?: ShareWrite | null): void {

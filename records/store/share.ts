@@ -7,7 +7,7 @@ import { getDb } from '../../platform/firestoreClient';
 import { isoTimestamp } from '../timeText';
 import type { ShareDoc } from '../shareDoc';
 import { read } from './reads';
-import { commitBatch } from './writes';
+import { commitBatch, setWhole } from './writes';
 
 export interface ShareLinkRecord {
   token: string;
@@ -37,6 +37,29 @@ export async function findShareLink(
 /** Adds the summary's write to a batch. */
 export function addShareWrite(batch: WriteBatch, write: ShareWrite | null | undefined): void {
   if (write) batch.set(doc(getDb(), 'share', write.token), write.doc as unknown as DocumentData);
+}
+
+/**
+ * Writes a record whole; with `share`, the member link's summary goes in the same batch. Should
+ * the store refuse the batch (the link stopped on another device meanwhile), the record is
+ * written alone, so the save is never lost.
+ */
+export function setWholeSharing(
+  collectionName: string,
+  id: string,
+  record: object,
+  share: ShareWrite | null | undefined,
+): void {
+  if (!share) {
+    setWhole(collectionName, id, record);
+    return;
+  }
+  const db = getDb();
+  const batch = writeBatch(db);
+  const ref = doc(db, collectionName, id);
+  batch.set(ref, record as unknown as DocumentData);
+  addShareWrite(batch, share);
+  commitBatch(batch, ref, () => setWhole(collectionName, id, record)).catch(() => undefined);
 }
 
 function dropLink(batch: WriteBatch, token: string): void {
