@@ -2,22 +2,16 @@
 // The access rules, with the store's own functions run as the owner and as another handler
 // against the Cloud Firestore emulator (where this machine has it). Node's transport: in jsdom
 // the emulator's answers to writes never arrive, so refused writes could not be seen.
-import {
-  assertFails,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import { assertFails, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
   disableNetwork,
   enableNetwork,
   initializeFirestore,
-  setLogLevel,
   waitForPendingWrites,
   type Firestore,
 } from 'firebase/firestore';
-import { join } from 'node:path';
 
 import { makeCrashReport } from './platform/crashReport';
 import { header, member, payment, payout, slot } from './testSupport/recordFixtures';
@@ -25,7 +19,8 @@ import { userInfo } from './records/records';
 import * as store from './records/store';
 import { commitInBatches, handlerDeletes, loadHandlerData } from './records/handlerData';
 import { noHandlerData } from './testSupport/handlerDataFixtures';
-import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
+import { emulatorJar, type RunningEmulator } from './scripts/firestoreEmulator';
+import { startRulesEmulator, stopRulesEmulator } from './testSupport/rulesEmulator';
 import { AlertMessage } from './platform/notices';
 import { GROUP_CHANGED, MEMBER_CHANGED } from './records/versionMark';
 
@@ -128,28 +123,16 @@ async function eventually(
 
 (jar ? describe : describe.skip)('access rules', () => {
   beforeAll(async () => {
-    setLogLevel('silent'); // each refused request would log a warning
-    emulator = await startEmulator({
-      rules: join(__dirname, 'firestore.rules'),
-      projectId: 'demo-rules',
-    });
-    env = await initializeTestEnvironment({
-      projectId: emulator.projectId,
-      firestore: { host: emulator.host, port: emulator.port },
-    });
+    ({ emulator, env } = await startRulesEmulator('demo-rules'));
     ana = client(ANA);
     ben = client(BEN);
     nobody = client();
   }, 60000);
 
-  afterAll(async () => {
-    try {
-      await Promise.all(apps.map((app) => deleteApp(app)));
-      await env?.cleanup();
-    } finally {
-      await emulator?.stop();
-    }
-  }, 30000);
+  afterAll(
+    () => stopRulesEmulator({ emulator, env }, () => Promise.all(apps.map((a) => deleteApp(a)))),
+    30000,
+  );
 
   beforeEach(() => jest.mocked(AlertMessage).mockClear());
 
