@@ -227,35 +227,35 @@ const edit = (change: (file: Record<string, any>) => void) => {
   return JSON.stringify(file);
 };
 
+/** The backup as exported, changed by `change`, as the picker hands it in. */
+const edited = (change: (file: Record<string, any>) => void): PickedFile => ({
+  name: 'x.json',
+  text: edit(change),
+});
+/** The refusal of a damaged file, naming the record and what is wrong with it. */
+const damaged = (what: string) => `The file is damaged: ${what}. Nothing was imported.`;
+
 test.each<[string, PickedFile, string, typeof ME?]>([
   ['not JSON', { name: 'x.json', text: '{"format": "paluwagan' }, IMPORT_MESSAGES.notJson],
   ['JSON of something else', { name: 'x.json', text: '[1,2,3]' }, IMPORT_MESSAGES.notBackup],
-  [
-    'a newer format version',
-    { name: 'x.json', text: edit((f) => (f.version = 2)) },
-    IMPORT_MESSAGES.newer(2),
-  ],
-  [
-    'a list missing',
-    { name: 'x.json', text: edit((f) => delete f.payout) },
-    IMPORT_MESSAGES.notBackup,
-  ],
+  ['a newer format version', edited((f) => (f.version = 2)), IMPORT_MESSAGES.newer(2)],
+  ['a list missing', edited((f) => delete f.payout), IMPORT_MESSAGES.notBackup],
   [
     'a record missing a field',
-    { name: 'x.json', text: edit((f) => delete f.payment[0].isPaid) },
-    'The file is damaged: payment 1 "isPaid" is missing. Nothing was imported.',
+    edited((f) => delete f.payment[0].isPaid),
+    damaged('payment 1 "isPaid" is missing'),
   ],
   [
     'a field of the wrong type',
-    { name: 'x.json', text: edit((f) => (f.paluwaganDT[1].slotIndex = '2')) },
-    'The file is damaged: turn 2 "slotIndex" should be a whole number from 0 to 999. Nothing was imported.',
+    edited((f) => (f.paluwaganDT[1].slotIndex = '2')),
+    damaged('turn 2 "slotIndex" should be a whole number from 0 to 999'),
   ],
   // What the store itself would refuse part-way: its reserved ids, fields of no record, values
   // nested or too large for a document.
   [
     'an id of the store’s reserved form',
-    { name: 'x.json', text: edit((f) => (f.payment[0].paymentID = '__x__')) },
-    'The file is damaged: payment 1 "paymentID" is not an id. Nothing was imported.',
+    edited((f) => (f.payment[0].paymentID = '__x__')),
+    damaged('payment 1 "paymentID" is not an id'),
   ],
   [
     'a "__proto__" key',
@@ -263,43 +263,43 @@ test.each<[string, PickedFile, string, typeof ME?]>([
       name: 'x.json',
       text: edit((f) => (f.member[0].x = 1)).replace('"x":1', '"__proto__":{"isPaid":true}'),
     },
-    'The file is damaged: member 1 "__proto__" is not a field of this record. Nothing was imported.',
+    damaged('member 1 "__proto__" is not a field of this record'),
   ],
   [
     'a field of no record, nested',
-    { name: 'x.json', text: edit((f) => (f.paluwaganHD[0].extra = { a: { b: { c: 1 } } })) },
-    'The file is damaged: group 1 "extra" is not a field of this record. Nothing was imported.',
+    edited((f) => (f.paluwaganHD[0].extra = { a: { b: { c: 1 } } })),
+    damaged('group 1 "extra" is not a field of this record'),
   ],
   [
     'a record over the store’s 1 MiB',
-    { name: 'x.json', text: edit((f) => (f.member[0].address = 'x'.repeat(1100000))) },
-    'The file is damaged: member 1 "address" should be a text of at most 1000 characters. Nothing was imported.',
+    edited((f) => (f.member[0].address = 'x'.repeat(1100000))),
+    damaged('member 1 "address" should be a text of at most 1000 characters'),
   ],
   // Values the group form never allows.
   [
     'a member count of 999999999',
-    { name: 'x.json', text: edit((f) => (f.paluwaganHD[0].memberCount = '999999999')) },
-    'The file is damaged: group 1 "memberCount" should be a member count of at most 3 digits. Nothing was imported.',
+    edited((f) => (f.paluwaganHD[0].memberCount = '999999999')),
+    damaged('group 1 "memberCount" should be a member count of at most 3 digits'),
   ],
   [
     'a negative deposit',
-    { name: 'x.json', text: edit((f) => (f.paluwaganHD[0].deposit = '-500')) },
-    'The file is damaged: group 1 "deposit" should be an amount of 0 or more. Nothing was imported.',
+    edited((f) => (f.paluwaganHD[0].deposit = '-500')),
+    damaged('group 1 "deposit" should be an amount of 0 or more'),
   ],
   [
     'an amount that is no number',
-    { name: 'x.json', text: edit((f) => (f.payment[0].amount = 'abc')) },
-    'The file is damaged: payment 1 "amount" should be an amount of 0 or more. Nothing was imported.',
+    edited((f) => (f.payment[0].amount = 'abc')),
+    damaged('payment 1 "amount" should be an amount of 0 or more'),
   ],
   [
     'a day that does not exist',
-    { name: 'x.json', text: edit((f) => (f.paluwaganDT[0].slotDate = 'Mon Feb 31 2025')) },
-    'The file is damaged: turn 1 "slotDate" should be a date such as Mon Jan 15 2024. Nothing was imported.',
+    edited((f) => (f.paluwaganDT[0].slotDate = 'Mon Feb 31 2025')),
+    damaged('turn 1 "slotDate" should be a date such as Mon Jan 15 2024'),
   ],
   [
     'an id that would change a document path',
-    { name: 'x.json', text: edit((f) => (f.member[0].memberID = '../userInfo/h2')) },
-    'The file is damaged: member 1 "memberID" is not an id. Nothing was imported.',
+    edited((f) => (f.member[0].memberID = '../userInfo/h2')),
+    damaged('member 1 "memberID" is not an id'),
   ],
   [
     'a payment note of an unknown method',
@@ -316,36 +316,33 @@ test.each<[string, PickedFile, string, typeof ME?]>([
   ],
   [
     'the same id twice',
-    { name: 'x.json', text: edit((f) => f.paluwaganDT.push(f.paluwaganDT[0])) },
+    edited((f) => f.paluwaganDT.push(f.paluwaganDT[0])),
     IMPORT_MESSAGES.twice('turn', 's1'),
   ],
   [
     "another handler's records inside",
-    {
-      name: 'x.json',
-      text: edit((f) => ((f.member[0].handlerID = 'h2'), (f.payout[0].handlerID = 'h2'))),
-    },
+    edited((f) => ((f.member[0].handlerID = 'h2'), (f.payout[0].handlerID = 'h2'))),
     IMPORT_MESSAGES.foreign(2),
   ],
   [
     'a turn of a group not in the file',
-    { name: 'x.json', text: edit((f) => (f.paluwaganDT[1].paluwaganID = 'g9')) },
+    edited((f) => (f.paluwaganDT[1].paluwaganID = 'g9')),
     IMPORT_MESSAGES.orphan('turn', 2),
   ],
   [
     'a payment saved by another account',
-    { name: 'x.json', text: edit((f) => (f.payment[0].saveUser = 'h2')) },
+    edited((f) => (f.payment[0].saveUser = 'h2')),
     IMPORT_MESSAGES.foreign(1),
   ],
   [
     'an account move where neither account has an e-mail',
-    { name: 'x.json', text: edit((f) => (f.userInfo.email = '')) },
+    edited((f) => (f.userInfo.email = '')),
     IMPORT_MESSAGES.otherAccount,
     { userID: 'h3', email: '' },
   ],
   [
     'another account’s backup',
-    { name: 'x.json', text: edit((f) => (f.userInfo.email = 'someone@example.com')) },
+    edited((f) => (f.userInfo.email = 'someone@example.com')),
     IMPORT_MESSAGES.otherAccount,
     { userID: 'h3', email: ME.email },
   ],
