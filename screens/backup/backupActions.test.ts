@@ -303,15 +303,12 @@ test.each<[string, PickedFile, string, typeof ME?]>([
   ],
   [
     'a payment note of an unknown method',
-    {
-      name: 'x.json',
-      text: edit((f) => (f.paymentNote = [note('p1', { method: 'paypal' as never })])),
-    },
-    'The file is damaged: payment note 1 "method" should be a payment method. Nothing was imported.',
+    edited((f) => (f.paymentNote = [note('p1', { method: 'paypal' as never })])),
+    damaged('payment note 1 "method" should be a payment method'),
   ],
   [
     "a payment note of another handler's",
-    { name: 'x.json', text: edit((f) => (f.paymentNote = [note('p1', { handlerID: 'h2' })])) },
+    edited((f) => (f.paymentNote = [note('p1', { handlerID: 'h2' })])),
     IMPORT_MESSAGES.foreign(1),
   ],
   [
