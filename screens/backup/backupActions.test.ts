@@ -1,6 +1,6 @@
 import type { FileExport, PickedFile } from '../../platform/fileExport.types';
 import type { DocWrite } from '../../records/handlerData';
-import { paluwaganHD, userInfo } from '../../records/records';
+import { paluwaganHD, userInfo, type HeldPaymentNote } from '../../records/records';
 import { indexedSlot, memberRecord, payment, payout } from '../../testSupport/recordFixtures';
 import {
   exportMyData,
@@ -36,6 +36,7 @@ const data: HandlerData = {
   ],
   payment: [payment('p1', 'g1', 's1', 'h1')],
   payout: [payout('o1', 'g1', 's1', 'h1')],
+  paymentNote: [],
 };
 // The slots of the fixture belong to group g1.
 data.paluwaganDT.forEach((s) => (s.paluwaganID = 'g1'));
@@ -161,6 +162,57 @@ test('a file of another account with the same e-mail becomes this account’s', 
   expect(written.find((w) => w.id === 'p1')?.data).toMatchObject({ saveUser: 'google-77' });
 });
 
+const note = (paymentID: string, over: Partial<HeldPaymentNote> = {}): HeldPaymentNote => ({
+  paymentID,
+  paluwaganID: 'g1',
+  handlerID: 'h1',
+  method: 'gcash',
+  reference: '1234567890',
+  receivedOn: 'Mon Jan 15 2024',
+  saveDate: '2024-01-15T08:30:00.000Z',
+  ...over,
+});
+
+test('payment notes go with their payments: written in the group’s batch, stored without the id; older files have none', async () => {
+  const source = deps();
+  source.d.loadHandlerData.mockResolvedValue({ ...data, paymentNote: [note('p1')] });
+  await exportMyData('h1', source.d);
+  const [, text] = source.d.files.saveText.mock.calls[0] as unknown as [string, string];
+
+  const { d, press } = deps({ name: 'b.json', text });
+  await importData(ME, d);
+  expect(d.confirm.mock.calls[0][1]).toMatch(
+    /^This file holds 1 group, 1 member, 2 turns, 1 payment, 1 payout and 1 payment note\./,
+  );
+  await press('IMPORT');
+  const group = d.commitInBatches.mock.calls[1][0];
+  expect(group.map((w) => `${w.collection}/${w.id}`).slice(-2)).toEqual([
+    'payout/o1',
+    'paymentNote/p1',
+  ]);
+  const { paymentID: _id, ...stored } = note('p1');
+  expect(group[group.length - 1].data).toEqual(stored);
+
+  // A file made before notes existed: none, and the summary does not mention them.
+  const older = deps({ name: 'b.json', text: edit((f) => delete f.paymentNote) });
+  await importData(ME, older.d);
+  expect(older.d.alert).not.toHaveBeenCalled();
+  expect(older.d.confirm.mock.calls[0][1]).toMatch(/1 payment and 1 payout\. Records/);
+
+  // A note whose payment the file does not keep describes nothing: left out with it.
+  const strays = deps({
+    name: 'b.json',
+    text: edit((f) => {
+      f.payment.push({ ...f.payment[0], paymentID: 'p9', paluwaganID: 'gone' });
+      f.paymentNote = [note('p1'), note('p9', { paluwaganID: 'gone' }), note('p8')];
+    }),
+  });
+  await importData(ME, strays.d);
+  await strays.press('IMPORT');
+  const written = strays.d.commitInBatches.mock.calls.flatMap(([w]) => w);
+  expect(written.filter((w) => w.collection === 'paymentNote').map((w) => w.id)).toEqual(['p1']);
+});
+
 const edit = (change: (file: Record<string, any>) => void) => {
   const file = JSON.parse(
     JSON.stringify({
@@ -248,6 +300,16 @@ test.each<[string, PickedFile, string, typeof ME?]>([
     'an id that would change a document path',
     edited((f) => (f.member[0].memberID = '../userInfo/h2')),
     damaged('member 1 "memberID" is not an id'),
+  ],
+  [
+    'a payment note of an unknown method',
+    edited((f) => (f.paymentNote = [note('p1', { method: 'paypal' as never })])),
+    damaged('payment note 1 "method" should be a payment method'),
+  ],
+  [
+    "a payment note of another handler's",
+    edited((f) => (f.paymentNote = [note('p1', { handlerID: 'h2' })])),
+    IMPORT_MESSAGES.foreign(1),
   ],
   [
     'the same id twice',
