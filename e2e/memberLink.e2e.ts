@@ -178,6 +178,8 @@ onEmulator(
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'EDIT' }).click();
+    // The form has read the group's payments (it locks the schedule): the swap asks first.
+    await page.getByText('"schedule cannot be edited because payment has been made!" ').waitFor();
     await page.getByRole('button', { name: 'Ana Reyes', exact: true }).click();
     await memberPicker(page).getByRole('button', { name: 'Cai Lim', exact: true }).click();
     await page.getByRole('button', { name: 'CONFIRM' }).click();
