@@ -9,7 +9,7 @@ import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
-import { DialogMember } from './DialogMember';
+import { DialogMember, PAYMENTS_NOT_READ } from './DialogMember';
 
 const mocked = fakeStore;
 const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;
@@ -30,7 +30,7 @@ const members = [
 ];
 const slot = slotRecord({ memberID: 'mA', memberName: 'Ann Cruz' });
 
-function open(payments: PaymentRecord[] = []) {
+function open(payments: PaymentRecord[] | null = []) {
   const setIsOpen = jest.fn();
   const handleSelectMember = jest.fn();
   renderWithApp(
@@ -77,6 +77,15 @@ test("the slot's own member is disabled; another is assigned with the previous m
   expect(setIsOpen).toHaveBeenCalledWith(false);
   expect(mocked.savePaluwagnDT).not.toHaveBeenCalled();
   expect(mocked.replaceSlotMember).not.toHaveBeenCalled();
+});
+
+test("before the group's payments are read, a choice waits: nothing assigned, the picker stays open", () => {
+  const { setIsOpen, handleSelectMember } = open(null);
+  fireEvent.press(entry('Ben Reyes'));
+  expect(toast).toHaveBeenCalledWith(PAYMENTS_NOT_READ);
+  expect(handleSelectMember).not.toHaveBeenCalled();
+  expect(setIsOpen).not.toHaveBeenCalled();
+  expect(screen.queryByText('Paid status of previous member will be deleted!')).toBeNull();
 });
 
 test('the search filters the list in order and matches a field name for everyone', () => {

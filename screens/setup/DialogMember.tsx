@@ -14,12 +14,15 @@ import { assignMember, confirmationMessage, paymentsOf, searchMembers } from './
 import { ModalConfirmation } from './ModalConfirmation';
 import { useLiveSchedule } from './useLiveSchedule';
 
+export const PAYMENTS_NOT_READ = "Still reading this group's payments. Try again in a moment.";
+
 interface Props {
   isOpen: boolean;
   setIsOpen(open: boolean): void;
   /** The slot in hand. */
   selectedMember: SlotRecord | null;
-  payments: readonly PaymentRecord[];
+  /** The group's payments; null while the form has not read them yet. */
+  payments: readonly PaymentRecord[] | null;
   handleSelectMember(slot: SlotRecord): void;
 }
 
@@ -49,6 +52,9 @@ export function DialogMember({
 
   const handleSelect = (member: MemberRecord) => {
     if (!slot) return;
+    // A swap before the read has answered could drop a member who has paid without asking,
+    // and leave their payments behind: wait for it.
+    if (payments === null) return showToastWithGravity(PAYMENTS_NOT_READ);
     setChosen(member);
     if (paymentsOf(payments, slot.memberID).length > 0) {
       setMessage(confirmationMessage(slot, member));
@@ -61,7 +67,7 @@ export function DialogMember({
   };
 
   const confirm = () => {
-    if (!slot || !chosen) return;
+    if (!slot || !chosen || !payments) return;
     void confirmMemberChange(
       { slot, member: chosen, payments },
       {

@@ -9,7 +9,8 @@ import { readGroupPayments } from './groupActions';
 /** `paluwaganID` is undefined for a form with no group in hand (nothing to read). */
 export function useGroupPayments(paluwaganID: string | undefined, userID: string) {
   const { navigation } = useGo();
-  const [payments, setPayments] = useState<PaymentRecord[]>([]);
+  // null until the first read has answered: until then nobody knows whether a member has paid.
+  const [payments, setPayments] = useState<PaymentRecord[] | null>(() => (paluwaganID ? null : []));
   const [paidCount, setPaidCount] = useState(0);
 
   useEffect(() => {
@@ -22,6 +23,7 @@ export function useGroupPayments(paluwaganID: string | undefined, userID: string
       readGroupPayments(id, userID, {
         paidCount: (n) => live && setPaidCount(n),
         payments: (list) => live && setPayments(list),
+        failed: () => live && setPayments((held) => held ?? []),
       });
     };
     readPayments();
