@@ -6,11 +6,16 @@ import { useGo } from '../../app/navigation';
 import type { PaymentRecord } from '../../records/records';
 import { readGroupPayments } from './groupActions';
 
-/** `paluwaganID` is undefined for a form with no group in hand (nothing to read). */
-export function useGroupPayments(paluwaganID: string | undefined, userID: string) {
+/**
+ * `paluwaganID` is undefined for a form with no group in hand (nothing to read); `stored` says
+ * whether the group in hand was stored before (a new one cannot have payments yet).
+ */
+export function useGroupPayments(paluwaganID: string | undefined, userID: string, stored: boolean) {
   const { navigation } = useGo();
   // null until the first read has answered: until then nobody knows whether a member has paid.
-  const [payments, setPayments] = useState<PaymentRecord[] | null>(() => (paluwaganID ? null : []));
+  const [payments, setPayments] = useState<PaymentRecord[] | null>(() =>
+    paluwaganID && stored ? null : [],
+  );
   const [paidCount, setPaidCount] = useState(0);
 
   useEffect(() => {
