@@ -24,18 +24,6 @@ export interface GroupTermsRecord {
   saveDate: string;
 }
 
-export const GROUP_TERMS_FIELDS = [
-  'paluwaganID',
-  'handlerID',
-  'lateFee',
-  'lateFeeAmount',
-  'graceDays',
-  'handlerFee',
-  'handlerFeeAmount',
-  'waived',
-  'saveDate',
-] as const;
-
 /** The largest grace and the most waivers a group keeps (the access rules' bounds too). */
 export const TERMS_LIMITS = { graceDays: 365, waivers: 2000, percent: 100 } as const;
 
@@ -58,3 +46,6 @@ export const waiverKey = (slotID: string, memberID: string) => `${slotID}:${memb
 /** Terms with no fee and no waiver: nothing to keep. */
 export const isNoTerms = (t: GroupTermsRecord) =>
   t.lateFee === 'none' && t.handlerFee === 'none' && Object.keys(t.waived).length === 0;
+
+/** What a group's save does with its terms: store them whole, or remove them (none agreed). */
+export type TermsWrite = { set: GroupTermsRecord } | { remove: string };

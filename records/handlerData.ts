@@ -20,6 +20,7 @@ import {
   checkuser,
   loadHandlerPayments,
   loadHandlerPayouts,
+  loadHandlerTerms,
   loadMemberList,
   loadPaluwganList,
   loadPaluwganScheduleDT,
@@ -86,16 +87,17 @@ async function groupPayments(paluwaganID: string): Promise<PaymentRecord[]> {
 
 /**
  * Everything of the handler: the user record, groups, their turns, members, the payments the
- * handler saved and the payouts. Rejects when any read fails (each failed read has raised the
+ * handler saved, the payouts and the groups' terms. Rejects when any read fails (each failed read has raised the
  * store's alert).
  */
 export async function loadHandlerData(userID: string) {
-  const [userInfo, groups, members, payments, payouts] = await Promise.all([
+  const [userInfo, groups, members, payments, payouts, terms] = await Promise.all([
     checkuser(userID),
     loadPaluwganList(userID),
     loadMemberList(userID),
     loadHandlerPayments(userID),
     loadHandlerPayouts(userID),
+    loadHandlerTerms(userID),
   ]);
   const slots = (
     await Promise.all(groups.map((g) => loadPaluwganScheduleDT(g.paluwaganID)))
@@ -107,6 +109,7 @@ export async function loadHandlerData(userID: string) {
     member: members,
     payment: payments,
     payout: payouts,
+    groupTerms: terms,
   };
 }
 
@@ -151,6 +154,10 @@ export async function handlerDeletes(
     // A summary before its link: the rules let the link's handler delete the summary.
     ...del('share', tokens),
     ...del('shareLink', tokens),
+    ...del(
+      'groupTerms',
+      data.groupTerms.map((t) => t.paluwaganID),
+    ),
     ...del(
       'payout',
       data.payout.map((p) => p.payoutID),

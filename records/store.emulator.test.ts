@@ -45,6 +45,8 @@ const READS = [
   'loadPayouts',
   'loadHandlerPayouts',
   'loadHandlerPayments',
+  'loadGroupTerms',
+  'loadHandlerTerms',
 ];
 const FIRE_AND_FORGET = [
   'saveUserInfo',
@@ -57,6 +59,7 @@ const FIRE_AND_FORGET = [
   'deleteMember',
   'savePayout',
   'deletePayout',
+  'saveGroupTerms',
 ];
 // These query first and issue their deletes only when it answers, out of the caller's sight.
 const QUERY_DELETES = ['deletePayment', 'deletePaluwagan'];

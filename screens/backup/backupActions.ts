@@ -140,6 +140,7 @@ export function importBatches(plan: ImportPlan): DocWrite[][] {
       ...plan.records.paluwaganDT,
       ...plan.records.payment,
       ...plan.records.payout,
+      ...plan.records.groupTerms,
     ].map((r) => r.paluwaganID),
   );
   for (const groupID of groupIDs) {
@@ -157,6 +158,7 @@ export function importBatches(plan: ImportPlan): DocWrite[][] {
       ...byGroup('paluwaganDT', groupID),
       ...byGroup('payment', groupID),
       ...byGroup('payout', groupID),
+      ...byGroup('groupTerms', groupID),
     ];
     batches.push(...inChunks(group, BATCH_WRITES));
   }

@@ -1,6 +1,7 @@
 // The backup file: everything of one handler as one JSON text, and the checks a file must pass
 // before any of it is written back. A file is taken whole or not at all.
 import { parseDateText } from '../../records/timeText';
+import { TERMS_LIMITS, type GroupTermsRecord } from '../../records/groupTerms';
 import type {
   MemberRecord,
   PaluwaganHeader,
@@ -22,6 +23,8 @@ export interface HandlerData {
   member: MemberRecord[];
   payment: PaymentRecord[];
   payout: PayoutRecord[];
+  /** Group terms: a file made before groups had terms has none (the list may be absent). */
+  groupTerms: GroupTermsRecord[];
 }
 
 export interface BackupFile extends HandlerData {
@@ -34,7 +37,14 @@ export interface BackupFile extends HandlerData {
 }
 
 /** The collections a backup carries besides the user record, in the order they are written. */
-export const KINDS = ['paluwaganHD', 'member', 'paluwaganDT', 'payment', 'payout'] as const;
+export const KINDS = [
+  'paluwaganHD',
+  'member',
+  'paluwaganDT',
+  'payment',
+  'payout',
+  'groupTerms',
+] as const;
 export type Kind = (typeof KINDS)[number];
 
 export const KIND_NAMES: Record<Kind, [one: string, many: string]> = {
@@ -43,7 +53,11 @@ export const KIND_NAMES: Record<Kind, [one: string, many: string]> = {
   paluwaganDT: ['turn', 'turns'],
   payment: ['payment', 'payments'],
   payout: ['payout', 'payouts'],
+  groupTerms: ['group’s terms', 'groups’ terms'],
 };
+
+/** Kinds a file may lack (older files), and that a summary names only when there are some. */
+const OPTIONAL_KINDS: ReadonlySet<Kind> = new Set(['groupTerms']);
 
 /** Each kind's document id field. */
 export const ID_FIELD: Record<Kind | 'userInfo', string> = {
@@ -53,6 +67,7 @@ export const ID_FIELD: Record<Kind | 'userInfo', string> = {
   paluwaganDT: 'slotID',
   payment: 'paymentID',
   payout: 'payoutID',
+  groupTerms: 'paluwaganID',
 };
 
 export function buildBackup(handlerID: string, data: HandlerData, now: Date): BackupFile {
@@ -89,7 +104,11 @@ type FieldType =
   | 'text or number'
   | 'deposit'
   | 'member count'
-  | 'pot';
+  | 'pot'
+  | 'late fee'
+  | 'handler fee'
+  | 'grace days'
+  | 'waivers';
 
 /** A field's type and, for texts, the most characters it holds (as the store's rules say). */
 type Field = readonly [type: FieldType, most?: number];
@@ -205,6 +224,17 @@ const SHAPES = {
     handlerID: OWNER,
     saveDate: STAMP,
   } satisfies Shape<PayoutRecord>,
+  groupTerms: {
+    paluwaganID: ID,
+    handlerID: OWNER,
+    lateFee: ['late fee'],
+    lateFeeAmount: ['amount'],
+    graceDays: ['grace days'],
+    handlerFee: ['handler fee'],
+    handlerFeeAmount: ['amount'],
+    waived: ['waivers'],
+    saveDate: STAMP,
+  } satisfies Shape<GroupTermsRecord>,
 } as const;
 
 /** Document ids as the app makes them: no "/" or other character that would change a path. */
@@ -267,6 +297,26 @@ function misfit(value: unknown, [type, most = 0]: Field): string | null {
         (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 999)
         ? null
         : 'should be a member count of at most 3 digits';
+    case 'late fee':
+      return ['none', 'fixed', 'perDay'].includes(value as string)
+        ? null
+        : 'should be none, fixed or perDay';
+    case 'handler fee':
+      return ['none', 'fixed', 'percent'].includes(value as string)
+        ? null
+        : 'should be none, fixed or percent';
+    case 'grace days':
+      return Number.isInteger(value) &&
+        (value as number) >= 0 &&
+        (value as number) <= TERMS_LIMITS.graceDays
+        ? null
+        : `should be a whole number from 0 to ${TERMS_LIMITS.graceDays}`;
+    case 'waivers':
+      return isRecord(value) &&
+        Object.keys(value).length <= TERMS_LIMITS.waivers &&
+        Object.values(value).every((v) => v === true)
+        ? null
+        : 'should be a list of waivers';
   }
 }
 
@@ -279,6 +329,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Why the record does not fit its kind, or null when it does. */
 function recordProblem(record: unknown, kind: Kind | 'userInfo'): string | null {
   if (!isRecord(record)) return 'it is not a record';
+  if (
+    kind === 'groupTerms' &&
+    record.handlerFee === 'percent' &&
+    isAmount(record.handlerFeeAmount) &&
+    (record.handlerFeeAmount as number) > TERMS_LIMITS.percent
+  )
+    return '"handlerFeeAmount" should be a percentage of at most 100';
   const shape: Record<string, FieldEntry> = SHAPES[kind];
   for (const key of Object.keys(record))
     if (!Object.hasOwn(shape, key)) return `"${key}" is not a field of this record`;
@@ -350,6 +407,7 @@ const OWNER_OF: Partial<Record<Kind, string>> = {
   member: 'handlerID',
   payment: 'saveUser',
   payout: 'handlerID',
+  groupTerms: 'handlerID',
 };
 
 /**
@@ -381,7 +439,7 @@ export function readBackup(text: string, me: SignedIn): ReadResult {
 
   const lists = {} as Record<Kind, Record<string, unknown>[]>;
   for (const kind of KINDS) {
-    const list = file[kind];
+    const list = file[kind] === undefined && OPTIONAL_KINDS.has(kind) ? [] : file[kind];
     if (!Array.isArray(list)) return refuse(IMPORT_MESSAGES.notBackup);
     const seen = new Set<string>();
     for (let i = 0; i < list.length; i++) {
@@ -406,7 +464,7 @@ export function readBackup(text: string, me: SignedIn): ReadResult {
   const turnAt = lists.paluwaganDT.findIndex((r) => !inGroup(r));
   if (turnAt >= 0) return refuse(IMPORT_MESSAGES.orphan(KIND_NAMES.paluwaganDT[0], turnAt + 1));
   let leftOut = 0;
-  for (const kind of ['payment', 'payout'] as const) {
+  for (const kind of ['payment', 'payout', 'groupTerms'] as const) {
     const kept = lists[kind].filter(inGroup);
     leftOut += lists[kind].length - kept.length;
     lists[kind] = kept;
@@ -439,6 +497,7 @@ const SAVED_AT: Partial<Record<Kind, string>> = {
   member: 'saveDate',
   payment: 'saveDate',
   payout: 'saveDate',
+  groupTerms: 'saveDate',
 };
 
 /**
@@ -485,10 +544,12 @@ export function withoutNewer(plan: ImportPlan, newer: Record<Kind, Set<string>>)
 
 /** "2 groups, 1 member, 6 turns, 4 payments and no payouts". */
 export function countsText(counts: Record<Kind, number>): string {
-  const parts = KINDS.map((kind) => {
-    const n = counts[kind];
-    const [one, many] = KIND_NAMES[kind];
-    return n === 0 ? `no ${many}` : `${n} ${n === 1 ? one : many}`;
-  });
+  const parts = KINDS.filter((kind) => !OPTIONAL_KINDS.has(kind) || counts[kind] > 0).map(
+    (kind) => {
+      const n = counts[kind];
+      const [one, many] = KIND_NAMES[kind];
+      return n === 0 ? `no ${many}` : `${n} ${n === 1 ? one : many}`;
+    },
+  );
   return `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}`;
 }

@@ -16,6 +16,7 @@ const data = {
   member: [{}],
   payment: [{}, {}, {}],
   payout: [],
+  groupTerms: [],
 } as unknown as LoadedHandlerData;
 const writes: DocWrite[] = [{ collection: 'payment', id: 'p1' }];
 
