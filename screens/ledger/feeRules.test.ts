@@ -1,6 +1,6 @@
 import { noTerms, waiverKey, type GroupTermsRecord } from '../../records/groupTerms';
 import type { PaymentRecord } from '../../records/records';
-import { addDays, toDateText } from '../../records/timeText';
+import { toDateText } from '../../records/timeText';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { groupBalances } from './balanceRules';
 import { balanceTerms, handlerFee, netPayout, termsLines } from './feeRules';
