@@ -36,7 +36,7 @@ const terms = (groupID: string, handlerID: string, over: Record<string, unknown>
   lateFee: 'perDay',
   lateFeeAmount: 20,
   graceDays: 2,
-  handlerFee: 'percent',
+  handlerFee: 'potPercent',
   handlerFeeAmount: 5,
   waived: { [waiverKey('s1', 'm1')]: true },
   saveDate: '2024-01-16T08:00:00.000Z',

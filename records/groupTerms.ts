@@ -5,7 +5,7 @@
 /** none; a fixed amount per late turn; an amount for each day late. */
 export type LateFeeKind = 'none' | 'fixed' | 'perDay';
 /** none; a fixed amount per turn; a percentage of the pot. */
-export type HandlerFeeKind = 'none' | 'fixed' | 'percent';
+export type HandlerFeeKind = 'none' | 'fixed' | 'potPercent';
 
 export interface GroupTermsRecord {
   paluwaganID: string;

@@ -385,7 +385,7 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
         lateFee: 'perDay',
         lateFeeAmount: 20,
         graceDays: 2,
-        handlerFee: 'percent',
+        handlerFee: 'potPercent',
         handlerFeeAmount: 5,
         saveDate: '2024-01-01T00:00:00.000Z',
       };

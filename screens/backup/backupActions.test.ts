@@ -416,7 +416,7 @@ describe("a group's terms", () => {
     lateFee: 'perDay' as const,
     lateFeeAmount: 20,
     graceDays: 1,
-    handlerFee: 'percent' as const,
+    handlerFee: 'potPercent' as const,
     handlerFeeAmount: 5,
     waived: { [waiverKey('s1', 'm1')]: true as const },
     saveDate: '2024-01-15T08:30:00.000Z',

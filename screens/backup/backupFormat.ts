@@ -302,9 +302,9 @@ function misfit(value: unknown, [type, most = 0]: Field): string | null {
         ? null
         : 'should be none, fixed or perDay';
     case 'handler fee':
-      return ['none', 'fixed', 'percent'].includes(value as string)
+      return ['none', 'fixed', 'potPercent'].includes(value as string)
         ? null
-        : 'should be none, fixed or percent';
+        : 'should be none, fixed or potPercent';
     case 'grace days':
       return Number.isInteger(value) &&
         (value as number) >= 0 &&
@@ -331,7 +331,7 @@ function recordProblem(record: unknown, kind: Kind | 'userInfo'): string | null 
   if (!isRecord(record)) return 'it is not a record';
   if (
     kind === 'groupTerms' &&
-    record.handlerFee === 'percent' &&
+    record.handlerFee === 'potPercent' &&
     isAmount(record.handlerFeeAmount) &&
     (record.handlerFeeAmount as number) > TERMS_LIMITS.percent
   )

@@ -405,6 +405,8 @@ export interface Owing {
   left: number | null;
   /** Paid part of it already. */
   short: boolean;
+  /** The late fee in what is left (0 with none). */
+  lateFee?: number;
 }
 
 /** Members who owe on a turn as the reminders name them. */
@@ -417,4 +419,5 @@ export const owingOfTurn = (members: Iterable<MemberTurnBalance>): Owing[] =>
       slotCount: m.slotCount,
       left: m.left,
       short: m.state === 'short',
+      lateFee: Math.min(m.left, m.lateFee),
     }));

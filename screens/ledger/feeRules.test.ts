@@ -137,13 +137,13 @@ test.each<[string, Partial<GroupTermsRecord>, unknown, ReturnType<typeof netPayo
   ],
   [
     'a percentage of the pot',
-    { handlerFee: 'percent', handlerFeeAmount: 2.5 },
+    { handlerFee: 'potPercent', handlerFeeAmount: 2.5 },
     9999,
     { pot: 9999, fee: 249.98, net: 9749.02 },
   ],
   [
     'a pot that is an item: no net to show',
-    { handlerFee: 'percent', handlerFeeAmount: 5 },
+    { handlerFee: 'potPercent', handlerFeeAmount: 5 },
     'Rice cooker',
     null,
   ],
@@ -152,12 +152,12 @@ test.each<[string, Partial<GroupTermsRecord>, unknown, ReturnType<typeof netPayo
 });
 
 test('a percentage of a pot that is no amount is not known; the texts say what was agreed', () => {
-  expect(handlerFee(terms({ handlerFee: 'percent', handlerFeeAmount: 5 }), 'TV')).toBeNull();
+  expect(handlerFee(terms({ handlerFee: 'potPercent', handlerFeeAmount: 5 }), 'TV')).toBeNull();
   expect(termsLines(perDay)).toEqual([
     'Late fee ₱10 per day late, after 2 days of grace',
     "No handler's fee",
   ]);
-  expect(termsLines(terms({ ...fixed, handlerFee: 'percent', handlerFeeAmount: 5 }))).toEqual([
+  expect(termsLines(terms({ ...fixed, handlerFee: 'potPercent', handlerFeeAmount: 5 }))).toEqual([
     'Late fee ₱100 per late turn',
     "Handler's fee 5% of the pot",
   ]);

@@ -261,8 +261,8 @@ describe("the group's terms", () => {
   test.each<[string, SaveInput, unknown]>([
     [
       'a fee added: stored whole, the waivers kept',
-      typed({ handlerFee: 'percent', handlerFeeAmount: '5' }),
-      { set: { ...stored, handlerFee: 'percent', handlerFeeAmount: 5, saveDate: NOW } },
+      typed({ handlerFee: 'potPercent', handlerFeeAmount: '5' }),
+      { set: { ...stored, handlerFee: 'potPercent', handlerFeeAmount: 5, saveDate: NOW } },
     ],
     ['unchanged: nothing written', typed({}), undefined],
     ['every fee off: removed', typed({ lateFee: 'none' }, bare), { remove: 'G1' }],
@@ -279,7 +279,7 @@ describe("the group's terms", () => {
 
   test('a fee with no amount, or above 100%, stops the save with a message', async () => {
     await expect(save(typed({ handlerFee: 'fixed', handlerFeeAmount: '' }))).resolves.toBe(false);
-    await expect(save(typed({ handlerFee: 'percent', handlerFeeAmount: '120' }))).resolves.toBe(
+    await expect(save(typed({ handlerFee: 'potPercent', handlerFeeAmount: '120' }))).resolves.toBe(
       false,
     );
     expect(mocked.savePaluwagan).not.toHaveBeenCalled();

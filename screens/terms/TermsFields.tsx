@@ -17,7 +17,7 @@ const LATE: [LateFeeKind, string][] = [
 const HANDLER: [HandlerFeeKind, string][] = [
   ['none', "No handler's fee"],
   ['fixed', 'Fixed per turn'],
-  ['percent', 'Percent of the pot'],
+  ['potPercent', 'Percent of the pot'],
 ];
 
 function Amount({

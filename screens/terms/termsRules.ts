@@ -46,7 +46,7 @@ export function termsError(form: TermsForm): string | null {
   if (form.handlerFee !== 'none') {
     const amount = readMoney(form.handlerFeeAmount);
     if (!(amount > 0)) return "Enter the handler's fee, like 500 or 5 (%).";
-    if (form.handlerFee === 'percent' && amount > TERMS_LIMITS.percent)
+    if (form.handlerFee === 'potPercent' && amount > TERMS_LIMITS.percent)
       return "The handler's fee cannot be more than 100% of the pot.";
   }
   return null;
