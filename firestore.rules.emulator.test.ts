@@ -22,6 +22,7 @@ import { join } from 'node:path';
 import { makeCrashReport } from './platform/crashReport';
 import { header, member, payment, payout, slot } from './testSupport/recordFixtures';
 import { userInfo } from './records/records';
+import { noTerms } from './records/groupTerms';
 import * as store from './records/store';
 import { commitInBatches, handlerDeletes, loadHandlerData } from './records/handlerData';
 import { noHandlerData } from './testSupport/handlerDataFixtures';
@@ -451,6 +452,12 @@ async function eventually(
       member: member('member-51', CORA, 'Carla Diaz'),
       payment: payment('pay-51', g, 'slot-51', CORA),
       payout: payout('payout-51', g, 'slot-51', CORA),
+      terms: {
+        ...noTerms(g, CORA),
+        lateFee: 'fixed' as const,
+        lateFeeAmount: 50,
+        saveDate: '2024-01-16T08:00:00.000Z',
+      },
     };
     const set = (collection: string, id: string, data: object) => ({
       collection,
@@ -466,6 +473,7 @@ async function eventually(
       set('paluwaganDT', 'slot-51', records.slot),
       set('payment', 'pay-51', records.payment),
       set('payout', 'payout-51', records.payout),
+      set('groupTerms', g, records.terms),
     ];
     await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
 
@@ -491,9 +499,10 @@ async function eventually(
       member: [{ ...records.member, baseSaveDate: 'restore' }],
       payment: [records.payment],
       payout: [records.payout],
+      groupTerms: [records.terms],
     });
     const deletes = await handlerDeletes(coras, CORA);
-    expect(deletes).toHaveLength(7);
+    expect(deletes).toHaveLength(8);
     mockClient.db = ben;
     for (const one of deletes) await expect(commit([one])).rejects.toBeTruthy();
     expect(await raw('payout')).toContain('payout-51');
@@ -508,6 +517,7 @@ async function eventually(
       member: 'member-51',
       payment: 'pay-51',
       payout: 'payout-51',
+      groupTerms: g,
       paluwaganOwner: g,
     }))
       expect(await raw(name)).not.toContain(id);
