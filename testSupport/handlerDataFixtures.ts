@@ -8,5 +8,6 @@ export const noHandlerData: LoadedHandlerData = {
   member: [],
   payment: [],
   payout: [],
+  paymentNote: [],
   groupTerms: [],
 };

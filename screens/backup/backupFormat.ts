@@ -1,8 +1,10 @@
 // The backup file: everything of one handler as one JSON text, and the checks a file must pass
 // before any of it is written back. A file is taken whole or not at all.
+import { PAYMENT_METHODS } from '../../records/records';
 import { parseDateText } from '../../records/timeText';
 import { TERMS_LIMITS, type GroupTermsRecord } from '../../records/groupTerms';
 import type {
+  HeldPaymentNote,
   MemberRecord,
   PaluwaganHeader,
   PaymentRecord,
@@ -23,6 +25,7 @@ export interface HandlerData {
   member: MemberRecord[];
   payment: PaymentRecord[];
   payout: PayoutRecord[];
+  paymentNote: HeldPaymentNote[];
   /** Group terms: a file made before groups had terms has none (the list may be absent). */
   groupTerms: GroupTermsRecord[];
 }
@@ -43,9 +46,16 @@ export const KINDS = [
   'paluwaganDT',
   'payment',
   'payout',
+  'paymentNote',
   'groupTerms',
 ] as const;
 export type Kind = (typeof KINDS)[number];
+
+/**
+ * Kinds added after the first files were made: a file without them holds none, and the texts
+ * that count a file's records name them only when there are some.
+ */
+const ADDED_KINDS: ReadonlySet<Kind> = new Set<Kind>(['paymentNote', 'groupTerms']);
 
 export const KIND_NAMES: Record<Kind, [one: string, many: string]> = {
   paluwaganHD: ['group', 'groups'],
@@ -53,11 +63,9 @@ export const KIND_NAMES: Record<Kind, [one: string, many: string]> = {
   paluwaganDT: ['turn', 'turns'],
   payment: ['payment', 'payments'],
   payout: ['payout', 'payouts'],
+  paymentNote: ['payment note', 'payment notes'],
   groupTerms: ['group’s terms', 'groups’ terms'],
 };
-
-/** Kinds a file may lack (older files), and that a summary names only when there are some. */
-const OPTIONAL_KINDS: ReadonlySet<Kind> = new Set(['groupTerms']);
 
 /** Each kind's document id field. */
 export const ID_FIELD: Record<Kind | 'userInfo', string> = {
@@ -67,6 +75,7 @@ export const ID_FIELD: Record<Kind | 'userInfo', string> = {
   paluwaganDT: 'slotID',
   payment: 'paymentID',
   payout: 'payoutID',
+  paymentNote: 'paymentID',
   groupTerms: 'paluwaganID',
 };
 
@@ -105,6 +114,7 @@ type FieldType =
   | 'deposit'
   | 'member count'
   | 'pot'
+  | 'payment method'
   | 'late fee'
   | 'handler fee'
   | 'grace days'
@@ -224,6 +234,16 @@ const SHAPES = {
     handlerID: OWNER,
     saveDate: STAMP,
   } satisfies Shape<PayoutRecord>,
+  // In the file a note carries its payment's id, which is its document's id in the store.
+  paymentNote: {
+    paymentID: ID,
+    paluwaganID: ID,
+    handlerID: OWNER,
+    method: ['payment method'],
+    reference: text(64),
+    receivedOn: ['date text'],
+    saveDate: STAMP,
+  } satisfies Shape<HeldPaymentNote>,
   groupTerms: {
     paluwaganID: ID,
     handlerID: OWNER,
@@ -297,6 +317,10 @@ function misfit(value: unknown, [type, most = 0]: Field): string | null {
         (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 999)
         ? null
         : 'should be a member count of at most 3 digits';
+    case 'payment method':
+      return value === '' || PAYMENT_METHODS.includes(value as never)
+        ? null
+        : 'should be a payment method';
     case 'late fee':
       return ['none', 'fixed', 'perDay'].includes(value as string)
         ? null
@@ -407,6 +431,7 @@ const OWNER_OF: Partial<Record<Kind, string>> = {
   member: 'handlerID',
   payment: 'saveUser',
   payout: 'handlerID',
+  paymentNote: 'handlerID',
   groupTerms: 'handlerID',
 };
 
@@ -439,7 +464,7 @@ export function readBackup(text: string, me: SignedIn): ReadResult {
 
   const lists = {} as Record<Kind, Record<string, unknown>[]>;
   for (const kind of KINDS) {
-    const list = file[kind] === undefined && OPTIONAL_KINDS.has(kind) ? [] : file[kind];
+    const list = file[kind] === undefined && ADDED_KINDS.has(kind) ? [] : file[kind];
     if (!Array.isArray(list)) return refuse(IMPORT_MESSAGES.notBackup);
     const seen = new Set<string>();
     for (let i = 0; i < list.length; i++) {
@@ -469,6 +494,11 @@ export function readBackup(text: string, me: SignedIn): ReadResult {
     leftOut += lists[kind].length - kept.length;
     lists[kind] = kept;
   }
+  // A note of a payment the file does not keep describes nothing: it goes with its payment.
+  const payments = new Set(lists.payment.map((p) => String(p.paymentID)));
+  lists.paymentNote = lists.paymentNote.filter(
+    (n) => payments.has(String(n.paymentID)) && inGroup(n),
+  );
 
   let movedFrom: string | null = null;
   if (owner !== me.userID) {
@@ -497,6 +527,7 @@ const SAVED_AT: Partial<Record<Kind, string>> = {
   member: 'saveDate',
   payment: 'saveDate',
   payout: 'saveDate',
+  paymentNote: 'saveDate',
   groupTerms: 'saveDate',
 };
 
@@ -544,12 +575,11 @@ export function withoutNewer(plan: ImportPlan, newer: Record<Kind, Set<string>>)
 
 /** "2 groups, 1 member, 6 turns, 4 payments and no payouts". */
 export function countsText(counts: Record<Kind, number>): string {
-  const parts = KINDS.filter((kind) => !OPTIONAL_KINDS.has(kind) || counts[kind] > 0).map(
-    (kind) => {
-      const n = counts[kind];
-      const [one, many] = KIND_NAMES[kind];
-      return n === 0 ? `no ${many}` : `${n} ${n === 1 ? one : many}`;
-    },
-  );
+  const named = KINDS.filter((kind) => !ADDED_KINDS.has(kind) || counts[kind] > 0);
+  const parts = named.map((kind) => {
+    const n = counts[kind];
+    const [one, many] = KIND_NAMES[kind];
+    return n === 0 ? `no ${many}` : `${n} ${n === 1 ? one : many}`;
+  });
   return `${parts.slice(0, -1).join(', ')} and ${parts[parts.length - 1]}`;
 }

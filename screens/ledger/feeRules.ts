@@ -6,6 +6,7 @@ import { pesoText } from '../../records/format';
 import { parseDateText } from '../../records/timeText';
 import type { BalancePayment, BalanceTerms, LateCharge } from './balanceRules';
 import { readMoney } from './moneyRules';
+import { savedDay } from './receivedDayRules';
 
 type Terms = Pick<GroupTermsRecord, 'lateFee' | 'lateFeeAmount' | 'graceDays'>;
 
@@ -38,14 +39,8 @@ export function lateFee(terms: Terms, late: number): number {
 
 type Received = BalancePayment;
 
-/**
- * The day a payment came in, as the records tell it today: the time its save was made. (A
- * payment's own note of the day it was received takes its place where there is one.)
- */
-export function savedOn(payment: Received): Date | null {
-  const at = new Date(String(payment.saveDate ?? ''));
-  return Number.isNaN(at.getTime()) ? null : at;
-}
+/** The day a payment came in when nothing else tells: the day its save was made. */
+const savedOn = (payment: Received) => savedDay({ saveDate: payment.saveDate ?? '' });
 
 /**
  * What the balance rules need of a group's terms: the late fee of a member on a turn, with the
