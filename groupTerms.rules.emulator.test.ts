@@ -5,14 +5,12 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { setLogLevel } from 'firebase/firestore';
-import { join } from 'node:path';
 
 import { noTerms, waiverKey, type GroupTermsRecord } from './records/groupTerms';
-import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
+import { emulatorJar, type RunningEmulator } from './scripts/firestoreEmulator';
+import { startRulesEmulator, stopRulesEmulator } from './testSupport/rulesEmulator';
 import { header } from './testSupport/recordFixtures';
 
 const jar = emulatorJar();
@@ -53,15 +51,7 @@ async function stored(path: string) {
 
 (jar ? describe : describe.skip)('group terms rules', () => {
   beforeAll(async () => {
-    setLogLevel('silent');
-    emulator = await startEmulator({
-      rules: join(__dirname, 'firestore.rules'),
-      projectId: 'demo-terms-rules',
-    });
-    env = await initializeTestEnvironment({
-      projectId: emulator.projectId,
-      firestore: { host: emulator.host, port: emulator.port },
-    });
+    ({ emulator, env } = await startRulesEmulator('demo-terms-rules'));
     // Ana's group g1 and Ben's g2, put in place past the rules.
     await env.withSecurityRulesDisabled(async (ctx) => {
       const db = ctx.firestore();
@@ -70,13 +60,7 @@ async function stored(path: string) {
     });
   }, 60000);
 
-  afterAll(async () => {
-    try {
-      await env?.cleanup();
-    } finally {
-      await emulator?.stop();
-    }
-  }, 30000);
+  afterAll(() => stopRulesEmulator({ emulator, env }), 30000);
 
   test('the owner writes, reads, changes and deletes her group’s terms', async () => {
     const ana = as(ANA);
