@@ -16,6 +16,7 @@ import {
 import { noteWrite } from '../../platform/connection';
 import { getDb, isEmbeddedClient } from '../../platform/firestoreClient';
 import { withStoreLock } from '../../platform/storeLock';
+import { bookWrites } from '../embeddedBooks';
 import { sortHeaders, sortSlots } from '../listOrders';
 import type { PaluwaganHeader, SlotRecord } from '../records';
 import { reportStoreFailure } from '../storeFailure';
@@ -118,7 +119,13 @@ export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise
     const batch = writeBatch(db);
     const headerRef = doc(db, 'paluwaganHD', paluwaganID);
     batch.delete(headerRef);
-    for (const refs of listed) for (const ref of refs) batch.delete(ref);
+    const copies = bookWrites(db);
+    for (const refs of listed)
+      for (const ref of refs) {
+        batch.delete(ref);
+        copies.add(ref.parent.id, ref.id, null, paluwaganID);
+      }
+    copies.addTo(batch);
     // A member link of the group stops with it: its summary goes with its note.
     for (const link of listed[3]) batch.delete(doc(db, 'share', link.id));
     await commitBatch(batch, headerRef, false);
@@ -170,9 +177,17 @@ export function savePaluwagan(
     batch.set(headerRef, withBase(header, GROUP_BASE, opened) as DocumentData);
     setOwnerMark(batch, header);
     const kept = new Set(schedule.map((s) => s.slotID));
-    for (const s of slots) if (!kept.has(s.slotID)) batch.delete(doc(db, 'paluwaganDT', s.slotID));
-    for (const s of schedule)
+    const copies = bookWrites(db);
+    for (const s of slots)
+      if (!kept.has(s.slotID)) {
+        batch.delete(doc(db, 'paluwaganDT', s.slotID));
+        copies.add('paluwaganDT', s.slotID, null, header.paluwaganID);
+      }
+    for (const s of schedule) {
       batch.set(doc(db, 'paluwaganDT', s.slotID), s as unknown as DocumentData);
+      copies.add('paluwaganDT', s.slotID, s as unknown as DocumentData);
+    }
+    copies.addTo(batch);
     addShareWrite(batch, share);
     await commitBatch(batch, headerRef, (error) =>
       reportRefusedSave(error, headerRef, 'updateDate', header.updateDate, opened, GROUP_CHANGED),

@@ -1,12 +1,13 @@
 // Payments (`payment`): one a member's payment on one turn, saved by the handler who records it.
-import { deleteDoc, doc, where, writeBatch } from 'firebase/firestore';
+import { doc, where, writeBatch } from 'firebase/firestore';
 
 import { getDb } from '../../platform/firestoreClient';
+import { bookWrites } from '../embeddedBooks';
 import type { PaymentRecord } from '../records';
 import { reportStoreFailure } from '../storeFailure';
 import { read, runQuery, StoreReadError } from './reads';
 import { addShareWrite, setWholeSharing, type ShareWrite } from './share';
-import { commitBatch, queryDelete, setWhole } from './writes';
+import { commitBatch, deleteByID, queryDelete, setWhole } from './writes';
 
 /** With `share`, the member link's summary goes in the same batch (see setWholeSharing). */
 export function savePayment(record: PaymentRecord, share?: ShareWrite | null): void {
@@ -32,10 +33,15 @@ export function deletePayment(
     const snap = await runQuery('payment', ...filters);
     const db = getDb();
     const batch = writeBatch(db);
-    for (const d of snap.docs) batch.delete(d.ref);
+    const copies = bookWrites(db);
+    for (const d of snap.docs) {
+      batch.delete(d.ref);
+      copies.add('payment', d.id, null, paluwaganID);
+    }
+    copies.addTo(batch);
     addShareWrite(batch, share);
     await commitBatch(batch, doc(db, 'share', share.token), () => {
-      for (const d of snap.docs) deleteDoc(d.ref).catch(() => undefined);
+      for (const d of snap.docs) deleteByID('payment', d.id, paluwaganID);
     });
   })().catch(() => undefined);
 }
