@@ -339,8 +339,25 @@ async function bookOfQuery(
   return undefined;
 }
 
-/** Lets a press's reads in between two books' first reads. */
-const pause = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Group reads under way, and when the last one ended (performance.now()). */
+const groupReads = { running: 0, endedAt: -Infinity };
+/** After a group read, the time its screen is given to draw before the reads of all groups go on. */
+const DRAW_MS = 300;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Between two books' first reads for a read of all groups (Home's "Due today" after it shows):
+ * waits while a group is being read and its screen drawn, so a press goes first.
+ */
+async function pause(): Promise<void> {
+  await sleep(0);
+  for (;;) {
+    const left = groupReads.endedAt + DRAW_MS - performance.now();
+    if (groupReads.running === 0 && left <= 0) return;
+    await sleep(Math.max(left, 20));
+  }
+}
 
 async function fromBooks(
   db: Firestore,
@@ -351,7 +368,13 @@ async function fromBooks(
   const parts = [];
   if (book !== undefined) {
     const part = partOf(db, book);
-    await part.ready;
+    groupReads.running++;
+    try {
+      await part.ready;
+    } finally {
+      groupReads.running--;
+      groupReads.endedAt = performance.now();
+    }
     parts.push(part);
   } else {
     // Every book, one after another; again for any book made meanwhile.
