@@ -2,7 +2,8 @@
 // query reads every document of its collection from the device's storage, while a read of one
 // document by its path is a single look-up. So beside every slot, payment and payout it writes,
 // the embedded store keeps, in the same batch, a copy of the record in its group's book (one
-// document per group, `embeddedBook/<group>`: a map of copies per collection); reading a group
+// document per group, `embeddedBook/<group>`: a map of copies per collection, payment notes
+// included); reading a group
 // is then one read by key, and a group's book is listened to (by key) once it is first asked for.
 //
 // The books are the embedded store's own: they are written only by the embedded client, whose
@@ -26,7 +27,12 @@ import {
 import { isEmbeddedClient } from '../platform/firestoreClient';
 
 /** The collections that grow with every turn and every group: kept in books. */
-export const MIRRORED: ReadonlySet<string> = new Set(['payment', 'paluwaganDT', 'payout']);
+export const MIRRORED: ReadonlySet<string> = new Set([
+  'payment',
+  'paluwaganDT',
+  'payout',
+  'paymentNote',
+]);
 
 const BOOK = 'embeddedBook';
 /** One small document per book: the list of books, read whole by the reads of all groups. */

@@ -33,6 +33,7 @@ import {
   MirroredDoc,
   noteCopies,
   partOf,
+  storedBookOf,
 } from './embeddedBooks';
 
 export { MIRRORED, MirroredDoc };
@@ -326,13 +327,19 @@ function fromMirror(mirror: Mirror, equalities: readonly Equality[]): { docs: Mi
   return { docs: docs.sort(byId) };
 }
 
-/** The one book that holds every match, or undefined when the matches may be in any. */
+/**
+ * The one book that holds every match, undefined when the matches may be in any, or null when
+ * nothing can match (a document id of no stored record).
+ */
 async function bookOfQuery(
   db: Firestore,
+  name: string,
   equalities: readonly Equality[],
-): Promise<string | undefined> {
+): Promise<string | undefined | null> {
   const group = equalities.find((e) => e.field === 'paluwaganID');
   if (group) return bookOf({ paluwaganID: group.value });
+  const id = equalities.find((e) => e.field === '__name__');
+  if (id) return (await storedBookOf(db, name, String(id.value))) ?? null;
   const slot = equalities.find((e) => e.field === 'slotID');
   // A payment is in its turn's group.
   if (slot && typeof slot.value === 'string') return groupOfSlot(db, slot.value);
@@ -364,7 +371,8 @@ async function fromBooks(
   name: string,
   equalities: readonly Equality[],
 ): Promise<{ docs: MirroredDoc[] }> {
-  const book = await bookOfQuery(db, equalities);
+  const book = await bookOfQuery(db, name, equalities);
+  if (book === null) return { docs: [] };
   const parts = [];
   if (book !== undefined) {
     const part = partOf(db, book);

@@ -96,8 +96,8 @@ async function listWhole(collectionName: string, ...filters: QueryConstraint[]) 
 }
 
 /**
- * The header, its slots, its payments (whoever saved them) and the handler's payouts of the
- * group, as one batch once the store has listed them: the group goes whole or not at all, and
+ * The header, its slots, its payments (whoever saved them), the handler's payouts of the
+ * group and the notes of its payments, as one batch once the store has listed them: the group goes whole or not at all, and
  * leaves nothing behind. Payouts are read by their handler only, hence the second id. When the
  * store cannot list them (offline, or no answer in time) nothing is deleted: "unlisted".
  */
@@ -112,6 +112,8 @@ export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise
         listWhole('payment', byGroup),
         listWhole('payout', byGroup, where('handlerID', '==', handlerID)),
         listWhole('shareLink', byGroup, where('handlerID', '==', handlerID)),
+        // The handler's notes of the group's payments.
+        listWhole('paymentNote', byGroup, where('handlerID', '==', handlerID)),
       ]);
     } catch {
       return 'unlisted';
