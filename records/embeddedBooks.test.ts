@@ -7,20 +7,21 @@ import { Alert } from 'react-native';
 
 import { getDb } from '../platform/firestoreClient';
 import * as store from './store';
-import { payment, payout, slot } from '../testSupport/recordFixtures';
+import { payment, paymentNote, payout, slot } from '../testSupport/recordFixtures';
 
 jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 
-/** The copies in group `g`'s book, by collection: ids and records. */
+/** The copies in group `g`'s book, by collection (those with any): ids and records. */
 async function book(g: string) {
   const snap = await getDocFromCache(doc(getDb(), 'embeddedBook', g)).catch(() => null);
-  return (snap?.data() ?? {}) as Record<string, Record<string, unknown>>;
+  const all = (snap?.data() ?? {}) as Record<string, Record<string, unknown>>;
+  return Object.fromEntries(Object.entries(all).filter(([, copies]) => Object.keys(copies).length));
 }
 
 /** The records themselves, of group `g`, by collection, as the book holds them. */
 async function records(g: string) {
   const out: Record<string, Record<string, unknown>> = {};
-  for (const name of ['paluwaganDT', 'payment', 'payout']) {
+  for (const name of ['paluwaganDT', 'payment', 'payout', 'paymentNote']) {
     const snap = await getDocs(collection(getDb(), name));
     for (const d of snap.docs) if (d.data().paluwaganID === g) (out[name] ??= {})[d.id] = d.data();
   }
@@ -42,8 +43,10 @@ test('records stored before the books are copied in at the first read; writes an
   expect(Object.keys((await book('old')).payment)).toEqual(['old-p1']);
 
   // From here every read is from the books (the whole-collection listeners have stopped).
-  store.savePayment(payment('old-p2', 'old', 'old-s1', 'u'));
+  store.savePayment(payment('old-p2', 'old', 'old-s1', 'u'), null, paymentNote('old', 'u', 'R2'));
+  store.savePayment(payment('old-p3', 'old', 'old-s1', 'u'), null, paymentNote('old', 'u', 'R3'));
   store.deletePayment('old', 'old-p1');
+  store.deletePayment('old', 'old-p3'); // its note goes with it
   store.savePaluwagnDT(slot('old-s2', 'old', 2));
   await settle();
   expect((await store.loadAllPayment('old', 'u')).map((p) => p.paymentID)).toEqual(['old-p2']);
@@ -51,13 +54,14 @@ test('records stored before the books are copied in at the first read; writes an
     'old-s1',
     'old-s2',
   ]);
+  expect((await store.loadPaymentNotes('old', 'u')).map((n) => n.reference)).toEqual(['R2']);
   expect(await book('old')).toEqual(await records('old'));
 
   store.deletePaluwagan('old', 'u');
   await settle();
   expect(await store.loadPaluwganScheduleDT('old')).toEqual([]);
   expect(await store.loadPayouts('old', 'u')).toEqual([]);
-  expect(await book('old')).toEqual({ paluwaganDT: {}, payment: {}, payout: {} });
+  expect(await book('old')).toEqual({});
 });
 
 test('a payout deleted before its group was read here leaves its book too (its group looked up by key)', async () => {
