@@ -28,7 +28,13 @@ async function records(g: string) {
   return out;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** Deletes are issued once their query answers, and the copy into the books after its read. */
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let tries = 0; !(await check()); tries++) {
+    if (tries > 200) throw new Error('not reached in time');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
 
 test('records stored before the books are copied in at the first read; writes and deletes keep the books equal to the records', async () => {
   // As a device updated from a version without books holds them: written directly.
@@ -38,7 +44,7 @@ test('records stored before the books are copied in at the first read; writes an
   void setDoc(doc(db, 'payout', 'old-o1'), payout('old-o1', 'old', 'old-s1', 'u', 1));
 
   expect((await store.loadPayment('old-s1', 'u')).map((p) => p.paymentID)).toEqual(['old-p1']);
-  await settle();
+  await until(async () => Object.keys(await book('old')).length > 0);
   expect(await book('old')).toEqual(await records('old'));
   expect(Object.keys((await book('old')).payment)).toEqual(['old-p1']);
 
@@ -48,7 +54,7 @@ test('records stored before the books are copied in at the first read; writes an
   store.deletePayment('old', 'old-p1');
   store.deletePayment('old', 'old-p3'); // its note goes with it
   store.savePaluwagnDT(slot('old-s2', 'old', 2));
-  await settle();
+  await until(async () => (await store.loadAllPayment('old', 'u')).length === 1);
   expect((await store.loadAllPayment('old', 'u')).map((p) => p.paymentID)).toEqual(['old-p2']);
   expect((await store.loadPaluwganScheduleDT('old')).map((s) => s.slotID)).toEqual([
     'old-s1',
@@ -57,8 +63,7 @@ test('records stored before the books are copied in at the first read; writes an
   expect((await store.loadPaymentNotes('old', 'u')).map((n) => n.reference)).toEqual(['R2']);
   expect(await book('old')).toEqual(await records('old'));
 
-  store.deletePaluwagan('old', 'u');
-  await settle();
+  expect(await store.deletePaluwagan('old', 'u')).toBe('deleted');
   expect(await store.loadPaluwganScheduleDT('old')).toEqual([]);
   expect(await store.loadPayouts('old', 'u')).toEqual([]);
   expect(await book('old')).toEqual({});

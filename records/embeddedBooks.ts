@@ -265,6 +265,9 @@ function sameFields(a: DocumentData, b: DocumentData): boolean {
   return keys.length === Object.keys(b).length && keys.every((k) => a[k] === b[k]);
 }
 
+/** Whether the book has been asked for already (its first read is then under way or in). */
+export const partStarted = (db: Firestore, book: string) => books(db).parts.has(book);
+
 /** The group's part of the store, listened to from the first time it is asked for. */
 export function partOf(db: Firestore, book: string): Part {
   const b = books(db);

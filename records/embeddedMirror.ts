@@ -33,6 +33,7 @@ import {
   MirroredDoc,
   noteCopies,
   partOf,
+  partStarted,
   storedBookOf,
 } from './embeddedBooks';
 
@@ -353,12 +354,15 @@ const DRAW_MS = 300;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Before the first book a read of all groups reads: Home's press on a group comes first. */
+const START_MS = 500;
+
 /**
- * Between two books' first reads for a read of all groups (Home's "Due today" after it shows):
- * waits while a group is being read and its screen drawn, so a press goes first.
+ * Before each book's first read for a read of all groups (Home's "Due today" after it shows):
+ * waits `ms`, then while a group is being read and its screen drawn, so a press goes first.
  */
-async function pause(): Promise<void> {
-  await sleep(0);
+async function pause(ms: number): Promise<void> {
+  await sleep(ms);
   for (;;) {
     const left = groupReads.endedAt + DRAW_MS - performance.now();
     if (groupReads.running === 0 && left <= 0) return;
@@ -388,16 +392,18 @@ async function fromBooks(
     // Every book, one after another; again for any book made meanwhile.
     const names = await bookNames(db);
     const seen = new Set<string>();
+    let started = false;
     for (;;) {
       const next = [...names].filter((n) => !seen.has(n));
       if (!next.length) break;
       for (const n of next) {
         seen.add(n);
-        const part = partOf(db, n);
-        if (!part.loaded) {
-          await part.ready;
-          await pause();
+        if (!partStarted(db, n)) {
+          await pause(started ? 0 : START_MS);
+          started = true;
         }
+        const part = partOf(db, n);
+        await part.ready;
         parts.push(part);
       }
       await listenersInStep(db);
