@@ -5,7 +5,6 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -14,19 +13,19 @@ import {
   disableNetwork,
   enableNetwork,
   initializeFirestore,
-  setLogLevel,
   waitForPendingWrites,
   type Firestore,
 } from 'firebase/firestore';
-import { join } from 'node:path';
 
 import { makeCrashReport } from './platform/crashReport';
 import { header, member, payment, paymentNote, payout, slot } from './testSupport/recordFixtures';
 import { userInfo } from './records/records';
+import { noTerms } from './records/groupTerms';
 import * as store from './records/store';
 import { commitInBatches, handlerDeletes, loadHandlerData } from './records/handlerData';
 import { noHandlerData } from './testSupport/handlerDataFixtures';
-import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
+import { emulatorJar, type RunningEmulator } from './scripts/firestoreEmulator';
+import { startRulesEmulator, stopRulesEmulator } from './testSupport/rulesEmulator';
 import { AlertMessage } from './platform/notices';
 import { GROUP_CHANGED, MEMBER_CHANGED } from './records/versionMark';
 
@@ -129,28 +128,16 @@ async function eventually(
 
 (jar ? describe : describe.skip)('access rules', () => {
   beforeAll(async () => {
-    setLogLevel('silent'); // each refused request would log a warning
-    emulator = await startEmulator({
-      rules: join(__dirname, 'firestore.rules'),
-      projectId: 'demo-rules',
-    });
-    env = await initializeTestEnvironment({
-      projectId: emulator.projectId,
-      firestore: { host: emulator.host, port: emulator.port },
-    });
+    ({ emulator, env } = await startRulesEmulator('demo-rules'));
     ana = client(ANA);
     ben = client(BEN);
     nobody = client();
   }, 60000);
 
-  afterAll(async () => {
-    try {
-      await Promise.all(apps.map((app) => deleteApp(app)));
-      await env?.cleanup();
-    } finally {
-      await emulator?.stop();
-    }
-  }, 30000);
+  afterAll(
+    () => stopRulesEmulator({ emulator, env }, () => Promise.all(apps.map((a) => deleteApp(a)))),
+    30000,
+  );
 
   beforeEach(() => jest.mocked(AlertMessage).mockClear());
 
@@ -531,6 +518,12 @@ async function eventually(
       payment: payment('pay-51', g, 'slot-51', CORA),
       payout: payout('payout-51', g, 'slot-51', CORA),
       note: paymentNote(g, CORA, '5551'),
+      terms: {
+        ...noTerms(g, CORA),
+        lateFee: 'fixed' as const,
+        lateFeeAmount: 50,
+        saveDate: '2024-01-16T08:00:00.000Z',
+      },
     };
     const set = (collection: string, id: string, data: object) => ({
       collection,
@@ -547,6 +540,7 @@ async function eventually(
       set('payment', 'pay-51', records.payment),
       set('payout', 'payout-51', records.payout),
       set('paymentNote', 'pay-51', records.note),
+      set('groupTerms', g, records.terms),
     ];
     await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
 
@@ -573,9 +567,10 @@ async function eventually(
       payment: [records.payment],
       payout: [records.payout],
       paymentNote: [{ ...records.note, paymentID: 'pay-51' }],
+      groupTerms: [records.terms],
     });
     const deletes = await handlerDeletes(coras, CORA);
-    expect(deletes).toHaveLength(8);
+    expect(deletes).toHaveLength(9);
     mockClient.db = ben;
     for (const one of deletes) await expect(commit([one])).rejects.toBeTruthy();
     expect(await raw('payout')).toContain('payout-51');
@@ -591,6 +586,7 @@ async function eventually(
       payment: 'pay-51',
       payout: 'payout-51',
       paymentNote: 'pay-51',
+      groupTerms: g,
       paluwaganOwner: g,
     }))
       expect(await raw(name)).not.toContain(id);

@@ -32,6 +32,8 @@ jest.mock('../records/store', () => {
     updateAllMemberPayment: jest.fn(),
     savePaluwagnHD: jest.fn(),
     savePaluwagnDT: jest.fn(),
+    replaceSlotMember: jest.fn(async () => undefined),
+    loadGroupOnDevice: jest.fn(),
     sendReport: jest.fn(),
     savePayout: jest.fn(),
     deleteMember: jest.fn(),
@@ -63,6 +65,10 @@ jest.mock('../records/store', () => {
     startShare: jest.fn(),
     stopShare: jest.fn(),
     cleanUpLeftovers: jest.fn(async () => 0),
+    // A group with no terms, unless a test says otherwise.
+    loadGroupTerms: jest.fn(async () => null),
+    loadHandlerTerms: jest.fn(async () => []),
+    saveGroupTerms: jest.fn(),
   };
   return fake;
 });

@@ -30,6 +30,8 @@ import {
 import { reportRefusedSave, type SaveOutcome } from './checkedSave';
 import { listFromStore, ownRecord, read, readOne, runQuery } from './reads';
 import { addShareWrite, type ShareWrite } from './share';
+import type { TermsWrite } from '../groupTerms';
+import { addTermsDelete, addTermsWrite } from './terms';
 import { watch } from './watch';
 import { commitBatch, queryDelete, setWhole } from './writes';
 
@@ -71,6 +73,68 @@ export function deletePaluwaganDT(paluwaganID: string): Promise<void> {
   return queryDelete('paluwaganDT', where('paluwaganID', '==', paluwaganID));
 }
 
+/**
+ * The group form's member swap: a slot's member replaced while that member has payments in the
+ * group. The payments go and the slot is stored in one batch (a payment's document identifier is
+ * its `paymentID`), and with `share` the member link's summary too, so the page shows the swap
+ * whole or not at all. Should the store refuse the batch with the summary (the link stopped on
+ * another device), the swap is written without it. Resolves once the client has taken it in.
+ */
+export function replaceSlotMember(
+  slot: SlotRecord,
+  paymentIDs: readonly string[],
+  share?: ShareWrite | null,
+): Promise<void> {
+  try {
+    const db = getDb();
+    const slotRef = doc(db, 'paluwaganDT', slot.slotID);
+    const swap = (summary: ShareWrite | null | undefined) => {
+      const batch = writeBatch(db);
+      for (const id of paymentIDs) batch.delete(doc(db, 'payment', id));
+      batch.set(slotRef, slot as unknown as DocumentData);
+      addShareWrite(batch, summary);
+      return batch;
+    };
+    return commitBatch(
+      swap(share),
+      slotRef,
+      share ? () => commitBatch(swap(null), slotRef).catch(() => undefined) : true,
+    );
+  } catch (error) {
+    reportStoreFailure(error);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The group as this device holds it: what every tab wrote, at once and offline too (the ledger
+ * read it, and `watchGroup` keeps it current while the form is open). The header is undefined
+ * when the device holds none.
+ */
+export async function loadGroupOnDevice(
+  paluwaganID: string,
+  handlerID: string,
+): Promise<{ header: PaluwaganHeader | undefined; schedule: SlotRecord[] }> {
+  const [header, schedule] = await Promise.all([
+    readOne<PaluwaganHeader>(
+      'loadGroupOnDevice',
+      'paluwaganHD',
+      'paluwaganID',
+      paluwaganID,
+      handlerID,
+      true,
+    ),
+    read<SlotRecord>(
+      'loadGroupOnDevice',
+      'paluwaganDT',
+      [where('paluwaganID', '==', paluwaganID)],
+      sortSlots,
+      true,
+    ),
+  ]);
+  return { header, schedule };
+}
+
 /** Saves and deletes of one group wait for each other, in every tab of the app. */
 const groupLock = (paluwaganID: string) => `group:${paluwaganID}`;
 
@@ -97,7 +161,8 @@ async function listWhole(collectionName: string, ...filters: QueryConstraint[]) 
 
 /**
  * The header, its slots, its payments (whoever saved them), the handler's payouts of the
- * group and the notes of its payments, as one batch once the store has listed them: the group goes whole or not at all, and
+ * group, the notes of its payments and its terms, as one batch once the store has listed them:
+ * the group goes whole or not at all, and
  * leaves nothing behind. Payouts are read by their handler only, hence the second id. When the
  * store cannot list them (offline, or no answer in time) nothing is deleted: "unlisted".
  */
@@ -130,6 +195,8 @@ export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise
     copies.addTo(batch);
     // A member link of the group stops with it: its summary goes with its note.
     for (const link of listed[3]) batch.delete(doc(db, 'share', link.id));
+    // The group's terms (their id is the group's).
+    addTermsDelete(batch, paluwaganID);
     await commitBatch(batch, headerRef, false);
     return 'deleted';
   }).catch((): DeleteOutcome => 'unlisted');
@@ -153,6 +220,7 @@ export function savePaluwagan(
   schedule: readonly SlotRecord[],
   opened: OpenedMark,
   share?: ShareWrite | null,
+  terms?: TermsWrite | null,
 ): Promise<SaveOutcome> {
   return withStoreLock(groupLock(header.paluwaganID), async () => {
     const [stored, slots] = await Promise.all([
@@ -191,6 +259,8 @@ export function savePaluwagan(
     }
     copies.addTo(batch);
     addShareWrite(batch, share);
+    // The terms agreed in the form go with the group.
+    addTermsWrite(batch, terms);
     await commitBatch(batch, headerRef, (error) =>
       reportRefusedSave(error, headerRef, 'updateDate', header.updateDate, opened, GROUP_CHANGED),
     );

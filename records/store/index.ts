@@ -29,8 +29,10 @@ export {
 export {
   deletePaluwagan,
   deletePaluwaganDT,
+  loadGroupOnDevice,
   loadPaluwganList,
   loadPaluwganScheduleDT,
+  replaceSlotMember,
   savePaluwagan,
   savePaluwagnDT,
   savePaluwagnHD,
@@ -55,3 +57,4 @@ export {
 export { deletePayout, loadHandlerPayouts, loadPayouts, savePayout } from './payouts';
 export { findShareLink, saveShareDoc, startShare, stopShare, type ShareWrite } from './share';
 export { cleanUpLeftovers } from './leftovers';
+export { loadGroupTerms, loadHandlerTerms, saveGroupTerms } from './terms';
