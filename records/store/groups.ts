@@ -90,8 +90,14 @@ export function replaceSlotMember(
     const slotRef = doc(db, 'paluwaganDT', slot.slotID);
     const swap = (summary: ShareWrite | null | undefined) => {
       const batch = writeBatch(db);
-      for (const id of paymentIDs) batch.delete(doc(db, 'payment', id));
+      const copies = bookWrites(db);
+      for (const id of paymentIDs) {
+        batch.delete(doc(db, 'payment', id));
+        copies.add('payment', id, null, slot.paluwaganID);
+      }
       batch.set(slotRef, slot as unknown as DocumentData);
+      copies.add('paluwaganDT', slot.slotID, slot as unknown as DocumentData);
+      copies.addTo(batch);
       addShareWrite(batch, summary);
       return batch;
     };
