@@ -46,14 +46,25 @@ export async function cleanUpLeftovers(handlerID: string): Promise<number> {
   for (const groupID of gone) {
     // Saved meanwhile on another device? Then it is not gone.
     if ((await headersOf(['paluwaganID', '==', groupID])).length) continue;
-    // The mark makes the group's slots the handler's to read and delete (a group deleted
-    // before marks existed has none yet).
-    await setDoc(doc(db, 'paluwaganOwner', groupID), { paluwaganID: groupID, handlerID });
     const byGroup = where('paluwaganID', '==', groupID);
-    const [slots, groupPayments] = await Promise.all([
-      listFromStore('paluwaganDT', byGroup),
-      listFromStore('payment', byGroup),
-    ]);
+    // The mark makes the group's slots the handler's to read and delete (a group deleted
+    // before marks existed has none yet). Refused when someone else has marked the id since:
+    // its slots are out of reach then, but the handler's payments are still theirs.
+    const slots = await setDoc(doc(db, 'paluwaganOwner', groupID), {
+      paluwaganID: groupID,
+      handlerID,
+    }).then(
+      () => listFromStore('paluwaganDT', byGroup),
+      (error: unknown) => {
+        if ((error as { code?: unknown } | null)?.code === 'permission-denied') return [];
+        throw error;
+      },
+    );
+    const groupPayments = await listFromStore(
+      'payment',
+      byGroup,
+      where('saveUser', '==', handlerID),
+    );
     deleted += await deleteAll([...slots, ...groupPayments].map((d) => d.ref));
   }
   return deleted + (await deleteAll(strays));

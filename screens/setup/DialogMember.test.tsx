@@ -92,7 +92,7 @@ test('the search filters the list in order and matches a field name for everyone
 test('replacing a member with payments asks first; CANCEL changes nothing, CONFIRM stores the slot', async () => {
   mocked.loadPaluwganScheduleDT.mockResolvedValue([]);
   const { setIsOpen, handleSelectMember } = open([
-    { paluwaganID: 'G1', paymentID: 'p1', memberID: 'mA' } as PaymentRecord,
+    { paluwaganID: 'G1', paymentID: 'p1', memberID: 'mA', saveUser: 'U1' } as PaymentRecord,
   ]);
   fireEvent.press(entry('Ben Reyes'));
   expect(screen.getByText('Paid status of previous member will be deleted!')).toBeTruthy();
@@ -108,7 +108,7 @@ test('replacing a member with payments asks first; CANCEL changes nothing, CONFI
 
   fireEvent.press(entry('Cy Ong'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' })));
-  expect(mocked.deletePayment).toHaveBeenCalledWith('G1', 'p1');
+  expect(mocked.deletePayment).toHaveBeenCalledWith('G1', 'p1', 'U1');
   expect(mocked.savePaluwagnDT).toHaveBeenCalledWith(
     expect.objectContaining({ slotID: 's1', memberID: 'mC', prevMembeID: 'mA' }),
   );

@@ -27,7 +27,7 @@ export function readGroupPayments(
   userID: string,
   got: { paidCount: (count: number) => void; payments: (list: PaymentRecord[]) => void },
 ): void {
-  checkHasPayment(paluwaganID)
+  checkHasPayment(paluwaganID, userID)
     .then(got.paidCount)
     .catch(() => undefined);
   loadAllPayment(paluwaganID, userID)
@@ -58,7 +58,7 @@ export async function confirmMemberChange(
 ): Promise<void> {
   // Every payment of the replaced member in this group, on every turn date.
   for (const p of paymentsOf(payments, slot.memberID)) {
-    deletePayment(p.paluwaganID, p.paymentID);
+    deletePayment(p.paluwaganID, p.paymentID, p.saveUser);
     forgetPayment(p.paluwaganID, p.paymentID);
   }
   const next = assignMember(slot, member);
