@@ -95,10 +95,10 @@ async function listWhole(collectionName: string, ...filters: QueryConstraint[]) 
 }
 
 /**
- * The header, its slots, and the handler's payments and payouts of the group, as one batch once
- * the store has listed them: the group goes whole or not at all, and leaves nothing behind.
- * Payments and payouts are read by their handler only, hence the second id (and only the
- * group's handler ever saves them). When the
+ * The header, its slots, the handler's payments and payouts of the group and the notes of its
+ * payments, as one batch once the store has listed them: the group goes whole or not at all,
+ * and leaves nothing behind. Payments, payouts and notes are read by their handler only, hence
+ * the second id (and only the group's handler ever saves them). When the
  * store cannot list them (offline, or no answer in time) nothing is deleted: "unlisted".
  */
 export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise<DeleteOutcome> {
@@ -112,6 +112,8 @@ export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise
         listWhole('payment', byGroup, where('saveUser', '==', handlerID)),
         listWhole('payout', byGroup, where('handlerID', '==', handlerID)),
         listWhole('shareLink', byGroup, where('handlerID', '==', handlerID)),
+        // The handler's notes of the group's payments.
+        listWhole('paymentNote', byGroup, where('handlerID', '==', handlerID)),
       ]);
     } catch {
       return 'unlisted';

@@ -1,7 +1,7 @@
 // What deleted groups left behind. Older versions of the app deleted a group from what the
 // device had seen, so payments saved on other devices (and sometimes slots) stayed in the store
 // after their header. This finds the handler's own: payments they saved whose group is gone, and
-// the slots and payments of their groups (by the owner mark) whose header is gone; and deletes
+// the slots, payments and payment notes of their groups (by the owner mark) whose header is gone; and deletes
 // them, a group at a time. It runs quietly after sign-in: nothing is shown, nothing reported.
 import { doc, setDoc, where, writeBatch, type DocumentReference } from 'firebase/firestore';
 
@@ -49,7 +49,7 @@ export async function cleanUpLeftovers(handlerID: string): Promise<number> {
     const byGroup = where('paluwaganID', '==', groupID);
     // The mark makes the group's slots the handler's to read and delete (a group deleted
     // before marks existed has none yet). Refused when someone else has marked the id since:
-    // its slots are out of reach then, but the handler's payments are still theirs.
+    // its slots are out of reach then, but the handler's payments and notes are still theirs.
     const slots = await setDoc(doc(db, 'paluwaganOwner', groupID), {
       paluwaganID: groupID,
       handlerID,
@@ -60,12 +60,11 @@ export async function cleanUpLeftovers(handlerID: string): Promise<number> {
         throw error;
       },
     );
-    const groupPayments = await listFromStore(
-      'payment',
-      byGroup,
-      where('saveUser', '==', handlerID),
-    );
-    deleted += await deleteAll([...slots, ...groupPayments].map((d) => d.ref));
+    const [groupPayments, notes] = await Promise.all([
+      listFromStore('payment', byGroup, where('saveUser', '==', handlerID)),
+      listFromStore('paymentNote', byGroup, where('handlerID', '==', handlerID)),
+    ]);
+    deleted += await deleteAll([...slots, ...groupPayments, ...notes].map((d) => d.ref));
   }
   return deleted + (await deleteAll(strays));
 }
