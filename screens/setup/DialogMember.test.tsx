@@ -76,6 +76,7 @@ test("the slot's own member is disabled; another is assigned with the previous m
   expect(toast).toHaveBeenCalledWith('Update successfully!');
   expect(setIsOpen).toHaveBeenCalledWith(false);
   expect(mocked.savePaluwagnDT).not.toHaveBeenCalled();
+  expect(mocked.replaceSlotMember).not.toHaveBeenCalled();
 });
 
 test('the search filters the list in order and matches a field name for everyone', () => {
@@ -92,7 +93,7 @@ test('the search filters the list in order and matches a field name for everyone
 test('replacing a member with payments asks first; CANCEL changes nothing, CONFIRM stores the slot', async () => {
   mocked.loadPaluwganScheduleDT.mockResolvedValue([]);
   const { setIsOpen, handleSelectMember } = open([
-    { paluwaganID: 'G1', paymentID: 'p1', memberID: 'mA', saveUser: 'U1' } as PaymentRecord,
+    { paluwaganID: 'G1', paymentID: 'p1', memberID: 'mA' } as PaymentRecord,
   ]);
   fireEvent.press(entry('Ben Reyes'));
   expect(screen.getByText('Paid status of previous member will be deleted!')).toBeTruthy();
@@ -104,13 +105,13 @@ test('replacing a member with payments asks first; CANCEL changes nothing, CONFI
   expect(screen.queryByText('Paid status of previous member will be deleted!')).toBeNull();
   expect(handleSelectMember).not.toHaveBeenCalled();
   expect(setIsOpen).not.toHaveBeenCalled();
-  expect(mocked.deletePayment).not.toHaveBeenCalled();
+  expect(mocked.replaceSlotMember).not.toHaveBeenCalled();
 
   fireEvent.press(entry('Cy Ong'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' })));
-  expect(mocked.deletePayment).toHaveBeenCalledWith('G1', 'p1', 'U1');
-  expect(mocked.savePaluwagnDT).toHaveBeenCalledWith(
+  expect(mocked.replaceSlotMember).toHaveBeenCalledWith(
     expect.objectContaining({ slotID: 's1', memberID: 'mC', prevMembeID: 'mA' }),
+    ['p1'],
   );
   expect(setIsOpen).toHaveBeenCalledWith(false);
   expect(mocked.loadPaluwganScheduleDT).toHaveBeenCalledWith('G1');
