@@ -537,6 +537,8 @@ function ready(): Promise<void> {
         }
         await dora.page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
       };
+      // Home's reads back before the link goes: else the device has never seen the group.
+      await dora.page.getByLabel('Due today: To be deleted, ').waitFor();
       await dora.context.setOffline(true);
       await remove();
       await alertSays(dora.page, DELETE_NEEDS_STORE);

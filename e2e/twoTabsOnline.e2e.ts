@@ -122,10 +122,16 @@ async function seed(docs: ReturnType<typeof emulatorDocs>, handlerID: string): P
 
 /** Home, a group's ledger with each of its tabs, back, the member directory, back. */
 async function walk(p: Page): Promise<void> {
+  // The ledger's busy cover stays up while its reads come in: long on a busy machine.
+  const settled = () =>
+    p.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 45000 });
   await groupRow(p, 'Market Group').click();
   await p.getByRole('button', { name: 'EDIT' }).waitFor();
-  for (const tab of ['COLLECTION', 'SCHEDULE', 'PAYMENT'])
+  for (const tab of ['COLLECTION', 'SCHEDULE', 'PAYMENT']) {
+    await settled();
     await p.getByRole('tab', { name: tab }).click();
+  }
+  await settled();
   await p.getByRole('button', { name: 'Back' }).click();
   await openDirectory(p);
   await waitForDirectory(p);
