@@ -508,7 +508,7 @@ function ready(): Promise<void> {
       const doraErrors: string[] = [];
       const dora = await newHandler('Dora', doraErrors);
       const [first] = await seedGroup(dora, 'doomed', 'To be deleted');
-      // A payment another device saved, which this one has never read.
+      // A payment another device saved.
       await docs.put('payment', 'paid-elsewhere', {
         paluwaganID: 'doomed',
         paymentID: 'paid-elsewhere',
