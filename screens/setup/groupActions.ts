@@ -30,7 +30,7 @@ export function readGroupPayments(
     failed?: () => void;
   },
 ): void {
-  checkHasPayment(paluwaganID)
+  checkHasPayment(paluwaganID, userID)
     .then(got.paidCount)
     .catch(() => undefined);
   loadAllPayment(paluwaganID, userID)
