@@ -1,10 +1,11 @@
 // The handler's app in the browser: the same start as a phone's (handlerApp.ts), with its code
 // run in pieces. The first script's modules run when first required; required all at once they
-// made one task of about a second on a slow phone, so the heaviest libraries are required a step
-// at a time first, and the first render is a transition, which React renders in slices.
+// made tasks of up to half a second on a slow phone's CPU, so the heaviest libraries are required
+// a step at a time first, and the first render is a transition, which React renders in slices.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { startTransition } from 'react';
 
+import { downloadSignedIn } from './fetchSignedIn';
 import { inSteps, nextTask } from './inSteps';
 
 const warmUp = [
@@ -43,6 +44,9 @@ const warmUp = [
 ];
 
 export function startHandlerApp(): void {
+  // The first scripts are here, so the later chunk's download has the line to itself and goes on
+  // while the app starts; its code runs once the sign-in screen has shown (lazyScreens).
+  downloadSignedIn().catch(() => undefined);
   void inSteps(warmUp).then(async () => {
     const { startUp } = require('./startup') as typeof import('./startup');
     startUp();
