@@ -115,6 +115,7 @@ test('every query the store makes is served by the deployed indexes', () => {
     'paluwaganDT',
     'paluwaganHD',
     'payment',
+    'paymentNote',
     'payout',
     'shareLink',
     'userInfo',

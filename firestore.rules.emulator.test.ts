@@ -4,7 +4,7 @@
 // the emulator's answers to writes never arrive, so refused writes could not be seen.
 import {
   assertFails,
-  initializeTestEnvironment,
+  assertSucceeds,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -13,19 +13,18 @@ import {
   disableNetwork,
   enableNetwork,
   initializeFirestore,
-  setLogLevel,
   waitForPendingWrites,
   type Firestore,
 } from 'firebase/firestore';
-import { join } from 'node:path';
 
 import { makeCrashReport } from './platform/crashReport';
-import { header, member, payment, payout, slot } from './testSupport/recordFixtures';
+import { header, member, payment, paymentNote, payout, slot } from './testSupport/recordFixtures';
 import { userInfo } from './records/records';
 import * as store from './records/store';
 import { commitInBatches, handlerDeletes, loadHandlerData } from './records/handlerData';
 import { noHandlerData } from './testSupport/handlerDataFixtures';
-import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
+import { emulatorJar, type RunningEmulator } from './scripts/firestoreEmulator';
+import { startRulesEmulator, stopRulesEmulator } from './testSupport/rulesEmulator';
 import { AlertMessage } from './platform/notices';
 import { GROUP_CHANGED, MEMBER_CHANGED } from './records/versionMark';
 
@@ -128,28 +127,16 @@ async function eventually(
 
 (jar ? describe : describe.skip)('access rules', () => {
   beforeAll(async () => {
-    setLogLevel('silent'); // each refused request would log a warning
-    emulator = await startEmulator({
-      rules: join(__dirname, 'firestore.rules'),
-      projectId: 'demo-rules',
-    });
-    env = await initializeTestEnvironment({
-      projectId: emulator.projectId,
-      firestore: { host: emulator.host, port: emulator.port },
-    });
+    ({ emulator, env } = await startRulesEmulator('demo-rules'));
     ana = client(ANA);
     ben = client(BEN);
     nobody = client();
   }, 60000);
 
-  afterAll(async () => {
-    try {
-      await Promise.all(apps.map((app) => deleteApp(app)));
-      await env?.cleanup();
-    } finally {
-      await emulator?.stop();
-    }
-  }, 30000);
+  afterAll(
+    () => stopRulesEmulator({ emulator, env }, () => Promise.all(apps.map((a) => deleteApp(a)))),
+    30000,
+  );
 
   beforeEach(() => jest.mocked(AlertMessage).mockClear());
 
@@ -411,6 +398,84 @@ async function eventually(
     expect(await raw('apps_error')).toEqual(expect.arrayContaining(long.map((r) => r.errorID)));
   }, 30000);
 
+  test('payment notes: the owner writes one with its payment and deletes it with it; another handler or nobody reads, writes or moves none', async () => {
+    const [g, bens] = ['group-7', 'group-ben-7'];
+    await as(ana, () => store.savePaluwagnHD(header(g, ANA, 'Mon Jan 01 2024')));
+    await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
+    const pay = payment('pay-71', g, 'slot-71', ANA);
+    const note = paymentNote(g, ANA, '1234567890');
+    const held = { ...note, paymentID: 'pay-71' };
+    await as(ana, () => store.savePayment(pay, null, note));
+    await as(ana, async () => {
+      expect(await store.loadPaymentNote('pay-71', ANA)).toEqual(held);
+      expect(await store.loadPaymentNotes(g, ANA)).toEqual([held]);
+      expect(await store.findPaymentNotesByReference(ANA, '1234567890')).toEqual([held]);
+    });
+    expect(alerts()).toEqual([]);
+
+    for (const db of [ben, nobody]) {
+      mockClient.db = db;
+      await expect(store.loadPaymentNotes(g, ANA)).rejects.toMatchObject({
+        name: 'StoreReadError',
+      });
+      await expect(store.findPaymentNotesByReference(ANA, '1234567890')).rejects.toMatchObject({
+        name: 'StoreReadError',
+      });
+    }
+    const [asAna, asBen] = [compatAs(ANA), compatAs(BEN)];
+    const asNobody = env.unauthenticatedContext().firestore();
+    await assertFails(asBen.doc('paymentNote/pay-71').get());
+    // Ben takes hers over, moves it into his group, adds one to her group, deletes hers.
+    await assertFails(asBen.doc('paymentNote/pay-71').set({ ...note, handlerID: BEN }));
+    await assertFails(
+      asBen.doc('paymentNote/pay-71').set({ ...note, paluwaganID: bens, handlerID: BEN }),
+    );
+    await assertFails(asBen.doc('paymentNote/pay-ben').set({ ...note, handlerID: BEN }));
+    await assertFails(asBen.doc('paymentNote/pay-71').delete());
+    await assertFails(asNobody.doc('paymentNote/pay-71').get());
+    await assertFails(asNobody.doc('paymentNote/pay-x').set(note));
+    // Nor may Ana put a note into his group, or move hers there; and shapes are checked.
+    await assertFails(asAna.doc('paymentNote/pay-72').set(paymentNote(bens, ANA, '1')));
+    await assertFails(asAna.doc('paymentNote/pay-71').set({ ...note, paluwaganID: bens }));
+    for (const bad of [
+      { ...note, method: 'paypal' },
+      { ...note, reference: '9'.repeat(65) },
+      { ...note, receivedOn: 15 },
+      { ...note, extra: 1 },
+      { ...note, paymentID: 'pay-71' },
+    ])
+      await assertFails(asAna.doc('paymentNote/pay-71').set(bad));
+    // The app's own save of a payment moved with its note into his group: refused whole.
+    jest.mocked(AlertMessage).mockClear();
+    await as(ben, () =>
+      store.savePayment({ ...pay, paluwaganID: bens, saveUser: BEN }, null, {
+        ...note,
+        paluwaganID: bens,
+        handlerID: BEN,
+      }),
+    );
+    expect(alerts()).toHaveLength(1);
+    await env.withSecurityRulesDisabled(async (ctx) => {
+      const db = ctx.firestore();
+      expect((await db.doc('paymentNote/pay-71').get()).data()).toEqual(note);
+      expect((await db.doc('payment/pay-71').get()).data()).toMatchObject({ paluwaganID: g });
+    });
+    await assertSucceeds(asAna.doc('paymentNote/pay-71').set({ ...note, method: 'maya' }));
+
+    // Her payment's delete takes its note; her group's delete takes the rest.
+    await as(ana, () => store.deletePayment(g, 'pay-71'));
+    await eventually('note deleted with its payment', async () => {
+      const [notes, payments] = await Promise.all([raw('paymentNote'), raw('payment')]);
+      return !notes.includes('pay-71') && !payments.includes('pay-71');
+    });
+    await as(ana, () => store.savePayment(payment('pay-73', g, 's', ANA), null, note));
+    expect(await raw('paymentNote')).toContain('pay-73');
+    await as(ana, () => store.deletePaluwagan(g, ANA));
+    await eventually('note deleted with its group', async () => {
+      return !(await raw('paymentNote')).includes('pay-73');
+    });
+  }, 60000);
+
   test("another handler cannot move the owner's slot or payment into a group of its own", async () => {
     const g = 'group-9';
     const bens = 'group-ben-9';
@@ -451,6 +516,7 @@ async function eventually(
       member: member('member-51', CORA, 'Carla Diaz'),
       payment: payment('pay-51', g, 'slot-51', CORA),
       payout: payout('payout-51', g, 'slot-51', CORA),
+      note: paymentNote(g, CORA, '5551'),
     };
     const set = (collection: string, id: string, data: object) => ({
       collection,
@@ -466,6 +532,7 @@ async function eventually(
       set('paluwaganDT', 'slot-51', records.slot),
       set('payment', 'pay-51', records.payment),
       set('payout', 'payout-51', records.payout),
+      set('paymentNote', 'pay-51', records.note),
     ];
     await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
 
@@ -491,9 +558,10 @@ async function eventually(
       member: [{ ...records.member, baseSaveDate: 'restore' }],
       payment: [records.payment],
       payout: [records.payout],
+      paymentNote: [{ ...records.note, paymentID: 'pay-51' }],
     });
     const deletes = await handlerDeletes(coras, CORA);
-    expect(deletes).toHaveLength(7);
+    expect(deletes).toHaveLength(8);
     mockClient.db = ben;
     for (const one of deletes) await expect(commit([one])).rejects.toBeTruthy();
     expect(await raw('payout')).toContain('payout-51');
@@ -508,6 +576,7 @@ async function eventually(
       member: 'member-51',
       payment: 'pay-51',
       payout: 'payout-51',
+      paymentNote: 'pay-51',
       paluwaganOwner: g,
     }))
       expect(await raw(name)).not.toContain(id);

@@ -4,21 +4,27 @@
 // still owes, and his record in the member editor. With BALANCE_SHOTS set to a folder, screenshots at 390 px wide go there.
 import type { Page } from 'playwright-core';
 
-import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
+import { newGroup, saveGroupOf } from './groupSteps';
 import type { AppPage } from './harness';
-import { chooseTurn, dailyFromYesterday, pay, rosterRow } from './ledgerSteps';
-import { enterMembers, openDirectory } from './memberSteps';
+import {
+  chooseTurn,
+  copiedReminder,
+  dailyFromYesterday,
+  ledgerTab,
+  openPayout,
+  pay,
+  rosterRow,
+  savePayout,
+  scheduleRow,
+} from './ledgerSteps';
+import { ANA_BEN_CARA, enterMembers, fullName, openDirectory } from './memberSteps';
 import { openMenu } from './menuSteps';
 import { formatDateshortDate } from '../records/format';
 import { signedInApp } from './session';
 
 const LINA = { fullName: 'Lina Cruz', givenName: 'Lina', email: 'lina.balances@example.com' };
-const MEMBERS = [
-  { first: 'Ana', last: 'Reyes', mobile: '09170000021', address: 'Quezon City' },
-  { first: 'Ben', last: 'Cruz', mobile: '09170000022', address: 'Cebu' },
-  { first: 'Cara', last: 'Lim', mobile: '09170000023', address: 'Davao' },
-];
-const [ANA, BEN, CARA] = MEMBERS.map((m) => `${m.first} ${m.last}`);
+const MEMBERS = ANA_BEN_CARA;
+const [ANA, BEN, CARA] = MEMBERS.map(fullName);
 const GROUP = 'Balance Three';
 // Daily from yesterday: Ben's turn 1 has passed, Ana's turn 2 is today, Cara's is tomorrow.
 const { dates: DATES, start: START } = dailyFromYesterday();
@@ -27,16 +33,17 @@ const SHOTS = process.env.BALANCE_SHOTS;
 let app: AppPage;
 let page: Page;
 
-signedInApp(LINA, async (opened) => {
-  app = opened;
-  page = opened.page;
-  await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.setViewportSize({ width: 390, height: 844 });
-});
+signedInApp(
+  LINA,
+  async (opened) => {
+    app = opened;
+    page = opened.page;
+    await page.setViewportSize({ width: 390, height: 844 });
+  },
+  { clipboard: true },
+);
 
-const tab = (name: string) => page.getByRole('tab', { name }).first();
-const turnRow = (n: number) => page.getByTestId(`schedule-row-${n}`).filter({ visible: true });
-const toast = (text: string) => page.getByTestId('toast-layer').getByText(text).first().waitFor();
+const turnRow = (n: number) => scheduleRow(page, n);
 const shot = async (name: string) => {
   if (!SHOTS) return;
   // Past the tab's slide, the dialog's fade and the toast.
@@ -49,10 +56,7 @@ test('short and ahead payments, the payout of a short turn, Balances, the remind
   // The pot as handlers write it: read as 1,500 for the payout.
   await newGroup(page, { name: GROUP, cash: '₱1,500', deposit: '500', count: '3', start: START });
   await page.getByRole('radio', { name: 'Daily' }).click();
-  await fillSlots(page, [BEN, ANA, CARA]);
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
-  await closeAdIfShown(page);
+  await saveGroupOf(page, [BEN, ANA, CARA]);
 
   await chooseTurn(page, DATES[0]);
   await pay(page, ANA, '500');
@@ -65,17 +69,14 @@ test('short and ahead payments, the payout of a short turn, Balances, the remind
   await chooseTurn(page, DATES[1]);
   await pay(page, ANA, '1000');
 
-  await tab('SCHEDULE').click();
+  await ledgerTab(page, 'SCHEDULE').click();
   await turnRow(1).getByText('Paid 2 of 3 · 1 short · 1,200.00 of 1,500.00').waitFor();
   await turnRow(2).getByText('Paid 1 of 3 · 1,000.00 of 1,500.00').waitFor();
   await shot('timeline');
-  await turnRow(1).getByRole('button', { name: 'Release payout of turn 1' }).click();
-  const payout = page.getByTestId('payout-dialog');
+  const payout = await openPayout(page, 1);
   await payout.getByText('Collected 1,200.00 of 1,500.00').waitFor();
   await expect(payout.getByLabel('Payout amount').inputValue()).resolves.toBe('1500');
-  await payout.getByRole('button', { name: 'SAVE' }).click();
-  await toast('Payout recorded!');
-  await payout.waitFor({ state: 'detached' });
+  await savePayout(page, payout);
 
   // Owed so far: turns 1 and 2. Ben 1,000 less 200; Cara 1,000 less 500; Ana paid ahead.
   await page.getByRole('button', { name: 'Balances' }).click();
@@ -91,11 +92,9 @@ test('short and ahead payments, the payout of a short turn, Balances, the remind
   await balances.waitFor({ state: 'detached' });
 
   // Today's reminder: who had their payout comes first; Ana's turn 2 is paid.
-  await tab('PAYMENT').click();
+  await ledgerTab(page, 'PAYMENT').click();
   await chooseTurn(page, DATES[1]);
-  await page.getByRole('button', { name: 'Remind unpaid' }).click();
-  await toast('Reminder copied. Paste it in your group chat.');
-  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+  expect(await copiedReminder(page)).toBe(
     [
       `Paluwagan reminder: ${GROUP}`,
       `Turn 2, ${formatDateshortDate(DATES[1])} (due today)`,

@@ -50,6 +50,17 @@ export async function fillSlots(page: Page, names: string[]): Promise<void> {
   }
 }
 
+/**
+ * On a new group's form: assigns `names` to the slots from the top, saves, and waits for the
+ * group's ledger with the form's interstitial closed.
+ */
+export async function saveGroupOf(page: Page, names: string[]): Promise<void> {
+  await fillSlots(page, names);
+  await page.getByRole('button', { name: 'SAVE' }).click();
+  await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
+  await closeAdIfShown(page);
+}
+
 /** The form's interstitial shows on a save when the test ad has loaded by then. */
 export async function closeAdIfShown(page: Page): Promise<void> {
   const ad = page.getByTestId('interstitial-ad');
@@ -57,6 +68,11 @@ export async function closeAdIfShown(page: Page): Promise<void> {
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await ad.waitFor({ state: 'detached' });
   }
+}
+
+/** Waits until the app's toast shows `text`. */
+export async function toastSays(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast-layer').getByText(text).first().waitFor();
 }
 
 /** Waits for the app's alert with `message`, answers OK and waits for it to close. */

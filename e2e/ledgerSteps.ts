@@ -1,7 +1,8 @@
 // Steps on the ledger's PAYMENT tab that several browser tests share.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { addDays, toDateText } from '../records/timeText';
+import { toastSays } from './groupSteps';
 import { openMenu } from './menuSteps';
 
 const settled = (page: Page) =>
@@ -28,6 +29,36 @@ export async function pay(page: Page, name: string, amount: string): Promise<voi
   for (const key of amount) await dialog.getByRole('button', { name: key, exact: true }).click();
   await dialog.getByRole('button', { name: 'SAVE' }).click();
   await page.getByText('Update successfully!').first().waitFor();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** One of the ledger's tabs (PAYMENT, SCHEDULE, …). */
+export const ledgerTab = (page: Page, name: string): Locator =>
+  page.getByRole('tab', { name }).first();
+
+/** The SCHEDULE tab's row of turn `n`. */
+export const scheduleRow = (page: Page, n: number): Locator =>
+  page.getByTestId(`schedule-row-${n}`).filter({ visible: true });
+
+/** Taps "Remind unpaid" and reads the reminder back from the clipboard it was copied to. */
+export async function copiedReminder(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Remind unpaid' }).click();
+  await toastSays(page, 'Reminder copied. Paste it in your group chat.');
+  return page.evaluate(() => navigator.clipboard.readText());
+}
+
+/** Opens the payout dialog of turn `n` from its schedule row. */
+export async function openPayout(page: Page, n: number): Promise<Locator> {
+  await scheduleRow(page, n)
+    .getByRole('button', { name: `Release payout of turn ${n}` })
+    .click();
+  return page.getByTestId('payout-dialog');
+}
+
+/** Saves the open payout dialog and waits for its toast and for it to close. */
+export async function savePayout(page: Page, dialog: Locator): Promise<void> {
+  await dialog.getByRole('button', { name: 'SAVE' }).click();
+  await toastSays(page, 'Payout recorded!');
   await dialog.waitFor({ state: 'detached' });
 }
 

@@ -8,6 +8,14 @@ export interface NewMember {
   address: string;
 }
 
+/** Three members for a group of three turns; `fullName` gives the names the app shows. */
+export const ANA_BEN_CARA: NewMember[] = [
+  { first: 'Ana', last: 'Reyes', mobile: '09170000011', address: 'Quezon City' },
+  { first: 'Ben', last: 'Cruz', mobile: '09170000012', address: 'Cebu' },
+  { first: 'Cara', last: 'Lim', mobile: '09175550013', address: 'Davao' },
+];
+export const fullName = (m: NewMember): string => `${m.first} ${m.last}`;
+
 /** From Home: opens the member directory. */
 export async function openDirectory(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'MEMBER' }).click();

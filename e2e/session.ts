@@ -6,11 +6,13 @@ import { signInLocal, type LocalAccountInput } from './signIn';
 
 /**
  * Before the file's tests: launches the browser, opens the app, signs `account` in and hands
- * the open app to `ready`; after them, closes both.
+ * the open app to `ready`; after them, closes both. With `clipboard`, the page may read and
+ * write the clipboard (desktop Chromium has no share sheet: the reminder goes there).
  */
 export function signedInApp(
   account: LocalAccountInput,
   ready: (app: AppPage) => void | Promise<void>,
+  { clipboard = false }: { clipboard?: boolean } = {},
 ): void {
   let browser: Browser | undefined;
   let app: AppPage | undefined;
@@ -18,6 +20,7 @@ export function signedInApp(
     browser = await launch();
     app = await openApp(browser);
     await signInLocal(app.page, account);
+    if (clipboard) await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await ready(app);
   });
   afterAll(async () => {

@@ -3,20 +3,25 @@
 // and Home's "Due today" leading to the ledger on today's turn.
 import type { Page } from 'playwright-core';
 
-import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
+import { newGroup, saveGroupOf, toastSays } from './groupSteps';
 import type { AppPage } from './harness';
-import { chooseTurn as chooseTurnOn, dailyFromYesterday, pay as payOn } from './ledgerSteps';
-import { enterMembers } from './memberSteps';
+import {
+  chooseTurn as chooseTurnOn,
+  copiedReminder,
+  dailyFromYesterday,
+  ledgerTab,
+  openPayout,
+  pay as payOn,
+  savePayout,
+  scheduleRow,
+} from './ledgerSteps';
+import { ANA_BEN_CARA, enterMembers, fullName } from './memberSteps';
 import { formatDateshortDate } from '../records/format';
 import { signedInApp } from './session';
 
 const LINA = { fullName: 'Lina Santos', givenName: 'Lina', email: 'lina.turns@example.com' };
-const MEMBERS = [
-  { first: 'Ana', last: 'Reyes', mobile: '09170000011', address: 'Quezon City' },
-  { first: 'Ben', last: 'Cruz', mobile: '09170000012', address: 'Cebu' },
-  { first: 'Cara', last: 'Lim', mobile: '09175550013', address: 'Davao' },
-];
-const NAMES = MEMBERS.map((m) => `${m.first} ${m.last}`);
+const MEMBERS = ANA_BEN_CARA;
+const NAMES = MEMBERS.map(fullName);
 const GROUP = 'Turns Three';
 
 // Daily from yesterday: turn 1 has passed, turn 2 is today, turn 3 is tomorrow.
@@ -25,18 +30,18 @@ const { dates: DATES, start: START } = dailyFromYesterday();
 let app: AppPage;
 let page: Page;
 
-signedInApp(LINA, async (opened) => {
-  app = opened;
-  page = opened.page;
-  // No share sheet here (desktop Chromium): the reminder goes to the clipboard.
-  await app.context.grantPermissions(['clipboard-read', 'clipboard-write']);
-});
+signedInApp(
+  LINA,
+  (opened) => {
+    app = opened;
+    page = opened.page;
+  },
+  { clipboard: true },
+);
 
 const settled = () =>
   page.getByTestId('busy-overlay').first().waitFor({ state: 'detached', timeout: 20000 });
-const tab = (name: string) => page.getByRole('tab', { name }).first();
-const turnRow = (n: number) => page.getByTestId(`schedule-row-${n}`).filter({ visible: true });
-const toast = (text: string) => page.getByTestId('toast-layer').getByText(text).first().waitFor();
+const turnRow = (n: number) => scheduleRow(page, n);
 
 const chooseTurn = (date: string) => chooseTurnOn(page, date);
 const pay = (name: string, amount: string) => payOn(page, name, amount);
@@ -47,10 +52,7 @@ test('payments on two turns, the reminder, a payout released and undone, and "Du
   await newGroup(page, { name: GROUP, cash: '5000', deposit: '500', count: '3', start: START });
   await page.getByRole('radio', { name: 'Daily' }).click();
   for (const d of DATES) await page.getByText(d).first().waitFor();
-  await fillSlots(page, NAMES);
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
-  await closeAdIfShown(page);
+  await saveGroupOf(page, NAMES);
 
   await chooseTurn(DATES[0]);
   await pay(NAMES[0], '500');
@@ -59,10 +61,7 @@ test('payments on two turns, the reminder, a payout released and undone, and "Du
   await pay(NAMES[0], '500');
   await page.getByText('Member list (1/3)').waitFor();
 
-  await page.getByRole('button', { name: 'Remind unpaid' }).click();
-  await toast('Reminder copied. Paste it in your group chat.');
-  const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied).toBe(
+  expect(await copiedReminder(page)).toBe(
     [
       `Paluwagan reminder: ${GROUP}`,
       `Turn 2, ${formatDateshortDate(DATES[1])} (due today)`,
@@ -73,7 +72,7 @@ test('payments on two turns, the reminder, a payout released and undone, and "Du
   // A desktop browser cannot open sms: links, so no row offers one.
   await expect(page.getByRole('button', { name: /^Text / }).count()).resolves.toBe(0);
 
-  await tab('SCHEDULE').click();
+  await ledgerTab(page, 'SCHEDULE').click();
   await turnRow(1).getByText('Paid 2 of 3 · 1,000.00 of 1,500.00').waitFor();
   await turnRow(1).getByText('1 unpaid').waitFor();
   await turnRow(1).getByText('Payout overdue').waitFor();
@@ -81,12 +80,9 @@ test('payments on two turns, the reminder, a payout released and undone, and "Du
   await turnRow(2).getByText('Payout due').waitFor();
   await turnRow(3).getByText('Payout later').waitFor();
 
-  await turnRow(1).getByRole('button', { name: 'Release payout of turn 1' }).click();
-  const dialog = page.getByTestId('payout-dialog');
+  const dialog = await openPayout(page, 1);
   await expect(dialog.getByLabel('Payout amount').inputValue()).resolves.toBe('5000');
-  await dialog.getByRole('button', { name: 'SAVE' }).click();
-  await toast('Payout recorded!');
-  await dialog.waitFor({ state: 'detached' });
+  await savePayout(page, dialog);
   const releasedText = `Paid out ${formatDateshortDate(DATES[1])} · 5,000.00`;
   await turnRow(1).getByText(releasedText).waitFor();
   await expect(turnRow(1).getByText('Payout overdue').count()).resolves.toBe(0);
@@ -95,7 +91,7 @@ test('payments on two turns, the reminder, a payout released and undone, and "Du
   const confirm = page.getByTestId('alert-dialog');
   await confirm.getByText('Undo this payout?').waitFor();
   await confirm.getByRole('button', { name: 'UNDO' }).click();
-  await toast('Payout undone!');
+  await toastSays(page, 'Payout undone!');
   await turnRow(1).getByText('Payout overdue').waitFor();
   await expect(turnRow(1).getByText(releasedText).count()).resolves.toBe(0);
 

@@ -20,7 +20,12 @@ import {
 import { isEmbeddedClient } from '../platform/firestoreClient';
 
 /** The collections that grow with every turn and every group. */
-export const MIRRORED: ReadonlySet<string> = new Set(['payment', 'paluwaganDT', 'payout']);
+export const MIRRORED: ReadonlySet<string> = new Set([
+  'payment',
+  'paluwaganDT',
+  'payout',
+  'paymentNote',
+]);
 
 /**
  * Resolves once every listener has heard of every write issued before the call. The client

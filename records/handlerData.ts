@@ -1,7 +1,7 @@
 // A handler's records as a whole: read all of them (for a backup, or to count what a delete
 // removes), write many back, delete all of them. Writes and deletes go in batches, each batch
-// all or nothing, in the order given: a group before its turns, payments and payouts, whose
-// access rules look the group up.
+// all or nothing, in the order given: a group before its turns, payments, payment notes and
+// payouts, whose access rules look the group up.
 import {
   collection,
   doc,
@@ -18,6 +18,7 @@ import { StoreTimeoutError } from './readInTime';
 import type { PaymentRecord } from './records';
 import {
   checkuser,
+  loadHandlerPaymentNotes,
   loadHandlerPayments,
   loadHandlerPayouts,
   loadMemberList,
@@ -86,16 +87,17 @@ async function groupPayments(paluwaganID: string): Promise<PaymentRecord[]> {
 
 /**
  * Everything of the handler: the user record, groups, their turns, members, the payments the
- * handler saved and the payouts. Rejects when any read fails (each failed read has raised the
+ * handler saved, their notes and the payouts. Rejects when any read fails (each failed read has raised the
  * store's alert).
  */
 export async function loadHandlerData(userID: string) {
-  const [userInfo, groups, members, payments, payouts] = await Promise.all([
+  const [userInfo, groups, members, payments, payouts, paymentNotes] = await Promise.all([
     checkuser(userID),
     loadPaluwganList(userID),
     loadMemberList(userID),
     loadHandlerPayments(userID),
     loadHandlerPayouts(userID),
+    loadHandlerPaymentNotes(userID),
   ]);
   const slots = (
     await Promise.all(groups.map((g) => loadPaluwganScheduleDT(g.paluwaganID)))
@@ -107,6 +109,7 @@ export async function loadHandlerData(userID: string) {
     member: members,
     payment: payments,
     payout: payouts,
+    paymentNote: paymentNotes,
   };
 }
 
@@ -154,6 +157,10 @@ export async function handlerDeletes(
     ...del(
       'payout',
       data.payout.map((p) => p.payoutID),
+    ),
+    ...del(
+      'paymentNote',
+      data.paymentNote.map((n) => n.paymentID),
     ),
     ...del(
       'payment',

@@ -160,3 +160,29 @@ export interface PayoutRecord {
   /** ISO timestamp of the save. */
   saveDate: string;
 }
+
+/** How a payment reached the handler, as a payment note stores it ('' when not said). */
+export const PAYMENT_METHODS = ['cash', 'gcash', 'maya', 'bank', 'other'] as const;
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number] | '';
+
+/**
+ * How a payment was paid: one document per payment, in the "paymentNote" collection, under the
+ * payment's `paymentID`, written in the same batch as the payment and deleted with it. Owned by
+ * the handler who saved the payment.
+ */
+export interface PaymentNote {
+  paluwaganID: string;
+  handlerID: string;
+  method: PaymentMethod;
+  /** The wallet's or bank's reference number, spaces taken out; '' when none was given. */
+  reference: string;
+  /** Date text of the day the money came in, e.g. "Mon Jan 15 2024". */
+  receivedOn: string;
+  /** ISO timestamp of the save. */
+  saveDate: string;
+}
+
+/** A payment note as it is read back or carried in a backup: with its payment's id. */
+export interface HeldPaymentNote extends PaymentNote {
+  paymentID: string;
+}

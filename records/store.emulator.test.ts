@@ -45,6 +45,10 @@ const READS = [
   'loadPayouts',
   'loadHandlerPayouts',
   'loadHandlerPayments',
+  'loadPaymentNote',
+  'loadPaymentNotes',
+  'loadHandlerPaymentNotes',
+  'findPaymentNotesByReference',
 ];
 const FIRE_AND_FORGET = [
   'saveUserInfo',

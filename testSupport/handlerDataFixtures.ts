@@ -8,4 +8,5 @@ export const noHandlerData: LoadedHandlerData = {
   member: [],
   payment: [],
   payout: [],
+  paymentNote: [],
 };

@@ -4,6 +4,7 @@ import {
   paluwaganHD,
   type MemberRecord,
   type PaluwaganHeader,
+  type PaymentNote,
   type PaymentRecord,
   type PayoutRecord,
   type SlotRecord,
@@ -137,5 +138,21 @@ export const payout = (
   payoutDate: 'Mon Jan 01 2024',
   handlerID,
   saveDate: '2024-01-15T08:30:00.000Z',
+  ...over,
+});
+
+/** A note of a payment of group `paluwaganID`, paid by GCash with `reference`. */
+export const paymentNote = (
+  paluwaganID: string,
+  handlerID: string,
+  reference: string,
+  over: Partial<PaymentNote> = {},
+): PaymentNote => ({
+  paluwaganID,
+  handlerID,
+  method: 'gcash',
+  reference,
+  receivedOn: 'Mon Jan 15 2024',
+  saveDate: '2024-01-15T09:00:00.000Z',
   ...over,
 });

@@ -3,7 +3,7 @@
 
 import { userInfo, type PaluwaganHeader, type UserRecord } from '../records/records';
 import type * as StoreModule from '../records/store';
-import { header, member, payment, payout, slot } from './recordFixtures';
+import { header, member, payment, paymentNote, payout, slot } from './recordFixtures';
 
 // bench/ takes its records from here.
 export { header, member, payment, payout, slot };
@@ -363,6 +363,67 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       expect(ids(await store.loadHandlerPayments(me), 'paymentID').sort()).toEqual(
         ids(mine, 'paymentID').sort(),
       );
+    });
+
+    test('a payment note goes with its payment: same batch, read back by payment, group, handler and reference', async () => {
+      const { store, readRaw } = get();
+      const [me, other] = [uid('user'), uid('user')];
+      const [group, otherGroup] = [uid('group'), uid('group')];
+      const pay = payment(uid('pay'), group, 's', me);
+      const note = paymentNote(group, me, '1234567890');
+      store.savePayment(pay, null, note);
+      // Another group's note of mine, and another handler's note with the same reference.
+      const elsewhere = payment(uid('pay'), otherGroup, 's', me);
+      store.savePayment(elsewhere, null, paymentNote(otherGroup, me, 'X9'));
+      store.savePayment(payment(uid('pay'), group, 's', other), null, {
+        ...note,
+        handlerID: other,
+      });
+
+      const held = { ...note, paymentID: pay.paymentID };
+      expect(await store.loadPaymentNote(pay.paymentID, me)).toEqual(held);
+      await expect(store.loadPaymentNote(pay.paymentID, other)).resolves.toBeUndefined();
+      expect(await store.loadPaymentNotes(group, me)).toEqual([held]);
+      expect(ids(await store.loadHandlerPaymentNotes(me), 'paymentID').sort()).toEqual(
+        [pay.paymentID, elsewhere.paymentID].sort(),
+      );
+      expect(await store.findPaymentNotesByReference(me, '1234567890')).toEqual([held]);
+      await expect(store.findPaymentNotesByReference(me, '123')).resolves.toEqual([]);
+      // Stored with the note's own fields only: the payment's id is the document's.
+      expect(await readRaw('paymentNote')).toContainEqual(note);
+
+      // Saved again without a note (undefined) it stays; with null it goes, the payment stays.
+      store.savePayment({ ...pay, amount: 600 });
+      expect(await store.loadPaymentNote(pay.paymentID, me)).toEqual(held);
+      store.savePayment(pay, null, null);
+      await expect(store.loadPaymentNote(pay.paymentID, me)).resolves.toBeUndefined();
+      expect(await store.loadAllPayment(group, me)).toEqual([pay]);
+
+      // A payment's delete takes its note; the same id under another group takes nothing.
+      store.savePayment(pay, null, note);
+      store.deletePayment(otherGroup, pay.paymentID);
+      store.deletePayment(group, elsewhere.paymentID);
+      store.deletePayment(group, pay.paymentID);
+      await eventually(async () => (await store.loadAllPayment(group, me)).length === 0);
+      await eventually(async () => !(await store.loadPaymentNote(pay.paymentID, me)));
+      expect(ids(await store.loadHandlerPaymentNotes(me), 'paymentID')).toEqual([
+        elsewhere.paymentID,
+      ]);
+    });
+
+    test("a group's delete takes the handler's notes of its payments, and no other group's", async () => {
+      const { store } = get();
+      const me = uid('user');
+      const [doomed, survivor] = [uid('group'), uid('group')];
+      store.savePaluwagnHD(header(doomed, me, 'Mon Jan 01 2024'));
+      store.savePaluwagnHD(header(survivor, me, 'Mon Jan 01 2024'));
+      const gone = payment(uid('pay'), doomed, 's', me);
+      const kept = payment(uid('pay'), survivor, 's', me);
+      store.savePayment(gone, null, paymentNote(doomed, me, 'A1'));
+      store.savePayment(kept, null, paymentNote(survivor, me, 'B2'));
+      await store.deletePaluwagan(doomed, me);
+      await eventually(async () => (await store.loadPaymentNotes(doomed, me)).length === 0);
+      expect(ids(await store.loadHandlerPaymentNotes(me), 'paymentID')).toEqual([kept.paymentID]);
     });
 
     test('generateID gives distinct ids and writes nothing', async () => {

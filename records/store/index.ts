@@ -1,5 +1,5 @@
 // Every read and write of the document store, by record (users, members, groups, payments,
-// payouts), on the shared plumbing of reads.ts and writes.ts. Writes and deletes are
+// payment notes, payouts), on the shared plumbing of reads.ts and writes.ts. Writes and deletes are
 // fire-and-forget: they return at once and never wait for the store (in the embedded mode a
 // write's promise never settles at all). A failed write raises the "error:" alert; a failed
 // delete says nothing.
@@ -29,8 +29,10 @@ export {
 export {
   deletePaluwagan,
   deletePaluwaganDT,
+  loadGroupOnDevice,
   loadPaluwganList,
   loadPaluwganScheduleDT,
+  replaceSlotMember,
   savePaluwagan,
   savePaluwagnDT,
   savePaluwagnHD,
@@ -46,6 +48,12 @@ export {
   savePayment,
   updateAllMemberPayment,
 } from './payments';
+export {
+  findPaymentNotesByReference,
+  loadHandlerPaymentNotes,
+  loadPaymentNote,
+  loadPaymentNotes,
+} from './paymentNotes';
 export { deletePayout, loadHandlerPayouts, loadPayouts, savePayout } from './payouts';
 export { findShareLink, saveShareDoc, startShare, stopShare, type ShareWrite } from './share';
 export { cleanUpLeftovers } from './leftovers';

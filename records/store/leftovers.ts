@@ -1,7 +1,7 @@
 // What deleted groups left behind. Older versions of the app deleted a group from what the
 // device had seen, so payments saved on other devices (and sometimes slots) stayed in the store
 // after their header. This finds the handler's own: payments they saved whose group is gone, and
-// the slots and payments of their groups (by the owner mark) whose header is gone; and deletes
+// the slots, payments and payment notes of their groups (by the owner mark) whose header is gone; and deletes
 // them, a group at a time. It runs quietly after sign-in: nothing is shown, nothing reported.
 import { doc, setDoc, where, writeBatch, type DocumentReference } from 'firebase/firestore';
 
@@ -50,11 +50,12 @@ export async function cleanUpLeftovers(handlerID: string): Promise<number> {
     // before marks existed has none yet).
     await setDoc(doc(db, 'paluwaganOwner', groupID), { paluwaganID: groupID, handlerID });
     const byGroup = where('paluwaganID', '==', groupID);
-    const [slots, groupPayments] = await Promise.all([
+    const [slots, groupPayments, notes] = await Promise.all([
       listFromStore('paluwaganDT', byGroup),
       listFromStore('payment', byGroup),
+      listFromStore('paymentNote', byGroup, where('handlerID', '==', handlerID)),
     ]);
-    deleted += await deleteAll([...slots, ...groupPayments].map((d) => d.ref));
+    deleted += await deleteAll([...slots, ...groupPayments, ...notes].map((d) => d.ref));
   }
   return deleted + (await deleteAll(strays));
 }

@@ -1,16 +1,44 @@
 // Payments (`payment`): one a member's payment on one turn, saved by the handler who records it.
-import { deleteDoc, doc, where, writeBatch } from 'firebase/firestore';
+import { deleteDoc, doc, where, writeBatch, type DocumentData } from 'firebase/firestore';
 
 import { getDb } from '../../platform/firestoreClient';
-import type { PaymentRecord } from '../records';
+import type { PaymentNote, PaymentRecord } from '../records';
 import { reportStoreFailure } from '../storeFailure';
+import { addNoteWrite, NOTES } from './paymentNotes';
 import { read, runQuery, StoreReadError } from './reads';
 import { addShareWrite, setWholeSharing, type ShareWrite } from './share';
-import { commitBatch, queryDelete, setWhole } from './writes';
+import { commitBatch, setWhole } from './writes';
 
-/** With `share`, the member link's summary goes in the same batch (see setWholeSharing). */
-export function savePayment(record: PaymentRecord, share?: ShareWrite | null): void {
-  setWholeSharing('payment', record.paymentID, record, share);
+/**
+ * With `share`, the member link's summary goes in the same batch (see setWholeSharing). With
+ * `note`, the payment's note goes in it too: a note replaces the stored one, `null` deletes it,
+ * and without one (`undefined`) the stored note stays as it is.
+ */
+export function savePayment(
+  record: PaymentRecord,
+  share?: ShareWrite | null,
+  note?: PaymentNote | null,
+): void {
+  if (note === undefined) {
+    setWholeSharing('payment', record.paymentID, record, share);
+    return;
+  }
+  const db = getDb();
+  const ref = doc(db, 'payment', record.paymentID);
+  const withNote = () => {
+    const batch = writeBatch(db);
+    batch.set(ref, record as unknown as DocumentData);
+    addNoteWrite(batch, record.paymentID, note);
+    return batch;
+  };
+  const batch = withNote();
+  addShareWrite(batch, share);
+  // Refused with the summary (the link stopped on another device meanwhile): the payment and
+  // its note are written without it, so the save is never lost.
+  const refused = share
+    ? () => commitBatch(withNote(), ref).catch(() => undefined)
+    : reportStoreFailure;
+  commitBatch(batch, ref, refused).catch(() => undefined);
 }
 
 /** No product code calls this: the same write as `savePayment`, kept under its own name. */
@@ -18,24 +46,26 @@ export function updateAllMemberPayment(record: PaymentRecord): void {
   setWhole('payment', record.paymentID, record);
 }
 
+/** The payment goes with its note, in one batch (with the member link's summary, if any). */
 export function deletePayment(
   paluwaganID: string,
   paymentID: string,
   share?: ShareWrite | null,
 ): void {
   const filters = [where('paluwaganID', '==', paluwaganID), where('paymentID', '==', paymentID)];
-  if (!share) {
-    queryDelete('payment', ...filters).catch(() => undefined);
-    return;
-  }
   (async () => {
     const snap = await runQuery('payment', ...filters);
+    if (!snap.docs.length && !share) return;
     const db = getDb();
     const batch = writeBatch(db);
     for (const d of snap.docs) batch.delete(d.ref);
+    // Only when the payment is there: the same id under another group names another payment.
+    const note = doc(db, NOTES, paymentID);
+    if (snap.docs.length) batch.delete(note);
     addShareWrite(batch, share);
-    await commitBatch(batch, doc(db, 'share', share.token), () => {
+    await commitBatch(batch, share ? doc(db, 'share', share.token) : note, () => {
       for (const d of snap.docs) deleteDoc(d.ref).catch(() => undefined);
+      if (snap.docs.length) deleteDoc(note).catch(() => undefined);
     });
   })().catch(() => undefined);
 }

@@ -1,6 +1,6 @@
 import type { FileExport, PickedFile } from '../../platform/fileExport.types';
 import type { DocWrite } from '../../records/handlerData';
-import { paluwaganHD, userInfo } from '../../records/records';
+import { paluwaganHD, userInfo, type HeldPaymentNote } from '../../records/records';
 import { indexedSlot, memberRecord, payment, payout } from '../../testSupport/recordFixtures';
 import {
   exportMyData,
@@ -36,6 +36,7 @@ const data: HandlerData = {
   ],
   payment: [payment('p1', 'g1', 's1', 'h1')],
   payout: [payout('o1', 'g1', 's1', 'h1')],
+  paymentNote: [],
 };
 // The slots of the fixture belong to group g1.
 data.paluwaganDT.forEach((s) => (s.paluwaganID = 'g1'));
@@ -161,6 +162,57 @@ test('a file of another account with the same e-mail becomes this account’s', 
   expect(written.find((w) => w.id === 'p1')?.data).toMatchObject({ saveUser: 'google-77' });
 });
 
+const note = (paymentID: string, over: Partial<HeldPaymentNote> = {}): HeldPaymentNote => ({
+  paymentID,
+  paluwaganID: 'g1',
+  handlerID: 'h1',
+  method: 'gcash',
+  reference: '1234567890',
+  receivedOn: 'Mon Jan 15 2024',
+  saveDate: '2024-01-15T08:30:00.000Z',
+  ...over,
+});
+
+test('payment notes go with their payments: written in the group’s batch, stored without the id; older files have none', async () => {
+  const source = deps();
+  source.d.loadHandlerData.mockResolvedValue({ ...data, paymentNote: [note('p1')] });
+  await exportMyData('h1', source.d);
+  const [, text] = source.d.files.saveText.mock.calls[0] as unknown as [string, string];
+
+  const { d, press } = deps({ name: 'b.json', text });
+  await importData(ME, d);
+  expect(d.confirm.mock.calls[0][1]).toMatch(
+    /^This file holds 1 group, 1 member, 2 turns, 1 payment, 1 payout and 1 payment note\./,
+  );
+  await press('IMPORT');
+  const group = d.commitInBatches.mock.calls[1][0];
+  expect(group.map((w) => `${w.collection}/${w.id}`).slice(-2)).toEqual([
+    'payout/o1',
+    'paymentNote/p1',
+  ]);
+  const { paymentID: _id, ...stored } = note('p1');
+  expect(group[group.length - 1].data).toEqual(stored);
+
+  // A file made before notes existed: none, and the summary does not mention them.
+  const older = deps({ name: 'b.json', text: edit((f) => delete f.paymentNote) });
+  await importData(ME, older.d);
+  expect(older.d.alert).not.toHaveBeenCalled();
+  expect(older.d.confirm.mock.calls[0][1]).toMatch(/1 payment and 1 payout\. Records/);
+
+  // A note whose payment the file does not keep describes nothing: left out with it.
+  const strays = deps({
+    name: 'b.json',
+    text: edit((f) => {
+      f.payment.push({ ...f.payment[0], paymentID: 'p9', paluwaganID: 'gone' });
+      f.paymentNote = [note('p1'), note('p9', { paluwaganID: 'gone' }), note('p8')];
+    }),
+  });
+  await importData(ME, strays.d);
+  await strays.press('IMPORT');
+  const written = strays.d.commitInBatches.mock.calls.flatMap(([w]) => w);
+  expect(written.filter((w) => w.collection === 'paymentNote').map((w) => w.id)).toEqual(['p1']);
+});
+
 const edit = (change: (file: Record<string, any>) => void) => {
   const file = JSON.parse(
     JSON.stringify({
@@ -175,35 +227,35 @@ const edit = (change: (file: Record<string, any>) => void) => {
   return JSON.stringify(file);
 };
 
+/** The backup as exported, changed by `change`, as the picker hands it in. */
+const edited = (change: (file: Record<string, any>) => void): PickedFile => ({
+  name: 'x.json',
+  text: edit(change),
+});
+/** The refusal of a damaged file, naming the record and what is wrong with it. */
+const damaged = (what: string) => `The file is damaged: ${what}. Nothing was imported.`;
+
 test.each<[string, PickedFile, string, typeof ME?]>([
   ['not JSON', { name: 'x.json', text: '{"format": "paluwagan' }, IMPORT_MESSAGES.notJson],
   ['JSON of something else', { name: 'x.json', text: '[1,2,3]' }, IMPORT_MESSAGES.notBackup],
-  [
-    'a newer format version',
-    { name: 'x.json', text: edit((f) => (f.version = 2)) },
-    IMPORT_MESSAGES.newer(2),
-  ],
-  [
-    'a list missing',
-    { name: 'x.json', text: edit((f) => delete f.payout) },
-    IMPORT_MESSAGES.notBackup,
-  ],
+  ['a newer format version', edited((f) => (f.version = 2)), IMPORT_MESSAGES.newer(2)],
+  ['a list missing', edited((f) => delete f.payout), IMPORT_MESSAGES.notBackup],
   [
     'a record missing a field',
-    { name: 'x.json', text: edit((f) => delete f.payment[0].isPaid) },
-    'The file is damaged: payment 1 "isPaid" is missing. Nothing was imported.',
+    edited((f) => delete f.payment[0].isPaid),
+    damaged('payment 1 "isPaid" is missing'),
   ],
   [
     'a field of the wrong type',
-    { name: 'x.json', text: edit((f) => (f.paluwaganDT[1].slotIndex = '2')) },
-    'The file is damaged: turn 2 "slotIndex" should be a whole number from 0 to 999. Nothing was imported.',
+    edited((f) => (f.paluwaganDT[1].slotIndex = '2')),
+    damaged('turn 2 "slotIndex" should be a whole number from 0 to 999'),
   ],
   // What the store itself would refuse part-way: its reserved ids, fields of no record, values
   // nested or too large for a document.
   [
     'an id of the store’s reserved form',
-    { name: 'x.json', text: edit((f) => (f.payment[0].paymentID = '__x__')) },
-    'The file is damaged: payment 1 "paymentID" is not an id. Nothing was imported.',
+    edited((f) => (f.payment[0].paymentID = '__x__')),
+    damaged('payment 1 "paymentID" is not an id'),
   ],
   [
     'a "__proto__" key',
@@ -211,76 +263,83 @@ test.each<[string, PickedFile, string, typeof ME?]>([
       name: 'x.json',
       text: edit((f) => (f.member[0].x = 1)).replace('"x":1', '"__proto__":{"isPaid":true}'),
     },
-    'The file is damaged: member 1 "__proto__" is not a field of this record. Nothing was imported.',
+    damaged('member 1 "__proto__" is not a field of this record'),
   ],
   [
     'a field of no record, nested',
-    { name: 'x.json', text: edit((f) => (f.paluwaganHD[0].extra = { a: { b: { c: 1 } } })) },
-    'The file is damaged: group 1 "extra" is not a field of this record. Nothing was imported.',
+    edited((f) => (f.paluwaganHD[0].extra = { a: { b: { c: 1 } } })),
+    damaged('group 1 "extra" is not a field of this record'),
   ],
   [
     'a record over the store’s 1 MiB',
-    { name: 'x.json', text: edit((f) => (f.member[0].address = 'x'.repeat(1100000))) },
-    'The file is damaged: member 1 "address" should be a text of at most 1000 characters. Nothing was imported.',
+    edited((f) => (f.member[0].address = 'x'.repeat(1100000))),
+    damaged('member 1 "address" should be a text of at most 1000 characters'),
   ],
   // Values the group form never allows.
   [
     'a member count of 999999999',
-    { name: 'x.json', text: edit((f) => (f.paluwaganHD[0].memberCount = '999999999')) },
-    'The file is damaged: group 1 "memberCount" should be a member count of at most 3 digits. Nothing was imported.',
+    edited((f) => (f.paluwaganHD[0].memberCount = '999999999')),
+    damaged('group 1 "memberCount" should be a member count of at most 3 digits'),
   ],
   [
     'a negative deposit',
-    { name: 'x.json', text: edit((f) => (f.paluwaganHD[0].deposit = '-500')) },
-    'The file is damaged: group 1 "deposit" should be an amount of 0 or more. Nothing was imported.',
+    edited((f) => (f.paluwaganHD[0].deposit = '-500')),
+    damaged('group 1 "deposit" should be an amount of 0 or more'),
   ],
   [
     'an amount that is no number',
-    { name: 'x.json', text: edit((f) => (f.payment[0].amount = 'abc')) },
-    'The file is damaged: payment 1 "amount" should be an amount of 0 or more. Nothing was imported.',
+    edited((f) => (f.payment[0].amount = 'abc')),
+    damaged('payment 1 "amount" should be an amount of 0 or more'),
   ],
   [
     'a day that does not exist',
-    { name: 'x.json', text: edit((f) => (f.paluwaganDT[0].slotDate = 'Mon Feb 31 2025')) },
-    'The file is damaged: turn 1 "slotDate" should be a date such as Mon Jan 15 2024. Nothing was imported.',
+    edited((f) => (f.paluwaganDT[0].slotDate = 'Mon Feb 31 2025')),
+    damaged('turn 1 "slotDate" should be a date such as Mon Jan 15 2024'),
   ],
   [
     'an id that would change a document path',
-    { name: 'x.json', text: edit((f) => (f.member[0].memberID = '../userInfo/h2')) },
-    'The file is damaged: member 1 "memberID" is not an id. Nothing was imported.',
+    edited((f) => (f.member[0].memberID = '../userInfo/h2')),
+    damaged('member 1 "memberID" is not an id'),
+  ],
+  [
+    'a payment note of an unknown method',
+    edited((f) => (f.paymentNote = [note('p1', { method: 'paypal' as never })])),
+    damaged('payment note 1 "method" should be a payment method'),
+  ],
+  [
+    "a payment note of another handler's",
+    edited((f) => (f.paymentNote = [note('p1', { handlerID: 'h2' })])),
+    IMPORT_MESSAGES.foreign(1),
   ],
   [
     'the same id twice',
-    { name: 'x.json', text: edit((f) => f.paluwaganDT.push(f.paluwaganDT[0])) },
+    edited((f) => f.paluwaganDT.push(f.paluwaganDT[0])),
     IMPORT_MESSAGES.twice('turn', 's1'),
   ],
   [
     "another handler's records inside",
-    {
-      name: 'x.json',
-      text: edit((f) => ((f.member[0].handlerID = 'h2'), (f.payout[0].handlerID = 'h2'))),
-    },
+    edited((f) => ((f.member[0].handlerID = 'h2'), (f.payout[0].handlerID = 'h2'))),
     IMPORT_MESSAGES.foreign(2),
   ],
   [
     'a turn of a group not in the file',
-    { name: 'x.json', text: edit((f) => (f.paluwaganDT[1].paluwaganID = 'g9')) },
+    edited((f) => (f.paluwaganDT[1].paluwaganID = 'g9')),
     IMPORT_MESSAGES.orphan('turn', 2),
   ],
   [
     'a payment saved by another account',
-    { name: 'x.json', text: edit((f) => (f.payment[0].saveUser = 'h2')) },
+    edited((f) => (f.payment[0].saveUser = 'h2')),
     IMPORT_MESSAGES.foreign(1),
   ],
   [
     'an account move where neither account has an e-mail',
-    { name: 'x.json', text: edit((f) => (f.userInfo.email = '')) },
+    edited((f) => (f.userInfo.email = '')),
     IMPORT_MESSAGES.otherAccount,
     { userID: 'h3', email: '' },
   ],
   [
     'another account’s backup',
-    { name: 'x.json', text: edit((f) => (f.userInfo.email = 'someone@example.com')) },
+    edited((f) => (f.userInfo.email = 'someone@example.com')),
     IMPORT_MESSAGES.otherAccount,
     { userID: 'h3', email: ME.email },
   ],

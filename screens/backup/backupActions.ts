@@ -108,10 +108,16 @@ function inChunks<T>(list: readonly T[], size: number): T[][] {
   return out;
 }
 
+/** A note's payment id is its document's id in the store, not one of its fields. */
+function withoutField(data: Record<string, unknown>, field: string): Record<string, unknown> {
+  const { [field]: _id, ...rest } = data;
+  return rest;
+}
+
 /**
  * The plan's records as batches, each written whole or not at all: the members first, then
  * each group with its owner mark (which the store asks of a group's first header), its turns,
- * payments and payouts, so that a group is stored whole or not at all. A group too large for
+ * payments, payouts and payment notes, so that a group is stored whole or not at all. A group too large for
  * one batch starts with its header; a stopped import is finished by importing the file again,
  * since every record keeps its id.
  */
@@ -125,7 +131,9 @@ export function importBatches(plan: ImportPlan): DocWrite[][] {
         ? withBase(data, GROUP_BASE, RESTORE_BASE)
         : kind === 'member'
           ? withBase(data, MEMBER_BASE, RESTORE_BASE)
-          : data,
+          : kind === 'paymentNote'
+            ? withoutField(data, ID_FIELD.paymentNote)
+            : data,
   });
   const byGroup = (kind: Kind, groupID: unknown) =>
     plan.records[kind].filter((r) => r.paluwaganID === groupID).map((r) => write(kind, r));
@@ -140,6 +148,7 @@ export function importBatches(plan: ImportPlan): DocWrite[][] {
       ...plan.records.paluwaganDT,
       ...plan.records.payment,
       ...plan.records.payout,
+      ...plan.records.paymentNote,
     ].map((r) => r.paluwaganID),
   );
   for (const groupID of groupIDs) {
@@ -157,6 +166,7 @@ export function importBatches(plan: ImportPlan): DocWrite[][] {
       ...byGroup('paluwaganDT', groupID),
       ...byGroup('payment', groupID),
       ...byGroup('payout', groupID),
+      ...byGroup('paymentNote', groupID),
     ];
     batches.push(...inChunks(group, BATCH_WRITES));
   }

@@ -1,7 +1,9 @@
 // The backup file: everything of one handler as one JSON text, and the checks a file must pass
 // before any of it is written back. A file is taken whole or not at all.
+import { PAYMENT_METHODS } from '../../records/records';
 import { parseDateText } from '../../records/timeText';
 import type {
+  HeldPaymentNote,
   MemberRecord,
   PaluwaganHeader,
   PaymentRecord,
@@ -22,6 +24,7 @@ export interface HandlerData {
   member: MemberRecord[];
   payment: PaymentRecord[];
   payout: PayoutRecord[];
+  paymentNote: HeldPaymentNote[];
 }
 
 export interface BackupFile extends HandlerData {
@@ -34,8 +37,21 @@ export interface BackupFile extends HandlerData {
 }
 
 /** The collections a backup carries besides the user record, in the order they are written. */
-export const KINDS = ['paluwaganHD', 'member', 'paluwaganDT', 'payment', 'payout'] as const;
+export const KINDS = [
+  'paluwaganHD',
+  'member',
+  'paluwaganDT',
+  'payment',
+  'payout',
+  'paymentNote',
+] as const;
 export type Kind = (typeof KINDS)[number];
+
+/**
+ * Kinds added after the first files were made: a file without them holds none, and the texts
+ * that count a file's records name them only when there are some.
+ */
+const ADDED_KINDS: ReadonlySet<Kind> = new Set<Kind>(['paymentNote']);
 
 export const KIND_NAMES: Record<Kind, [one: string, many: string]> = {
   paluwaganHD: ['group', 'groups'],
@@ -43,6 +59,7 @@ export const KIND_NAMES: Record<Kind, [one: string, many: string]> = {
   paluwaganDT: ['turn', 'turns'],
   payment: ['payment', 'payments'],
   payout: ['payout', 'payouts'],
+  paymentNote: ['payment note', 'payment notes'],
 };
 
 /** Each kind's document id field. */
@@ -53,6 +70,7 @@ export const ID_FIELD: Record<Kind | 'userInfo', string> = {
   paluwaganDT: 'slotID',
   payment: 'paymentID',
   payout: 'payoutID',
+  paymentNote: 'paymentID',
 };
 
 export function buildBackup(handlerID: string, data: HandlerData, now: Date): BackupFile {
@@ -89,7 +107,8 @@ type FieldType =
   | 'text or number'
   | 'deposit'
   | 'member count'
-  | 'pot';
+  | 'pot'
+  | 'payment method';
 
 /** A field's type and, for texts, the most characters it holds (as the store's rules say). */
 type Field = readonly [type: FieldType, most?: number];
@@ -205,6 +224,16 @@ const SHAPES = {
     handlerID: OWNER,
     saveDate: STAMP,
   } satisfies Shape<PayoutRecord>,
+  // In the file a note carries its payment's id, which is its document's id in the store.
+  paymentNote: {
+    paymentID: ID,
+    paluwaganID: ID,
+    handlerID: OWNER,
+    method: ['payment method'],
+    reference: text(64),
+    receivedOn: ['date text'],
+    saveDate: STAMP,
+  } satisfies Shape<HeldPaymentNote>,
 } as const;
 
 /** Document ids as the app makes them: no "/" or other character that would change a path. */
@@ -267,6 +296,10 @@ function misfit(value: unknown, [type, most = 0]: Field): string | null {
         (Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 999)
         ? null
         : 'should be a member count of at most 3 digits';
+    case 'payment method':
+      return value === '' || PAYMENT_METHODS.includes(value as never)
+        ? null
+        : 'should be a payment method';
   }
 }
 
@@ -350,6 +383,7 @@ const OWNER_OF: Partial<Record<Kind, string>> = {
   member: 'handlerID',
   payment: 'saveUser',
   payout: 'handlerID',
+  paymentNote: 'handlerID',
 };
 
 /**
@@ -381,7 +415,7 @@ export function readBackup(text: string, me: SignedIn): ReadResult {
 
   const lists = {} as Record<Kind, Record<string, unknown>[]>;
   for (const kind of KINDS) {
-    const list = file[kind];
+    const list = file[kind] === undefined && ADDED_KINDS.has(kind) ? [] : file[kind];
     if (!Array.isArray(list)) return refuse(IMPORT_MESSAGES.notBackup);
     const seen = new Set<string>();
     for (let i = 0; i < list.length; i++) {
@@ -411,6 +445,11 @@ export function readBackup(text: string, me: SignedIn): ReadResult {
     leftOut += lists[kind].length - kept.length;
     lists[kind] = kept;
   }
+  // A note of a payment the file does not keep describes nothing: it goes with its payment.
+  const payments = new Set(lists.payment.map((p) => String(p.paymentID)));
+  lists.paymentNote = lists.paymentNote.filter(
+    (n) => payments.has(String(n.paymentID)) && inGroup(n),
+  );
 
   let movedFrom: string | null = null;
   if (owner !== me.userID) {
@@ -439,6 +478,7 @@ const SAVED_AT: Partial<Record<Kind, string>> = {
   member: 'saveDate',
   payment: 'saveDate',
   payout: 'saveDate',
+  paymentNote: 'saveDate',
 };
 
 /**
@@ -485,7 +525,8 @@ export function withoutNewer(plan: ImportPlan, newer: Record<Kind, Set<string>>)
 
 /** "2 groups, 1 member, 6 turns, 4 payments and no payouts". */
 export function countsText(counts: Record<Kind, number>): string {
-  const parts = KINDS.map((kind) => {
+  const named = KINDS.filter((kind) => !ADDED_KINDS.has(kind) || counts[kind] > 0);
+  const parts = named.map((kind) => {
     const n = counts[kind];
     const [one, many] = KIND_NAMES[kind];
     return n === 0 ? `no ${many}` : `${n} ${n === 1 ? one : many}`;

@@ -16,6 +16,7 @@ const data = {
   member: [{}],
   payment: [{}, {}, {}],
   payout: [],
+  paymentNote: [{}, {}],
 } as unknown as LoadedHandlerData;
 const writes: DocWrite[] = [{ collection: 'payment', id: 'p1' }];
 
@@ -36,7 +37,7 @@ function deps() {
 
 test('the confirmation counts what goes', async () => {
   await expect(deleteSummary('h1', deps().d)).resolves.toBe(
-    'This deletes 2 groups, 1 member, 6 turns, 3 payments and no payouts, your profile, and your account. It cannot be undone.',
+    'This deletes 2 groups, 1 member, 6 turns, 3 payments, no payouts and 2 payment notes, your profile, and your account. It cannot be undone.',
   );
 });
 

@@ -9,6 +9,7 @@ import type {
 } from '../../records/records';
 import { groupBalances } from '../ledger/balanceRules';
 import { compareDates } from '../ledger/collectionRules';
+import { savedDay } from '../ledger/receivedDayRules';
 import { readAmount } from '../ledger/rosterRules';
 
 export interface MemberHistory {
@@ -34,12 +35,6 @@ export interface GroupBooks {
   payouts: readonly PayoutRecord[];
 }
 
-/** The day a payment came in: the local day of its save date. */
-export const receivedOn = (p: Pick<PaymentRecord, 'saveDate'>): Date | null => {
-  const date = new Date(p.saveDate);
-  return Number.isNaN(date.getTime()) ? null : date;
-};
-
 /**
  * A settled turn was paid on time when the member's payments that came in by the turn's day add
  * up to what had gone to their turns so far (that one included); a turn still owed once its
@@ -50,7 +45,7 @@ export function memberHistory(
   memberID: string,
   books: readonly GroupBooks[],
   today: Date,
-  paidOn: (p: PaymentRecord) => Date | null = receivedOn,
+  paidOn: (p: PaymentRecord) => Date | null = savedDay,
 ): MemberHistory {
   const h: MemberHistory = {
     groups: 0,

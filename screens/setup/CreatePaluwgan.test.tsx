@@ -193,7 +193,10 @@ test('back while a save runs: the save ends with its toast, and the handler stay
     { store, nav },
   );
   act(() => nav.navigate('CreatePaluwgan'));
-  await act(async () => fireEvent.press(await screen.findByText('UPDATE')));
+  // Found first, then pressed inside act: a wait nested in act sees the form's own reads land
+  // inside the act scope with the act environment off.
+  const update = await screen.findByText('UPDATE');
+  await act(async () => fireEvent.press(update));
   expect(mocked.savePaluwagan).toHaveBeenCalled();
 
   act(() => nav.goBack());
