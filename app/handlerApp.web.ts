@@ -45,8 +45,11 @@ const warmUp = [
 
 export function startHandlerApp(): void {
   // The first scripts are here, so the later chunk's download has the line to itself and goes on
-  // while the app starts; its code runs once the sign-in screen has shown (lazyScreens).
-  downloadSignedIn().catch(() => undefined);
+  // while the app starts; its code runs once the sign-in screen has shown (lazyScreens). Asked
+  // for after the page's load event, which would otherwise wait for it too.
+  const download = () => void downloadSignedIn().catch(() => undefined);
+  if (document.readyState === 'complete') download();
+  else window.addEventListener('load', download, { once: true });
   void inSteps(warmUp).then(async () => {
     const { startUp } = require('./startup') as typeof import('./startup');
     startUp();
