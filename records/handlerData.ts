@@ -14,6 +14,7 @@ import {
 
 import { getDb } from '../platform/firestoreClient';
 import { settings } from '../platform/settings';
+import { bookWrites, keepsBooks, storedBookOf } from './embeddedBooks';
 import { StoreTimeoutError } from './readInTime';
 import type { PaymentRecord } from './records';
 import {
@@ -21,6 +22,7 @@ import {
   loadHandlerPaymentNotes,
   loadHandlerPayments,
   loadHandlerPayouts,
+  loadHandlerTerms,
   loadMemberList,
   loadPaluwganList,
   loadPaluwganScheduleDT,
@@ -64,13 +66,23 @@ export async function commitInBatches(
   limitMs = settings.storeTimeLimitMs,
 ): Promise<void> {
   const db = getDb();
+  // The embedded store's copies go with the records (see embeddedBooks): a delete's from the
+  // book its record is in, looked up first.
+  const deletedFrom = new Map<DocWrite, string | undefined>();
+  for (const w of writes)
+    if (!w.data && keepsBooks(db, w.collection))
+      deletedFrom.set(w, await storedBookOf(db, w.collection, w.id));
   for (let start = 0; start < writes.length; start += BATCH_SIZE) {
     const batch = writeBatch(db);
+    const copies = bookWrites(db);
     for (const w of writes.slice(start, start + BATCH_SIZE)) {
       const ref = doc(db, w.collection, w.id);
       if (w.data) batch.set(ref, w.data as DocumentData);
       else batch.delete(ref);
+      if (w.data || deletedFrom.get(w) !== undefined)
+        copies.add(w.collection, w.id, w.data ?? null, deletedFrom.get(w));
     }
+    copies.addTo(batch);
     const commit = batch.commit();
     if (awaitEach) await inTime(commit, limitMs);
     else commit.catch(() => undefined);
@@ -87,17 +99,18 @@ async function groupPayments(paluwaganID: string): Promise<PaymentRecord[]> {
 
 /**
  * Everything of the handler: the user record, groups, their turns, members, the payments the
- * handler saved, their notes and the payouts. Rejects when any read fails (each failed read has raised the
- * store's alert).
+ * handler saved, their notes, the payouts and the groups' terms. Rejects when any read fails
+ * (each failed read has raised the store's alert).
  */
 export async function loadHandlerData(userID: string) {
-  const [userInfo, groups, members, payments, payouts, paymentNotes] = await Promise.all([
+  const [userInfo, groups, members, payments, payouts, paymentNotes, terms] = await Promise.all([
     checkuser(userID),
     loadPaluwganList(userID),
     loadMemberList(userID),
     loadHandlerPayments(userID),
     loadHandlerPayouts(userID),
     loadHandlerPaymentNotes(userID),
+    loadHandlerTerms(userID),
   ]);
   const slots = (
     await Promise.all(groups.map((g) => loadPaluwganScheduleDT(g.paluwaganID)))
@@ -110,6 +123,7 @@ export async function loadHandlerData(userID: string) {
     payment: payments,
     payout: payouts,
     paymentNote: paymentNotes,
+    groupTerms: terms,
   };
 }
 
@@ -154,6 +168,10 @@ export async function handlerDeletes(
     // A summary before its link: the rules let the link's handler delete the summary.
     ...del('share', tokens),
     ...del('shareLink', tokens),
+    ...del(
+      'groupTerms',
+      data.groupTerms.map((t) => t.paluwaganID),
+    ),
     ...del(
       'payout',
       data.payout.map((p) => p.payoutID),

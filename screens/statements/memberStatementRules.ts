@@ -10,6 +10,8 @@ import type {
 import { groupBalances, type MemberTurnBalance } from '../ledger/balanceRules';
 import { turnTiming, type TurnTiming } from '../ledger/collectionRules';
 import { groupStatement, type EntryLine } from './statementRules';
+import { balanceTerms } from '../ledger/feeRules';
+import type { GroupTermsRecord } from '../../records/groupTerms';
 
 /**
  * On its date a turn is due today, not yet unpaid: the same rule as the schedule and Due
@@ -30,6 +32,8 @@ export interface MemberTurn {
   left: number | null;
   /** The running balance after this turn: owed so far minus paid so far; null as for `left`. */
   balance: number | null;
+  /** The late fee charged on the turn (in `left` while unpaid). */
+  lateFee: number;
 }
 
 export interface MemberGroupLine {
@@ -50,6 +54,8 @@ export interface MemberGroupLine {
   receivedTurns: number[];
   /** Received a payout here and still owes: marked for the handler. */
   owesAfterPayout: boolean;
+  /** The group's terms in words; null when it has none. */
+  terms: [string, string] | null;
 }
 
 export interface MemberStatement {
@@ -66,6 +72,7 @@ export interface GroupData {
   slots: readonly SlotRecord[];
   payments: readonly PaymentRecord[];
   payouts?: readonly PayoutRecord[];
+  terms?: GroupTermsRecord | null;
 }
 
 function statusOf(
@@ -89,14 +96,21 @@ export function memberStatement(
 ): MemberStatement {
   const lines: MemberGroupLine[] = [];
   for (const g of groups) {
-    const statement = groupStatement(g.header, g.slots, g.payments, g.payouts, today);
+    const statement = groupStatement(g.header, g.slots, g.payments, g.payouts, today, g.terms);
     const ownTurns = statement.turns
       .filter((t) => t.memberID === member.memberID)
       .map((t) => t.turn);
     const mine = (entries: EntryLine[]) => entries.find((e) => e.memberID === member.memberID);
     const paidSomewhere = statement.turns.some((t) => mine(t.entries)?.paid);
     if (ownTurns.length === 0 && !paidSomewhere) continue;
-    const balances = groupBalances(g.slots, g.payments, g.payouts ?? [], g.header.deposit, today);
+    const balances = groupBalances(
+      g.slots,
+      g.payments,
+      g.payouts ?? [],
+      g.header.deposit,
+      today,
+      balanceTerms(g.terms),
+    );
     const mb = balances?.members.find((m) => m.memberID === member.memberID);
     let owedSoFar = 0;
     let paidSoFar = 0;
@@ -119,6 +133,7 @@ export function memberStatement(
         savedOn: entry?.paid ? entry.savedOn : '',
         left: owed ? owed.left : null,
         balance: owed ? Math.round((owedSoFar - paidSoFar) * 100) / 100 : null,
+        lateFee: owed?.lateFee ?? 0,
       };
     });
     // A member who no longer holds a slot here owes nothing: only what they paid shows.
@@ -142,6 +157,7 @@ export function memberStatement(
       balance: mb ? mb.balance : ownTurns.length ? null : 0,
       receivedTurns: mb?.receivedTurns ?? [],
       owesAfterPayout: mb?.owesAfterPayout ?? false,
+      terms: statement.terms,
     });
   }
   const sum = (pick: (l: MemberGroupLine) => number | null) =>

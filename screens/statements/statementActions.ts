@@ -16,8 +16,11 @@ import {
   loadPaluwganList,
   loadPaluwganScheduleDT,
   loadPayouts,
+  loadGroupTerms,
+  loadHandlerTerms,
   StoreReadError,
 } from '../../records/store';
+import type { GroupTermsRecord } from '../../records/groupTerms';
 import { toDateText } from '../../records/timeText';
 import { memberStatement, type GroupData } from './memberStatementRules';
 import { groupCsv, memberCsv, statementFileName } from './statementCsv';
@@ -34,6 +37,10 @@ export interface StatementDeps {
   loadPaluwganScheduleDT(paluwaganID: string): Promise<SlotRecord[]>;
   loadAllPayment(paluwaganID: string, userID: string): Promise<PaymentRecord[]>;
   loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]>;
+  /** The group's terms; without it, none. */
+  loadGroupTerms?(paluwaganID: string, handlerID: string): Promise<GroupTermsRecord | null>;
+  /** Every group's terms of the handler; without it, none. */
+  loadHandlerTerms?(handlerID: string): Promise<GroupTermsRecord[]>;
   alert(text: string): void;
   now?: () => Date;
 }
@@ -45,6 +52,8 @@ export const statementDeps: StatementDeps = {
   loadPaluwganScheduleDT,
   loadAllPayment,
   loadPayouts,
+  loadGroupTerms,
+  loadHandlerTerms,
   alert: AlertMessage,
 };
 
@@ -93,11 +102,12 @@ export function exportGroupStatement(
 ): Promise<boolean> {
   const id = header.paluwaganID ?? '';
   const read = async () => {
-    const [payments, payouts] = await Promise.all([
+    const [payments, payouts, terms] = await Promise.all([
       deps.loadAllPayment(id, userID),
       deps.loadPayouts(id, userID),
+      deps.loadGroupTerms?.(id, userID) ?? null,
     ]);
-    return groupStatement(header, schedule, payments, payouts, deps.now?.() ?? new Date());
+    return groupStatement(header, schedule, payments, payouts, deps.now?.() ?? new Date(), terms);
   };
   return reported(deps, () =>
     deliver(kind, String(header.name ?? ''), read, groupCsv, groupStatementHtml, deps),
@@ -112,13 +122,18 @@ export function exportMemberStatement(
   deps: StatementDeps,
 ): Promise<boolean> {
   const read = async () => {
-    const headers = await deps.loadPaluwganList(userID);
+    const [headers, allTerms] = await Promise.all([
+      deps.loadPaluwganList(userID),
+      deps.loadHandlerTerms?.(userID) ?? [],
+    ]);
+    const termsOf = new Map(allTerms.map((t) => [t.paluwaganID, t]));
     const groups: GroupData[] = await Promise.all(
       headers.map(async (header) => ({
         header,
         slots: await deps.loadPaluwganScheduleDT(header.paluwaganID),
         payments: await deps.loadAllPayment(header.paluwaganID, userID),
         payouts: await deps.loadPayouts(header.paluwaganID, userID),
+        terms: termsOf.get(header.paluwaganID) ?? null,
       })),
     );
     return memberStatement(member, groups, deps.now?.() ?? new Date());

@@ -85,6 +85,12 @@ export function groupStatementHtml(s: GroupStatement, madeOn: string): string {
     ['Start date', s.start],
     ['End date', s.end],
     ['Schedule', s.scheduleType],
+    ...(s.terms
+      ? ([
+          ['Late fee', s.terms[0]],
+          ["Handler's fee", s.terms[1]],
+        ] as [string, string][])
+      : []),
   ];
   const turns = s.turns
     .map((t) =>
@@ -101,9 +107,11 @@ export function groupStatementHtml(s: GroupStatement, madeOn: string): string {
   const members = s.memberTotals
     .map((m) =>
       row([
-        m.owesAfterPayout && m.balance !== null
-          ? `<td>${esc(m.memberName)}<br><span class="unpaid">${esc(owesAfterPayoutNote(m.receivedTurns, m.balance))}</span></td>`
-          : td(m.memberName),
+        `<td>${esc(m.memberName)}${
+          m.owesAfterPayout && m.balance !== null
+            ? `<br><span class="unpaid">${esc(owesAfterPayoutNote(m.receivedTurns, m.balance))}</span>`
+            : ''
+        }${m.lateFees > 0 ? `<br><span class="note">Late fees ${esc(pesoText(m.lateFees))}</span>` : ''}</td>`,
         td(money(m.paid), 'num'),
         td(m.turns, 'num'),
         td(money(m.received), 'num'),
@@ -133,7 +141,7 @@ ${members}
 </tbody>
 ${s.balance === null ? '' : `<tfoot>${row(['<td colspan="4">Owed to the group</td>', td(money(s.balance), 'num')])}</tfoot>`}
 </table>
-<p class="note">Received: the payouts recorded to the member. Balance: the deposits owed up to today minus what the member paid.</p>`;
+<p class="note">Received: the payouts recorded to the member. Balance: the deposits${s.terms ? ' and late fees' : ''} owed up to today minus what the member paid.</p>`;
   return page(`${s.name} statement`, body, madeOn);
 }
 
@@ -157,7 +165,10 @@ export function memberStatementHtml(s: MemberStatement, madeOn: string): string 
           row([
             td(t.turn),
             td(t.date),
-            td(STATUS_TEXT[t.status], OWING.has(t.status) ? 'unpaid' : ''),
+            td(
+              STATUS_TEXT[t.status] + (t.lateFee > 0 ? ` · late fee ${pesoText(t.lateFee)}` : ''),
+              OWING.has(t.status) ? 'unpaid' : '',
+            ),
             td(withAmount.has(t.status) ? money(t.amount) : '', 'num'),
             td(t.left ? money(t.left) : '', 'num'),
             td(t.balance === null ? '' : money(t.balance), 'num'),
@@ -174,6 +185,7 @@ export function memberStatementHtml(s: MemberStatement, madeOn: string): string 
       return `
 <h2>${esc(g.name)}</h2>
 <p class="note">${esc(own)}</p>
+${g.terms ? `<p class="note">${esc(g.terms.join(' · '))}</p>` : ''}
 ${risk}
 <table>
 <thead>${row(['<th>Turn</th>', '<th>Date</th>', '<th>Status</th>', '<th class="num">Paid</th>', '<th class="num">Left</th>', '<th class="num">Balance</th>'])}</thead>

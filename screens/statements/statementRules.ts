@@ -12,6 +12,8 @@ import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../rec
 import { lastSlotDate } from '../ledger/ledgerHeader';
 import { groupBalances, type BalanceState, type MemberBalance } from '../ledger/balanceRules';
 import { readMoney } from '../ledger/moneyRules';
+import { balanceTerms, termsLines } from '../ledger/feeRules';
+import type { GroupTermsRecord } from '../../records/groupTerms';
 import { splitDuplicates } from '../ledger/collectionRules';
 import { buildRoster, readAmount } from '../ledger/rosterRules';
 
@@ -33,6 +35,9 @@ export interface EntryLine {
   left: number | null;
   /** A second payment of the same member and turn (see splitDuplicates): shown, not counted. */
   duplicate?: boolean;
+  /** The late fee charged on the turn (in `left`), and what a waiver let off. */
+  lateFee: number;
+  feeWaived: number;
 }
 
 export interface TurnLine {
@@ -72,6 +77,8 @@ export interface MemberTotal {
   owesAfterPayout: boolean;
   /** The turns whose payout the member received. */
   receivedTurns: number[];
+  /** The late fees charged so far (in `owed`). */
+  lateFees: number;
 }
 
 export interface GroupStatement {
@@ -94,6 +101,10 @@ export interface GroupStatement {
   unreadable: number;
   /** Payments saved twice for one member and turn, kept out of the sums. */
   duplicates: number;
+  /** The group's terms as agreed, in words; null when it has none. */
+  terms: [lateFee: string, handlerFee: string] | null;
+  /** The late fees charged so far, all members. */
+  lateFees: number;
 }
 
 const SCHEDULE_TYPES: Record<string, string> = {
@@ -124,7 +135,7 @@ function entryOf(
   p: Pick<PaymentRecord, 'memberID' | 'memberName' | 'isPaid' | 'amount'>,
   slots: number[],
   stored: PaymentRecord | undefined,
-  balance?: { state: BalanceState; left: number },
+  balance?: { state: BalanceState; left: number; lateFee: number; feeWaived: number },
 ): EntryLine {
   const paid = p.isPaid === true;
   const read = readAmount(p.amount);
@@ -137,6 +148,8 @@ function entryOf(
     savedOn: stored ? savedOnText(stored.saveDate) : '',
     state: balance?.state ?? null,
     left: balance?.left ?? null,
+    lateFee: balance?.lateFee ?? 0,
+    feeWaived: balance?.feeWaived ?? 0,
   };
 }
 
@@ -150,15 +163,26 @@ function slotsByMember(schedule: readonly SlotRecord[]): Map<string, number[]> {
   return held;
 }
 
+/** The group's balances with its terms' late fees. */
+const balancesOf = (
+  schedule: readonly SlotRecord[],
+  payments: readonly PaymentRecord[],
+  payouts: readonly PayoutRecord[],
+  deposit: unknown,
+  today: Date,
+  terms: GroupTermsRecord | null,
+) => groupBalances(schedule, payments, payouts, deposit, today, balanceTerms(terms));
+
 export function groupStatement(
   header: Partial<PaluwaganHeader>,
   slots: readonly SlotRecord[],
   payments: readonly PaymentRecord[],
   payouts: readonly PayoutRecord[] = [],
   today: Date = new Date(),
+  terms: GroupTermsRecord | null = null,
 ): GroupStatement {
   const schedule = [...slots].sort(compareSlotIndex);
-  const balances = groupBalances(schedule, payments, payouts, header.deposit, today);
+  const balances = balancesOf(schedule, payments, payouts, header.deposit, today, terms);
   const balanceOf = new Map<string, MemberBalance>(
     (balances?.members ?? []).map((m) => [m.memberID, m]),
   );
@@ -185,6 +209,7 @@ export function groupStatement(
         balance: b ? b.balance : null,
         owesAfterPayout: b?.owesAfterPayout ?? false,
         receivedTurns: b?.receivedTurns ?? [],
+        lateFees: b?.lateFees ?? 0,
       };
       totals.set(memberID, t);
     }
@@ -269,6 +294,8 @@ export function groupStatement(
     entryCount: turns.reduce((n, t) => n + t.entries.filter((e) => !e.duplicate).length, 0),
     unreadable: turns.reduce((n, t) => n + t.unreadable, 0),
     duplicates: duplicateIDs.size,
+    terms: terms ? termsLines(terms) : null,
+    lateFees: balances ? balances.members.reduce((sum, m) => sum + m.lateFees, 0) : 0,
   };
 }
 
