@@ -26,7 +26,7 @@ export function readGroupPayments(
   userID: string,
   got: { paidCount: (count: number) => void; payments: (list: PaymentRecord[]) => void },
 ): void {
-  checkHasPayment(paluwaganID)
+  checkHasPayment(paluwaganID, userID)
     .then(got.paidCount)
     .catch(() => undefined);
   loadAllPayment(paluwaganID, userID)
