@@ -1,6 +1,7 @@
 // One member across all the handler's groups: the turns they hold, what they paid on each turn,
 // and what is still unpaid on turns already past.
 import type {
+  HeldPaymentNote,
   MemberRecord,
   PaluwaganHeader,
   PaymentRecord,
@@ -10,7 +11,7 @@ import type {
 import { groupBalances, type MemberTurnBalance } from '../ledger/balanceRules';
 import { turnTiming, type TurnTiming } from '../ledger/collectionRules';
 import { groupStatement, type EntryLine } from './statementRules';
-import { balanceTerms } from '../ledger/feeRules';
+import { balanceTerms, receivedFrom } from '../ledger/feeRules';
 import type { GroupTermsRecord } from '../../records/groupTerms';
 
 /**
@@ -73,6 +74,8 @@ export interface GroupData {
   payments: readonly PaymentRecord[];
   payouts?: readonly PayoutRecord[];
   terms?: GroupTermsRecord | null;
+  /** The group's payment notes: the days its payments came in. */
+  notes?: readonly HeldPaymentNote[];
 }
 
 function statusOf(
@@ -96,7 +99,16 @@ export function memberStatement(
 ): MemberStatement {
   const lines: MemberGroupLine[] = [];
   for (const g of groups) {
-    const statement = groupStatement(g.header, g.slots, g.payments, g.payouts, today, g.terms);
+    const receivedOn = receivedFrom(g.notes ?? []);
+    const statement = groupStatement(
+      g.header,
+      g.slots,
+      g.payments,
+      g.payouts,
+      today,
+      g.terms,
+      receivedOn,
+    );
     const ownTurns = statement.turns
       .filter((t) => t.memberID === member.memberID)
       .map((t) => t.turn);
@@ -109,7 +121,7 @@ export function memberStatement(
       g.payouts ?? [],
       g.header.deposit,
       today,
-      balanceTerms(g.terms),
+      balanceTerms(g.terms, receivedOn),
     );
     const mb = balances?.members.find((m) => m.memberID === member.memberID);
     let owedSoFar = 0;

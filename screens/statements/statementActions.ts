@@ -5,6 +5,7 @@ import type { FileExport } from '../../platform/fileExport.types';
 import { PrintViewBlocked } from '../../platform/fileExport.types';
 import { AlertMessage } from '../../platform/notices';
 import type {
+  HeldPaymentNote,
   MemberRecord,
   PaluwaganHeader,
   PaymentRecord,
@@ -17,10 +18,13 @@ import {
   loadPaluwganScheduleDT,
   loadPayouts,
   loadGroupTerms,
+  loadHandlerPaymentNotes,
   loadHandlerTerms,
+  loadPaymentNotes,
   StoreReadError,
 } from '../../records/store';
 import type { GroupTermsRecord } from '../../records/groupTerms';
+import { receivedFrom } from '../ledger/feeRules';
 import { toDateText } from '../../records/timeText';
 import { memberStatement, type GroupData } from './memberStatementRules';
 import { groupCsv, memberCsv, statementFileName } from './statementCsv';
@@ -41,6 +45,9 @@ export interface StatementDeps {
   loadGroupTerms?(paluwaganID: string, handlerID: string): Promise<GroupTermsRecord | null>;
   /** Every group's terms of the handler; without it, none. */
   loadHandlerTerms?(handlerID: string): Promise<GroupTermsRecord[]>;
+  /** The payment notes (the days payments came in); without it, the days they were saved. */
+  loadPaymentNotes?(paluwaganID: string, handlerID: string): Promise<HeldPaymentNote[]>;
+  loadHandlerPaymentNotes?(handlerID: string): Promise<HeldPaymentNote[]>;
   alert(text: string): void;
   now?: () => Date;
 }
@@ -54,6 +61,8 @@ export const statementDeps: StatementDeps = {
   loadPayouts,
   loadGroupTerms,
   loadHandlerTerms,
+  loadPaymentNotes,
+  loadHandlerPaymentNotes,
   alert: AlertMessage,
 };
 
@@ -102,12 +111,15 @@ export function exportGroupStatement(
 ): Promise<boolean> {
   const id = header.paluwaganID ?? '';
   const read = async () => {
-    const [payments, payouts, terms] = await Promise.all([
+    const [payments, payouts, terms, notes] = await Promise.all([
       deps.loadAllPayment(id, userID),
       deps.loadPayouts(id, userID),
       deps.loadGroupTerms?.(id, userID) ?? null,
+      deps.loadPaymentNotes?.(id, userID) ?? [],
     ]);
-    return groupStatement(header, schedule, payments, payouts, deps.now?.() ?? new Date(), terms);
+    const today = deps.now?.() ?? new Date();
+    const receivedOn = receivedFrom(notes ?? []);
+    return groupStatement(header, schedule, payments, payouts, today, terms, receivedOn);
   };
   return reported(deps, () =>
     deliver(kind, String(header.name ?? ''), read, groupCsv, groupStatementHtml, deps),
@@ -122,11 +134,12 @@ export function exportMemberStatement(
   deps: StatementDeps,
 ): Promise<boolean> {
   const read = async () => {
-    const [headers, allTerms] = await Promise.all([
+    const [headers, allTerms, allNotes] = await Promise.all([
       deps.loadPaluwganList(userID),
       deps.loadHandlerTerms?.(userID) ?? [],
+      deps.loadHandlerPaymentNotes?.(userID) ?? [],
     ]);
-    const termsOf = new Map(allTerms.map((t) => [t.paluwaganID, t]));
+    const termsOf = new Map((allTerms ?? []).map((t) => [t.paluwaganID, t]));
     const groups: GroupData[] = await Promise.all(
       headers.map(async (header) => ({
         header,
@@ -134,6 +147,7 @@ export function exportMemberStatement(
         payments: await deps.loadAllPayment(header.paluwaganID, userID),
         payouts: await deps.loadPayouts(header.paluwaganID, userID),
         terms: termsOf.get(header.paluwaganID) ?? null,
+        notes: (allNotes ?? []).filter((n) => n.paluwaganID === header.paluwaganID),
       })),
     );
     return memberStatement(member, groups, deps.now?.() ?? new Date());

@@ -6,6 +6,7 @@ import { groupCsv, memberCsv, statementFileName } from './statementCsv';
 import { groupStatementHtml, memberStatementHtml } from './statementHtml';
 import { groupStatement } from './statementRules';
 import { noTerms, waiverKey } from '../../records/groupTerms';
+import { receivedFrom } from '../ledger/feeRules';
 
 const NINO = 'Niño "Jr", Dela\nCruz';
 const header = {
@@ -383,6 +384,11 @@ test("a group's terms: the late fees owed in each statement, and what was agreed
   const html = groupStatementHtml(s, 'Sat Jan 20 2024');
   expect(html).toContain('<dt>Late fee</dt><dd>Late fee ₱100 per late turn</dd>');
   expect(html).toContain('Late fees ₱');
+
+  // His note says that payment came in on the day: on time, no fee.
+  const notes = [{ paymentID: 'p2', receivedOn: 'Mon Jan 01 2024' }];
+  const onTime = groupStatement(header, slots, payments, [], today, terms, receivedFrom(notes));
+  expect(onTime.turns[0].entries.find((e) => e.memberID === 'nino')!.lateFee).toBe(0);
 
   const mine = memberStatement(
     { memberID: 'nino', memberName: NINO },

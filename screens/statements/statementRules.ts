@@ -10,7 +10,12 @@ import type {
 import { toDateText } from '../../records/timeText';
 import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../records/format';
 import { lastSlotDate } from '../ledger/ledgerHeader';
-import { groupBalances, type BalanceState, type MemberBalance } from '../ledger/balanceRules';
+import {
+  groupBalances,
+  type BalancePayment,
+  type BalanceState,
+  type MemberBalance,
+} from '../ledger/balanceRules';
 import { readMoney } from '../ledger/moneyRules';
 import { balanceTerms, termsLines } from '../ledger/feeRules';
 import type { GroupTermsRecord } from '../../records/groupTerms';
@@ -163,15 +168,26 @@ function slotsByMember(schedule: readonly SlotRecord[]): Map<string, number[]> {
   return held;
 }
 
-/** The group's balances with its terms' late fees. */
+/** The group's balances with its terms' late fees, by the days its payments came in. */
 const balancesOf = (
   schedule: readonly SlotRecord[],
-  payments: readonly PaymentRecord[],
-  payouts: readonly PayoutRecord[],
-  deposit: unknown,
-  today: Date,
-  terms: GroupTermsRecord | null,
-) => groupBalances(schedule, payments, payouts, deposit, today, balanceTerms(terms));
+  g: {
+    payments: readonly PaymentRecord[];
+    payouts: readonly PayoutRecord[];
+    header: Partial<PaluwaganHeader>;
+    today: Date;
+    terms: GroupTermsRecord | null;
+    receivedOn?: (p: BalancePayment) => Date | null;
+  },
+) =>
+  groupBalances(
+    schedule,
+    g.payments,
+    g.payouts,
+    g.header.deposit,
+    g.today,
+    balanceTerms(g.terms, g.receivedOn),
+  );
 
 export function groupStatement(
   header: Partial<PaluwaganHeader>,
@@ -180,9 +196,11 @@ export function groupStatement(
   payouts: readonly PayoutRecord[] = [],
   today: Date = new Date(),
   terms: GroupTermsRecord | null = null,
+  /** The day each payment came in (its note's); the day it was saved unless told. */
+  receivedOn?: (p: BalancePayment) => Date | null,
 ): GroupStatement {
   const schedule = [...slots].sort(compareSlotIndex);
-  const balances = balancesOf(schedule, payments, payouts, header.deposit, today, terms);
+  const balances = balancesOf(schedule, { payments, payouts, header, today, terms, receivedOn });
   const balanceOf = new Map<string, MemberBalance>(
     (balances?.members ?? []).map((m) => [m.memberID, m]),
   );
