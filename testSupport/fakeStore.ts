@@ -53,8 +53,6 @@ jest.mock('../records/store', () => {
     loadHandlerPayouts: jest.fn(),
     loadHandlerPayments: jest.fn(),
     loadPaymentNote: jest.fn(),
-    loadPaymentNotes: jest.fn(),
-    loadHandlerPaymentNotes: jest.fn(),
     findPaymentNotesByReference: jest.fn(),
     checkHasPayment: jest.fn(),
     checkuser: jest.fn(),
@@ -65,9 +63,11 @@ jest.mock('../records/store', () => {
     startShare: jest.fn(),
     stopShare: jest.fn(),
     cleanUpLeftovers: jest.fn(async () => 0),
-    // A group with no terms, unless a test says otherwise.
+    // A group with no terms and no payment notes, unless a test says otherwise.
     loadGroupTerms: jest.fn(async () => null),
     loadHandlerTerms: jest.fn(async () => []),
+    loadPaymentNotes: jest.fn(async () => []),
+    loadHandlerPaymentNotes: jest.fn(async () => []),
     saveGroupTerms: jest.fn(),
   };
   return fake;

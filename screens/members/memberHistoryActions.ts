@@ -1,7 +1,8 @@
-// The reads behind a member's record in the editor: the handler's payments and payouts, and
-// each group's schedule, as Due today reads them.
+// The reads behind a member's record in the editor: the handler's payments, payouts and payment
+// notes, and each group's schedule, as Due today reads them.
 import type { PaluwaganHeader } from '../../records/records';
 import { loadHandlerBooks } from '../shell/dueTodayActions';
+import { receivedDayLookup } from '../ledger/receivedDayRules';
 import { memberHistory, type MemberHistory } from './memberHistoryRules';
 
 /** The member's record, or null when a read failed (the store has said so). */
@@ -26,5 +27,6 @@ export async function loadMemberHistory(
       ...byGroup(header.paluwaganID),
     })),
     today,
+    receivedDayLookup(books.notes),
   );
 }

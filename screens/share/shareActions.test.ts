@@ -1,12 +1,20 @@
 import { fakeStore } from '../../testSupport/fakeStore';
 import type { ShareDoc } from '../../records/shareDoc';
 import { makeStore } from '../../state/store';
-import { header, indexedSlot, payment } from '../../testSupport/recordFixtures';
+import { header, indexedSlot, payment, paymentNote } from '../../testSupport/recordFixtures';
 import { deletePaymentEntry, savePaymentEntry } from '../ledger/ledgerActions';
 import { sendGroupReminder } from '../ledger/RemindUnpaid';
 import { owingOfRoster } from '../ledger/reminderRules';
 import { confirmMemberChange } from '../setup/groupActions';
-import { closeShare, openShare, shareGroup, shareStatus, stopSharing } from './shareActions';
+import {
+  closeShare,
+  groupInHand,
+  openShare,
+  shareGroup,
+  shareStatus,
+  shareWriteFor,
+  stopSharing,
+} from './shareActions';
 import { setWaiver } from '../terms/termsActions';
 import { noTerms } from '../../records/groupTerms';
 
@@ -219,4 +227,36 @@ test("a waiver carries the summary with the group's terms and the fee let off", 
   });
   const ben = share?.doc.members.find((m) => m.name === 'Ben Cruz');
   expect(ben?.left).toEqual([500, 550]);
+});
+
+describe("the summary's late fees go by the day a payment came in", () => {
+  // Ana's turn-1 payment saved two days after the turn; a fee of 50 per late turn.
+  const anaLate = { ...anaPaid, saveDate: '2024-01-03T09:00:00.000Z' };
+  const onTheDay = paymentNote('g1', HANDLER, '', { receivedOn: 'Mon Jan 01 2024' });
+  test.each([
+    ['no note: saved late, the fee is left', [], undefined, 50],
+    [
+      'the note read with the books says the turn day',
+      [{ ...onTheDay, paymentID: 'p-ana' }],
+      undefined,
+      0,
+    ],
+    ['the save carries that note', [], onTheDay, 0],
+  ])('%s', async (_name, notes, note, anaLeft) => {
+    fakeStore.loadAllPayment.mockResolvedValue([anaLate]);
+    fakeStore.loadPaymentNotes.mockResolvedValue(notes);
+    fakeStore.findShareLink.mockResolvedValue({
+      token: 'N'.repeat(22),
+      paluwaganID: 'g1',
+      handlerID: HANDLER,
+      saveDate: '',
+    });
+    const { held } = setup();
+    const terms = { ...noTerms('g1', HANDLER), lateFee: 'fixed' as const, lateFeeAmount: 50 };
+    await openShare('g1', HANDLER);
+    expect(fakeStore.loadPaymentNotes.mock.calls).toEqual([['g1', HANDLER]]);
+    const write = shareWriteFor('g1', { payment: anaLate, note }, { ...groupInHand(held), terms });
+    const ana = write?.doc.members.find((m) => m.name === 'Ana Reyes');
+    expect(ana?.left[0]).toBe(anaLeft);
+  });
 });

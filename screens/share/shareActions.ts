@@ -1,12 +1,13 @@
 // Member links from the ledger: start, renew and stop sharing the opened group, and the summary
 // that each change of the group's books writes with it. The last opened ledger's group link and
-// the group's payments and payouts live here (until another ledger opens), so a save on the
+// the group's payments, payouts and payment notes live here (until another ledger opens), so a save on the
 // ledger or in the group's form builds the new summary at once, without a read.
 import { randomBytes } from '../../platform/randomBytes';
 import { settings } from '../../platform/settings';
 import { webAddress } from '../../platform/webAddress';
 import type {
   PaluwaganHeader,
+  PaymentNote,
   PaymentRecord,
   PayoutRecord,
   SlotRecord,
@@ -16,6 +17,7 @@ import {
   findShareLink,
   loadAllPayment,
   loadGroupOnDevice,
+  loadPaymentNotes,
   loadPayouts,
   saveShareDoc,
   startShare,
@@ -25,7 +27,7 @@ import {
 import { isoTimestamp } from '../../records/timeText';
 import type { HeldState } from '../../state/store';
 import { groupBalances } from '../ledger/balanceRules';
-import { balanceTerms, termsLines } from '../ledger/feeRules';
+import { balanceTerms, receivedFrom, termsLines } from '../ledger/feeRules';
 import type { GroupTermsRecord } from '../../records/groupTerms';
 import { termsOf } from '../terms/termsRules';
 import { buildShareDoc, TOKEN_BYTES, tokenOf } from './shareRules';
@@ -45,6 +47,8 @@ interface Shared {
   token: string | null;
   payments: Map<string, PaymentRecord> | null;
   payouts: Map<string, PayoutRecord> | null;
+  /** The payments' notes by payment id: a note's received day decides a late fee. */
+  notes: Map<string, PaymentNote>;
 }
 
 let shared: Shared | null = null;
@@ -69,15 +73,17 @@ export const memberLink = (token: string) => `${webAddress()}/view/${token}`;
 
 const byID = <T>(list: readonly T[], id: (x: T) => string) => new Map(list.map((x) => [id(x), x]));
 
-/** Reads what a summary is made of: the group's payments and payouts. */
+/** Reads what a summary is made of: the group's payments, payouts and payment notes. */
 async function loadBooks(s: Shared): Promise<void> {
-  const [payments, payouts] = await Promise.all([
+  const [payments, payouts, notes] = await Promise.all([
     loadAllPayment(s.paluwaganID, s.userID),
     loadPayouts(s.paluwaganID, s.userID),
+    loadPaymentNotes(s.paluwaganID, s.userID),
   ]);
   if (shared !== s) return;
   s.payments = byID(payments, (p) => p.paymentID);
   s.payouts = byID(payouts, (p) => p.payoutID);
+  s.notes = byID(notes, (n) => n.paymentID);
 }
 
 /** The ledger opened a group: is it shared? (Nothing to look up without a cloud project.) */
@@ -87,7 +93,14 @@ export async function openShare(paluwaganID: string, userID: string): Promise<vo
     setStatus({ kind: 'unavailable' });
     return;
   }
-  const s: Shared = { paluwaganID, userID, token: null, payments: null, payouts: null };
+  const s: Shared = {
+    paluwaganID,
+    userID,
+    token: null,
+    payments: null,
+    payouts: null,
+    notes: new Map(),
+  };
   shared = s;
   setStatus({ kind: 'checking' });
   try {
@@ -132,6 +145,7 @@ function summaryOf(
   { header, schedule, terms }: GroupInHand,
   payments: Iterable<PaymentRecord>,
   payouts: Iterable<PayoutRecord>,
+  notes: ReadonlyMap<string, PaymentNote>,
 ): ShareDoc {
   const group = { name: header.name ?? '', cash: header.cash ?? '', deposit: header.deposit ?? '' };
   // Payouts of turns a smaller schedule dropped are not shown (the save removes them).
@@ -147,7 +161,7 @@ function summaryOf(
       payoutList,
       group.deposit,
       new Date(),
-      balanceTerms(terms),
+      balanceTerms(terms, receivedFrom([...notes].map(([paymentID, n]) => ({ ...n, paymentID })))),
     ),
     terms: terms ? sharedTerms(terms) : null,
     updatedAt: isoTimestamp(),
@@ -155,7 +169,8 @@ function summaryOf(
 }
 
 export type BooksChange =
-  | { payment: PaymentRecord }
+  /** A payment saved, with its note when the save carries one. */
+  | { payment: PaymentRecord; note?: PaymentNote }
   | { paymentRemoved: string }
   | { paymentsRemoved: readonly string[] }
   | { payout: PayoutRecord }
@@ -175,11 +190,17 @@ export function shareWriteFor(
   const s = shared;
   if (!s || s.paluwaganID !== paluwaganID || !s.token || !s.payments || !s.payouts) return null;
   if ('payment' in change) s.payments.set(change.payment.paymentID, change.payment);
+  if ('payment' in change && change.note) s.notes.set(change.payment.paymentID, change.note);
   if ('paymentRemoved' in change) s.payments.delete(change.paymentRemoved);
-  if ('paymentsRemoved' in change) for (const id of change.paymentsRemoved) s.payments.delete(id);
+  if ('paymentRemoved' in change) s.notes.delete(change.paymentRemoved);
+  if ('paymentsRemoved' in change)
+    for (const id of change.paymentsRemoved) [s.payments, s.notes].forEach((m) => m.delete(id));
   if ('payout' in change) s.payouts.set(change.payout.payoutID, change.payout);
   if ('payoutRemoved' in change) s.payouts.delete(change.payoutRemoved);
-  return { token: s.token, doc: summaryOf(group, s.payments.values(), s.payouts.values()) };
+  return {
+    token: s.token,
+    doc: summaryOf(group, s.payments.values(), s.payouts.values(), s.notes),
+  };
 }
 
 /**
@@ -208,7 +229,7 @@ export async function shareGroup(held: HeldState): Promise<void> {
     if (!s.payments || !s.payouts) await loadBooks(s);
     if (shared !== s || !s.payments || !s.payouts) return;
     const token = newToken();
-    const summary = summaryOf(groupInHand(held), s.payments.values(), s.payouts.values());
+    const summary = summaryOf(groupInHand(held), s.payments.values(), s.payouts.values(), s.notes);
     const old = s.token ?? undefined;
     await startShare({ token, paluwaganID: s.paluwaganID, handlerID: s.userID }, summary, old);
     s.token = token;

@@ -1,6 +1,7 @@
-// The reads behind Home's "Due today": the handler's payments and payouts once each, then each
-// group's schedule, one after the other. Run after the group list shows; nothing waits on it.
+// The reads behind Home's "Due today": the handler's payments, payouts, terms and payment notes
+// once each, then each group's schedule, one after the other. Run after the group list shows; nothing waits on it.
 import type {
+  HeldPaymentNote,
   PaluwaganHeader,
   PaymentRecord,
   PayoutRecord,
@@ -11,8 +12,10 @@ import {
   loadHandlerPayouts,
   loadPaluwganScheduleDT,
   loadHandlerTerms,
+  loadHandlerPaymentNotes,
 } from '../../records/store';
 import type { GroupTermsRecord } from '../../records/groupTerms';
+import { receivedFrom } from '../ledger/feeRules';
 import { dueTodayLines, type DueLine } from './dueTodayRules';
 
 export interface DueTodayDeps {
@@ -20,6 +23,7 @@ export interface DueTodayDeps {
   loadHandlerPayouts(handlerID: string): Promise<PayoutRecord[]>;
   loadPaluwganScheduleDT(paluwaganID: string): Promise<SlotRecord[]>;
   loadHandlerTerms(handlerID: string): Promise<GroupTermsRecord[]>;
+  loadHandlerPaymentNotes(handlerID: string): Promise<HeldPaymentNote[]>;
   /** False once the answer is no longer wanted (Home left, list replaced): stop reading. */
   wanted(): boolean;
 }
@@ -29,6 +33,7 @@ const storeReads = {
   loadHandlerPayouts,
   loadPaluwganScheduleDT,
   loadHandlerTerms,
+  loadHandlerPaymentNotes,
 };
 
 export interface HandlerBooks {
@@ -37,6 +42,8 @@ export interface HandlerBooks {
   schedules: Map<string, SlotRecord[]>;
   /** Each group's terms by its id. */
   terms: Map<string, GroupTermsRecord>;
+  /** The payments' notes: a note's received day decides whether its payment was late. */
+  notes: HeldPaymentNote[];
 }
 
 /**
@@ -54,12 +61,13 @@ export async function loadHandlerBooks(
     const payments = await d.loadHandlerPayments(userID);
     const payouts = await d.loadHandlerPayouts(userID);
     const terms = new Map((await d.loadHandlerTerms(userID)).map((t) => [t.paluwaganID, t]));
+    const notes = await d.loadHandlerPaymentNotes(userID);
     const schedules = new Map<string, SlotRecord[]>();
     for (const group of groups) {
       if (!d.wanted()) return null;
       schedules.set(group.paluwaganID, await d.loadPaluwganScheduleDT(group.paluwaganID));
     }
-    return d.wanted() ? { payments, payouts, schedules, terms } : null;
+    return d.wanted() ? { payments, payouts, schedules, terms, notes } : null;
   } catch {
     return null;
   }
@@ -74,6 +82,14 @@ export async function loadDueToday(
 ): Promise<DueLine[] | null> {
   const books = await loadHandlerBooks(groups, userID, deps);
   return books
-    ? dueTodayLines(groups, books.schedules, books.payments, books.payouts, today(), books.terms)
+    ? dueTodayLines(
+        groups,
+        books.schedules,
+        books.payments,
+        books.payouts,
+        today(),
+        books.terms,
+        receivedFrom(books.notes),
+      )
     : null;
 }

@@ -5,7 +5,8 @@ import {
   type PayoutRecord,
 } from '../../records/records';
 import { addDays, toDateText } from '../../records/timeText';
-import { indexedSlot } from '../../testSupport/recordFixtures';
+import { noTerms } from '../../records/groupTerms';
+import { indexedSlot, paymentNote } from '../../testSupport/recordFixtures';
 import { dueLineText, dueTodayLines } from './dueTodayRules';
 import { loadDueToday } from './dueTodayActions';
 
@@ -173,5 +174,49 @@ describe('loadDueToday', () => {
       loadDueToday([group('a'), group('b')], 'u1', { ...later, wanted: () => wanted }, () => today),
     ).resolves.toBeNull();
     expect(later.loadPaluwganScheduleDT).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('late fees by the day a payment came in', () => {
+  // Turn 1 two days ago, both paid in full and paid out, the payments saved only today; a fee of
+  // 50 per late turn. Whether turn 1 is still open depends on the day the money came in.
+  const terms = { ...noTerms('g', 'u1'), lateFee: 'fixed' as const, lateFeeAmount: 50 };
+  const payments = allPaid('g', 1).map((p, i) => ({
+    ...p,
+    paymentID: `pay-${i + 1}`,
+    saveDate: today.toISOString(),
+  }));
+  const note = (paymentID: string, offset: number) => ({
+    ...paymentNote('g', 'u1', ''),
+    paymentID,
+    receivedOn: day(offset),
+  });
+
+  test.each([
+    ['no notes: saved two days late, both owe the fee', [], { turn: 1, short: 2 }],
+    [
+      'notes say the turn day: nothing late, nothing due',
+      [note('pay-1', -2), note('pay-2', -2)],
+      null,
+    ],
+    [
+      'one note on the day, one a day late',
+      [note('pay-1', -2), note('pay-2', -1)],
+      { turn: 1, short: 1 },
+    ],
+  ])('%s', async (_name, notes, expected) => {
+    const lines = await loadDueToday(
+      [group('g')],
+      'u1',
+      {
+        loadHandlerPayments: async () => payments,
+        loadHandlerPayouts: async () => [released('g', 1)],
+        loadPaluwganScheduleDT: async () => turns('g', [-2, 3]),
+        loadHandlerTerms: async () => [terms],
+        loadHandlerPaymentNotes: async () => notes,
+      },
+      () => today,
+    );
+    expect(lines).toEqual(expected ? [expect.objectContaining(expected)] : []);
   });
 });

@@ -57,6 +57,8 @@ export function dueTodayLines(
   today: Date,
   /** Each group's terms by its id: late fees are owed with the deposits. */
   terms: ReadonlyMap<string, GroupTermsRecord> = new Map(),
+  /** The day each payment came in (by its note); its save's day unless told. */
+  receivedOn?: Parameters<typeof balanceTerms>[1],
 ): DueLine[] {
   const paymentsOf = byGroup(payments);
   const payoutsOf = byGroup(payouts);
@@ -70,7 +72,7 @@ export function dueTodayLines(
       payoutsOf.get(group.paluwaganID) ?? [],
       group.deposit,
       today,
-      balanceTerms(terms.get(group.paluwaganID)),
+      balanceTerms(terms.get(group.paluwaganID), receivedOn),
     );
     const open = turns.filter(needsAttention);
     const shown: TurnStatus | undefined = turns.find((t) => t.today) ?? open[0];
