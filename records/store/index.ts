@@ -42,6 +42,7 @@ export {
   loadAllPayment,
   loadHandlerPayments,
   loadPayment,
+  loadPaymentByID,
   loadPaymentCollection,
   savePayment,
   updateAllMemberPayment,

@@ -1,6 +1,7 @@
 // One member across all the handler's groups: the turns they hold, what they paid on each turn,
 // and what is still unpaid on turns already past.
 import type {
+  HeldPaymentNote,
   MemberRecord,
   PaluwaganHeader,
   PaymentRecord,
@@ -26,6 +27,10 @@ export interface MemberTurn {
   /** What the member paid on the turn; null when the stored amount does not read as a number. */
   amount: number | null;
   savedOn: string;
+  /** How it was paid (see EntryLine): "" where not said. */
+  method: string;
+  reference: string;
+  receivedOn: string;
   /** Still owed on the turn; null when not known (no slot here, or a deposit that is no amount). */
   left: number | null;
   /** The running balance after this turn: owed so far minus paid so far; null as for `left`. */
@@ -66,6 +71,8 @@ export interface GroupData {
   slots: readonly SlotRecord[];
   payments: readonly PaymentRecord[];
   payouts?: readonly PayoutRecord[];
+  /** The notes of the group's payments. */
+  notes?: readonly HeldPaymentNote[];
 }
 
 function statusOf(
@@ -89,7 +96,7 @@ export function memberStatement(
 ): MemberStatement {
   const lines: MemberGroupLine[] = [];
   for (const g of groups) {
-    const statement = groupStatement(g.header, g.slots, g.payments, g.payouts, today);
+    const statement = groupStatement(g.header, g.slots, g.payments, g.payouts, today, g.notes);
     const ownTurns = statement.turns
       .filter((t) => t.memberID === member.memberID)
       .map((t) => t.turn);
@@ -117,6 +124,9 @@ export function memberStatement(
         status,
         amount: entry?.paid ? entry.amount : 0,
         savedOn: entry?.paid ? entry.savedOn : '',
+        method: entry?.paid ? entry.method : '',
+        reference: entry?.paid ? entry.reference : '',
+        receivedOn: entry?.paid ? entry.receivedOn : '',
         left: owed ? owed.left : null,
         balance: owed ? Math.round((owedSoFar - paidSoFar) * 100) / 100 : null,
       };

@@ -5,6 +5,7 @@ import type { FileExport } from '../../platform/fileExport.types';
 import { PrintViewBlocked } from '../../platform/fileExport.types';
 import { AlertMessage } from '../../platform/notices';
 import type {
+  HeldPaymentNote,
   MemberRecord,
   PaluwaganHeader,
   PaymentRecord,
@@ -15,6 +16,7 @@ import {
   loadAllPayment,
   loadPaluwganList,
   loadPaluwganScheduleDT,
+  loadPaymentNotes,
   loadPayouts,
   StoreReadError,
 } from '../../records/store';
@@ -34,6 +36,7 @@ export interface StatementDeps {
   loadPaluwganScheduleDT(paluwaganID: string): Promise<SlotRecord[]>;
   loadAllPayment(paluwaganID: string, userID: string): Promise<PaymentRecord[]>;
   loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]>;
+  loadPaymentNotes(paluwaganID: string, handlerID: string): Promise<HeldPaymentNote[]>;
   alert(text: string): void;
   now?: () => Date;
 }
@@ -45,6 +48,7 @@ export const statementDeps: StatementDeps = {
   loadPaluwganScheduleDT,
   loadAllPayment,
   loadPayouts,
+  loadPaymentNotes,
   alert: AlertMessage,
 };
 
@@ -93,11 +97,12 @@ export function exportGroupStatement(
 ): Promise<boolean> {
   const id = header.paluwaganID ?? '';
   const read = async () => {
-    const [payments, payouts] = await Promise.all([
+    const [payments, payouts, notes] = await Promise.all([
       deps.loadAllPayment(id, userID),
       deps.loadPayouts(id, userID),
+      deps.loadPaymentNotes(id, userID),
     ]);
-    return groupStatement(header, schedule, payments, payouts, deps.now?.() ?? new Date());
+    return groupStatement(header, schedule, payments, payouts, deps.now?.() ?? new Date(), notes);
   };
   return reported(deps, () =>
     deliver(kind, String(header.name ?? ''), read, groupCsv, groupStatementHtml, deps),
@@ -119,6 +124,7 @@ export function exportMemberStatement(
         slots: await deps.loadPaluwganScheduleDT(header.paluwaganID),
         payments: await deps.loadAllPayment(header.paluwaganID, userID),
         payouts: await deps.loadPayouts(header.paluwaganID, userID),
+        notes: await deps.loadPaymentNotes(header.paluwaganID, userID),
       })),
     );
     return memberStatement(member, groups, deps.now?.() ?? new Date());

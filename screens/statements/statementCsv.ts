@@ -13,7 +13,18 @@ export const GROUP_CSV_COLUMNS = [
   'Payment saved',
   'Payout',
   'Balance',
+  'Method',
+  'Reference',
+  'Received on',
 ];
+
+/** How a payment was paid, as the last three cells of its row (empty where not said). */
+const paidHow = (e: Pick<EntryLine, 'method' | 'reference' | 'receivedOn'>): CsvCell[] => [
+  e.method,
+  e.reference,
+  e.receivedOn,
+];
+const NO_PAYMENT: CsvCell[] = ['', '', ''];
 
 const amountCell = (e: EntryLine): CsvCell => (e.amount === null ? '' : csvAmount(e.amount));
 const maybeAmount = (value: number | null): CsvCell => (value === null ? '' : csvAmount(value));
@@ -62,6 +73,7 @@ export function groupCsv(s: GroupStatement): string {
         e.savedOn,
         '',
         maybeAmount(e.left),
+        ...paidHow(e),
       ]);
   for (const t of s.turns)
     rows.push([
@@ -74,6 +86,7 @@ export function groupCsv(s: GroupStatement): string {
       '',
       t.payout === null ? '' : csvAmount(t.payout),
       maybeAmount(t.left),
+      ...NO_PAYMENT,
     ]);
   for (const m of s.memberTotals)
     if (m.balance !== null)
@@ -87,6 +100,7 @@ export function groupCsv(s: GroupStatement): string {
         '',
         csvAmount(m.received),
         csvAmount(m.balance),
+        ...NO_PAYMENT,
       ]);
   rows.push([
     '',
@@ -98,6 +112,7 @@ export function groupCsv(s: GroupStatement): string {
     '',
     csvAmount(s.paidOut),
     maybeAmount(s.balance),
+    ...NO_PAYMENT,
   ]);
   return csvText(rows);
 }
@@ -111,6 +126,9 @@ export const MEMBER_CSV_COLUMNS = [
   'Payment saved',
   'Left',
   'Balance',
+  'Method',
+  'Reference',
+  'Received on',
 ];
 
 /** One row per group and turn, then each group's total and what is unpaid, then the totals. */
@@ -129,6 +147,7 @@ export function memberCsv(s: MemberStatement): string {
         t.savedOn,
         maybeAmount(t.left),
         maybeAmount(t.balance),
+        ...paidHow(t),
       ]);
   for (const g of s.groups)
     rows.push([
@@ -141,6 +160,7 @@ export function memberCsv(s: MemberStatement): string {
       '',
       '',
       maybeAmount(g.balance),
+      ...NO_PAYMENT,
     ]);
   rows.push([
     'All groups',
@@ -151,6 +171,7 @@ export function memberCsv(s: MemberStatement): string {
     '',
     '',
     maybeAmount(s.balance),
+    ...NO_PAYMENT,
   ]);
   return csvText(rows);
 }

@@ -2,6 +2,7 @@
 // collection, and each member's totals. The ledger's own matching decides which payment is a
 // member's (buildRoster), so the statement and the PAYMENT tab never disagree.
 import type {
+  HeldPaymentNote,
   PaluwaganHeader,
   PaymentRecord,
   PayoutRecord,
@@ -13,6 +14,7 @@ import { lastSlotDate } from '../ledger/ledgerHeader';
 import { groupBalances, type BalanceState, type MemberBalance } from '../ledger/balanceRules';
 import { readMoney } from '../ledger/moneyRules';
 import { splitDuplicates } from '../ledger/collectionRules';
+import { methodName } from '../ledger/paymentNoteRules';
 import { buildRoster, readAmount } from '../ledger/rosterRules';
 
 export const NO_MEMBER = '(no member)';
@@ -33,6 +35,10 @@ export interface EntryLine {
   left: number | null;
   /** A second payment of the same member and turn (see splitDuplicates): shown, not counted. */
   duplicate?: boolean;
+  /** How it was paid, from the payment's note: the method's name, the reference, the day received ("" where not said). */
+  method: string;
+  reference: string;
+  receivedOn: string;
 }
 
 export interface TurnLine {
@@ -120,14 +126,19 @@ export function savedOnText(iso: unknown): string {
   return Number.isNaN(date.getTime()) ? '' : toDateText(date);
 }
 
+/** The notes of a statement's payments, by payment id. */
+type NotesByPayment = ReadonlyMap<string, HeldPaymentNote>;
+
 function entryOf(
   p: Pick<PaymentRecord, 'memberID' | 'memberName' | 'isPaid' | 'amount'>,
   slots: number[],
   stored: PaymentRecord | undefined,
+  notes: NotesByPayment,
   balance?: { state: BalanceState; left: number },
 ): EntryLine {
   const paid = p.isPaid === true;
   const read = readAmount(p.amount);
+  const note = paid && stored ? notes.get(stored.paymentID) : undefined;
   return {
     memberID: shown(p.memberID),
     memberName: nameOf(p.memberName),
@@ -137,6 +148,9 @@ function entryOf(
     savedOn: stored ? savedOnText(stored.saveDate) : '',
     state: balance?.state ?? null,
     left: balance?.left ?? null,
+    method: note ? methodName(note.method) : '',
+    reference: note?.reference ?? '',
+    receivedOn: note?.receivedOn ?? '',
   };
 }
 
@@ -156,7 +170,9 @@ export function groupStatement(
   payments: readonly PaymentRecord[],
   payouts: readonly PayoutRecord[] = [],
   today: Date = new Date(),
+  paymentNotes: readonly HeldPaymentNote[] = [],
 ): GroupStatement {
+  const notes: NotesByPayment = new Map(paymentNotes.map((n) => [n.paymentID, n]));
   const schedule = [...slots].sort(compareSlotIndex);
   const balances = groupBalances(schedule, payments, payouts, header.deposit, today);
   const balanceOf = new Map<string, MemberBalance>(
@@ -203,6 +219,7 @@ export function groupStatement(
         r,
         held.get(shown(r.memberID)) ?? [],
         r.paymentID ? byID.get(r.paymentID) : undefined,
+        notes,
         owedOn.get(shown(r.memberID)),
       ),
     );
@@ -212,8 +229,8 @@ export function groupStatement(
       if (p.slotID === slot.slotID && p.isPaid === true && !matched.has(p.paymentID))
         entries.push(
           duplicateIDs.has(p.paymentID)
-            ? { ...entryOf(p, held.get(shown(p.memberID)) ?? [], p), duplicate: true }
-            : entryOf(p, [], p),
+            ? { ...entryOf(p, held.get(shown(p.memberID)) ?? [], p, notes), duplicate: true }
+            : entryOf(p, [], p, notes),
         );
     let collected = 0;
     let unreadable = 0;
