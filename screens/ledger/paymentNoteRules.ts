@@ -15,7 +15,7 @@ export const METHOD_CHOICES: readonly (readonly [Exclude<PaymentMethod, ''>, str
   ['cash', 'Cash'],
   ['gcash', 'GCash'],
   ['maya', 'Maya'],
-  ['bank', 'Bank transfer'],
+  ['bankTransfer', 'Bank transfer'],
   ['other', 'Other'],
 ];
 
