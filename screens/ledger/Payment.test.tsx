@@ -301,11 +301,11 @@ describe('how they paid', () => {
       'Reference 1234567890 was already used for Ana, turn 2',
     ]);
     expect(buttons.map((b) => b.text)).toEqual(['Go back', 'Save anyway']);
-    buttons[0].onPress?.();
+    act(() => buttons[0].onPress?.());
     expect(store.savePayment).not.toHaveBeenCalled();
     expect(screen.getByText('Add Payment')).toBeTruthy();
 
-    buttons[1].onPress?.();
+    act(() => buttons[1].onPress?.());
     expect(store.savePayment.mock.calls[0][2]).toMatchObject({ reference: '1234567890' });
     expect(toast).toHaveBeenCalledWith('Update successfully!');
   });

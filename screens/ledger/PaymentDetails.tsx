@@ -92,7 +92,6 @@ export function PaymentDetailsFields({ details, onChange }: Props) {
         value={details.receivedOn}
         onPick={(receivedOn) => set({ receivedOn })}
         accessibilityLabel="Received on"
-        small
       />
     </View>
   );
