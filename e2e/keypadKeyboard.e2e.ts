@@ -2,7 +2,7 @@
 // with its limits, Enter saves, Escape closes, and the page behind takes none of it.
 import type { Page } from 'playwright-core';
 
-import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
+import { newGroup, saveGroupOf, toastSays } from './groupSteps';
 import type { AppPage } from './harness';
 import { chooseTurn, dailyFromYesterday, rosterRow } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
@@ -23,7 +23,6 @@ signedInApp(NORA, (opened) => {
   page = opened.page;
 });
 
-const toast = (text: string) => page.getByTestId('toast-layer').getByText(text).first().waitFor();
 const focusedLabel = () =>
   page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 
@@ -39,10 +38,7 @@ test('payment and payout dialogs take the keyboard with the keypad limits; Enter
   });
   await page.getByRole('radio', { name: 'Daily' }).click();
   await page.getByText(DATES[1]).first().waitFor();
-  await fillSlots(page, NAMES);
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
-  await closeAdIfShown(page);
+  await saveGroupOf(page, NAMES);
   await chooseTurn(page, DATES[0]);
 
   const dialog = page.getByTestId('payment-dialog');
@@ -58,7 +54,7 @@ test('payment and payout dialogs take the keyboard with the keypad limits; Enter
   await page.keyboard.type('9'.repeat(20), { delay: 0 });
   await expect(amount.inputValue()).resolves.toBe('12.39');
   await page.keyboard.press('Enter');
-  await toast('Update successfully!');
+  await toastSays(page, 'Update successfully!');
   await dialog.waitFor({ state: 'detached' });
   await rosterRow(page, NAMES[0]).getByText('12.39').waitFor();
   // The focus goes back to the row that opened the dialog.
@@ -88,7 +84,7 @@ test('payment and payout dialogs take the keyboard with the keypad limits; Enter
   await page.keyboard.type('900');
   await expect(payout.getByLabel('Payout amount').inputValue()).resolves.toBe('900');
   await page.keyboard.press('Enter');
-  await toast('Payout recorded!');
+  await toastSays(page, 'Payout recorded!');
   await payout.waitFor({ state: 'detached' });
   await turn1.getByText(/· 900\.00$/).waitFor();
 

@@ -2,28 +2,25 @@
 // collection sums, the next-turn marker, and the same payments after a reload.
 import type { Locator, Page } from 'playwright-core';
 
-import { closeAdIfShown, fillSlots, newGroup } from './groupSteps';
+import { newGroup, saveGroupOf } from './groupSteps';
 import type { AppPage } from './harness';
-import { chooseTurn as chooseTurnOn, pay as payOn, rosterRow } from './ledgerSteps';
-import { enterMembers } from './memberSteps';
-import { addDays, toDateText } from '../records/timeText';
+import {
+  chooseTurn as chooseTurnOn,
+  dailyFromYesterday,
+  ledgerTab,
+  pay as payOn,
+  rosterRow,
+} from './ledgerSteps';
+import { ANA_BEN_CARA, enterMembers, fullName } from './memberSteps';
 import { signedInApp } from './session';
 
 const ROSA = { fullName: 'Rosa Dizon', givenName: 'Rosa', email: 'rosa.ledger@example.com' };
-const MEMBERS = [
-  { first: 'Ana', last: 'Reyes', mobile: '09170000001', address: 'Quezon City' },
-  { first: 'Ben', last: 'Cruz', mobile: '09170000002', address: 'Cebu' },
-  { first: 'Cara', last: 'Lim', mobile: '09175550003', address: 'Davao' },
-];
-const NAMES = MEMBERS.map((m) => `${m.first} ${m.last}`);
+const MEMBERS = ANA_BEN_CARA;
+const NAMES = MEMBERS.map(fullName);
 const GROUP = 'Ledger Three';
 
 // Daily from yesterday: turn 1 has passed, turn 2 is today (the next turn), turn 3 is tomorrow.
-const now = new Date();
-const DAYS = [-1, 0, 1].map((k) => addDays(now, k));
-const DATES = DAYS.map(toDateText);
-const pad = (n: number) => String(n).padStart(2, '0');
-const START = `${pad(DAYS[0].getDate())}${pad(DAYS[0].getMonth() + 1)}${DAYS[0].getFullYear()}`;
+const { dates: DATES, start: START } = dailyFromYesterday();
 
 let app: AppPage;
 let page: Page;
@@ -45,13 +42,10 @@ async function saveGroupOfThree() {
   await newGroup(page, { name: GROUP, cash: '5000', deposit: '500', count: '3', start: START });
   await page.getByRole('radio', { name: 'Daily' }).click();
   for (const d of DATES) await page.getByText(d).first().waitFor();
-  await fillSlots(page, NAMES);
-  await page.getByRole('button', { name: 'SAVE' }).click();
-  await page.getByRole('button', { name: 'EDIT' }).waitFor({ timeout: 20000 });
-  await closeAdIfShown(page);
+  await saveGroupOf(page, NAMES);
 }
 
-const tab = (name: string) => page.getByRole('tab', { name }).first();
+const tab = (name: string) => ledgerTab(page, name);
 const row = (name: string) => rosterRow(page, name);
 
 const chooseTurn = (date: string) => chooseTurnOn(page, date);
