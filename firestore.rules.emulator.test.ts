@@ -5,7 +5,6 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
@@ -14,11 +13,9 @@ import {
   disableNetwork,
   enableNetwork,
   initializeFirestore,
-  setLogLevel,
   waitForPendingWrites,
   type Firestore,
 } from 'firebase/firestore';
-import { join } from 'node:path';
 
 import { makeCrashReport } from './platform/crashReport';
 import { header, member, payment, paymentNote, payout, slot } from './testSupport/recordFixtures';
@@ -26,7 +23,8 @@ import { userInfo } from './records/records';
 import * as store from './records/store';
 import { commitInBatches, handlerDeletes, loadHandlerData } from './records/handlerData';
 import { noHandlerData } from './testSupport/handlerDataFixtures';
-import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
+import { emulatorJar, type RunningEmulator } from './scripts/firestoreEmulator';
+import { startRulesEmulator, stopRulesEmulator } from './testSupport/rulesEmulator';
 import { AlertMessage } from './platform/notices';
 import { GROUP_CHANGED, MEMBER_CHANGED } from './records/versionMark';
 
@@ -129,28 +127,16 @@ async function eventually(
 
 (jar ? describe : describe.skip)('access rules', () => {
   beforeAll(async () => {
-    setLogLevel('silent'); // each refused request would log a warning
-    emulator = await startEmulator({
-      rules: join(__dirname, 'firestore.rules'),
-      projectId: 'demo-rules',
-    });
-    env = await initializeTestEnvironment({
-      projectId: emulator.projectId,
-      firestore: { host: emulator.host, port: emulator.port },
-    });
+    ({ emulator, env } = await startRulesEmulator('demo-rules'));
     ana = client(ANA);
     ben = client(BEN);
     nobody = client();
   }, 60000);
 
-  afterAll(async () => {
-    try {
-      await Promise.all(apps.map((app) => deleteApp(app)));
-      await env?.cleanup();
-    } finally {
-      await emulator?.stop();
-    }
-  }, 30000);
+  afterAll(
+    () => stopRulesEmulator({ emulator, env }, () => Promise.all(apps.map((a) => deleteApp(a)))),
+    30000,
+  );
 
   beforeEach(() => jest.mocked(AlertMessage).mockClear());
 

@@ -5,13 +5,11 @@
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { setLogLevel } from 'firebase/firestore';
-import { join } from 'node:path';
 
-import { emulatorJar, startEmulator, type RunningEmulator } from './scripts/firestoreEmulator';
+import { emulatorJar, type RunningEmulator } from './scripts/firestoreEmulator';
+import { startRulesEmulator, stopRulesEmulator } from './testSupport/rulesEmulator';
 
 const jar = emulatorJar();
 
@@ -69,24 +67,9 @@ async function anaShares(token = TOKEN, doc = summary()) {
 
 (jar ? describe : describe.skip)('member link rules', () => {
   beforeAll(async () => {
-    setLogLevel('silent');
-    emulator = await startEmulator({
-      rules: join(__dirname, 'firestore.rules'),
-      projectId: 'demo-share-rules',
-    });
-    env = await initializeTestEnvironment({
-      projectId: emulator.projectId,
-      firestore: { host: emulator.host, port: emulator.port },
-    });
+    ({ emulator, env } = await startRulesEmulator('demo-share-rules'));
   }, 60000);
-
-  afterAll(async () => {
-    try {
-      await env?.cleanup();
-    } finally {
-      await emulator?.stop();
-    }
-  }, 30000);
+  afterAll(() => stopRulesEmulator({ emulator, env }), 30000);
 
   beforeAll(seedGroups);
   beforeEach(() => {

@@ -43,20 +43,4 @@ export function fn_sortName<T extends { memberName?: unknown }>(list: T[]): T[] 
   return list.sort(compareNames);
 }
 
-/**
- * Two decimals with commas between thousands: 1234567.5 → "1,234,567.50". `toFixed` rounds the
- * exact value of the double (0.125 → 0.13, but 1.005, stored just below, → 1.00).
- */
-export function currencyFormat(value: number): string {
-  const fixed = Number(value).toFixed(2);
-  const point = fixed.indexOf('.');
-  const whole = point < 0 ? fixed : fixed.slice(0, point);
-  const decimals = point < 0 ? '' : fixed.slice(point);
-  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + decimals;
-}
-
-/** "₱500", "₱2,000", "₱1,250.50": the peso sign, with centavos only when there are some. */
-export function pesoText(value: number): string {
-  const text = currencyFormat(value);
-  return `₱${text.endsWith('.00') ? text.slice(0, -3) : text}`;
-}
+export { currencyFormat, pesoText } from './moneyText';

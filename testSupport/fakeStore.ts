@@ -32,6 +32,8 @@ jest.mock('../records/store', () => {
     updateAllMemberPayment: jest.fn(),
     savePaluwagnHD: jest.fn(),
     savePaluwagnDT: jest.fn(),
+    replaceSlotMember: jest.fn(async () => undefined),
+    loadGroupOnDevice: jest.fn(),
     sendReport: jest.fn(),
     savePayout: jest.fn(),
     deleteMember: jest.fn(),

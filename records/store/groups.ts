@@ -70,6 +70,68 @@ export function deletePaluwaganDT(paluwaganID: string): Promise<void> {
   return queryDelete('paluwaganDT', where('paluwaganID', '==', paluwaganID));
 }
 
+/**
+ * The group form's member swap: a slot's member replaced while that member has payments in the
+ * group. The payments go and the slot is stored in one batch (a payment's document identifier is
+ * its `paymentID`), and with `share` the member link's summary too, so the page shows the swap
+ * whole or not at all. Should the store refuse the batch with the summary (the link stopped on
+ * another device), the swap is written without it. Resolves once the client has taken it in.
+ */
+export function replaceSlotMember(
+  slot: SlotRecord,
+  paymentIDs: readonly string[],
+  share?: ShareWrite | null,
+): Promise<void> {
+  try {
+    const db = getDb();
+    const slotRef = doc(db, 'paluwaganDT', slot.slotID);
+    const swap = (summary: ShareWrite | null | undefined) => {
+      const batch = writeBatch(db);
+      for (const id of paymentIDs) batch.delete(doc(db, 'payment', id));
+      batch.set(slotRef, slot as unknown as DocumentData);
+      addShareWrite(batch, summary);
+      return batch;
+    };
+    return commitBatch(
+      swap(share),
+      slotRef,
+      share ? () => commitBatch(swap(null), slotRef).catch(() => undefined) : true,
+    );
+  } catch (error) {
+    reportStoreFailure(error);
+    return Promise.resolve();
+  }
+}
+
+/**
+ * The group as this device holds it: what every tab wrote, at once and offline too (the ledger
+ * read it, and `watchGroup` keeps it current while the form is open). The header is undefined
+ * when the device holds none.
+ */
+export async function loadGroupOnDevice(
+  paluwaganID: string,
+  handlerID: string,
+): Promise<{ header: PaluwaganHeader | undefined; schedule: SlotRecord[] }> {
+  const [header, schedule] = await Promise.all([
+    readOne<PaluwaganHeader>(
+      'loadGroupOnDevice',
+      'paluwaganHD',
+      'paluwaganID',
+      paluwaganID,
+      handlerID,
+      true,
+    ),
+    read<SlotRecord>(
+      'loadGroupOnDevice',
+      'paluwaganDT',
+      [where('paluwaganID', '==', paluwaganID)],
+      sortSlots,
+      true,
+    ),
+  ]);
+  return { header, schedule };
+}
+
 /** Saves and deletes of one group wait for each other, in every tab of the app. */
 const groupLock = (paluwaganID: string) => `group:${paluwaganID}`;
 

@@ -29,8 +29,10 @@ export {
 export {
   deletePaluwagan,
   deletePaluwaganDT,
+  loadGroupOnDevice,
   loadPaluwganList,
   loadPaluwganScheduleDT,
+  replaceSlotMember,
   savePaluwagan,
   savePaluwagnDT,
   savePaluwagnHD,

@@ -1,20 +1,19 @@
 /** @jest-environment node */
-// A member link's summary goes in the same batch as the payment that changes it, on the Cloud
-// Firestore emulator (where this machine has it); a summary the rules refuse (its link stopped
-// on another device) costs the summary only: the payment is written on its own.
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
+// A member link's summary goes in the same batch as the payment or the member swap that changes
+// it, on the Cloud Firestore emulator (where this machine has it); a summary the rules refuse
+// (its link stopped on another device) costs the summary only: the change is written on its own.
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,
   initializeFirestore,
-  setLogLevel,
   waitForPendingWrites,
   type Firestore,
 } from 'firebase/firestore';
-import { join } from 'node:path';
 
-import { emulatorJar, startEmulator, type RunningEmulator } from '../../scripts/firestoreEmulator';
-import { header, payment } from '../../testSupport/recordFixtures';
+import { emulatorJar, type RunningEmulator } from '../../scripts/firestoreEmulator';
+import { startRulesEmulator, stopRulesEmulator } from '../../testSupport/rulesEmulator';
+import { header, payment, slot } from '../../testSupport/recordFixtures';
 import { AlertMessage } from '../../platform/notices';
 import type { ShareDoc } from '../shareDoc';
 import * as store from '.';
@@ -61,15 +60,7 @@ async function eventually(check: () => Promise<boolean>, timeoutMs = 10000) {
 
 (jar ? describe : describe.skip)('a payment and its member link summary', () => {
   beforeAll(async () => {
-    setLogLevel('silent');
-    emulator = await startEmulator({
-      rules: join(__dirname, '..', '..', 'firestore.rules'),
-      projectId: 'demo-share-batch',
-    });
-    env = await initializeTestEnvironment({
-      projectId: emulator.projectId,
-      firestore: { host: emulator.host, port: emulator.port },
-    });
+    ({ emulator, env } = await startRulesEmulator('demo-share-batch'));
     await env.withSecurityRulesDisabled(async (ctx) => {
       const db = ctx.firestore();
       await db.doc('paluwaganHD/g1').set(header('g1', ANA, 'Mon Jan 01 2024'));
@@ -89,14 +80,7 @@ async function eventually(check: () => Promise<boolean>, timeoutMs = 10000) {
     });
   }, 60000);
 
-  afterAll(async () => {
-    try {
-      await deleteApp(app);
-      await env?.cleanup();
-    } finally {
-      await emulator?.stop();
-    }
-  }, 30000);
+  afterAll(() => stopRulesEmulator({ emulator, env }, () => deleteApp(app)), 30000);
 
   test('both are stored by one save', async () => {
     store.savePayment(payment('p1', 'g1', 's1', ANA), { token: TOKEN, doc: summary('after') });
@@ -112,6 +96,29 @@ async function eventually(check: () => Promise<boolean>, timeoutMs = 10000) {
     expect(await stored(`share/${stopped}`)).toBeUndefined();
     expect(AlertMessage).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['with its summary', TOKEN, 'swapped'],
+    ['its summary refused: the swap alone, and nothing said', 'stoppedElsewhere7654321', undefined],
+  ])(
+    'a member swap: the payments go and the slot is stored in one write, %s',
+    async (_n, token, name) => {
+      const ana = { memberID: 'ana', memberName: 'Ana Cruz' };
+      await env.withSecurityRulesDisabled(async (ctx) => {
+        const db = ctx.firestore();
+        await db.doc('paluwaganDT/sw1').set({ ...slot('sw1', 'g1', 1), ...ana });
+        for (const id of ['pw1', 'pw2'])
+          await db.doc(`payment/${id}`).set({ ...payment(id, 'g1', 'sw1', ANA), ...ana });
+      });
+      const next = { ...slot('sw1', 'g1', 1), memberID: 'ben', memberName: 'Ben Reyes' };
+      await store.replaceSlotMember(next, ['pw1', 'pw2'], { token, doc: summary('swapped') });
+      await eventually(async () => (await stored('payment/pw2')) === undefined);
+      expect(await stored('payment/pw1')).toBeUndefined();
+      expect(await stored('paluwaganDT/sw1')).toMatchObject({ memberID: 'ben' });
+      expect(((await stored(`share/${token}`)) as ShareDoc | undefined)?.name).toBe(name);
+      expect(AlertMessage).not.toHaveBeenCalled();
+    },
+  );
 
   test('an account deletion takes the handler’s links and their summaries', async () => {
     const deletes = await handlerDeletes(noHandlerData, ANA);

@@ -1,15 +1,8 @@
-// What the on-screen keypad has typed, one key at a time.
+// What the on-screen keypad has typed, one key at a time, within the digits money text shows
+// exactly (records/moneyText).
+import { MAX_DECIMALS, MAX_WHOLE_DIGITS } from '../../records/moneyText';
 
 export type KeypadKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'erase';
-
-/**
- * Money text is two decimals of a double. Up to 13 whole digits with 2 decimals (below
- * 10,000,000,000,000), every typed amount is the nearest double to within a thousandth, so its
- * money text shows exactly the digits typed; more digits would be shown rounded, and from
- * 1e21 on JavaScript writes numbers in exponent form.
- */
-export const MAX_WHOLE_DIGITS = 13;
-export const MAX_DECIMALS = 2;
 
 /** The text after one key. Keys that would break the limits leave the text as it was. */
 export function pressKey(text: string, key: KeypadKey): string {

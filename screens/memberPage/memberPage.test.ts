@@ -1,4 +1,4 @@
-import { balanceText, cellView, nextTurnIndex } from './memberPageRules';
+import { balanceText, cellView, factsText, nextTurnIndex } from './memberPageRules';
 import { readSummary, summaryUrl } from './shareRest';
 
 const today = new Date(2024, 0, 16, 15, 0); // Tue Jan 16 2024, mid-afternoon
@@ -6,11 +6,12 @@ const today = new Date(2024, 0, 16, 15, 0); // Tue Jan 16 2024, mid-afternoon
 describe('cellView', () => {
   it.each([
     ['S', 0, 'Mon Jan 15 2024', 'Paid', 'paid'],
-    ['H', 200, 'Mon Jan 15 2024', 'Short, ₱200.00 left', 'short'],
+    ['H', 200, 'Mon Jan 15 2024', 'Short, ₱200 left', 'short'],
+    ['H', 1250.5, 'Mon Jan 15 2024', 'Short, ₱1,250.50 left', 'short'],
     ['U', 500, 'Mon Jan 15 2024', 'Unpaid', 'unpaid'],
     ['N', 500, 'Wed Jan 17 2024', 'Not yet due', 'later'],
     // ahead when the summary was made; its day has come since
-    ['N', 500, 'Tue Jan 16 2024', 'Due, ₱500.00', 'unpaid'],
+    ['N', 500, 'Tue Jan 16 2024', 'Due, ₱500', 'unpaid'],
     ['N', 500, '', 'Not yet due', 'later'],
     ['', undefined, 'Mon Jan 15 2024', '—', 'later'],
   ])('%s, %s left, turn %s: %s', (letter, left, date, text, tone) => {
@@ -30,8 +31,8 @@ test('the next turn is the first dated today or later; none when all have passed
 });
 
 test.each([
-  [1000, 'Owes ₱1,000.00'],
-  [-500, 'Paid ahead ₱500.00'],
+  [1000, 'Owes ₱1,000'],
+  [-500.5, 'Paid ahead ₱500.50'],
   [0, 'All paid'],
 ])('balance %s reads %s', (balance, text) => expect(balanceText(balance)).toBe(text));
 
@@ -128,4 +129,13 @@ describe('readSummary', () => {
   ])('%s', async (_name, fetchIt, kind) => {
     expect((await readSummary(address, 't', fetchIt)).kind).toBe(kind);
   });
+});
+
+test.each([
+  ['1000', '500', 'Pot ₱1,000 · Deposit ₱500 · 2 turns'],
+  ['₱2,500.50', 'P 250', 'Pot ₱2,500.50 · Deposit ₱250 · 2 turns'],
+  ['Rice cooker', '500', 'Pot Rice cooker · Deposit ₱500 · 2 turns'],
+])('pot %p and deposit %p read %p', (pot, deposit, text) => {
+  const turns = [0, 1].map(() => ({ date: '', receiver: '', payout: null }));
+  expect(factsText({ pot, deposit, turns })).toBe(text);
 });

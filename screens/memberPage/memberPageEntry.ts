@@ -5,6 +5,7 @@ import type { ShareDoc } from '../../records/shareDoc';
 import {
   balanceText,
   cellView,
+  factsText,
   money,
   nextTurnIndex,
   REVOKED_TEXT,
@@ -45,11 +46,7 @@ function groupHeader(doc: ShareDoc, today: Date): El {
     'header',
     {},
     el('h1', {}, doc.name || 'Paluwagan'),
-    el(
-      'p',
-      { class: 'facts' },
-      `Pot ${doc.pot} · Deposit ${doc.deposit} · ${doc.turns.length} turns`,
-    ),
+    el('p', { class: 'facts' }, factsText(doc)),
     el(
       'p',
       { class: 'next' },
@@ -59,6 +56,9 @@ function groupHeader(doc: ShareDoc, today: Date): El {
     ),
   );
 }
+
+/** Shows or hides the table's hint as the screen's width changes. */
+let fitTable = () => undefined as void;
 
 function table(doc: ShareDoc, today: Date): El {
   const head = el(
@@ -74,17 +74,16 @@ function table(doc: ShareDoc, today: Date): El {
       el(
         'th',
         { scope: 'row' },
-        `${i + 1}. ${shortDate(turn.date)}`,
-        el('br'),
-        el('span', { class: 'receiver' }, turn.receiver ? `to ${turn.receiver}` : ''),
+        el('span', { class: 'day' }, `${i + 1}. ${shortDate(turn.date)}`),
+        turn.receiver ? el('span', { class: 'receiver' }, `to ${turn.receiver}`) : null,
         turn.payout
-          ? el('span', { class: 'released' }, ` · ${money(turn.payout.amount)} given`)
+          ? el('span', { class: 'released' }, `${money(turn.payout.amount)} given`)
           : null,
       ),
       ...doc.members.map((m) => cell(cellView(m.states[i] ?? '', m.left[i], turn.date, today))),
     ),
   );
-  return el(
+  const scroll = el(
     'div',
     { class: 'scroll', tabindex: '0', role: 'region', 'aria-label': 'Turns and payments' },
     el(
@@ -95,6 +94,14 @@ function table(doc: ShareDoc, today: Date): El {
       el('tbody', {}, ...rows),
     ),
   );
+  // On a narrow phone the members' columns go past the edge: say so (the turns stay in view).
+  const hint = el('p', { class: 'hint' }, 'Slide the table sideways to see every member.');
+  hint.hidden = true;
+  fitTable = () => {
+    hint.hidden = scroll.scrollWidth <= scroll.clientWidth + 1;
+  };
+  requestAnimationFrame(fitTable);
+  return el('div', {}, hint, scroll);
 }
 
 function memberView(doc: ShareDoc, index: number, today: Date, back: () => void): El {
@@ -143,7 +150,15 @@ function names(doc: ShareDoc, pick: (i: number) => void): El {
 
 function stamp(doc: ShareDoc, offline: boolean): El {
   const at = new Date(doc.updatedAt);
-  const when = Number.isNaN(at.getTime()) ? doc.updatedAt : at.toLocaleString('en-PH');
+  const when = Number.isNaN(at.getTime())
+    ? doc.updatedAt
+    : at.toLocaleString('en-US', {
+        month: 'short',
+        day: 'numeric',
+        year: 'numeric',
+        hour: 'numeric',
+        minute: '2-digit',
+      });
   return el(
     'p',
     { class: 'stamp', role: 'status' },
@@ -183,6 +198,7 @@ export async function startMemberPage(token: string): Promise<void> {
   document.title = 'Paluwagan group';
   const style = el('style', {}, PAGE_STYLE);
   document.head.append(style);
+  window.addEventListener('resize', () => fitTable());
   const root = document.getElementById('root') ?? document.body;
   const main = el('main', {});
   root.replaceChildren(main);

@@ -1,15 +1,23 @@
 // What the member page shows of a summary: the next turn, each cell's words, one member's turns.
-// Types only from the rest of the app: the page's chunk shares no code with the handler's.
+// Only types and the money text from the rest of the app: the money text comes with the entry
+// (app/boot.web.ts), so the page's chunk shares no code with the handler's.
+import { pesoText, readMoney } from '../../records/moneyText';
 import type { CellLetter, ShareDoc } from '../../records/shareDoc';
 
 export const REVOKED_TEXT = 'This link is no longer shared. Ask your handler for a new one.';
 
-const peso = new Intl.NumberFormat('en-PH', {
-  style: 'currency',
-  currency: 'PHP',
-  minimumFractionDigits: 2,
-});
-export const money = (amount: number) => peso.format(Number(amount) || 0);
+/** An amount in the app's money text ("₱1,250.50"); 0 for what is not a number. */
+export const money = (amount: number) => pesoText(Number(amount) || 0);
+
+/** A pot or deposit as typed: its money text when it reads as money, else the words ("Rice cooker"). */
+export function potText(typed: string): string {
+  const amount = readMoney(typed);
+  return Number.isNaN(amount) ? typed : pesoText(amount);
+}
+
+/** The group's line under its name: pot, deposit and how many turns. */
+export const factsText = (doc: Pick<ShareDoc, 'pot' | 'deposit' | 'turns'>) =>
+  `Pot ${potText(doc.pot)} · Deposit ${potText(doc.deposit)} · ${doc.turns.length} turns`;
 
 /** Local midnight of a turn's date text ("Mon Jan 15 2024"), or null when it has none. */
 function dayOf(dateText: string): number | null {
@@ -74,7 +82,7 @@ export function cellView(
   }
 }
 
-/** "Owes ₱1,000.00", "Paid ahead ₱500.00" or "All paid". */
+/** "Owes ₱1,000", "Paid ahead ₱500.50" or "All paid". */
 export function balanceText(balance: number): string {
   if (balance > 0.004) return `Owes ${money(balance)}`;
   if (balance < -0.004) return `Paid ahead ${money(-balance)}`;

@@ -76,6 +76,7 @@ test("the slot's own member is disabled; another is assigned with the previous m
   expect(toast).toHaveBeenCalledWith('Update successfully!');
   expect(setIsOpen).toHaveBeenCalledWith(false);
   expect(mocked.savePaluwagnDT).not.toHaveBeenCalled();
+  expect(mocked.replaceSlotMember).not.toHaveBeenCalled();
 });
 
 test('the search filters the list in order and matches a field name for everyone', () => {
@@ -104,13 +105,13 @@ test('replacing a member with payments asks first; CANCEL changes nothing, CONFI
   expect(screen.queryByText('Paid status of previous member will be deleted!')).toBeNull();
   expect(handleSelectMember).not.toHaveBeenCalled();
   expect(setIsOpen).not.toHaveBeenCalled();
-  expect(mocked.deletePayment).not.toHaveBeenCalled();
+  expect(mocked.replaceSlotMember).not.toHaveBeenCalled();
 
   fireEvent.press(entry('Cy Ong'));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' })));
-  expect(mocked.deletePayment).toHaveBeenCalledWith('G1', 'p1');
-  expect(mocked.savePaluwagnDT).toHaveBeenCalledWith(
+  expect(mocked.replaceSlotMember).toHaveBeenCalledWith(
     expect.objectContaining({ slotID: 's1', memberID: 'mC', prevMembeID: 'mA' }),
+    ['p1'],
   );
   expect(setIsOpen).toHaveBeenCalledWith(false);
   expect(mocked.loadPaluwganScheduleDT).toHaveBeenCalledWith('G1');

@@ -28,9 +28,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   schedule = [s(1, 'unsaved'), s(2, 'a'), s(3, '')];
   log = [];
-  mocked.deletePayment.mockImplementation((g, p) => void log.push(`delete ${g} ${p}`));
-  mocked.savePaluwagnDT.mockImplementation(
-    (slot) => void log.push(`save ${slot.slotID} ${slot.memberID}`),
+  mocked.replaceSlotMember.mockImplementation(
+    async (slot, paymentIDs) => void log.push(`swap ${slot.slotID} ${slot.memberID} ${paymentIDs}`),
   );
   hooks = {
     close: () => void log.push('close'),
@@ -56,18 +55,11 @@ const run = () =>
     hooks,
   );
 
-test('deletes every payment of the replaced member, stores the slot, then keeps unsaved edits after the reload', async () => {
+test('deletes every payment of the replaced member with the slot in one write, then keeps unsaved edits after the reload', async () => {
   const stored = [s(1, ''), { ...s(2, 'b'), prevMembeID: 'a', prevMemberName: 'A' }, s(3, 'x')];
   mocked.loadPaluwganScheduleDT.mockResolvedValue(stored);
   await run();
-  expect(log).toEqual([
-    'delete G1 p1',
-    'delete G1 p3',
-    'save s2 b',
-    'close',
-    'select s2 b',
-    'reload',
-  ]);
+  expect(log).toEqual(['swap s2 b p1,p3', 'close', 'select s2 b', 'reload']);
   expect(mocked.loadPaluwganScheduleDT).toHaveBeenCalledWith('G1');
   expect(schedule.map((x) => x.memberID)).toEqual(['unsaved', 'b', '']);
   expect(schedule[1]).toEqual(stored[1]);

@@ -3,16 +3,15 @@
 // current, new slot identifiers, and the confirmed change of a slot's member.
 import {
   checkHasPayment,
-  deletePayment,
   generateID,
   loadAllPayment,
   loadPaluwganScheduleDT,
-  savePaluwagnDT,
+  replaceSlotMember,
 } from '../../records/store';
 import type { MemberRecord, PaymentRecord, SlotRecord } from '../../records/records';
 import { showToastWithGravity } from '../../platform/notices';
 import { assignMember, mergeConfirmedSlot, paymentsOf } from './slotMemberRules';
-import { forgetPayment } from '../share/shareActions';
+import { swapShareWrite, withShare } from '../share/shareActions';
 
 export { watchGroup } from '../../records/store';
 
@@ -35,8 +34,9 @@ export function readGroupPayments(
     .catch(() => undefined);
 }
 
-// Replacing a slot's member who already has payments in the group: the payments go, the slot
-// is stored at once, and the stored slot comes back into the form's schedule.
+// Replacing a slot's member who already has payments in the group: the payments go and the slot
+// is stored at once, in one write with the member link's summary when the group is shared, and
+// the stored slot comes back into the form's schedule.
 export interface ConfirmInput {
   slot: SlotRecord;
   member: Pick<MemberRecord, 'memberID' | 'memberName'>;
@@ -57,12 +57,12 @@ export async function confirmMemberChange(
   hooks: ConfirmHooks,
 ): Promise<void> {
   // Every payment of the replaced member in this group, on every turn date.
-  for (const p of paymentsOf(payments, slot.memberID)) {
-    deletePayment(p.paluwaganID, p.paymentID);
-    forgetPayment(p.paluwaganID, p.paymentID);
-  }
+  const paymentIDs = paymentsOf(payments, slot.memberID)
+    .filter((p) => p.paluwaganID === slot.paluwaganID)
+    .map((p) => p.paymentID);
   const next = assignMember(slot, member);
-  savePaluwagnDT(next);
+  const share = await swapShareWrite(next, paymentIDs);
+  await replaceSlotMember(next, paymentIDs, ...withShare(share));
   hooks.close();
   hooks.handleSelectMember(next);
   showToastWithGravity('Update successfully!');

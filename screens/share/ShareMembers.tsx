@@ -1,6 +1,6 @@
 // "Share with members" on the ledger: the control in its app bar, and its dialog with the member link, a QR
 // code to scan at a meeting, Copy, Share, "New link" and "Stop sharing".
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -46,6 +46,21 @@ function QrCode({ text }: { text: string }) {
   );
 }
 
+type LabelledButton = [label: string, props: ComponentProps<typeof RoleButton>];
+
+/** Small buttons side by side, each named by its label. */
+function ButtonRow({ buttons }: { buttons: LabelledButton[] }) {
+  return (
+    <View style={styles.row}>
+      {buttons.map(([label, props]) => (
+        <RoleButton key={label} size="small" {...props}>
+          {label}
+        </RoleButton>
+      ))}
+    </View>
+  );
+}
+
 function Note({ children }: { children: string }) {
   return (
     <Text variant="bodyMedium" style={styles.note}>
@@ -70,9 +85,10 @@ export function ShareMembers({ groupName }: { groupName: string }) {
     }
   };
 
-  const copy = async (link: string) =>
+  const link = status.kind === 'on' ? status.link : '';
+  const copyLink = async () =>
     showToastWithGravity((await copyText(link)) ? 'Link copied.' : 'Could not copy the link.');
-  const share = async (link: string) => {
+  const shareLink = async () => {
     const outcome = await shareMessage(`${groupName}: see the turns and who has paid\n${link}`);
     if (outcome === 'copied') showToastWithGravity('Link copied. Paste it in your group chat.');
     if (outcome === 'failed') showToastWithGravity('Could not share the link.');
@@ -88,6 +104,16 @@ export function ShareMembers({ groupName }: { groupName: string }) {
     );
   const stop = () =>
     confirm('Stop sharing?', 'The link stops working for everyone who has it.', stopSharing);
+
+  const linkButtons: LabelledButton[] = [
+    ['Copy', { status: 'primary', icon: 'content-copy', onPress: () => void copyLink() }],
+    ['Share', { status: 'primary', icon: 'share-variant', onPress: () => void shareLink() }],
+  ];
+  const outline = { appearance: 'outline', disabled: busy } as const;
+  const changeButtons: LabelledButton[] = [
+    ['New link', { status: 'warning', ...outline, onPress: renew }],
+    ['Stop sharing', { status: 'danger', ...outline, onPress: stop }],
+  ];
 
   return (
     <>
@@ -131,44 +157,8 @@ export function ShareMembers({ groupName }: { groupName: string }) {
               {status.link}
             </Text>
             <QrCode text={status.link} />
-            <View style={styles.row}>
-              <RoleButton
-                status="primary"
-                size="small"
-                icon="content-copy"
-                onPress={() => void copy(status.link)}
-              >
-                Copy
-              </RoleButton>
-              <RoleButton
-                status="primary"
-                size="small"
-                icon="share-variant"
-                onPress={() => void share(status.link)}
-              >
-                Share
-              </RoleButton>
-            </View>
-            <View style={styles.row}>
-              <RoleButton
-                status="warning"
-                appearance="outline"
-                size="small"
-                disabled={busy}
-                onPress={renew}
-              >
-                New link
-              </RoleButton>
-              <RoleButton
-                status="danger"
-                appearance="outline"
-                size="small"
-                disabled={busy}
-                onPress={stop}
-              >
-                Stop sharing
-              </RoleButton>
-            </View>
+            <ButtonRow buttons={linkButtons} />
+            <ButtonRow buttons={changeButtons} />
           </>
         )}
       </DialogFrame>

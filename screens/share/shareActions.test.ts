@@ -5,7 +5,8 @@ import { header, indexedSlot, payment } from '../../testSupport/recordFixtures';
 import { deletePaymentEntry, savePaymentEntry } from '../ledger/ledgerActions';
 import { sendGroupReminder } from '../ledger/RemindUnpaid';
 import { owingOfRoster } from '../ledger/reminderRules';
-import { openShare, shareGroup, shareStatus, stopSharing } from './shareActions';
+import { confirmMemberChange } from '../setup/groupActions';
+import { closeShare, openShare, shareGroup, shareStatus, stopSharing } from './shareActions';
 
 const mode = { storeMode: 'emulator' as string };
 jest.mock('../../platform/settings', () => {
@@ -144,4 +145,47 @@ test('sharing makes a fresh random token each time; a new link drops the old one
   await stopSharing();
   expect(fakeStore.stopShare).toHaveBeenCalledWith(renewed.token);
   expect(shareStatus.get().kind).toBe('off');
+});
+
+test('while shared, the group form’s member swap writes the summary with the swap, of the group as stored', async () => {
+  const token = 'T'.repeat(22);
+  fakeStore.findShareLink.mockResolvedValue({
+    token,
+    paluwaganID: 'g1',
+    handlerID: HANDLER,
+    saveDate: '',
+  });
+  const stored = { ...header('g1', HANDLER, 'Mon Jan 01 2024'), name: 'Office', deposit: '500' };
+  fakeStore.loadGroupOnDevice.mockResolvedValue({ header: stored, schedule });
+  fakeStore.loadPaluwganScheduleDT.mockRejectedValue(new Error('not asked here'));
+  await openShare('g1', HANDLER);
+  // EDIT goes back to the form under the ledger (the one the group was made in), closing it.
+  closeShare();
+  // The form holds an unsaved change on Ben's turn: the page must not show it yet.
+  let form = [schedule[0], { ...schedule[1], memberID: 'dan', memberName: 'Dan Uy' }];
+  await confirmMemberChange(
+    { slot: schedule[0], member: { memberID: 'cai', memberName: 'Cai Lim' }, payments: [anaPaid] },
+    {
+      close: jest.fn(),
+      handleSelectMember: jest.fn(),
+      getSchedule: () => form,
+      setSchedule: (next) => void (form = next),
+    },
+  );
+  expect(fakeStore.deletePayment).not.toHaveBeenCalled();
+  expect(fakeStore.savePaluwagnDT).not.toHaveBeenCalled();
+  expect(fakeStore.replaceSlotMember).toHaveBeenCalledTimes(1);
+  const [slot, paymentIDs, share] = fakeStore.replaceSlotMember.mock.calls[0];
+  expect([slot.memberID, slot.prevMembeID, paymentIDs]).toEqual(['cai', 'ana', ['p-ana']]);
+  expect(share?.token).toBe(token);
+  expect(share?.doc.turns.map((t) => t.receiver)).toEqual(['Cai Lim', 'Ben Cruz']);
+  // Ana's payment went with her: Cai owes turn 1.
+  expect(share?.doc.members.map((m) => [m.name, m.states])).toEqual([
+    ['Cai Lim', 'UU'],
+    ['Ben Cruz', 'UU'],
+  ]);
+
+  // The next save of the ledger builds on the swap too: Ana's payment stays gone.
+  savePaymentEntry([benEntry], benEntry, setup().deps);
+  expect(sharedSummary(fakeStore.savePayment.mock.calls[0])?.doc.members[0].states).toBe('UU');
 });

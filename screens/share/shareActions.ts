@@ -1,7 +1,7 @@
 // Member links from the ledger: start, renew and stop sharing the opened group, and the summary
-// that each change of the group's books writes with it. The ledger's group and what it holds of
-// the group's payments and payouts live here while the ledger is open, so a save builds the new
-// summary at once, without a read.
+// that each change of the group's books writes with it. The last opened ledger's group link and
+// the group's payments and payouts live here (until another ledger opens), so a save on the
+// ledger or in the group's form builds the new summary at once, without a read.
 import { randomBytes } from '../../platform/randomBytes';
 import { settings } from '../../platform/settings';
 import { webAddress } from '../../platform/webAddress';
@@ -15,6 +15,7 @@ import type { ShareDoc } from '../../records/shareDoc';
 import {
   findShareLink,
   loadAllPayment,
+  loadGroupOnDevice,
   loadPayouts,
   saveShareDoc,
   startShare,
@@ -100,9 +101,12 @@ export async function openShare(paluwaganID: string, userID: string): Promise<vo
   }
 }
 
-/** The ledger closed. */
+/**
+ * The ledger closed. What is known of its group's link and books stays: the group's form, which
+ * the ledger opens (and going back to a form under it closes the ledger), writes the summary with
+ * its member swaps and its save. The next ledger to open reads its own group's afresh.
+ */
 export function closeShare(): void {
-  shared = null;
   setStatus({ kind: 'checking' });
 }
 
@@ -139,6 +143,7 @@ function summaryOf(
 export type BooksChange =
   | { payment: PaymentRecord }
   | { paymentRemoved: string }
+  | { paymentsRemoved: readonly string[] }
   | { payout: PayoutRecord }
   | { payoutRemoved: string }
   /** The header or the schedule changed. */
@@ -157,6 +162,7 @@ export function shareWriteFor(
   if (!s || s.paluwaganID !== paluwaganID || !s.token || !s.payments || !s.payouts) return null;
   if ('payment' in change) s.payments.set(change.payment.paymentID, change.payment);
   if ('paymentRemoved' in change) s.payments.delete(change.paymentRemoved);
+  if ('paymentsRemoved' in change) for (const id of change.paymentsRemoved) s.payments.delete(id);
   if ('payout' in change) s.payouts.set(change.payout.payoutID, change.payout);
   if ('payoutRemoved' in change) s.payouts.delete(change.payoutRemoved);
   return { token: s.token, doc: summaryOf(group, s.payments.values(), s.payouts.values()) };
@@ -203,7 +209,7 @@ export async function stopSharing(): Promise<void> {
 }
 
 /**
- * After changes the summary could not go with (the form's member swaps and payout clean-up):
+ * After changes the summary could not go with (the payouts a smaller schedule dropped):
  * the books read again and the summary written on its own.
  */
 export async function republish(paluwaganID: string, group: GroupInHand): Promise<void> {
@@ -218,7 +224,29 @@ export async function republish(paluwaganID: string, group: GroupInHand): Promis
   if (write) saveShareDoc(write).catch(() => undefined);
 }
 
-/** A payment deleted by the group form: the next summary (the group's save) leaves it out. */
-export function forgetPayment(paluwaganID: string, paymentID: string): void {
-  if (shared?.paluwaganID === paluwaganID) shared.payments?.delete(paymentID);
+/**
+ * The summary to write with the group form's member swap (`next` takes the slot, the payments go),
+ * or null when the group is not shared. The swap is stored at once, before the form is saved, so
+ * the summary is made of the group as stored (this device's copy), not of the form's unsaved
+ * edits.
+ */
+export async function swapShareWrite(
+  next: SlotRecord,
+  paymentIDs: readonly string[],
+): Promise<ShareWrite | null> {
+  const s = shared;
+  if (!s || s.paluwaganID !== next.paluwaganID || !s.token) return null;
+  let stored: Awaited<ReturnType<typeof loadGroupOnDevice>>;
+  try {
+    stored = await loadGroupOnDevice(next.paluwaganID, s.userID);
+  } catch {
+    return null; // the read has shown its alert; the group's save brings the summary up to date
+  }
+  if (!stored.header || !stored.schedule.some((slot) => slot.slotID === next.slotID)) return null;
+  const schedule = stored.schedule.map((slot) => (slot.slotID === next.slotID ? next : slot));
+  return shareWriteFor(
+    next.paluwaganID,
+    { paymentsRemoved: paymentIDs },
+    { header: stored.header, schedule },
+  );
 }
