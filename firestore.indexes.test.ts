@@ -111,6 +111,7 @@ function missingIndex(q: SeenQuery): string | null {
 test('every query the store makes is served by the deployed indexes', () => {
   // The recording saw the store's reads of every collection it reads.
   expect([...new Set(mockQueries.map((q) => q.collection))].sort()).toEqual([
+    'groupTerms',
     'member',
     'paluwaganDT',
     'paluwaganHD',

@@ -20,6 +20,7 @@ import {
 import { makeCrashReport } from './platform/crashReport';
 import { header, member, payment, paymentNote, payout, slot } from './testSupport/recordFixtures';
 import { userInfo } from './records/records';
+import { noTerms } from './records/groupTerms';
 import * as store from './records/store';
 import { commitInBatches, handlerDeletes, loadHandlerData } from './records/handlerData';
 import { noHandlerData } from './testSupport/handlerDataFixtures';
@@ -517,6 +518,12 @@ async function eventually(
       payment: payment('pay-51', g, 'slot-51', CORA),
       payout: payout('payout-51', g, 'slot-51', CORA),
       note: paymentNote(g, CORA, '5551'),
+      terms: {
+        ...noTerms(g, CORA),
+        lateFee: 'fixed' as const,
+        lateFeeAmount: 50,
+        saveDate: '2024-01-16T08:00:00.000Z',
+      },
     };
     const set = (collection: string, id: string, data: object) => ({
       collection,
@@ -533,6 +540,7 @@ async function eventually(
       set('payment', 'pay-51', records.payment),
       set('payout', 'payout-51', records.payout),
       set('paymentNote', 'pay-51', records.note),
+      set('groupTerms', g, records.terms),
     ];
     await as(ben, () => store.savePaluwagnHD(header(bens, BEN, 'Mon Jan 01 2024')));
 
@@ -559,9 +567,10 @@ async function eventually(
       payment: [records.payment],
       payout: [records.payout],
       paymentNote: [{ ...records.note, paymentID: 'pay-51' }],
+      groupTerms: [records.terms],
     });
     const deletes = await handlerDeletes(coras, CORA);
-    expect(deletes).toHaveLength(8);
+    expect(deletes).toHaveLength(9);
     mockClient.db = ben;
     for (const one of deletes) await expect(commit([one])).rejects.toBeTruthy();
     expect(await raw('payout')).toContain('payout-51');
@@ -577,6 +586,7 @@ async function eventually(
       payment: 'pay-51',
       payout: 'payout-51',
       paymentNote: 'pay-51',
+      groupTerms: g,
       paluwaganOwner: g,
     }))
       expect(await raw(name)).not.toContain(id);

@@ -40,6 +40,7 @@ const summary = (over: Record<string, unknown> = {}) => ({
   members: [{ name: 'Ana Reyes', slots: 1, balance: 0, states: 'S', left: [0] }],
   ...over,
 });
+const TERMS = { lateFee: 'Late fee ₱50 per late turn', handlerFee: "No handler's fee" };
 const link = (token: string, paluwaganID: string, handlerID: string) => ({
   token,
   paluwaganID,
@@ -154,8 +155,15 @@ async function anaShares(token = TOKEN, doc = summary()) {
     ['more than 999 turns', { turns: Array.from({ length: 1000 }, () => 'x') }],
     ['another layout', { v: 2 }],
     ['terms that are not a map', { terms: 'none' }],
+    ['terms with a field of their own', { terms: { ...TERMS, note: 'x' } }],
+    ['terms that are not text', { terms: { ...TERMS, lateFee: 50 } }],
+    ['terms past 200 characters', { terms: { ...TERMS, handlerFee: 'x'.repeat(201) } }],
   ])('a summary with %s is refused', async (_name, over) => {
     await assertFails(anaShares(TOKEN, summary(over)));
+  });
+
+  test("a summary with the group's terms passes", async () => {
+    await assertSucceeds(anaShares(TOKEN, summary({ terms: TERMS })));
   });
 
   test('a summary without one of its fields is refused', async () => {

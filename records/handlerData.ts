@@ -21,6 +21,7 @@ import {
   loadHandlerPaymentNotes,
   loadHandlerPayments,
   loadHandlerPayouts,
+  loadHandlerTerms,
   loadMemberList,
   loadPaluwganList,
   loadPaluwganScheduleDT,
@@ -87,17 +88,18 @@ async function groupPayments(paluwaganID: string): Promise<PaymentRecord[]> {
 
 /**
  * Everything of the handler: the user record, groups, their turns, members, the payments the
- * handler saved, their notes and the payouts. Rejects when any read fails (each failed read has raised the
- * store's alert).
+ * handler saved, their notes, the payouts and the groups' terms. Rejects when any read fails
+ * (each failed read has raised the store's alert).
  */
 export async function loadHandlerData(userID: string) {
-  const [userInfo, groups, members, payments, payouts, paymentNotes] = await Promise.all([
+  const [userInfo, groups, members, payments, payouts, paymentNotes, terms] = await Promise.all([
     checkuser(userID),
     loadPaluwganList(userID),
     loadMemberList(userID),
     loadHandlerPayments(userID),
     loadHandlerPayouts(userID),
     loadHandlerPaymentNotes(userID),
+    loadHandlerTerms(userID),
   ]);
   const slots = (
     await Promise.all(groups.map((g) => loadPaluwganScheduleDT(g.paluwaganID)))
@@ -110,6 +112,7 @@ export async function loadHandlerData(userID: string) {
     payment: payments,
     payout: payouts,
     paymentNote: paymentNotes,
+    groupTerms: terms,
   };
 }
 
@@ -154,6 +157,10 @@ export async function handlerDeletes(
     // A summary before its link: the rules let the link's handler delete the summary.
     ...del('share', tokens),
     ...del('shareLink', tokens),
+    ...del(
+      'groupTerms',
+      data.groupTerms.map((t) => t.paluwaganID),
+    ),
     ...del(
       'payout',
       data.payout.map((p) => p.payoutID),

@@ -34,6 +34,13 @@ export interface ShareMember {
   left: number[];
 }
 
+export interface ShareTerms {
+  /** "Late fee ₱50 per late turn, after 2 days of grace", or "No late fee". */
+  lateFee: string;
+  /** "Handler's fee 5% of the pot", or "No handler's fee". */
+  handlerFee: string;
+}
+
 export interface ShareDoc {
   /** The summary's layout, so a later page can read older ones. */
   v: 1;
@@ -46,8 +53,8 @@ export interface ShareDoc {
   turns: ShareTurn[];
   /** In the order of each member's first turn. */
   members: ShareMember[];
-  /** The group's agreed terms, once groups have them. */
-  terms?: Record<string, string | number>;
+  /** The group's agreed terms as lines of text, when it has any. */
+  terms?: ShareTerms;
 }
 
 /** Every field a summary may hold; the access rules allow these and no other. */
@@ -71,4 +78,5 @@ export const SHARE_LIMITS = {
   name: 200,
   pot: 200,
   deposit: 20,
+  terms: 200,
 } as const;

@@ -90,6 +90,7 @@ test("a group delete is one batch: header, slots, every saver's payments and the
   for (let i = 0; i < 100 && batches.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
   expect(batches.map(sorted)).toEqual([
     [
+      `delete groupTerms/${g}`,
       `delete paluwaganDT/c1`,
       `delete paluwaganDT/c2`,
       `delete paluwaganHD/${g}`,

@@ -50,6 +50,8 @@ const READS = [
   'loadPaymentNotes',
   'loadHandlerPaymentNotes',
   'findPaymentNotesByReference',
+  'loadGroupTerms',
+  'loadHandlerTerms',
 ];
 const FIRE_AND_FORGET = [
   'saveUserInfo',
@@ -62,6 +64,7 @@ const FIRE_AND_FORGET = [
   'deleteMember',
   'savePayout',
   'deletePayout',
+  'saveGroupTerms',
 ];
 // These query first and issue their deletes only when it answers, out of the caller's sight.
 const QUERY_DELETES = ['deletePayment', 'deletePaluwagan'];

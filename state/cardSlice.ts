@@ -9,6 +9,7 @@ import {
   type SlotRecord,
   type UserRecord,
 } from '../records/records';
+import type { GroupTermsRecord } from '../records/groupTerms';
 
 /** No field of a user record: the form `userInfo` takes when nobody is signed in. */
 type NoUser = { [K in keyof UserRecord]?: never };
@@ -30,6 +31,13 @@ export interface PaluwaganState {
   AllPayment: PaymentRecord[];
   /** The turn (`slotIndex`) the ledger opens on; null for the payment tab's own choice. */
   ledgerTurn: number | null;
+  /** The terms of the group in hand (null: it has none), once read; null before. */
+  selectedTerms: TermsInHand | null;
+}
+
+export interface TermsInHand {
+  paluwaganID: string;
+  terms: GroupTermsRecord | null;
 }
 
 export const initialState: PaluwaganState = {
@@ -42,6 +50,7 @@ export const initialState: PaluwaganState = {
   memberList: [],
   AllPayment: [],
   ledgerTurn: null,
+  selectedTerms: null,
 };
 
 // Every setter replaces its key's whole value; callers build new lists and records.
@@ -76,11 +85,16 @@ export const cardSlice = createSlice({
     setLedgerTurn: (s, a: PayloadAction<number | null>) => {
       s.ledgerTurn = a.payload;
     },
+    setSelectedTerms: (s, a: PayloadAction<TermsInHand | null>) => {
+      s.selectedTerms = a.payload;
+    },
     /** A new group in hand: the form opens on its header, with no slots yet. */
     groupStarted: (s, a: PayloadAction<PaluwaganHeader>) => {
       s.selectedPaluwaganHD = a.payload;
       s.scheduleDT = [];
       s.paluwaganHD = a.payload;
+      // A new group has no terms until the form gives it some.
+      s.selectedTerms = { paluwaganID: a.payload.paluwaganID, terms: null };
     },
     /** The group and member lists read again together (after an import). */
     listsRead: (
@@ -100,6 +114,7 @@ export const cardSlice = createSlice({
       s.selectedPaluwaganHD = {};
       s.paluwaganHD = paluwaganHD;
       s.ledgerTurn = null;
+      s.selectedTerms = null;
     },
   },
 });
@@ -114,6 +129,7 @@ export const {
   setMemberList,
   setAllPayment,
   setLedgerTurn,
+  setSelectedTerms,
   groupStarted,
   listsRead,
   signedOut,

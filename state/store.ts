@@ -57,5 +57,6 @@ export const useSelectedPaluwaganHD = () => useSelector(selectSelectedPaluwaganH
 export const useScheduleDT = pick('scheduleDT');
 export const useMemberList = pick('memberList');
 export const useAllPayment = pick('AllPayment');
+export const useSelectedTerms = pick('selectedTerms');
 // eslint-disable-next-line react-hooks/rules-of-hooks -- the name is the app's own; it is a hook
 export const use_Dispatch = () => useDispatch<AppDispatch>();

@@ -67,6 +67,10 @@ jest.mock('../records/store', () => {
     startShare: jest.fn(),
     stopShare: jest.fn(),
     cleanUpLeftovers: jest.fn(async () => 0),
+    // A group with no terms, unless a test says otherwise.
+    loadGroupTerms: jest.fn(async () => null),
+    loadHandlerTerms: jest.fn(async () => []),
+    saveGroupTerms: jest.fn(),
   };
   return fake;
 });

@@ -9,4 +9,5 @@ export const noHandlerData: LoadedHandlerData = {
   payment: [],
   payout: [],
   paymentNote: [],
+  groupTerms: [],
 };

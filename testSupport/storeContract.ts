@@ -1,6 +1,7 @@
 // The behaviour every store client must give the screens, written once and run against each
 // client mode this machine can start (the embedded client always, the emulator where present).
 
+import { noTerms, waiverKey, type GroupTermsRecord } from '../records/groupTerms';
 import { userInfo, type PaluwaganHeader, type UserRecord } from '../records/records';
 import type * as StoreModule from '../records/store';
 import { header, member, payment, paymentNote, payout, slot } from './recordFixtures';
@@ -434,6 +435,41 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       expect(made.size).toBe(50);
       for (const id of made) expect(id).toMatch(/^[A-Za-z0-9]{10,}$/);
       expect(await readRaw('memmber')).toEqual([]);
+    });
+
+    // ---- group terms ----
+    test("group terms: saved with the group's batch, read by group and handler, a waiver saved alone, gone with the group", async () => {
+      const { store } = get();
+      const [me, other] = [uid('user'), uid('user')];
+      const g = uid('group');
+      const hd = { ...header(g, me, 'Mon Jan 01 2024'), updateDate: '2024-01-01T00:00:00.000Z' };
+      const agreed: GroupTermsRecord = {
+        ...noTerms(g, me),
+        lateFee: 'perDay',
+        lateFeeAmount: 20,
+        graceDays: 2,
+        handlerFee: 'potPercent',
+        handlerFeeAmount: 5,
+        saveDate: '2024-01-01T00:00:00.000Z',
+      };
+      await expect(
+        store.savePaluwagan(hd, [slot(uid('slot'), g, 1)], null, null, { set: agreed }),
+      ).resolves.toBe('saved');
+      expect(await store.loadGroupTerms(g, me)).toEqual(agreed);
+      expect(await store.loadGroupTerms(g, other)).toBeNull();
+      expect(await store.loadGroupTerms(uid('group'), me)).toBeNull();
+
+      const waived = { ...agreed, waived: { [waiverKey('s1', 'm1')]: true as const } };
+      store.saveGroupTerms(waived);
+      expect(await store.loadHandlerTerms(me)).toEqual([waived]);
+
+      // Terms set back to none are removed by the next save.
+      const v2 = { ...hd, updateDate: '2024-01-02T00:00:00.000Z' };
+      await store.savePaluwagan(v2, [], hd.updateDate, null, { remove: g });
+      expect(await store.loadGroupTerms(g, me)).toBeNull();
+      store.saveGroupTerms(waived);
+      store.deletePaluwagan(g, me);
+      await eventually(async () => (await store.loadHandlerTerms(me)).length === 0);
     });
   });
 }

@@ -29,6 +29,8 @@ import {
 import { reportRefusedSave, type SaveOutcome } from './checkedSave';
 import { listFromStore, ownRecord, read, readOne, runQuery } from './reads';
 import { addShareWrite, type ShareWrite } from './share';
+import type { TermsWrite } from '../groupTerms';
+import { addTermsDelete, addTermsWrite } from './terms';
 import { watch } from './watch';
 import { commitBatch, queryDelete, setWhole } from './writes';
 
@@ -158,7 +160,8 @@ async function listWhole(collectionName: string, ...filters: QueryConstraint[]) 
 
 /**
  * The header, its slots, its payments (whoever saved them), the handler's payouts of the
- * group and the notes of its payments, as one batch once the store has listed them: the group goes whole or not at all, and
+ * group, the notes of its payments and its terms, as one batch once the store has listed them:
+ * the group goes whole or not at all, and
  * leaves nothing behind. Payouts are read by their handler only, hence the second id. When the
  * store cannot list them (offline, or no answer in time) nothing is deleted: "unlisted".
  */
@@ -185,6 +188,8 @@ export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise
     for (const refs of listed) for (const ref of refs) batch.delete(ref);
     // A member link of the group stops with it: its summary goes with its note.
     for (const link of listed[3]) batch.delete(doc(db, 'share', link.id));
+    // The group's terms (their id is the group's).
+    addTermsDelete(batch, paluwaganID);
     await commitBatch(batch, headerRef, false);
     return 'deleted';
   }).catch((): DeleteOutcome => 'unlisted');
@@ -208,6 +213,7 @@ export function savePaluwagan(
   schedule: readonly SlotRecord[],
   opened: OpenedMark,
   share?: ShareWrite | null,
+  terms?: TermsWrite | null,
 ): Promise<SaveOutcome> {
   return withStoreLock(groupLock(header.paluwaganID), async () => {
     const [stored, slots] = await Promise.all([
@@ -238,6 +244,8 @@ export function savePaluwagan(
     for (const s of schedule)
       batch.set(doc(db, 'paluwaganDT', s.slotID), s as unknown as DocumentData);
     addShareWrite(batch, share);
+    // The terms agreed in the form go with the group.
+    addTermsWrite(batch, terms);
     await commitBatch(batch, headerRef, (error) =>
       reportRefusedSave(error, headerRef, 'updateDate', header.updateDate, opened, GROUP_CHANGED),
     );

@@ -58,3 +58,4 @@ export {
 export { deletePayout, loadHandlerPayouts, loadPayouts, savePayout } from './payouts';
 export { findShareLink, saveShareDoc, startShare, stopShare, type ShareWrite } from './share';
 export { cleanUpLeftovers } from './leftovers';
+export { loadGroupTerms, loadHandlerTerms, saveGroupTerms } from './terms';

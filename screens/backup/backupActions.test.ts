@@ -1,6 +1,7 @@
 import type { FileExport, PickedFile } from '../../platform/fileExport.types';
 import type { DocWrite } from '../../records/handlerData';
 import { paluwaganHD, userInfo, type HeldPaymentNote } from '../../records/records';
+import { noTerms, waiverKey } from '../../records/groupTerms';
 import { indexedSlot, memberRecord, payment, payout } from '../../testSupport/recordFixtures';
 import {
   exportMyData,
@@ -37,6 +38,7 @@ const data: HandlerData = {
   payment: [payment('p1', 'g1', 's1', 'h1')],
   payout: [payout('o1', 'g1', 's1', 'h1')],
   paymentNote: [],
+  groupTerms: [],
 };
 // The slots of the fixture belong to group g1.
 data.paluwaganDT.forEach((s) => (s.paluwaganID = 'g1'));
@@ -465,4 +467,51 @@ test('a store that refuses the n-th batch leaves every group whole or absent, an
   await press('IMPORT');
   expect(stored.size).toBe(11);
   expect(d.toast).toHaveBeenCalledWith(IMPORT_DONE);
+});
+
+describe("a group's terms", () => {
+  const terms = {
+    ...noTerms('g1', 'h1'),
+    lateFee: 'perDay' as const,
+    lateFeeAmount: 20,
+    graceDays: 1,
+    handlerFee: 'potPercent' as const,
+    handlerFeeAmount: 5,
+    waived: { [waiverKey('s1', 'm1')]: true as const },
+    saveDate: '2024-01-15T08:30:00.000Z',
+  };
+
+  test('go back with their group, after its payouts; a file made before terms still reads', async () => {
+    const source = deps();
+    source.d.loadHandlerData.mockResolvedValue({ ...data, groupTerms: [terms] });
+    await exportMyData('h1', source.d);
+    const [, text] = source.d.files.saveText.mock.calls[0] as unknown as [string, string];
+    const { d, press } = deps({ name: 'b.json', text });
+    await importData(ME, d);
+    expect(d.confirm.mock.calls[0][1]).toContain(
+      '1 group, 1 member, 2 turns, 1 payment, 1 payout and 1 group’s terms.',
+    );
+    await press('IMPORT');
+    const group = d.commitInBatches.mock.calls[1][0];
+    expect(group[group.length - 1]).toEqual({ collection: 'groupTerms', id: 'g1', data: terms });
+
+    const older = edit((f) => delete f.groupTerms);
+    const old = deps({ name: 'b.json', text: older });
+    await importData(ME, old.d);
+    expect(old.d.alert).not.toHaveBeenCalled();
+    expect(old.d.confirm.mock.calls[0][1]).toContain('2 turns, 1 payment and 1 payout.');
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a kind of fee the app does not know', { lateFee: 'weekly' }, '"lateFee" should be'],
+    ['a percentage above 100', { handlerFeeAmount: 150 }, 'a percentage of at most 100'],
+    ['a waiver that is not one', { waived: { 's1:m1': 'yes' } }, '"waived" should be'],
+    ['grace of more than a year', { graceDays: 400 }, '"graceDays" should be'],
+  ])('are refused whole when damaged: %s', async (_name, over, problem) => {
+    const text = edit((f) => (f.groupTerms = [{ ...terms, ...over }]));
+    const { d } = deps({ name: 'b.json', text });
+    await importData(ME, d);
+    expect(d.alert.mock.calls[0][0]).toContain(problem);
+    expect(d.commitInBatches).not.toHaveBeenCalled();
+  });
 });

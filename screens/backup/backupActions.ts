@@ -149,6 +149,7 @@ export function importBatches(plan: ImportPlan): DocWrite[][] {
       ...plan.records.payment,
       ...plan.records.payout,
       ...plan.records.paymentNote,
+      ...plan.records.groupTerms,
     ].map((r) => r.paluwaganID),
   );
   for (const groupID of groupIDs) {
@@ -167,6 +168,7 @@ export function importBatches(plan: ImportPlan): DocWrite[][] {
       ...byGroup('payment', groupID),
       ...byGroup('payout', groupID),
       ...byGroup('paymentNote', groupID),
+      ...byGroup('groupTerms', groupID),
     ];
     batches.push(...inChunks(group, BATCH_WRITES));
   }

@@ -2,6 +2,7 @@
 // before any of it is written back. A file is taken whole or not at all.
 import { PAYMENT_METHODS } from '../../records/records';
 import { parseDateText } from '../../records/timeText';
+import { TERMS_LIMITS, type GroupTermsRecord } from '../../records/groupTerms';
 import type {
   HeldPaymentNote,
   MemberRecord,
@@ -25,6 +26,8 @@ export interface HandlerData {
   payment: PaymentRecord[];
   payout: PayoutRecord[];
   paymentNote: HeldPaymentNote[];
+  /** Group terms: a file made before groups had terms has none (the list may be absent). */
+  groupTerms: GroupTermsRecord[];
 }
 
 export interface BackupFile extends HandlerData {
@@ -44,6 +47,7 @@ export const KINDS = [
   'payment',
   'payout',
   'paymentNote',
+  'groupTerms',
 ] as const;
 export type Kind = (typeof KINDS)[number];
 
@@ -51,7 +55,7 @@ export type Kind = (typeof KINDS)[number];
  * Kinds added after the first files were made: a file without them holds none, and the texts
  * that count a file's records name them only when there are some.
  */
-const ADDED_KINDS: ReadonlySet<Kind> = new Set<Kind>(['paymentNote']);
+const ADDED_KINDS: ReadonlySet<Kind> = new Set<Kind>(['paymentNote', 'groupTerms']);
 
 export const KIND_NAMES: Record<Kind, [one: string, many: string]> = {
   paluwaganHD: ['group', 'groups'],
@@ -60,6 +64,7 @@ export const KIND_NAMES: Record<Kind, [one: string, many: string]> = {
   payment: ['payment', 'payments'],
   payout: ['payout', 'payouts'],
   paymentNote: ['payment note', 'payment notes'],
+  groupTerms: ['group’s terms', 'groups’ terms'],
 };
 
 /** Each kind's document id field. */
@@ -71,6 +76,7 @@ export const ID_FIELD: Record<Kind | 'userInfo', string> = {
   payment: 'paymentID',
   payout: 'payoutID',
   paymentNote: 'paymentID',
+  groupTerms: 'paluwaganID',
 };
 
 export function buildBackup(handlerID: string, data: HandlerData, now: Date): BackupFile {
@@ -108,7 +114,11 @@ type FieldType =
   | 'deposit'
   | 'member count'
   | 'pot'
-  | 'payment method';
+  | 'payment method'
+  | 'late fee'
+  | 'handler fee'
+  | 'grace days'
+  | 'waivers';
 
 /** A field's type and, for texts, the most characters it holds (as the store's rules say). */
 type Field = readonly [type: FieldType, most?: number];
@@ -234,6 +244,17 @@ const SHAPES = {
     receivedOn: ['date text'],
     saveDate: STAMP,
   } satisfies Shape<HeldPaymentNote>,
+  groupTerms: {
+    paluwaganID: ID,
+    handlerID: OWNER,
+    lateFee: ['late fee'],
+    lateFeeAmount: ['amount'],
+    graceDays: ['grace days'],
+    handlerFee: ['handler fee'],
+    handlerFeeAmount: ['amount'],
+    waived: ['waivers'],
+    saveDate: STAMP,
+  } satisfies Shape<GroupTermsRecord>,
 } as const;
 
 /** Document ids as the app makes them: no "/" or other character that would change a path. */
@@ -300,6 +321,26 @@ function misfit(value: unknown, [type, most = 0]: Field): string | null {
       return value === '' || PAYMENT_METHODS.includes(value as never)
         ? null
         : 'should be a payment method';
+    case 'late fee':
+      return ['none', 'fixed', 'perDay'].includes(value as string)
+        ? null
+        : 'should be none, fixed or perDay';
+    case 'handler fee':
+      return ['none', 'fixed', 'potPercent'].includes(value as string)
+        ? null
+        : 'should be none, fixed or potPercent';
+    case 'grace days':
+      return Number.isInteger(value) &&
+        (value as number) >= 0 &&
+        (value as number) <= TERMS_LIMITS.graceDays
+        ? null
+        : `should be a whole number from 0 to ${TERMS_LIMITS.graceDays}`;
+    case 'waivers':
+      return isRecord(value) &&
+        Object.keys(value).length <= TERMS_LIMITS.waivers &&
+        Object.values(value).every((v) => v === true)
+        ? null
+        : 'should be a list of waivers';
   }
 }
 
@@ -312,6 +353,13 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Why the record does not fit its kind, or null when it does. */
 function recordProblem(record: unknown, kind: Kind | 'userInfo'): string | null {
   if (!isRecord(record)) return 'it is not a record';
+  if (
+    kind === 'groupTerms' &&
+    record.handlerFee === 'potPercent' &&
+    isAmount(record.handlerFeeAmount) &&
+    (record.handlerFeeAmount as number) > TERMS_LIMITS.percent
+  )
+    return '"handlerFeeAmount" should be a percentage of at most 100';
   const shape: Record<string, FieldEntry> = SHAPES[kind];
   for (const key of Object.keys(record))
     if (!Object.hasOwn(shape, key)) return `"${key}" is not a field of this record`;
@@ -384,6 +432,7 @@ const OWNER_OF: Partial<Record<Kind, string>> = {
   payment: 'saveUser',
   payout: 'handlerID',
   paymentNote: 'handlerID',
+  groupTerms: 'handlerID',
 };
 
 /**
@@ -440,7 +489,7 @@ export function readBackup(text: string, me: SignedIn): ReadResult {
   const turnAt = lists.paluwaganDT.findIndex((r) => !inGroup(r));
   if (turnAt >= 0) return refuse(IMPORT_MESSAGES.orphan(KIND_NAMES.paluwaganDT[0], turnAt + 1));
   let leftOut = 0;
-  for (const kind of ['payment', 'payout'] as const) {
+  for (const kind of ['payment', 'payout', 'groupTerms'] as const) {
     const kept = lists[kind].filter(inGroup);
     leftOut += lists[kind].length - kept.length;
     lists[kind] = kept;
@@ -479,6 +528,7 @@ const SAVED_AT: Partial<Record<Kind, string>> = {
   payment: 'saveDate',
   payout: 'saveDate',
   paymentNote: 'saveDate',
+  groupTerms: 'saveDate',
 };
 
 /**

@@ -17,6 +17,7 @@ const data = {
   payment: [{}, {}, {}],
   payout: [],
   paymentNote: [{}, {}],
+  groupTerms: [],
 } as unknown as LoadedHandlerData;
 const writes: DocWrite[] = [{ collection: 'payment', id: 'p1' }];
 

@@ -25,6 +25,7 @@ import type { Owing, ReminderTurn } from './reminderRules';
 import { turnTiming } from './collectionRules';
 import { rosterBalances, type MemberTurnBalance } from './balanceRules';
 import { owingForReminder, owingOfShownTurn } from './reminderActions';
+import { termsOf } from '../terms/termsRules';
 import { memberListTitle, pickTurn, readAmount, type ChosenSlot, type Turn } from './rosterRules';
 
 function RosterRow({
@@ -312,6 +313,7 @@ export function Payment() {
       userID,
       schedule: held().scheduleDT,
       deposit: header.deposit,
+      terms: termsOf(held().selectedTerms, header.paluwaganID),
     });
 
   return (

@@ -1,14 +1,20 @@
 // The schedule with replaced members and the next turn marked, and for each turn who has paid,
 // what came in against what is due, and whether its pot has been handed over.
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { RoleButton, RoleText } from '../../app/controls';
 import { Icon } from '../../app/icons';
 import { HINT_COLOR, statusColor, spacing } from '../../app/theme';
 import type { SlotRecord } from '../../records/records';
-import { currencyFormat, fn_sortScheduleDesc, formatDateshortDate } from '../../records/format';
+import {
+  currencyFormat,
+  fn_sortScheduleDesc,
+  formatDateshortDate,
+  pesoText,
+} from '../../records/format';
+import { DialogTurnFees } from '../terms/DialogTurnFees';
 import { showConfirm } from '../../platform/notices';
 import { useScheduleDT } from '../../state/store';
 import { nextTurnRow } from './collectionRules';
@@ -22,6 +28,37 @@ function PaidLine({ turn }: { turn: TurnStatus }) {
   const short = turn.short.length > 0 ? ` · ${turn.short.length} short` : '';
   return (
     <Text variant="bodySmall">{`Paid ${turn.paidSlots} of ${turn.slotCount}${short} · ${amounts}`}</Text>
+  );
+}
+
+/** "Late fees ₱60 · ₱30 unpaid": pressed, the turn's fees member by member, to waive. */
+function FeeLine({ turn, onPress }: { turn: TurnStatus; onPress(): void }) {
+  if (turn.fees.length === 0) return null;
+  const charged = turn.fees.reduce((sum, f) => sum + f.fee, 0);
+  const unpaid = turn.fees.reduce((sum, f) => sum + f.unpaid, 0);
+  const waived = turn.fees.filter((f) => f.waived > 0).length;
+  const text = [
+    `Late fees ${pesoText(charged)}`,
+    unpaid > 0 ? `${pesoText(unpaid)} unpaid` : null,
+    waived > 0 ? `${waived} waived` : null,
+  ]
+    .filter(Boolean)
+    .join(' · ');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Late fees of turn ${turn.turn}: ${text}`}
+      onPress={onPress}
+      style={styles.feeLine}
+    >
+      <RoleText
+        variant="bodySmall"
+        status={unpaid > 0 ? 'danger' : 'basic'}
+        style={[styles.bold, styles.underline]}
+      >
+        {text}
+      </RoleText>
+    </Pressable>
   );
 }
 
@@ -63,7 +100,11 @@ interface RowProps {
   marked: boolean;
   onRelease(turn: number): void;
   onUndo(turn: number): void;
+  onFees(turn: number): void;
 }
+
+const feesShown = (t: TurnStatus) =>
+  t.fees.map((f) => `${f.memberID}:${f.fee}:${f.waived}:${f.unpaid}`).join(',');
 
 /** What a row shows of its turn: a read or a payout that leaves it alone does not redraw it. */
 function sameTurnShown(a: TurnStatus | undefined, b: TurnStatus | undefined): boolean {
@@ -80,12 +121,13 @@ function sameTurnShown(a: TurnStatus | undefined, b: TurnStatus | undefined): bo
     a.short.length === b.short.length &&
     a.payout?.payoutID === b.payout?.payoutID &&
     a.payout?.amount === b.payout?.amount &&
-    a.payout?.payoutDate === b.payout?.payoutDate
+    a.payout?.payoutDate === b.payout?.payoutDate &&
+    feesShown(a) === feesShown(b)
   );
 }
 
 const ScheduleRow = memo(
-  function ScheduleRow({ item, index, turn, marked, onRelease, onUndo }: RowProps) {
+  function ScheduleRow({ item, index, turn, marked, onRelease, onUndo, onFees }: RowProps) {
     return (
       <View style={styles.row} testID={`schedule-row-${index + 1}`}>
         <Text variant="labelSmall" style={styles.hint}>{`${index + 1}. `}</Text>
@@ -106,6 +148,7 @@ const ScheduleRow = memo(
                   {`${turn.unpaid.length} unpaid`}
                 </RoleText>
               ) : null}
+              <FeeLine turn={turn} onPress={() => onFees(turn.turn)} />
               <PayoutLine turn={turn} />
             </>
           ) : null}
@@ -146,6 +189,7 @@ const ScheduleRow = memo(
     a.marked === b.marked &&
     a.onRelease === b.onRelease &&
     a.onUndo === b.onUndo &&
+    a.onFees === b.onFees &&
     sameTurnShown(a.turn, b.turn),
 );
 
@@ -156,8 +200,11 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
   const rows = useMemo(() => fn_sortScheduleDesc(schedule), [schedule]);
   // Worked out at every drawing, so the marker moves on once its day has passed.
   const marked = nextTurnRow(rows, new Date());
-  const { turns, cash, release, undo } = useTurnTimeline(active);
+  const { turns, cash, terms, release, undo, waive } = useTurnTimeline(active);
   const [releasing, setReleasing] = useState<TurnStatus | null>(null);
+  // The turn whose fees are shown, by number: it follows the turn as a waiver changes it.
+  const [feesOf, setFeesOf] = useState<number | null>(null);
+  const feesTurn = feesOf === null ? null : (turns[feesOf - 1] ?? null);
 
   const askUndo = (turn: TurnStatus) => {
     const p = turn.payout;
@@ -183,6 +230,7 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
     const turn = latest.current.turns[n - 1];
     if (turn) latest.current.askUndo(turn);
   }, []);
+  const onFees = useCallback((n: number) => setFeesOf(n), []);
   const renderItem = ({ item, index }: { item: SlotRecord; index: number }) => (
     <ScheduleRow
       item={item}
@@ -191,6 +239,7 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
       marked={index === marked}
       onRelease={onRelease}
       onUndo={onUndo}
+      onFees={onFees}
     />
   );
 
@@ -203,9 +252,15 @@ export function TabSchedule({ active = false }: { active?: boolean }) {
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
       />
+      <DialogTurnFees
+        turn={feesTurn && feesTurn.fees.length > 0 ? feesTurn : null}
+        onWaive={(memberID, waived) => feesTurn && waive(feesTurn, memberID, waived)}
+        onClose={() => setFeesOf(null)}
+      />
       <DialogPayout
         turn={releasing}
         cash={cash}
+        terms={terms}
         onClose={() => setReleasing(null)}
         onSave={(entered) => {
           if (releasing && release(releasing, entered)) setReleasing(null);
@@ -229,4 +284,7 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center' },
   released: { fontWeight: 'bold', color: statusColor('primary', 700) },
   side: { alignItems: 'flex-end', gap: spacing.tight, marginLeft: spacing.row },
+  // A press area of 44 px, as every control has.
+  feeLine: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  underline: { textDecorationLine: 'underline' },
 });

@@ -11,6 +11,7 @@ import { useGo } from '../../app/navigation';
 import { BannerSmall } from '../../ads/BannerSmall';
 import { formatDateshortDate } from '../../records/format';
 import {
+  useHeldState,
   useScheduleDT,
   useSelectedPaluwaganHD,
   useUserInfo,
@@ -24,6 +25,7 @@ import { ledgerShown, makeScheduleRefresh, type ScheduleRefresh } from './ledger
 import { TransactionTab } from './TransactionTab';
 import { ShareMembers, useGroupShare } from '../share/ShareMembers';
 import { DialogBalances } from './DialogBalances';
+import { readTermsInHand } from '../terms/termsActions';
 import { HINT_COLOR, spacing } from '../../app/theme';
 
 function Field({ label, value }: { label: string; value: unknown }) {
@@ -60,6 +62,11 @@ export function Transaction() {
   const handleEdit = () => go('CreatePaluwgan');
   const userID = useUserInfo().userID ?? '';
   useGroupShare(paluwaganID, userID);
+  const held = useHeldState();
+  // The group's terms, read when the ledger opens a group (fees, the net payout).
+  useEffect(() => {
+    void readTermsInHand(paluwaganID ?? '', userID, { dispatch, held });
+  }, [paluwaganID, userID, dispatch, held]);
   const [balancesOpen, setBalancesOpen] = useState(false);
 
   return (

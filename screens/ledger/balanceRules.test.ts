@@ -138,11 +138,16 @@ test('after the payout: received and still owing, first among those owing on a t
   expect(paidUp.members.find((m) => m.memberID === 'ana')!.owesAfterPayout).toBe(false);
 });
 
-test('terms add to what is due on a turn, paid oldest first like the deposit', () => {
-  const lateFee = { extraDue: (turn: { timing: string }) => (turn.timing === 'late' ? 50 : 0) };
-  const b = groupBalances(schedule, [pay(2, 1, 1000)], [], 1000, today, lateFee);
+test('a late fee adds to what is due on its turn, paid oldest first like the deposit', () => {
+  const charge = { fee: 50, waived: 0, daysLate: 1 };
+  const terms = {
+    lateFee: (turn: { timing: string }) =>
+      turn.timing === 'late' ? charge : { fee: 0, waived: 0, daysLate: 0 },
+  };
+  const b = groupBalances(schedule, [pay(2, 1, 1000)], [], 1000, today, terms);
   expect(of(b, 'ana').states.slice(0, 3)).toEqual(['unpaid 1050', 'short 50', 'unpaid 1000']);
   expect(of(b, 'ana').balance).toBe(2100);
+  expect(b!.members.find((m) => m.memberID === 'ana')!.lateFees).toBe(100);
 });
 
 test('no balances when the deposit does not read as money', () => {

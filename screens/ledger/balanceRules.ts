@@ -10,6 +10,7 @@
 // a payment covers its own turn's fees before anything goes further.
 import type { PaymentRecord, PayoutRecord, SlotRecord } from '../../records/records';
 import { fn_sortScheduleDesc } from '../../records/format';
+import { parseDateText } from '../../records/timeText';
 import { splitDuplicates, turnTiming, type TurnTiming } from './collectionRules';
 import { readMoney } from './moneyRules';
 import { readAmount } from './rosterRules';
@@ -25,13 +26,25 @@ export interface TurnRef {
   timing: TurnTiming;
 }
 
+/** A member's late fee on one turn: charged, or let off by the handler. */
+export interface LateCharge {
+  /** Owed on the turn besides the deposits. */
+  fee: number;
+  /** What a waiver let off (the fee that would be owed). */
+  waived: number;
+  /** Days after the turn's date its deposit was covered (or, while it is not, until today). */
+  daysLate: number;
+}
+
 /**
- * A group's agreed extras. None today; a late fee or a handler's fee is added here, as more
- * due on a turn, without changing how the rules apply payments.
+ * A group's agreed terms, as the rules use them: the late fee of a member on a turn, given the
+ * day the turn's deposits were covered (null while they are not), and the day each payment came
+ * in. With none, nothing is owed beyond the deposits.
  */
 export interface BalanceTerms {
-  /** Owed by the member on the turn besides their deposits. */
-  extraDue?(turn: TurnRef, memberID: string): number;
+  lateFee?(turn: TurnRef, memberID: string, coveredOn: Date | null, today: Date): LateCharge;
+  /** The day a payment came in; null when the records do not tell (then it is never late). */
+  receivedOn?(payment: Payment): Date | null;
 }
 
 export interface MemberTurnBalance {
@@ -47,6 +60,10 @@ export interface MemberTurnBalance {
   /** Still owed on this turn: due − covered. */
   left: number;
   state: BalanceState;
+  /** The late fee owed on this turn (part of `due`), what a waiver let off, and the days late. */
+  lateFee: number;
+  feeWaived: number;
+  daysLate: number;
 }
 
 export interface TurnBalance extends TurnRef {
@@ -68,6 +85,8 @@ export interface MemberBalance {
   paid: number;
   /** owedSoFar − paid: above 0 the member owes, below 0 they have paid ahead. */
   balance: number;
+  /** The late fees in owedSoFar. */
+  lateFees: number;
   /** The turns whose payout the member has received. */
   receivedTurns: number[];
   /** Has received a payout and still owes: the handler's biggest risk. */
@@ -80,7 +99,13 @@ export interface GroupBalances {
   members: MemberBalance[];
 }
 
-type Payment = Pick<PaymentRecord, 'paluwaganID' | 'slotID' | 'slotIndex' | 'isPaid' | 'amount'>;
+/** What the rules read of a payment. */
+export type BalancePayment = Pick<
+  PaymentRecord,
+  'paluwaganID' | 'slotID' | 'slotIndex' | 'isPaid' | 'amount'
+> &
+  Partial<Pick<PaymentRecord, 'saveDate' | 'paymentID'>>;
+type Payment = BalancePayment;
 type Payout = Pick<PayoutRecord, 'slotID' | 'memberID'>;
 
 interface Member {
@@ -123,9 +148,22 @@ const stateOf = (due: number, paid: number, covered: number): BalanceState =>
 const cents = (amount: number) => Math.round(amount * 100);
 const pesos = (c: number) => c / 100;
 
+/** A member's payment on a turn: its readable centavos and the day it came in. */
+interface Paid {
+  cents: number;
+  /** Local midnight of the day it came in; null when not known. */
+  day: number | null;
+}
+
+const midnight = (date: Date) =>
+  new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+
 /** The paid centavos of each turn by the slotIndex they carry; an unreadable amount counts 0. */
-function paidBySlotIndex(payments: readonly Payment[]): Map<string, Map<number, number>> {
-  const bySlot = new Map<string, Map<number, number>>();
+function paidBySlotIndex(
+  payments: readonly Payment[],
+  receivedOn: (p: Payment) => Date | null,
+): Map<string, Map<number, Paid>> {
+  const bySlot = new Map<string, Map<number, Paid>>();
   // A second record of one member and turn (older versions could store two) counts nowhere.
   for (const p of splitDuplicates(payments).counted) {
     if (p.isPaid !== true) continue;
@@ -134,9 +172,81 @@ function paidBySlotIndex(payments: readonly Payment[]): Map<string, Map<number, 
     let turn = bySlot.get(p.slotID);
     if (!turn) bySlot.set(p.slotID, (turn = new Map()));
     const index = Number(p.slotIndex);
-    turn.set(index, (turn.get(index) ?? 0) + amount);
+    const on = receivedOn(p);
+    const day = on && !Number.isNaN(on.getTime()) ? midnight(on) : null;
+    const had = turn.get(index);
+    turn.set(index, {
+      cents: (had?.cents ?? 0) + amount,
+      day: had ? (had.day === null || day === null ? null : Math.max(had.day, day)) : day,
+    });
   }
   return bySlot;
+}
+
+const NO_CHARGE: LateCharge = { fee: 0, waived: 0, daysLate: 0 };
+
+/** Money paid above a turn's due, waiting to cover the earliest turns still open. */
+interface Excess {
+  cents: number;
+  day: number | null;
+}
+
+/**
+ * How one member's payments cover their turns. Each turn first takes its own payments: its
+ * deposits, then its late fee. What is above that goes, earliest money first, to the earliest
+ * turns still open, deposits before the fee of each. A turn's late fee is fixed by the day its
+ * deposits were covered: by its own payment, or by the money from another turn that completed
+ * them; while they are not, it runs until today.
+ */
+function coverTurns(
+  refs: readonly TurnRef[],
+  deposits: readonly number[],
+  own: readonly (Paid | undefined)[],
+  charge: (i: number, coveredOn: number | null | 'unknown') => LateCharge,
+): { covered: number[]; charges: LateCharge[] } {
+  const covered = refs.map((_, i) => Math.min(own[i]?.cents ?? 0, deposits[i]));
+  const charges: (LateCharge | null)[] = refs.map(() => null);
+  const fees = refs.map(() => 0);
+  const pool: Excess[] = [];
+  refs.forEach((_, i) => {
+    const p = own[i];
+    if (!p || p.cents < deposits[i]) return;
+    const c = charge(i, p.day ?? 'unknown');
+    charges[i] = c;
+    fees[i] = cents(c.fee);
+    const toFee = Math.min(p.cents - deposits[i], fees[i]);
+    covered[i] += toFee;
+    const rest = p.cents - deposits[i] - toFee;
+    if (rest > 0) pool.push({ cents: rest, day: p.day });
+  });
+  // Earliest money first; money of an unknown day after the rest.
+  pool.sort((a, b) => (a.day ?? Infinity) - (b.day ?? Infinity));
+  const take = (need: number): { got: number; day: number | null } => {
+    let got = 0;
+    let day: number | null = null;
+    while (got < need && pool.length > 0) {
+      const chunk = pool[0];
+      const part = Math.min(chunk.cents, need - got);
+      got += part;
+      day = chunk.day;
+      chunk.cents -= part;
+      if (chunk.cents === 0) pool.shift();
+    }
+    return { got, day };
+  };
+  refs.forEach((_, i) => {
+    let c = charges[i];
+    if (c === null) {
+      const { got, day } = take(deposits[i] - covered[i]);
+      covered[i] += got;
+      c = charge(i, covered[i] >= deposits[i] ? (day ?? 'unknown') : null);
+      charges[i] = c;
+      fees[i] = cents(c.fee);
+    }
+    const feeCovered = covered[i] - deposits[i];
+    if (feeCovered < fees[i]) covered[i] += take(fees[i] - feeCovered).got;
+  });
+  return { covered, charges: charges.map((c) => c ?? NO_CHARGE) };
 }
 
 /**
@@ -159,7 +269,7 @@ export function groupBalances(
   const each = cents(depositRead);
   const rows = fn_sortScheduleDesc(schedule);
   const members = membersOf(rows);
-  const paidOf = paidBySlotIndex(payments);
+  const paidOf = paidBySlotIndex(payments, terms.receivedOn ?? (() => null));
 
   const refs: TurnRef[] = rows.map((slot, i) => ({
     turn: i + 1,
@@ -179,22 +289,25 @@ export function groupBalances(
   }
 
   const balances: MemberBalance[] = members.map((m) => {
-    const dues = refs.map(
-      (ref) => each * m.slotCount + cents(terms.extraDue?.(ref, m.memberID) ?? 0),
-    );
-    const paidOn = rows.map((slot) => paidOf.get(slot.slotID)?.get(m.slotIndex) ?? 0);
+    const deposits = refs.map(() => each * m.slotCount);
+    const own = rows.map((slot) => paidOf.get(slot.slotID)?.get(m.slotIndex));
+    const paidOn = own.map((p) => p?.cents ?? 0);
     const paid = paidOn.reduce((a, b) => a + b, 0);
-    // Each turn its own payments; the excess to the earliest turns still open.
-    const covered = refs.map((_, i) => Math.min(paidOn[i], dues[i]));
-    let excess = paidOn.reduce((sum, p, i) => sum + Math.max(0, p - dues[i]), 0);
-    for (let i = 0; i < refs.length && excess > 0; i++) {
-      const more = Math.min(excess, dues[i] - covered[i]);
-      covered[i] += more;
-      excess -= more;
-    }
+    const { covered, charges } = coverTurns(refs, deposits, own, (i, on) => {
+      if (!terms.lateFee) return NO_CHARGE;
+      // Covered on a day the records do not tell: taken as on time.
+      const coveredOn =
+        on === null ? null : on === 'unknown' ? parseDateText(refs[i].slotDate) : new Date(on);
+      return terms.lateFee(refs[i], m.memberID, coveredOn, today);
+    });
+    const dues = deposits.map((d, i) => d + cents(charges[i].fee));
+    let lateFees = 0;
     let owedSoFar = 0;
     refs.forEach((ref, i) => {
-      if (ref.timing !== 'upcoming') owedSoFar += dues[i];
+      if (ref.timing !== 'upcoming') {
+        owedSoFar += dues[i];
+        lateFees += cents(charges[i].fee);
+      }
       turns[i].members.push({
         memberID: m.memberID,
         memberName: m.memberName,
@@ -204,6 +317,9 @@ export function groupBalances(
         covered: pesos(covered[i]),
         left: pesos(dues[i] - covered[i]),
         state: stateOf(dues[i], paidOn[i], covered[i]),
+        lateFee: charges[i].fee,
+        feeWaived: charges[i].waived,
+        daysLate: charges[i].daysLate,
       });
     });
     const receivedTurns = (received.get(m.memberID) ?? []).sort((a, b) => a - b);
@@ -217,6 +333,7 @@ export function groupBalances(
       owedSoFar: pesos(owedSoFar),
       paid: pesos(paid),
       balance: pesos(balance),
+      lateFees: pesos(lateFees),
       receivedTurns,
       owesAfterPayout: receivedTurns.length > 0 && balance > 0,
     };
@@ -271,6 +388,9 @@ export function rosterBalances(
       covered: pesos(covered),
       left: pesos(due - covered),
       state: stateOf(due, paid, covered),
+      lateFee: 0,
+      feeWaived: 0,
+      daysLate: 0,
     });
   }
   return byMember;
@@ -285,6 +405,8 @@ export interface Owing {
   left: number | null;
   /** Paid part of it already. */
   short: boolean;
+  /** The late fee in what is left (0 with none). */
+  lateFee?: number;
 }
 
 /** Members who owe on a turn as the reminders name them. */
@@ -297,4 +419,5 @@ export const owingOfTurn = (members: Iterable<MemberTurnBalance>): Owing[] =>
       slotCount: m.slotCount,
       left: m.left,
       short: m.state === 'short',
+      lateFee: Math.min(m.left, m.lateFee),
     }));

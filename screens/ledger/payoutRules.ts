@@ -24,6 +24,19 @@ export interface UnpaidMember {
   left: number | null;
 }
 
+/** A member's late fee on a turn, as the schedule shows it (and the handler may waive it). */
+export interface TurnFee {
+  memberID: string;
+  memberName: string;
+  /** The fee charged (0 when waived). */
+  fee: number;
+  /** What a waiver let off. */
+  waived: number;
+  /** What of the fee is still owed. */
+  unpaid: number;
+  daysLate: number;
+}
+
 export interface TurnStatus {
   slot: SlotRecord;
   /** The turn number shown: the row's position counted from 1. */
@@ -46,6 +59,8 @@ export interface TurnStatus {
   today: boolean;
   state: PayoutState;
   payout: PayoutRecord | null;
+  /** The late fees of the turn, member by member (waived ones too); empty with no late fee. */
+  fees: TurnFee[];
 }
 
 type Payment = Pick<PaymentRecord, 'slotID' | 'slotIndex' | 'isPaid' | 'amount' | 'paluwaganID'>;
@@ -99,6 +114,21 @@ function turnCounts(
     else unpaid.push({ ...pickMember(entry), left: null });
   }
   return { paidSlots, unpaid, short };
+}
+
+/** The members with a late fee on a turn, charged or waived. */
+function feesOf(members: GroupBalances['turns'][number]['members']): TurnFee[] {
+  return members
+    .filter((m) => m.lateFee > 0 || m.feeWaived > 0)
+    .map((m) => ({
+      memberID: m.memberID,
+      memberName: m.memberName,
+      fee: m.lateFee,
+      waived: m.feeWaived,
+      // The deposits are covered before the fee: what is left is the fee's, up to the fee.
+      unpaid: Math.min(m.left, m.lateFee),
+      daysLate: m.daysLate,
+    }));
 }
 
 const pickMember = (m: Pick<UnpaidMember, 'memberID' | 'memberName' | 'slotCount'>) => ({
@@ -157,6 +187,7 @@ export function ledgerView(
       today: timing === 'due',
       state,
       payout,
+      fees: balances ? feesOf(balances.turns[i].members) : [],
     };
   });
   return { turns, balances };

@@ -5,6 +5,8 @@ import type { PaymentRecord, SlotRecord } from '../../records/records';
 import { groupBalances, owingOfTurn, owingOn, rosterBalances, type Owing } from './balanceRules';
 import { loadGroupPayments, loadGroupPayouts } from './ledgerActions';
 import { owingOfRoster } from './reminderRules';
+import { balanceTerms } from './feeRules';
+import type { GroupTermsRecord } from '../../records/groupTerms';
 
 /** Who owes on the roster's turn by the roster alone (its own payments). */
 export function owingOfShownTurn(roster: readonly PaymentRecord[], deposit: unknown): Owing[] {
@@ -17,6 +19,8 @@ export interface ReminderGroup {
   userID: string;
   schedule: readonly SlotRecord[];
   deposit: unknown;
+  /** The group's terms: late fees are owed with the deposits. */
+  terms?: GroupTermsRecord | null;
 }
 
 /** Who owes on the roster's turn over the whole group; the roster's own answer when a read fails. */
@@ -36,7 +40,14 @@ export async function owingForReminder(
       ...payments.filter((p) => p.slotID !== slotID),
       ...roster.filter((e) => e.isPaid === true),
     ];
-    const balances = groupBalances(group.schedule, merged, payouts, group.deposit, today);
+    const balances = groupBalances(
+      group.schedule,
+      merged,
+      payouts,
+      group.deposit,
+      today,
+      balanceTerms(group.terms),
+    );
     const turn = balances ? balances.turns.findIndex((t) => t.slotID === slotID) + 1 : 0;
     if (balances && turn > 0) return owingOn(balances, turn);
   } catch {

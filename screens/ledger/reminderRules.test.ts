@@ -83,3 +83,27 @@ test.each([
 ])('no link for the number %p', (mobileNo) => {
   expect(smsLink(mobileNo, 'hello')).toBeNull();
 });
+
+test.each<[string, Owing, string, string]>([
+  [
+    'a late payer owing the deposit and its fee',
+    { ...owes('Ben', 550, false), lateFee: 50 },
+    'Ben (₱550 left, late fee ₱50)',
+    'Hi Ben, a reminder from Ledger Three: your deposit of 500.00 for turn 2 (Jan 16, 2024) is not yet paid. A late fee of ₱50 is owed on it too. Thank you!',
+  ],
+  [
+    'a short payer with a fee: the deposit part named apart',
+    { ...owes('Cara', 350, true), lateFee: 50 },
+    'Cara (₱350 left, late fee ₱50)',
+    'Hi Cara, a reminder from Ledger Three: ₱300 of your deposit of 500.00 for turn 2 (Jan 16, 2024) is not yet paid. A late fee of ₱50 is owed on it too. Thank you!',
+  ],
+  [
+    'the deposit paid late, the fee alone owed',
+    { ...owes('Ana', 50, true), lateFee: 50 },
+    'Ana (₱50 left, late fee ₱50)',
+    'Hi Ana, a reminder from Ledger Three: the late fee of ₱50 for turn 2 (Jan 16, 2024) is not yet paid. Thank you!',
+  ],
+])('late fees in the reminders: %s', (_name, o, named, text) => {
+  expect(groupReminder(turn, [o])?.split('\n')[3]).toBe(`Not yet paid: ${named}`);
+  expect(memberReminder(turn, o)).toBe(text);
+});

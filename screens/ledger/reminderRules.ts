@@ -41,9 +41,18 @@ const TIMING_NOTE: Record<TurnTiming, string> = {
   due: ' (due today)',
   upcoming: '',
 };
-/** "Ben Cruz (2 slots)", and what is left for a short payer: "Ben (₱500 left)". */
+/**
+ * "Ben Cruz (2 slots)", what is left for a short payer: "Ben (₱500 left)", and a late fee owed:
+ * "Ben (₱550 left, late fee ₱50)".
+ */
 const owingName = (o: Owing) =>
-  o.memberName + slotsNote(o.slotCount) + (o.short && o.left ? ` (${pesoText(o.left)} left)` : '');
+  o.memberName +
+  slotsNote(o.slotCount) +
+  (o.lateFee && o.left
+    ? ` (${pesoText(o.left)} left, late fee ${pesoText(o.lateFee)})`
+    : o.short && o.left
+      ? ` (${pesoText(o.left)} left)`
+      : '');
 const dateText = (slotDate: string) => formatDateshortDate(slotDate) || slotDate;
 
 function depositLine(deposit: unknown): string | null {
@@ -64,18 +73,26 @@ export function groupReminder(turn: ReminderTurn, owing: readonly Owing[]): stri
   return lines.filter((l): l is string => l !== null).join('\n');
 }
 
-/** The text to one member; a short payer is told what is left. */
+/** The text to one member; a short payer is told what is left, and a late fee is named. */
 export function memberReminder(
   turn: ReminderTurn,
   entry: Pick<Owing, 'memberName' | 'slotCount'> & Partial<Owing>,
 ): string {
   const each = readMoney(turn.deposit);
+  const date = dateText(turn.slotDate);
+  const on = `for turn ${turn.turn}${date ? ` (${date})` : ''}`;
+  const hi = `Hi ${entry.memberName}, a reminder from ${turn.groupName}:`;
+  const fee = entry.lateFee ?? 0;
+  // The deposits are paid before the fee: what is left beyond the fee is of the deposit.
+  const depositLeft = entry.left == null ? null : entry.left - fee;
+  if (fee > 0 && depositLeft !== null && depositLeft <= 0)
+    return `${hi} the late fee of ${pesoText(fee)} ${on} is not yet paid. Thank you!`;
   const amount = Number.isNaN(each)
     ? 'deposit'
     : `deposit of ${currencyFormat(each * Math.max(1, entry.slotCount))}`;
-  const left = entry.short && entry.left ? `${pesoText(entry.left)} of ` : '';
-  const date = dateText(turn.slotDate);
-  return `Hi ${entry.memberName}, a reminder from ${turn.groupName}: ${left}your ${amount}${slotsNote(entry.slotCount)} for turn ${turn.turn}${date ? ` (${date})` : ''} is not yet paid. Thank you!`;
+  const left = entry.short && depositLeft ? `${pesoText(depositLeft)} of ` : '';
+  const feeNote = fee > 0 ? ` A late fee of ${pesoText(fee)} is owed on it too.` : '';
+  return `${hi} ${left}your ${amount}${slotsNote(entry.slotCount)} ${on} is not yet paid.${feeNote} Thank you!`;
 }
 
 /**

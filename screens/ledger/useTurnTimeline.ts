@@ -4,7 +4,17 @@ import { useEffect, useRef, useState } from 'react';
 
 import { sortPayouts } from '../../records/listOrders';
 import type { PaymentRecord, PayoutRecord } from '../../records/records';
-import { useHeldState, useScheduleDT, useSelectedPaluwaganHD, useUserID } from '../../state/store';
+import {
+  useHeldState,
+  useScheduleDT,
+  useSelectedPaluwaganHD,
+  useSelectedTerms,
+  useUserID,
+  use_Dispatch,
+} from '../../state/store';
+import { setWaiver } from '../terms/termsActions';
+import { termsOf } from '../terms/termsRules';
+import { balanceTerms } from './feeRules';
 import { loadGroupPayments, loadGroupPayouts, releasePayout, undoPayout } from './ledgerActions';
 import { turnTimeline, type TurnStatus } from './payoutRules';
 import { newestOnly } from './refreshGuard';
@@ -14,6 +24,8 @@ export function useTurnTimeline(active: boolean) {
   const header = useSelectedPaluwaganHD();
   const userID = useUserID();
   const held = useHeldState();
+  const dispatch = use_Dispatch();
+  const terms = termsOf(useSelectedTerms(), header.paluwaganID);
   const [payments, setPayments] = useState<PaymentRecord[]>([]);
   const [payouts, setPayouts] = useState<PayoutRecord[]>([]);
   const paymentReads = useRef(newestOnly()).current;
@@ -34,7 +46,14 @@ export function useTurnTimeline(active: boolean) {
   }, [active, paluwaganID, userID, paymentReads, payoutReads]);
 
   // Worked out at every drawing, like the next-turn marker, so the states follow the day.
-  const turns = turnTimeline(schedule, payments, payouts, header.deposit, new Date());
+  const turns = turnTimeline(
+    schedule,
+    payments,
+    payouts,
+    header.deposit,
+    new Date(),
+    balanceTerms(terms),
+  );
 
   /** Records the turn's payout; false (with an alert) when the entry is not complete. */
   const release = (turn: TurnStatus, entered: { amount: string; payoutDate: string }): boolean =>
@@ -59,5 +78,9 @@ export function useTurnTimeline(active: boolean) {
       held,
     );
 
-  return { turns, cash: header.cash, release, undo };
+  /** Lets one member's late fee on a turn off, or charges it again. */
+  const waive = (turn: TurnStatus, memberID: string, waived: boolean) =>
+    setWaiver(turn.slot.slotID, memberID, waived, { dispatch, held });
+
+  return { turns, cash: header.cash, terms, release, undo, waive };
 }

@@ -14,6 +14,7 @@ import { CUSTOM, MONTHLY, isEmptyOrZero, scheduleComplete } from './scheduleRule
 import { SlotHeading, SlotRow } from './SlotList';
 import { useGroupForm } from './useGroupForm';
 import { RadioItem } from '../../app/RadioItem';
+import { TermsFields } from '../terms/TermsFields';
 
 const slotKey = (slot: SlotRecord) => slot.slotID;
 
@@ -241,6 +242,7 @@ export function CreatePaluwgan() {
         }
         ListFooterComponent={
           <>
+            <TermsFields form={f.terms.form} onChange={f.terms.setForm} />
             <View style={styles.blank} />
             <Text style={styles.end}>- - - * end * - - -</Text>
           </>

@@ -5,6 +5,8 @@ import { paluwaganHD } from '../../records/records';
 import * as notices from '../../platform/notices';
 import type { AppDispatch } from '../../state/store';
 import { GROUP_CHANGED, handleSavePaluwagan, type SaveInput } from './saveGroupActions';
+import { noTerms, type GroupTermsRecord } from '../../records/groupTerms';
+import { termsForm, type TermsForm } from '../terms/termsRules';
 
 const mocked = fakeStore;
 const note = notices as jest.Mocked<typeof notices>;
@@ -232,4 +234,58 @@ test('a failing check shows its message, lowers the pristine flag and stores not
   await expect(handleSavePaluwagan({ ...input, chosenType: '' }, hooks)).resolves.toBe(false);
   expect(log).toEqual(['0 alert Please select schedule type!', '0 pristine false']);
   expect(mocked.savePaluwagan).not.toHaveBeenCalled();
+});
+
+describe("the group's terms", () => {
+  const stored = {
+    ...noTerms('G1', 'U1'),
+    lateFee: 'perDay' as const,
+    lateFeeAmount: 20,
+    graceDays: 2,
+    waived: { 's1:m1': true as const },
+    saveDate: '2024-01-01T00:00:00.000Z',
+  };
+  const bare = { ...stored, waived: {} };
+  const typed = (over: Partial<TermsForm>, terms: GroupTermsRecord | null = stored): SaveInput => ({
+    ...input,
+    terms: { form: { ...termsForm(terms), ...over }, inHand: { paluwaganID: 'G1', terms } },
+  });
+  const save = async (i: SaveInput) => {
+    const done = handleSavePaluwagan(i, hooks);
+    batch.resolve('saved');
+    list.resolve([storedHeader]);
+    await jest.advanceTimersByTimeAsync(2100);
+    return done;
+  };
+
+  test.each<[string, SaveInput, unknown]>([
+    [
+      'a fee added: stored whole, the waivers kept',
+      typed({ handlerFee: 'potPercent', handlerFeeAmount: '5' }),
+      { set: { ...stored, handlerFee: 'potPercent', handlerFeeAmount: 5, saveDate: NOW } },
+    ],
+    ['unchanged: nothing written', typed({}), undefined],
+    ['every fee off: removed', typed({ lateFee: 'none' }, bare), { remove: 'G1' }],
+    [
+      'a new group: its first terms',
+      typed({ lateFee: 'fixed', lateFeeAmount: '100' }, null),
+      { set: { ...noTerms('G1', 'U1'), lateFee: 'fixed', lateFeeAmount: 100, saveDate: NOW } },
+    ],
+    ['not read yet: left as they are', input, undefined],
+  ])('%s', async (_name, i, write) => {
+    await expect(save(i)).resolves.toBe(true);
+    expect(mocked.savePaluwagan.mock.calls[0][4]).toEqual(write);
+  });
+
+  test('a fee with no amount, or above 100%, stops the save with a message', async () => {
+    await expect(save(typed({ handlerFee: 'fixed', handlerFeeAmount: '' }))).resolves.toBe(false);
+    await expect(save(typed({ handlerFee: 'potPercent', handlerFeeAmount: '120' }))).resolves.toBe(
+      false,
+    );
+    expect(mocked.savePaluwagan).not.toHaveBeenCalled();
+    expect(note.AlertMessage.mock.calls).toEqual([
+      ["Enter the handler's fee, like 500 or 5 (%)."],
+      ["The handler's fee cannot be more than 100% of the pot."],
+    ]);
+  });
 });

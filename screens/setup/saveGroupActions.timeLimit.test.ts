@@ -63,6 +63,7 @@ test('the store never answers: the save ends from the device copy, overlay down,
       goToLedger,
       onForm: () => true,
       stored: () => undefined,
+      held: () => ({ selectedTerms: null, selectedPaluwaganHD: header }),
     } as never,
   ).then((v) => (ended = v));
 

@@ -5,7 +5,14 @@ import type { PaluwaganHeader, PayoutRecord, SchedType, SlotRecord } from '../..
 import { deletePayout, loadPaluwganList, loadPayouts, savePaluwagan } from '../../records/store';
 import { isoTimestamp } from '../../records/timeText';
 import type { OpenedMark } from '../../records/versionMark';
-import { setPaluwaganList, setScheduleDT, setSelectedPaluwaganHD } from '../../state/cardSlice';
+import {
+  setPaluwaganList,
+  setScheduleDT,
+  setSelectedPaluwaganHD,
+  setSelectedTerms,
+  type TermsInHand,
+} from '../../state/cardSlice';
+import { termsError, termsOf, termsRecord, termsWrite, type TermsForm } from '../terms/termsRules';
 import { holdBusy } from '../../state/busyCover';
 import type { AppDispatch, HeldState } from '../../state/store';
 import { AlertMessage, showToastWithGravity } from '../../platform/notices';
@@ -13,6 +20,21 @@ import { formError, type FormValues } from './scheduleRules';
 import { savedText } from '../../platform/connection';
 import { GROUP_CHANGED } from '../../records/versionMark';
 import { republish, shareWriteFor, withShare } from '../share/shareActions';
+
+/** What the save writes of the typed terms; null when they stay as stored. */
+function termsInSave(
+  typed: NonNullable<SaveInput['terms']>,
+  header: PaluwaganHeader,
+  handlerID: string,
+) {
+  const stored = termsOf(typed.inHand, header.paluwaganID);
+  const next = termsRecord(typed.form, stored, {
+    paluwaganID: header.paluwaganID,
+    handlerID,
+    now: header.updateDate,
+  });
+  return termsWrite(next, typed.inHand);
+}
 
 /** The ledger opens this long after the group list came back. */
 export const LEDGER_DELAY = 2000;
@@ -26,6 +48,8 @@ export interface SaveInput {
   userID: string;
   /** The version of the group the form opened (its `updateDate`), or null for a new group. */
   opened: OpenedMark;
+  /** The terms as typed, over the stored ones in hand; absent while those are not read. */
+  terms?: { form: TermsForm; inHand: TermsInHand | null };
 }
 
 export interface SaveHooks {
@@ -63,6 +87,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): Promise<boolean> {
   const { dispatch } = hooks;
   if (!validateForm(input, hooks.setPristine)) return false;
+  const termsProblem = input.terms ? termsError(input.terms.form) : null;
+  if (termsProblem) {
+    AlertMessage(termsProblem);
+    return false;
+  }
   const lowerOverlay = holdBusy(dispatch);
 
   // The schedule as it stood at the press; later edits belong to the next save.
@@ -73,11 +102,19 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
     updateDate: isoTimestamp(), // the version the next save checks against
   };
 
+  const terms = input.terms && termsInSave(input.terms, header, input.userID);
   let outcome: Awaited<ReturnType<typeof savePaluwagan>>;
   try {
-    // A shared group's member link follows the save, in its batch.
-    const share = shareWriteFor(header.paluwaganID, { group: true }, { header, schedule });
-    outcome = await savePaluwagan(header, schedule, input.opened, ...withShare(share));
+    // A shared group's member link follows the save, in its batch; so do the terms.
+    const group = {
+      header,
+      schedule,
+      terms: terms ? terms.terms : termsOf(hooks.held().selectedTerms, header.paluwaganID),
+    };
+    const share = shareWriteFor(header.paluwaganID, { group: true }, group);
+    outcome = await (terms?.write
+      ? savePaluwagan(header, schedule, input.opened, share, terms.write)
+      : savePaluwagan(header, schedule, input.opened, ...withShare(share)));
   } catch {
     // The store has shown its alert; nothing was written and the handler stays on the form.
     lowerOverlay();
@@ -90,6 +127,7 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
     return false;
   }
   hooks.stored(header);
+  if (terms) dispatch(setSelectedTerms({ paluwaganID: header.paluwaganID, terms: terms.terms }));
 
   let list: PaluwaganHeader[];
   try {
@@ -102,7 +140,12 @@ export async function handleSavePaluwagan(input: SaveInput, hooks: SaveHooks): P
   hooks.showInterstitial();
   await wait(LEDGER_DELAY);
   void keepPayoutsOfSchedule(header.paluwaganID, input.userID, schedule).then((removed) => {
-    if (removed.length > 0) void republish(header.paluwaganID, { header, schedule });
+    const group = {
+      header,
+      schedule,
+      terms: termsOf(hooks.held().selectedTerms, header.paluwaganID),
+    };
+    if (removed.length > 0) void republish(header.paluwaganID, group);
   });
 
   lowerOverlay();

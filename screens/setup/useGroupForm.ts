@@ -26,6 +26,7 @@ import { useLiveSchedule } from './useLiveSchedule';
 import { newSlotID, watchGroup } from './groupActions';
 import { useGroupPayments } from './useGroupPayments';
 import { useSlotEditing } from './useSlotEditing';
+import { useTermsForm } from '../terms/useTermsForm';
 
 export function useGroupForm() {
   const dispatch = use_Dispatch();
@@ -62,6 +63,7 @@ export function useGroupForm() {
   // The save checks the device's copy of the group: keep it in step with other devices meanwhile.
   const groupID = header.paluwaganID;
   useEffect(() => (groupID ? watchGroup(groupID, handlerID) : undefined), [groupID, handlerID]);
+  const terms = useTermsForm(groupID, handlerID);
 
   const handleInputChange = useCallback(
     <K extends keyof PaluwaganHeader>(field: K, value: PaluwaganHeader[K]) => {
@@ -105,7 +107,14 @@ export function useGroupForm() {
 
   const handleSavePaluwagan = () => {
     void saveGroup(
-      { header, chosenType, schedule: getSchedule(), userID: handlerID, opened },
+      {
+        header,
+        chosenType,
+        schedule: getSchedule(),
+        userID: handlerID,
+        opened,
+        terms: terms.form ? { form: terms.form, inHand: terms.inHand } : undefined,
+      },
       {
         dispatch,
         setPristine,
@@ -133,6 +142,8 @@ export function useGroupForm() {
     navigateRolleta,
     // the payments, which lock the schedule
     paid,
+    // the group's terms
+    terms,
     handleSavePaluwagan,
   };
 }

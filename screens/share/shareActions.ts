@@ -11,7 +11,7 @@ import type {
   PayoutRecord,
   SlotRecord,
 } from '../../records/records';
-import type { ShareDoc } from '../../records/shareDoc';
+import type { ShareDoc, ShareTerms } from '../../records/shareDoc';
 import {
   findShareLink,
   loadAllPayment,
@@ -25,6 +25,9 @@ import {
 import { isoTimestamp } from '../../records/timeText';
 import type { HeldState } from '../../state/store';
 import { groupBalances } from '../ledger/balanceRules';
+import { balanceTerms, termsLines } from '../ledger/feeRules';
+import type { GroupTermsRecord } from '../../records/groupTerms';
+import { termsOf } from '../terms/termsRules';
 import { buildShareDoc, TOKEN_BYTES, tokenOf } from './shareRules';
 
 export type ShareStatus =
@@ -110,20 +113,23 @@ export function closeShare(): void {
   setStatus({ kind: 'checking' });
 }
 
-/** The group as the summary shows it: its header and schedule. */
+/** The group as the summary shows it: its header, schedule and terms. */
 export interface GroupInHand {
   header: Partial<PaluwaganHeader>;
   schedule: readonly SlotRecord[];
+  /** The group's terms; none when absent. */
+  terms?: GroupTermsRecord | null;
 }
 
 /** The ledger's group, as the state holds it. */
 export const groupInHand = (held: HeldState): GroupInHand => ({
   header: held().selectedPaluwaganHD,
   schedule: held().scheduleDT,
+  terms: termsOf(held().selectedTerms, held().selectedPaluwaganHD.paluwaganID),
 });
 
 function summaryOf(
-  { header, schedule }: GroupInHand,
+  { header, schedule, terms }: GroupInHand,
   payments: Iterable<PaymentRecord>,
   payouts: Iterable<PayoutRecord>,
 ): ShareDoc {
@@ -135,7 +141,15 @@ function summaryOf(
     group,
     schedule,
     payouts: payoutList,
-    balances: groupBalances(schedule, [...payments], payoutList, group.deposit, new Date()),
+    balances: groupBalances(
+      schedule,
+      [...payments],
+      payoutList,
+      group.deposit,
+      new Date(),
+      balanceTerms(terms),
+    ),
+    terms: terms ? sharedTerms(terms) : null,
     updatedAt: isoTimestamp(),
   });
 }
@@ -173,6 +187,12 @@ export function shareWriteFor(
  * shared: an unshared group's saves are the calls they always were.
  */
 export const withShare = (write: ShareWrite | null): [] | [ShareWrite] => (write ? [write] : []);
+
+/** The terms as the member page shows them. */
+function sharedTerms(terms: GroupTermsRecord): ShareTerms {
+  const [lateFee, handlerFee] = termsLines(terms);
+  return { lateFee, handlerFee };
+}
 
 const newToken = () => tokenOf(randomBytes(TOKEN_BYTES));
 

@@ -8,6 +8,7 @@ import {
   type CellLetter,
   type ShareDoc,
   type ShareMember,
+  type ShareTerms,
 } from '../../records/shareDoc';
 
 /** 16 random bytes: 128 bits, 22 URL-safe characters. */
@@ -60,6 +61,8 @@ export interface ShareSource {
   payouts: readonly Pick<PayoutRecord, 'slotID' | 'payoutDate' | 'amount'>[];
   /** Null when the deposit does not read as money: the turns show with no states. */
   balances: ShareBalances | null;
+  /** The group's terms as lines of text; none when it has none. */
+  terms?: ShareTerms | null;
   updatedAt: string;
 }
 
@@ -80,6 +83,7 @@ export function buildShareDoc({
   schedule,
   payouts,
   balances,
+  terms,
   updatedAt,
 }: ShareSource): ShareDoc {
   const rows = fn_sortScheduleDesc(schedule).slice(0, SHARE_LIMITS.turns);
@@ -149,5 +153,13 @@ export function buildShareDoc({
     updatedAt: text(updatedAt, 40),
     turns,
     members,
+    ...(terms
+      ? {
+          terms: {
+            lateFee: text(terms.lateFee, SHARE_LIMITS.terms),
+            handlerFee: text(terms.handlerFee, SHARE_LIMITS.terms),
+          },
+        }
+      : {}),
   };
 }
