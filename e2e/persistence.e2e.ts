@@ -1,5 +1,6 @@
 // The embedded store in the browser keeps its documents in IndexedDB: what is written is still
-// there after a reload, right after a restart, and with a second tab open.
+// there after a reload, right after a restart, and with a second tab open (a group's records
+// included, which each tab reads from its group book and keeps current as the other tab writes).
 import type { Page } from 'playwright-core';
 
 import { sharedBrowser, openApp, watchErrors } from './harness';
@@ -10,11 +11,14 @@ import {
   reloadToDirectory,
   waitForDirectory,
 } from './memberSteps';
+import { groupRow, saveOneTurnGroup } from './groupSteps';
+import { pay, rosterRow } from './ledgerSteps';
 import { signInLocal } from './signIn';
 
 const browser = sharedBrowser();
 
 const rosa = { fullName: 'Rosa Villanueva', givenName: 'Rosa', email: 'rosa@example.com' };
+const ben = { fullName: 'Ben Tabs', givenName: 'Ben', email: 'ben.tabs@example.com' };
 
 /** Every object store of the client's IndexedDB databases, as JSON text, by database name. */
 function indexedDbContents(page: Page) {
@@ -82,6 +86,37 @@ test('with a second tab open, what either tab writes is kept and seen by the oth
   await reloadToDirectory(first);
   await first.getByText('Dante Reyes', { exact: true }).waitFor();
   expect(await memberRows(first)).toEqual(['1. Carla Diaz', '2. Dante Reyes']);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('with a second tab open, a payment either tab saves or removes shows in the other tab’s group', async () => {
+  const { page: first, errors, context } = await openApp(browser());
+  await signInLocal(first, ben);
+  await saveOneTurnGroup(first, 'Two Tabs');
+  // This tab has read the group (its book is listened to from here on).
+  await rosterRow(first, 'Ana Reyes').getByText('UNPAID').waitFor();
+
+  const second = await context.newPage();
+  watchErrors(second, errors);
+  // Signed in already: Home.
+  await second.goto(new URL('/', first.url()).href);
+  await second.getByText('Hi, Ben').first().waitFor();
+  await groupRow(second, 'Two Tabs').click();
+  await pay(second, 'Ana Reyes', '500');
+
+  const reopen = async (page: Page) => {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await groupRow(page, 'Two Tabs').click();
+  };
+  await reopen(first);
+  await rosterRow(first, 'Ana Reyes').getByText('500.00').waitFor();
+
+  // An amount of 0 removes the stored payment.
+  await reopen(second);
+  await pay(second, 'Ana Reyes', '0');
+  await reopen(first);
+  await rosterRow(first, 'Ana Reyes').getByText('UNPAID').waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,19 +1,13 @@
 /** @jest-environment node */
 // The in-memory answer must be the client's answer: same documents, same order, for the
-// values where JavaScript's equality and the store's could part.
-import {
-  collection,
-  deleteDoc,
-  doc,
-  documentId,
-  getDocs,
-  query,
-  setDoc,
-  where,
-} from 'firebase/firestore';
+// values where JavaScript's equality and the store's could part. Records are written as the
+// store writes them (with their group copies), except the first few, written before any read
+// as a device updated from a version without group copies holds them.
+import { collection, doc, documentId, getDocs, query, setDoc, where } from 'firebase/firestore';
 
 import { getDb } from '../platform/firestoreClient';
 import { mirroredQuery } from './embeddedMirror';
+import { deleteByID, setWhole } from './store/writes';
 
 const docs: Record<string, Record<string, unknown>> = {
   b2: { paluwaganID: 'g1', slotIndex: 1, isPaid: true, note: null },
@@ -29,7 +23,7 @@ beforeAll(async () => {
   const entries = Object.entries(docs);
   for (const [id, data] of entries.slice(0, 2)) void setDoc(doc(getDb(), 'payment', id), data);
   await mirroredQuery(getDb(), 'payment', []);
-  for (const [id, data] of entries.slice(2)) void setDoc(doc(getDb(), 'payment', id), data);
+  for (const [id, data] of entries.slice(2)) setWhole('payment', id, data);
 });
 
 test.each([
@@ -60,8 +54,7 @@ test('a collection not mirrored, or a filter other than equality, is left to the
 
 test('after its fields were looked up once, a document that changes, goes or comes is found as the client finds it', async () => {
   const db = getDb();
-  const put = (id: string, data: Record<string, unknown>) =>
-    void setDoc(doc(db, 'paluwaganDT', id), data);
+  const put = (id: string, data: Record<string, unknown>) => setWhole('paluwaganDT', id, data);
   put('s1', { paluwaganID: 'g1', slotIndex: 1 });
   put('s2', { paluwaganID: 'g1', slotIndex: 2 });
   put('s3', { paluwaganID: 'g1', slotIndex: 3 });
@@ -72,7 +65,7 @@ test('after its fields were looked up once, a document that changes, goes or com
 
   put('s1', { paluwaganID: 'g2', slotIndex: 1 }); // moved to another group
   put('s2', { slotIndex: 2 }); // its group field gone
-  void deleteDoc(doc(db, 'paluwaganDT', 's3'));
+  deleteByID('paluwaganDT', 's3');
   put('s5', { paluwaganID: 'g1', slotIndex: 1 }); // new
   put('s4', { paluwaganID: 'g2', slotIndex: 1, note: 'x' }); // changed, not its looked-up fields
 

@@ -1,31 +1,43 @@
 // The embedded mode's fast reads. There the device's cache is the whole database, and with no
 // server the client answers every query by reading each document of its collection from the
 // cache (about 60 µs a document in a browser, with no index it could use): a year of payments
-// makes every ledger read take seconds. Instead each collection that grows with the years is
-// listened to once, whole; the client keeps that listener current with every write at once, so a
-// read becomes a look-up in memory, by the fields it filters on, of fields converted once (a
-// conversion per document and read cost more than the look-up). Queries this cannot answer
-// exactly go to the client as before.
+// makes every ledger read take seconds. So the records that grow with the years are read from
+// their groups' books (`embeddedBooks.ts`: one document per group, read by key and then
+// listened to): a group's read reads its book only, and a read of all groups reads the books one
+// after another, so that a press's own reads come in between. The client keeps each listener
+// current with every write at once, so a read becomes a look-up in memory of fields converted
+// once. Until the books hold what was stored before they existed, each collection is listened
+// to once, whole (the way all reads went before), and copied into the books from there.
+// Queries this cannot answer exactly go to the client as before.
 import {
   collection,
   onSnapshot,
   onSnapshotsInSync,
+  writeBatch,
   type DocumentData,
-  type DocumentReference,
   type Firestore,
   type QueryConstraint,
 } from 'firebase/firestore';
 
 // Only the clients that are the whole database (network off from the start) are mirrored.
 import { isEmbeddedClient } from '../platform/firestoreClient';
+import {
+  addBookEntries,
+  addBuiltMark,
+  bookNames,
+  bookOf,
+  booksBuilt,
+  booksSettled,
+  groupOfSlot,
+  MIRRORED,
+  MirroredDoc,
+  noteCopies,
+  partOf,
+  partStarted,
+  storedBookOf,
+} from './embeddedBooks';
 
-/** The collections that grow with every turn and every group. */
-export const MIRRORED: ReadonlySet<string> = new Set([
-  'payment',
-  'paluwaganDT',
-  'payout',
-  'paymentNote',
-]);
+export { MIRRORED, MirroredDoc };
 
 /**
  * Resolves once every listener has heard of every write issued before the call. The client
@@ -46,23 +58,6 @@ function listenersInStep(db: Firestore): Promise<void> {
   });
 }
 
-/**
- * One mirrored document, as a read hands it back: its fields were converted once, when it
- * changed, and each read gets its own copy of them (records are flat, so a shallow copy is a
- * whole one), as the client's `data()` would give.
- */
-export class MirroredDoc {
-  constructor(
-    readonly id: string,
-    readonly ref: DocumentReference<DocumentData>,
-    readonly fields: DocumentData,
-  ) {}
-
-  data(): DocumentData {
-    return { ...this.fields };
-  }
-}
-
 interface Mirror {
   docs: Map<string, MirroredDoc>;
   /**
@@ -72,6 +67,7 @@ interface Mirror {
    */
   byField: Map<string, Map<unknown, Set<string>>>;
   ready: Promise<void>;
+  stop: () => void;
 }
 
 const mirrors = new WeakMap<Firestore, Map<string, Mirror>>();
@@ -118,11 +114,13 @@ function mirrorOf(db: Firestore, name: string): Mirror {
   if (!byName) mirrors.set(db, (byName = new Map()));
   const found = byName.get(name);
   if (found) return found;
+  let stop = () => undefined as void;
   const mirror: Mirror = {
     docs: new Map(),
     byField: new Map(),
+    stop: () => stop(),
     ready: new Promise<void>((ok, fail) => {
-      onSnapshot(
+      stop = onSnapshot(
         collection(db, name),
         (snap) => {
           for (const change of snap.docChanges()) {
@@ -147,10 +145,92 @@ function mirrorOf(db: Firestore, name: string): Mirror {
   return mirror;
 }
 
-/** Starts listening to every mirrored collection, so the first ledger read finds them ready. */
+/** Per client: whether every stored record is in its book (asked once; see `copyIntoBooks`). */
+const built = new WeakMap<Firestore, Promise<boolean>>();
+/** The clients whose records were copied into the books in this session. */
+const copied = new WeakSet<Firestore>();
+
+function isBuilt(db: Firestore): Promise<boolean> {
+  let known = built.get(db);
+  if (!known) built.set(db, (known = booksBuilt(db)));
+  return known;
+}
+
+/** Records per batch when copying into the books: a batch is one storage transaction. */
+const COPY_BATCH = 2000;
+
+/**
+ * Copies every record stored before the books existed into its book, from the whole-collection
+ * listeners (current with every write of every tab), then marks the books built and stops those
+ * listeners: from then on reads go to the books. Writes made meanwhile wrote their own copies
+ * too, in their own batches; a copy made here is the record as the listener last heard it.
+ */
+async function copyIntoBooks(db: Firestore): Promise<void> {
+  const whole = [...MIRRORED].map((name) => [name, mirrorOf(db, name)] as const);
+  await Promise.all(whole.map(([, m]) => m.ready));
+  // The listeners have heard every write issued before the in-step question; writes issued
+  // after it, before the copy's batch, carry their own copies: those records are skipped.
+  const later = noteCopies();
+  try {
+    await listenersInStep(db);
+  } catch (error) {
+    later.stop();
+    throw error;
+  }
+  const byBook = new Map<string, { collectionName: string; id: string; record: DocumentData }[]>();
+  for (const [collectionName, m] of whole)
+    for (const d of m.docs.values()) {
+      if (later.touched.has(`${collectionName}/${d.id}`)) continue;
+      const book = bookOf(d.fields);
+      let list = byBook.get(book);
+      if (!list) byBook.set(book, (list = []));
+      list.push({ collectionName, id: d.id, record: d.fields });
+    }
+  let batch = writeBatch(db);
+  let count = 0;
+  for (const [book, entries] of byBook) {
+    addBookEntries(db, batch, book, entries);
+    count += entries.length;
+    if (count >= COPY_BATCH) {
+      batch.commit().catch(() => undefined); // never settles with the network off
+      batch = writeBatch(db);
+      count = 0;
+    }
+  }
+  addBuiltMark(db, batch);
+  batch.commit().catch(() => undefined);
+  later.stop();
+  built.set(db, Promise.resolve(true));
+  copied.add(db);
+  for (const [name, m] of whole) {
+    m.stop();
+    mirrors.get(db)?.delete(name);
+  }
+}
+
+const copying = new WeakMap<Firestore, Promise<void>>();
+
+/** The whole-collection listeners, and the copy into the books once they are ready. */
+function wholeMirrors(db: Firestore): Promise<void> {
+  let found = copying.get(db);
+  if (!found) {
+    found = copyIntoBooks(db).catch(() => {
+      copying.delete(db); // tried again by the next read
+    });
+    copying.set(db, found);
+  }
+  return found;
+}
+
+/**
+ * Called after Home's first read: on a device whose records are not all in books yet, starts
+ * the whole read that copies them there. Otherwise nothing: books are read when first asked for.
+ */
 export function warmMirrors(db: Firestore): void {
   if (!isEmbeddedClient(db)) return;
-  for (const name of MIRRORED) mirrorOf(db, name).ready.catch(() => undefined);
+  void isBuilt(db).then((done) => {
+    if (!done) void wholeMirrors(db);
+  });
 }
 
 /** A `where(field, '==', value)` on a plain value; `field` is '__name__' for the document id. */
@@ -217,10 +297,22 @@ export async function mirroredQuery(
     if (!e) return null;
     equalities.push(e);
   }
-  const mirror = mirrorOf(db, name);
-  await mirror.ready;
-  // Every write issued before this read is then in the mirror.
-  await listenersInStep(db);
+  await booksSettled(db);
+  if (!(await isBuilt(db))) {
+    if (!copied.has(db)) {
+      void wholeMirrors(db);
+      const mirror = mirrorOf(db, name);
+      await mirror.ready;
+      // Every write issued before this read is then in the mirror.
+      await listenersInStep(db);
+      // Unless the records were copied into the books meanwhile (the mirror then stopped).
+      if (mirrors.get(db)?.get(name) === mirror) return fromMirror(mirror, equalities);
+    }
+  }
+  return fromBooks(db, name, equalities);
+}
+
+function fromMirror(mirror: Mirror, equalities: readonly Equality[]): { docs: MirroredDoc[] } {
   if (equalities.length === 0) return { docs: [...mirror.docs.values()].sort(byId) };
   // The filter with the fewest candidates; the others are checked on those only.
   let fewest: ReadonlySet<string> | null = null;
@@ -233,5 +325,94 @@ export async function mirroredQuery(
     const d = mirror.docs.get(id);
     if (d && equalities.every((e) => matches(d, e))) docs.push(d);
   }
+  return { docs: docs.sort(byId) };
+}
+
+/**
+ * The one book that holds every match, undefined when the matches may be in any, or null when
+ * nothing can match (a document id of no stored record).
+ */
+async function bookOfQuery(
+  db: Firestore,
+  name: string,
+  equalities: readonly Equality[],
+): Promise<string | undefined | null> {
+  const group = equalities.find((e) => e.field === 'paluwaganID');
+  if (group) return bookOf({ paluwaganID: group.value });
+  const id = equalities.find((e) => e.field === '__name__');
+  if (id) return (await storedBookOf(db, name, String(id.value))) ?? null;
+  const slot = equalities.find((e) => e.field === 'slotID');
+  // A payment is in its turn's group.
+  if (slot && typeof slot.value === 'string') return groupOfSlot(db, slot.value);
+  return undefined;
+}
+
+/** Group reads under way, and when the last one ended (performance.now()). */
+const groupReads = { running: 0, endedAt: -Infinity };
+/** After a group read, the time its screen is given to draw before the reads of all groups go on. */
+const DRAW_MS = 300;
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Before the first book a read of all groups reads: Home's press on a group comes first. */
+const START_MS = 500;
+
+/**
+ * Before each book's first read for a read of all groups (Home's "Due today" after it shows):
+ * waits `ms`, then while a group is being read and its screen drawn, so a press goes first.
+ */
+async function pause(ms: number): Promise<void> {
+  await sleep(ms);
+  for (;;) {
+    const left = groupReads.endedAt + DRAW_MS - performance.now();
+    if (groupReads.running === 0 && left <= 0) return;
+    await sleep(Math.max(left, 20));
+  }
+}
+
+async function fromBooks(
+  db: Firestore,
+  name: string,
+  equalities: readonly Equality[],
+): Promise<{ docs: MirroredDoc[] }> {
+  const book = await bookOfQuery(db, name, equalities);
+  if (book === null) return { docs: [] };
+  const parts = [];
+  if (book !== undefined) {
+    const part = partOf(db, book);
+    groupReads.running++;
+    try {
+      await part.ready;
+    } finally {
+      groupReads.running--;
+      groupReads.endedAt = performance.now();
+    }
+    parts.push(part);
+  } else {
+    // Every book, one after another; again for any book made meanwhile.
+    const names = await bookNames(db);
+    const seen = new Set<string>();
+    let started = false;
+    for (;;) {
+      const next = [...names].filter((n) => !seen.has(n));
+      if (!next.length) break;
+      for (const n of next) {
+        seen.add(n);
+        if (!partStarted(db, n)) {
+          await pause(started ? 0 : START_MS);
+          started = true;
+        }
+        const part = partOf(db, n);
+        await part.ready;
+        parts.push(part);
+      }
+      await listenersInStep(db);
+    }
+  }
+  await listenersInStep(db);
+  const docs: MirroredDoc[] = [];
+  for (const part of parts)
+    for (const d of part.docs.get(name)!.values())
+      if (equalities.every((e) => matches(d, e))) docs.push(d);
   return { docs: docs.sort(byId) };
 }

@@ -91,7 +91,9 @@ test('a backup written back twice adds nothing; a delete leaves nothing of the h
   ]);
   expect([ben.member.length, ben.payment.length, ben.payout.length]).toEqual([1, 1, 1]);
   expect(await raw('apps_error')).toEqual(['1700000000000']);
-});
+  // 900 turns written one by one, then copied into the embedded store's group books at the first
+  // read: about 6 s alone here, more on a busy machine.
+}, 60000);
 
 test('a commit the store does not answer in time rejects rather than waiting for ever', async () => {
   // The embedded client never answers a commit: awaited, it stands for a server out of reach.

@@ -14,6 +14,7 @@ import {
 
 import { getDb } from '../platform/firestoreClient';
 import { settings } from '../platform/settings';
+import { bookWrites, keepsBooks, storedBookOf } from './embeddedBooks';
 import { StoreTimeoutError } from './readInTime';
 import type { PaymentRecord } from './records';
 import {
@@ -65,13 +66,23 @@ export async function commitInBatches(
   limitMs = settings.storeTimeLimitMs,
 ): Promise<void> {
   const db = getDb();
+  // The embedded store's copies go with the records (see embeddedBooks): a delete's from the
+  // book its record is in, looked up first.
+  const deletedFrom = new Map<DocWrite, string | undefined>();
+  for (const w of writes)
+    if (!w.data && keepsBooks(db, w.collection))
+      deletedFrom.set(w, await storedBookOf(db, w.collection, w.id));
   for (let start = 0; start < writes.length; start += BATCH_SIZE) {
     const batch = writeBatch(db);
+    const copies = bookWrites(db);
     for (const w of writes.slice(start, start + BATCH_SIZE)) {
       const ref = doc(db, w.collection, w.id);
       if (w.data) batch.set(ref, w.data as DocumentData);
       else batch.delete(ref);
+      if (w.data || deletedFrom.get(w) !== undefined)
+        copies.add(w.collection, w.id, w.data ?? null, deletedFrom.get(w));
     }
+    copies.addTo(batch);
     const commit = batch.commit();
     if (awaitEach) await inTime(commit, limitMs);
     else commit.catch(() => undefined);

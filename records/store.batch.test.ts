@@ -30,13 +30,17 @@ jest.mock('firebase/firestore', () => {
     writeBatch: (db: never) => {
       const batch = real.writeBatch(db);
       const ops: Op[] = [];
+      // The embedded store's group copies (embeddedBooks.test.ts) are left out of the record.
+      const note = (op: string, ref: MockRef) =>
+        ref.path.startsWith('embeddedBook') || ops.push(`${op} ${ref.path}`);
       return {
-        set: (ref: MockRef, data: unknown) => (
-          ops.push(`set ${ref.path}`),
-          batch.set(ref as never, data as never)
+        set: (ref: MockRef, data: unknown, options?: unknown) => (
+          note('set', ref),
+          batch.set(ref as never, data as never, options as never)
         ),
-        delete: (ref: MockRef) => (ops.push(`delete ${ref.path}`), batch.delete(ref as never)),
-        commit: () => (mockBatches.push(ops), batch.commit()),
+        delete: (ref: MockRef) => (note('delete', ref), batch.delete(ref as never)),
+        // A batch of group copies alone (the first read's copy into them) writes no record.
+        commit: () => (ops.length && mockBatches.push(ops), batch.commit()),
       };
     },
   };

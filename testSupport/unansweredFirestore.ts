@@ -12,7 +12,10 @@ jest.mock('../platform/settings', () => ({
     firebase: {},
   },
 }));
-jest.mock('../platform/firestoreClient', () => ({ getDb: () => ({}) }));
+jest.mock('../platform/firestoreClient', () => ({
+  getDb: () => ({}),
+  isEmbeddedClient: () => false,
+}));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('firebase/firestore', () => {
   const never = () => new Promise<never>(() => undefined);

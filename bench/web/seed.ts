@@ -1,5 +1,6 @@
 // Seeds the embedded store of a bench build with a handler's data, through the app's own store
-// client, in batches of writes (one IndexedDB transaction each instead of one per document).
+// client, in batches of writes (one IndexedDB transaction each instead of one per document),
+// with the copies the embedded store keeps in its group books (as its own writes make them).
 import {
   collection,
   doc,
@@ -11,6 +12,7 @@ import {
 } from 'firebase/firestore';
 
 import { getDb } from '../../platform/firestoreClient';
+import { addBookEntries, addBuiltMark } from '../../records/embeddedBooks';
 import {
   blankMember,
   paluwaganHD,
@@ -38,13 +40,32 @@ class Batcher {
   constructor(private readonly progress: (n: number) => void) {}
   private written = 0;
 
+  private entries: { collectionName: string; id: string; record: DocumentData }[] = [];
+
   async set(collectionName: string, id: string, record: object): Promise<void> {
     this.batch.set(doc(getDb(), collectionName, id), record as DocumentData);
+    if (collectionName !== 'member' && collectionName !== 'paluwaganHD')
+      this.entries.push({ collectionName, id, record: record as DocumentData });
     if (++this.count >= BATCH) await this.flush();
+  }
+
+  /** The group's copies, in one write of its book (the batch holds its records). */
+  book(paluwaganID: string): void {
+    addBookEntries(getDb(), this.batch, paluwaganID, this.entries);
+    this.entries = [];
+    this.count++;
+  }
+
+  async done(): Promise<void> {
+    addBuiltMark(getDb(), this.batch);
+    this.count++;
+    await this.flush();
   }
 
   async flush(): Promise<void> {
     if (this.count === 0) return;
+    // The book of a group whose records are split across two batches is written with each part.
+    if (this.entries.length) this.book(String(this.entries[0].record.paluwaganID));
     // The commit never settles with the network off: do not await it. A read queued after it
     // answers only once the batch is in the cache, which keeps memory in check.
     this.batch.commit().catch(() => undefined);
@@ -140,8 +161,9 @@ export async function seed(
         await out.set('payment', p.paymentID, p);
       }
     }
+    out.book(paluwaganID);
   }
-  await out.flush();
+  await out.done();
   // Read back through the app's own reads: what the screens will see.
   const [groups, memberList] = await Promise.all([
     loadPaluwganList(handlerID),

@@ -16,6 +16,7 @@ import {
 import { noteWrite } from '../../platform/connection';
 import { getDb, isEmbeddedClient } from '../../platform/firestoreClient';
 import { withStoreLock } from '../../platform/storeLock';
+import { bookWrites } from '../embeddedBooks';
 import { sortHeaders, sortSlots } from '../listOrders';
 import type { PaluwaganHeader, SlotRecord } from '../records';
 import { reportStoreFailure } from '../storeFailure';
@@ -89,8 +90,14 @@ export function replaceSlotMember(
     const slotRef = doc(db, 'paluwaganDT', slot.slotID);
     const swap = (summary: ShareWrite | null | undefined) => {
       const batch = writeBatch(db);
-      for (const id of paymentIDs) batch.delete(doc(db, 'payment', id));
+      const copies = bookWrites(db);
+      for (const id of paymentIDs) {
+        batch.delete(doc(db, 'payment', id));
+        copies.add('payment', id, null, slot.paluwaganID);
+      }
       batch.set(slotRef, slot as unknown as DocumentData);
+      copies.add('paluwaganDT', slot.slotID, slot as unknown as DocumentData);
+      copies.addTo(batch);
       addShareWrite(batch, summary);
       return batch;
     };
@@ -185,7 +192,13 @@ export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise
     const batch = writeBatch(db);
     const headerRef = doc(db, 'paluwaganHD', paluwaganID);
     batch.delete(headerRef);
-    for (const refs of listed) for (const ref of refs) batch.delete(ref);
+    const copies = bookWrites(db);
+    for (const refs of listed)
+      for (const ref of refs) {
+        batch.delete(ref);
+        copies.add(ref.parent.id, ref.id, null, paluwaganID);
+      }
+    copies.addTo(batch);
     // A member link of the group stops with it: its summary goes with its note.
     for (const link of listed[3]) batch.delete(doc(db, 'share', link.id));
     // The group's terms (their id is the group's).
@@ -240,9 +253,17 @@ export function savePaluwagan(
     batch.set(headerRef, withBase(header, GROUP_BASE, opened) as DocumentData);
     setOwnerMark(batch, header);
     const kept = new Set(schedule.map((s) => s.slotID));
-    for (const s of slots) if (!kept.has(s.slotID)) batch.delete(doc(db, 'paluwaganDT', s.slotID));
-    for (const s of schedule)
+    const copies = bookWrites(db);
+    for (const s of slots)
+      if (!kept.has(s.slotID)) {
+        batch.delete(doc(db, 'paluwaganDT', s.slotID));
+        copies.add('paluwaganDT', s.slotID, null, header.paluwaganID);
+      }
+    for (const s of schedule) {
       batch.set(doc(db, 'paluwaganDT', s.slotID), s as unknown as DocumentData);
+      copies.add('paluwaganDT', s.slotID, s as unknown as DocumentData);
+    }
+    copies.addTo(batch);
     addShareWrite(batch, share);
     // The terms agreed in the form go with the group.
     addTermsWrite(batch, terms);

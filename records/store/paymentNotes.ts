@@ -11,6 +11,7 @@ import {
 } from 'firebase/firestore';
 
 import { getDb } from '../../platform/firestoreClient';
+import { addBookWrite } from '../embeddedBooks';
 import type { HeldPaymentNote, PaymentNote } from '../records';
 import { reportStoreFailure } from '../storeFailure';
 import { runQuery, StoreReadError } from './reads';
@@ -31,11 +32,16 @@ export function addNoteWrite(
   batch: WriteBatch,
   paymentID: string,
   note: PaymentNote | null | undefined,
+  paluwaganID: string,
 ): void {
   if (note === undefined) return;
-  const ref = doc(getDb(), NOTES, paymentID);
-  if (note === null) batch.delete(ref);
-  else batch.set(ref, storedNote(note) as unknown as DocumentData);
+  const db = getDb();
+  const ref = doc(db, NOTES, paymentID);
+  const stored = note && (storedNote(note) as unknown as DocumentData);
+  if (stored) batch.set(ref, stored);
+  else batch.delete(ref);
+  // The embedded store's copy (see embeddedBooks), in the payment's group.
+  addBookWrite(db, batch, NOTES, paymentID, stored, paluwaganID);
 }
 
 /** `quiet`: a failure rejects without the store's alert (the caller goes on without). */

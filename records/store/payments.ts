@@ -1,13 +1,14 @@
 // Payments (`payment`): one a member's payment on one turn, saved by the handler who records it.
-import { deleteDoc, doc, where, writeBatch, type DocumentData } from 'firebase/firestore';
+import { doc, where, writeBatch, type DocumentData } from 'firebase/firestore';
 
 import { getDb } from '../../platform/firestoreClient';
+import { addBookWrite, bookWrites } from '../embeddedBooks';
 import type { PaymentNote, PaymentRecord } from '../records';
 import { reportStoreFailure } from '../storeFailure';
 import { addNoteWrite, NOTES } from './paymentNotes';
 import { read, runQuery, StoreReadError } from './reads';
 import { addShareWrite, setWholeSharing, type ShareWrite } from './share';
-import { commitBatch, setWhole } from './writes';
+import { commitBatch, deleteByID, setWhole } from './writes';
 
 /**
  * With `share`, the member link's summary goes in the same batch (see setWholeSharing). With
@@ -28,7 +29,8 @@ export function savePayment(
   const withNote = () => {
     const batch = writeBatch(db);
     batch.set(ref, record as unknown as DocumentData);
-    addNoteWrite(batch, record.paymentID, note);
+    addBookWrite(db, batch, 'payment', record.paymentID, record as unknown as DocumentData);
+    addNoteWrite(batch, record.paymentID, note, record.paluwaganID);
     return batch;
   };
   const batch = withNote();
@@ -58,14 +60,22 @@ export function deletePayment(
     if (!snap.docs.length && !share) return;
     const db = getDb();
     const batch = writeBatch(db);
-    for (const d of snap.docs) batch.delete(d.ref);
+    const copies = bookWrites(db);
+    for (const d of snap.docs) {
+      batch.delete(d.ref);
+      copies.add('payment', d.id, null, paluwaganID);
+    }
     // Only when the payment is there: the same id under another group names another payment.
     const note = doc(db, NOTES, paymentID);
-    if (snap.docs.length) batch.delete(note);
+    if (snap.docs.length) {
+      batch.delete(note);
+      copies.add(NOTES, paymentID, null, paluwaganID);
+    }
+    copies.addTo(batch);
     addShareWrite(batch, share);
     await commitBatch(batch, share ? doc(db, 'share', share.token) : note, () => {
-      for (const d of snap.docs) deleteDoc(d.ref).catch(() => undefined);
-      if (snap.docs.length) deleteDoc(note).catch(() => undefined);
+      for (const d of snap.docs) deleteByID('payment', d.id, paluwaganID);
+      if (snap.docs.length) deleteByID(NOTES, paymentID, paluwaganID);
     });
   })().catch(() => undefined);
 }

@@ -2,6 +2,7 @@
 import { doc, where, writeBatch } from 'firebase/firestore';
 
 import { getDb } from '../../platform/firestoreClient';
+import { addBookWrite, keepsBooks, knownBookOf, lookUpBook } from '../embeddedBooks';
 import { sortPayouts } from '../listOrders';
 import type { PayoutRecord } from '../records';
 import { read } from './reads';
@@ -19,11 +20,18 @@ export function deletePayout(payoutID: string, share?: ShareWrite | null): void 
     return;
   }
   const db = getDb();
-  const batch = writeBatch(db);
-  const ref = doc(db, 'payout', payoutID);
-  batch.delete(ref);
-  addShareWrite(batch, share);
-  commitBatch(batch, ref, () => deleteByID('payout', payoutID)).catch(() => undefined);
+  const write = (book?: string) => {
+    const batch = writeBatch(db);
+    const ref = doc(db, 'payout', payoutID);
+    batch.delete(ref);
+    addBookWrite(db, batch, 'payout', payoutID, null, book);
+    addShareWrite(batch, share);
+    commitBatch(batch, ref, () => deleteByID('payout', payoutID, book)).catch(() => undefined);
+  };
+  // The embedded store's copy of the payout goes too (see embeddedBooks): from the group it is in.
+  const known = knownBookOf(db, 'payout', payoutID);
+  if (known !== undefined || !keepsBooks(db, 'payout')) write(known);
+  else lookUpBook(db, 'payout', payoutID, write);
 }
 
 export function loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]> {

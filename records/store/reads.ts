@@ -10,6 +10,7 @@ import {
 
 import { getDb } from '../../platform/firestoreClient';
 import { settings } from '../../platform/settings';
+import { booksSettled } from '../embeddedBooks';
 import { mirroredQuery, warmMirrors } from '../embeddedMirror';
 import { getDocsFromServerInTime, getDocsInTime } from '../readInTime';
 import { describeStoreFailure, reportStoreFailure } from '../storeFailure';
@@ -26,6 +27,8 @@ export class StoreReadError extends Error {
 
 export async function runQuery(collectionName: string, ...filters: QueryConstraint[]) {
   if (settings.storeMode === 'embedded') {
+    // A delete still looking up its record's group is issued first (see embeddedBooks).
+    await booksSettled(getDb());
     const mirrored = await mirroredQuery(getDb(), collectionName, filters);
     if (mirrored) return mirrored;
     // The first other read (Home's) goes first; the big collections are read in after it.

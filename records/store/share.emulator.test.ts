@@ -21,7 +21,11 @@ import { commitInBatches, handlerDeletes } from '../handlerData';
 import { noHandlerData } from '../../testSupport/handlerDataFixtures';
 
 const mockClient: { db: Firestore | null } = { db: null };
-jest.mock('../../platform/firestoreClient', () => ({ getDb: () => mockClient.db }));
+// The emulator's client: never the embedded mode's.
+jest.mock('../../platform/firestoreClient', () => ({
+  getDb: () => mockClient.db,
+  isEmbeddedClient: () => false,
+}));
 jest.mock('../../platform/notices', () => ({ AlertMessage: jest.fn() }));
 
 const jar = emulatorJar();

@@ -4,6 +4,7 @@
 import { doc, where, writeBatch, type DocumentData, type WriteBatch } from 'firebase/firestore';
 
 import { getDb } from '../../platform/firestoreClient';
+import { addBookWrite } from '../embeddedBooks';
 import { isoTimestamp } from '../timeText';
 import type { ShareDoc } from '../shareDoc';
 import { read } from './reads';
@@ -58,6 +59,7 @@ export function setWholeSharing(
   const batch = writeBatch(db);
   const ref = doc(db, collectionName, id);
   batch.set(ref, record as unknown as DocumentData);
+  addBookWrite(db, batch, collectionName, id, record as DocumentData);
   addShareWrite(batch, share);
   commitBatch(batch, ref, () => setWhole(collectionName, id, record)).catch(() => undefined);
 }

@@ -6,6 +6,7 @@ import {
   doc,
   getDocFromCache,
   setDoc,
+  writeBatch,
   type DocumentData,
   type DocumentReference,
   type QueryConstraint,
@@ -14,6 +15,14 @@ import {
 
 import { noteWrite } from '../../platform/connection';
 import { getDb } from '../../platform/firestoreClient';
+import {
+  addBookWrite,
+  bookOf,
+  bookWrites,
+  keepsBooks,
+  knownBookOf,
+  lookUpBook,
+} from '../embeddedBooks';
 import { reportStoreFailure } from '../storeFailure';
 import { runQuery } from './reads';
 
@@ -24,18 +33,40 @@ export function generateID(collectionName: string): string {
 
 export function setWhole(collectionName: string, id: string, record: object): void {
   try {
+    const db = getDb();
+    const ref = doc(db, collectionName, id);
     // A whole-document set: no merge, so fields the record lacks are gone afterwards.
-    setDoc(doc(getDb(), collectionName, id), record as DocumentData).catch(reportStoreFailure);
+    if (keepsBooks(db, collectionName)) {
+      const batch = writeBatch(db);
+      batch.set(ref, record as DocumentData);
+      addBookWrite(db, batch, collectionName, id, record as DocumentData);
+      batch.commit().catch(reportStoreFailure);
+    } else setDoc(ref, record as DocumentData).catch(reportStoreFailure);
     noteWrite();
   } catch (error) {
     reportStoreFailure(error);
   }
 }
 
-/** Deletes one document by its identifier; a failed delete is not reported. */
-export function deleteByID(collectionName: string, id: string): void {
+/**
+ * Deletes one document by its identifier; a failed delete is not reported. `book`: the
+ * record's group, when the caller knows it (the embedded store then needs no look-up).
+ */
+export function deleteByID(collectionName: string, id: string, book?: string): void {
   try {
-    deleteDoc(doc(getDb(), collectionName, id)).catch(() => undefined);
+    const db = getDb();
+    const ref = doc(db, collectionName, id);
+    if (keepsBooks(db, collectionName)) {
+      const write = (found?: string) => {
+        const batch = writeBatch(db);
+        batch.delete(ref);
+        addBookWrite(db, batch, collectionName, id, null, found);
+        batch.commit().catch(() => undefined);
+      };
+      const known = book ?? knownBookOf(db, collectionName, id);
+      if (known !== undefined) write(known);
+      else lookUpBook(db, collectionName, id, write);
+    } else deleteDoc(ref).catch(() => undefined);
     noteWrite();
   } catch {
     // a failed delete is not reported
@@ -48,8 +79,19 @@ export async function queryDelete(
   ...filters: QueryConstraint[]
 ): Promise<void> {
   const snap = await runQuery(collectionName, ...filters);
-  for (const d of snap.docs) deleteDoc(d.ref).catch(() => undefined);
-  if (snap.docs.length) noteWrite();
+  if (!snap.docs.length) return;
+  const db = getDb();
+  if (keepsBooks(db, collectionName)) {
+    const batch = writeBatch(db);
+    const copies = bookWrites(db);
+    for (const d of snap.docs) {
+      batch.delete(d.ref);
+      copies.add(collectionName, d.id, null, bookOf(d.data()));
+    }
+    copies.addTo(batch);
+    batch.commit().catch(() => undefined);
+  } else for (const d of snap.docs) deleteDoc(d.ref).catch(() => undefined);
+  noteWrite();
 }
 
 /**
