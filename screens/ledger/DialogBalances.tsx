@@ -13,6 +13,10 @@ import { currencyFormat, pesoText } from '../../records/format';
 import type { PaluwaganHeader, SlotRecord } from '../../records/records';
 import { groupBalances, type GroupBalances, type MemberBalance } from './balanceRules';
 import { loadGroupPayments, loadGroupPayouts } from './ledgerActions';
+import { balanceTerms, receivedFrom } from './feeRules';
+import { readGroupNotes } from '../terms/termsActions';
+import { useSelectedTerms } from '../../state/store';
+import { termsOf } from '../terms/termsRules';
 
 interface Props {
   visible: boolean;
@@ -55,6 +59,7 @@ function MemberRow({ m }: { m: MemberBalance }) {
       </View>
       <Text variant="bodySmall" style={styles.hint}>
         {`Paid ${currencyFormat(m.paid)} of ${currencyFormat(m.owedSoFar)} owed so far`}
+        {m.lateFees > 0 ? `, late fees ${pesoText(m.lateFees)} included` : ''}
       </Text>
       {m.owesAfterPayout ? (
         <View style={styles.mark}>
@@ -72,22 +77,36 @@ export function DialogBalances({ visible, header, schedule, userID, onClose }: P
   const [read, setRead] = useState<Read>('reading');
   const paluwaganID = header.paluwaganID ?? '';
   const deposit = header.deposit;
+  const terms = termsOf(useSelectedTerms(), paluwaganID);
 
   useEffect(() => {
     if (!visible) return;
     let live = true;
     setRead('reading');
-    Promise.all([loadGroupPayments(paluwaganID, userID), loadGroupPayouts(paluwaganID, userID)])
-      .then(([payments, payouts]) => {
+    Promise.all([
+      loadGroupPayments(paluwaganID, userID),
+      loadGroupPayouts(paluwaganID, userID),
+      readGroupNotes(paluwaganID, userID),
+    ])
+      .then(([payments, payouts, notes]) => {
         if (live)
-          setRead({ balances: groupBalances(schedule, payments, payouts, deposit, new Date()) });
+          setRead({
+            balances: groupBalances(
+              schedule,
+              payments,
+              payouts,
+              deposit,
+              new Date(),
+              balanceTerms(terms, receivedFrom(notes)),
+            ),
+          });
       })
       // The store has shown its alert; the dialog says it has nothing.
       .catch(() => live && setRead('failed'));
     return () => {
       live = false;
     };
-  }, [visible, paluwaganID, userID, schedule, deposit]);
+  }, [visible, paluwaganID, userID, schedule, deposit, terms]);
 
   const owed =
     typeof read === 'object' && read.balances
@@ -121,8 +140,9 @@ export function DialogBalances({ visible, header, schedule, userID, onClose }: P
             ))}
           </ScrollView>
           <Text variant="bodySmall" style={styles.hint}>
-            Owed so far: the deposits of the turns up to today. Money paid above a turn goes to the
-            member&apos;s earliest open turns.
+            Owed so far: the deposits
+            {terms?.lateFee && terms.lateFee !== 'none' ? ' and late fees' : ''} of the turns up to
+            today. Money paid above a turn goes to the member&apos;s earliest open turns.
           </Text>
         </>
       )}

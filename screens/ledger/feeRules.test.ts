@@ -3,7 +3,7 @@ import type { PaymentRecord } from '../../records/records';
 import { toDateText } from '../../records/timeText';
 import { indexedSlot } from '../../testSupport/recordFixtures';
 import { groupBalances } from './balanceRules';
-import { balanceTerms, handlerFee, netPayout, termsLines } from './feeRules';
+import { balanceTerms, handlerFee, netPayout, receivedFrom, termsLines } from './feeRules';
 
 // Today is Wed Jan 17 2024. Ana holds turn 1 (Jan 10); Ben, Cara and Dan the others (Jan 15,
 // today, Jan 20). Deposit 1,000; every member pays on every turn.
@@ -107,17 +107,17 @@ test.each<[string, GroupTermsRecord, PaymentRecord[], string[]]>([
   expect(ana(t, payments)).toEqual(expected);
 });
 
-test('the received day passed in decides, in place of the save day', () => {
-  // Saved on the 10th, but it came in on the 16th: 6 days late, 4 past the grace.
-  const received = new Map([['late', jan(16)]]);
+test("a payment's note decides the day it came in, in place of the save day", () => {
+  // Saved on the 10th, but its note says it came in on the 16th: 6 days late, 4 past the grace.
   const p = { ...pay(1, 1000, 10), paymentID: 'late' };
+  const notes = [{ paymentID: 'late', receivedOn: toDateText(jan(16)) }];
   const b = groupBalances(
     schedule,
     [p],
     [],
     1000,
     today,
-    balanceTerms(perDay, (x) => received.get(String(x.paymentID)) ?? null),
+    balanceTerms(perDay, receivedFrom(notes)),
   )!;
   expect(b.turns[0].members.find((m) => m.memberID === 'ana')).toMatchObject({
     lateFee: 40,
@@ -125,6 +125,16 @@ test('the received day passed in decides, in place of the save day', () => {
     left: 40,
   });
   expect(b.members.find((m) => m.memberID === 'ana')!.lateFees).toBe(40);
+  // Without a note, the save day: on time.
+  const saved = groupBalances(
+    schedule,
+    [p],
+    [],
+    1000,
+    today,
+    balanceTerms(perDay, receivedFrom([])),
+  );
+  expect(saved!.turns[0].members.find((m) => m.memberID === 'ana')!.lateFee).toBe(0);
 });
 
 test.each<[string, Partial<GroupTermsRecord>, unknown, ReturnType<typeof netPayout>]>([

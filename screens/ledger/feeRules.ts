@@ -6,7 +6,8 @@ import { pesoText } from '../../records/format';
 import { parseDateText } from '../../records/timeText';
 import type { BalancePayment, BalanceTerms, LateCharge } from './balanceRules';
 import { readMoney } from './moneyRules';
-import { savedDay } from './receivedDayRules';
+import { receivedDayLookup, savedDay } from './receivedDayRules';
+import type { PaymentNote } from '../../records/records';
 
 type Terms = Pick<GroupTermsRecord, 'lateFee' | 'lateFeeAmount' | 'graceDays'>;
 
@@ -41,6 +42,14 @@ type Received = BalancePayment;
 
 /** The day a payment came in when nothing else tells: the day its save was made. */
 const savedOn = (payment: Received) => savedDay({ saveDate: payment.saveDate ?? '' });
+
+/** The day each payment came in by the notes read with them: a note's received day, else its save's. */
+export function receivedFrom(
+  notes: readonly (Pick<PaymentNote, 'receivedOn'> & { paymentID: string })[],
+): (payment: Received) => Date | null {
+  const lookup = receivedDayLookup(notes);
+  return (p) => lookup({ paymentID: p.paymentID ?? '', saveDate: p.saveDate ?? '' });
+}
 
 /**
  * What the balance rules need of a group's terms: the late fee of a member on a turn, with the

@@ -5,7 +5,8 @@ import type { PaymentRecord, SlotRecord } from '../../records/records';
 import { groupBalances, owingOfTurn, owingOn, rosterBalances, type Owing } from './balanceRules';
 import { loadGroupPayments, loadGroupPayouts } from './ledgerActions';
 import { owingOfRoster } from './reminderRules';
-import { balanceTerms } from './feeRules';
+import { balanceTerms, receivedFrom } from './feeRules';
+import { readGroupNotes } from '../terms/termsActions';
 import type { GroupTermsRecord } from '../../records/groupTerms';
 
 /** Who owes on the roster's turn by the roster alone (its own payments). */
@@ -31,9 +32,10 @@ export async function owingForReminder(
 ): Promise<Owing[]> {
   const slotID = roster[0]?.slotID ?? '';
   try {
-    const [payments, payouts] = await Promise.all([
+    const [payments, payouts, notes] = await Promise.all([
       loadGroupPayments(group.paluwaganID, group.userID),
       loadGroupPayouts(group.paluwaganID, group.userID),
+      readGroupNotes(group.paluwaganID, group.userID),
     ]);
     // This turn as the roster has it, a payment just entered included.
     const merged = [
@@ -46,7 +48,7 @@ export async function owingForReminder(
       payouts,
       group.deposit,
       today,
-      balanceTerms(group.terms),
+      balanceTerms(group.terms, receivedFrom(notes)),
     );
     const turn = balances ? balances.turns.findIndex((t) => t.slotID === slotID) + 1 : 0;
     if (balances && turn > 0) return owingOn(balances, turn);

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { sortPayouts } from '../../records/listOrders';
-import type { PaymentRecord, PayoutRecord } from '../../records/records';
+import type { HeldPaymentNote, PaymentRecord, PayoutRecord } from '../../records/records';
 import {
   useHeldState,
   useScheduleDT,
@@ -12,9 +12,9 @@ import {
   useUserID,
   use_Dispatch,
 } from '../../state/store';
-import { setWaiver } from '../terms/termsActions';
+import { readGroupNotes, setWaiver } from '../terms/termsActions';
 import { termsOf } from '../terms/termsRules';
-import { balanceTerms } from './feeRules';
+import { balanceTerms, receivedFrom } from './feeRules';
 import { loadGroupPayments, loadGroupPayouts, releasePayout, undoPayout } from './ledgerActions';
 import { turnTimeline, type TurnStatus } from './payoutRules';
 import { newestOnly } from './refreshGuard';
@@ -28,6 +28,8 @@ export function useTurnTimeline(active: boolean) {
   const terms = termsOf(useSelectedTerms(), header.paluwaganID);
   const [payments, setPayments] = useState<PaymentRecord[]>([]);
   const [payouts, setPayouts] = useState<PayoutRecord[]>([]);
+  // The days the payments came in (their notes), for the late fees.
+  const [notes, setNotes] = useState<HeldPaymentNote[]>([]);
   const paymentReads = useRef(newestOnly()).current;
   const payoutReads = useRef(newestOnly()).current;
   const paluwaganID = header.paluwaganID ?? '';
@@ -39,10 +41,15 @@ export function useTurnTimeline(active: boolean) {
     loadGroupPayments(paluwaganID, userID)
       .then((list) => paymentReads.isNewest(p) && setPayments(list))
       .catch(() => undefined);
+    let live = true;
+    void readGroupNotes(paluwaganID, userID).then((list) => live && setNotes(list));
     const q = payoutReads.start();
     loadGroupPayouts(paluwaganID, userID)
       .then((list) => payoutReads.isNewest(q) && setPayouts(list))
       .catch(() => undefined);
+    return () => {
+      live = false;
+    };
   }, [active, paluwaganID, userID, paymentReads, payoutReads]);
 
   // Worked out at every drawing, like the next-turn marker, so the states follow the day.
@@ -52,7 +59,7 @@ export function useTurnTimeline(active: boolean) {
     payouts,
     header.deposit,
     new Date(),
-    balanceTerms(terms),
+    balanceTerms(terms, receivedFrom(notes)),
   );
 
   /** Records the turn's payout; false (with an alert) when the entry is not complete. */

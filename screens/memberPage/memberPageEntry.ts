@@ -10,6 +10,7 @@ import {
   nextTurnIndex,
   REVOKED_TEXT,
   shortDate,
+  termsText,
   type CellView,
 } from './memberPageRules';
 import { readSummary, type StoreAddress } from './shareRest';
@@ -42,11 +43,15 @@ const cell = (view: CellView, tag: 'td' | 'span' = 'td') =>
 function groupHeader(doc: ShareDoc, today: Date): El {
   const next = nextTurnIndex(doc, today);
   const turn = doc.turns[next];
+  const terms = termsText(doc);
   return el(
     'header',
     {},
     el('h1', {}, doc.name || 'Paluwagan'),
     el('p', { class: 'facts' }, factsText(doc)),
+    terms
+      ? el('p', { class: 'terms' }, `Agreed terms: ${terms}. Late fees are in what is left.`)
+      : null,
     el(
       'p',
       { class: 'next' },

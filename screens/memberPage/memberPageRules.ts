@@ -19,6 +19,16 @@ export function potText(typed: string): string {
 export const factsText = (doc: Pick<ShareDoc, 'pot' | 'deposit' | 'turns'>) =>
   `Pot ${potText(doc.pot)} · Deposit ${potText(doc.deposit)} · ${doc.turns.length} turns`;
 
+/**
+ * What the group agreed, in a line: "Late fee ₱50 per late turn · No handler's fee"; null for a
+ * group with no terms (or a summary whose terms are not two texts).
+ */
+export function termsText(doc: Pick<ShareDoc, 'terms'>): string | null {
+  const t = doc.terms;
+  if (!t || typeof t.lateFee !== 'string' || typeof t.handlerFee !== 'string') return null;
+  return `${t.lateFee} · ${t.handlerFee}`;
+}
+
 /** Local midnight of a turn's date text ("Mon Jan 15 2024"), or null when it has none. */
 function dayOf(dateText: string): number | null {
   const day = Date.parse(dateText);

@@ -7,7 +7,7 @@ html,body{margin:0;background:#F2F4F0;color:#1A1F16;font:16px/1.45 system-ui,-ap
 main{max-width:1200px;margin:0 auto;padding:16px 14px 40px;background:#FFFFFF;min-height:100vh;box-sizing:border-box}
 h1{font-size:24px;margin:0 0 4px}
 h2{font-size:19px;margin:20px 0 8px}
-.facts,.next,.stamp,.balance{margin:4px 0}
+.facts,.next,.stamp,.balance,.terms{margin:4px 0}
 .next{font-weight:600}
 .stamp{color:#4A5245;font-size:14px}
 .message{font-size:18px;margin:40px 8px}

@@ -7,6 +7,8 @@ import { sendGroupReminder } from '../ledger/RemindUnpaid';
 import { owingOfRoster } from '../ledger/reminderRules';
 import { confirmMemberChange } from '../setup/groupActions';
 import { closeShare, openShare, shareGroup, shareStatus, stopSharing } from './shareActions';
+import { setWaiver } from '../terms/termsActions';
+import { noTerms } from '../../records/groupTerms';
 
 const mode = { storeMode: 'emulator' as string };
 jest.mock('../../platform/settings', () => {
@@ -188,4 +190,33 @@ test('while shared, the group form’s member swap writes the summary with the s
   // The next save of the ledger builds on the swap too: Ana's payment stays gone.
   savePaymentEntry([benEntry], benEntry, setup().deps);
   expect(sharedSummary(fakeStore.savePayment.mock.calls[0])?.doc.members[0].states).toBe('UU');
+});
+
+test("a waiver carries the summary with the group's terms and the fee let off", async () => {
+  fakeStore.findShareLink.mockResolvedValue({
+    token: 'W'.repeat(22),
+    paluwaganID: 'g1',
+    handlerID: HANDLER,
+    saveDate: '',
+  });
+  const { held } = setup();
+  const dispatch = jest.fn();
+  const terms = { ...noTerms('g1', HANDLER), lateFee: 'fixed' as const, lateFeeAmount: 50 };
+  const store = makeStore({
+    ...held(),
+    selectedTerms: { paluwaganID: 'g1', terms },
+  });
+  const inHand = () => store.getState().paluwagan;
+  await openShare('g1', HANDLER);
+  // Ben has not paid turn 1, long past: his deposit and a fee of 50 are left; the waiver lets
+  // the fee off in the same write as the summary.
+  expect(setWaiver('s1', 'ben', true, { dispatch, held: inHand })).toBe(true);
+  const [record, share] = fakeStore.saveGroupTerms.mock.calls[0];
+  expect(record.waived).toEqual({ 's1:ben': true });
+  expect(share?.doc.terms).toEqual({
+    lateFee: 'Late fee ₱50 per late turn',
+    handlerFee: "No handler's fee",
+  });
+  const ben = share?.doc.members.find((m) => m.name === 'Ben Cruz');
+  expect(ben?.left).toEqual([500, 550]);
 });

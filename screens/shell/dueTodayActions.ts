@@ -10,23 +10,33 @@ import {
   loadHandlerPayments,
   loadHandlerPayouts,
   loadPaluwganScheduleDT,
+  loadHandlerTerms,
 } from '../../records/store';
+import type { GroupTermsRecord } from '../../records/groupTerms';
 import { dueTodayLines, type DueLine } from './dueTodayRules';
 
 export interface DueTodayDeps {
   loadHandlerPayments(userID: string): Promise<PaymentRecord[]>;
   loadHandlerPayouts(handlerID: string): Promise<PayoutRecord[]>;
   loadPaluwganScheduleDT(paluwaganID: string): Promise<SlotRecord[]>;
+  loadHandlerTerms(handlerID: string): Promise<GroupTermsRecord[]>;
   /** False once the answer is no longer wanted (Home left, list replaced): stop reading. */
   wanted(): boolean;
 }
 
-const storeReads = { loadHandlerPayments, loadHandlerPayouts, loadPaluwganScheduleDT };
+const storeReads = {
+  loadHandlerPayments,
+  loadHandlerPayouts,
+  loadPaluwganScheduleDT,
+  loadHandlerTerms,
+};
 
 export interface HandlerBooks {
   payments: PaymentRecord[];
   payouts: PayoutRecord[];
   schedules: Map<string, SlotRecord[]>;
+  /** Each group's terms by its id. */
+  terms: Map<string, GroupTermsRecord>;
 }
 
 /**
@@ -43,12 +53,13 @@ export async function loadHandlerBooks(
   try {
     const payments = await d.loadHandlerPayments(userID);
     const payouts = await d.loadHandlerPayouts(userID);
+    const terms = new Map((await d.loadHandlerTerms(userID)).map((t) => [t.paluwaganID, t]));
     const schedules = new Map<string, SlotRecord[]>();
     for (const group of groups) {
       if (!d.wanted()) return null;
       schedules.set(group.paluwaganID, await d.loadPaluwganScheduleDT(group.paluwaganID));
     }
-    return d.wanted() ? { payments, payouts, schedules } : null;
+    return d.wanted() ? { payments, payouts, schedules, terms } : null;
   } catch {
     return null;
   }
@@ -63,6 +74,6 @@ export async function loadDueToday(
 ): Promise<DueLine[] | null> {
   const books = await loadHandlerBooks(groups, userID, deps);
   return books
-    ? dueTodayLines(groups, books.schedules, books.payments, books.payouts, today())
+    ? dueTodayLines(groups, books.schedules, books.payments, books.payouts, today(), books.terms)
     : null;
 }

@@ -7,6 +7,8 @@ import type {
   SlotRecord,
 } from '../../records/records';
 import { pesoText } from '../../records/format';
+import type { GroupTermsRecord } from '../../records/groupTerms';
+import { balanceTerms } from '../ledger/feeRules';
 import type { MemberBalance } from '../ledger/balanceRules';
 import {
   bucketBy,
@@ -53,6 +55,8 @@ export function dueTodayLines(
   payments: readonly PaymentRecord[],
   payouts: readonly PayoutRecord[],
   today: Date,
+  /** Each group's terms by its id: late fees are owed with the deposits. */
+  terms: ReadonlyMap<string, GroupTermsRecord> = new Map(),
 ): DueLine[] {
   const paymentsOf = byGroup(payments);
   const payoutsOf = byGroup(payouts);
@@ -66,6 +70,7 @@ export function dueTodayLines(
       payoutsOf.get(group.paluwaganID) ?? [],
       group.deposit,
       today,
+      balanceTerms(terms.get(group.paluwaganID)),
     );
     const open = turns.filter(needsAttention);
     const shown: TurnStatus | undefined = turns.find((t) => t.today) ?? open[0];

@@ -11,6 +11,8 @@ import type {
 import { groupBalances, type MemberTurnBalance } from '../ledger/balanceRules';
 import { turnTiming, type TurnTiming } from '../ledger/collectionRules';
 import { groupStatement, type EntryLine } from './statementRules';
+import { balanceTerms, receivedFrom } from '../ledger/feeRules';
+import type { GroupTermsRecord } from '../../records/groupTerms';
 
 /**
  * On its date a turn is due today, not yet unpaid: the same rule as the schedule and Due
@@ -35,6 +37,8 @@ export interface MemberTurn {
   left: number | null;
   /** The running balance after this turn: owed so far minus paid so far; null as for `left`. */
   balance: number | null;
+  /** The late fee charged on the turn (in `left` while unpaid). */
+  lateFee: number;
 }
 
 export interface MemberGroupLine {
@@ -55,6 +59,8 @@ export interface MemberGroupLine {
   receivedTurns: number[];
   /** Received a payout here and still owes: marked for the handler. */
   owesAfterPayout: boolean;
+  /** The group's terms in words; null when it has none. */
+  terms: [string, string] | null;
 }
 
 export interface MemberStatement {
@@ -71,6 +77,7 @@ export interface GroupData {
   slots: readonly SlotRecord[];
   payments: readonly PaymentRecord[];
   payouts?: readonly PayoutRecord[];
+  terms?: GroupTermsRecord | null;
   /** The notes of the group's payments. */
   notes?: readonly HeldPaymentNote[];
 }
@@ -96,14 +103,29 @@ export function memberStatement(
 ): MemberStatement {
   const lines: MemberGroupLine[] = [];
   for (const g of groups) {
-    const statement = groupStatement(g.header, g.slots, g.payments, g.payouts, today, g.notes);
+    const statement = groupStatement(
+      g.header,
+      g.slots,
+      g.payments,
+      g.payouts,
+      today,
+      g.terms,
+      g.notes,
+    );
     const ownTurns = statement.turns
       .filter((t) => t.memberID === member.memberID)
       .map((t) => t.turn);
     const mine = (entries: EntryLine[]) => entries.find((e) => e.memberID === member.memberID);
     const paidSomewhere = statement.turns.some((t) => mine(t.entries)?.paid);
     if (ownTurns.length === 0 && !paidSomewhere) continue;
-    const balances = groupBalances(g.slots, g.payments, g.payouts ?? [], g.header.deposit, today);
+    const balances = groupBalances(
+      g.slots,
+      g.payments,
+      g.payouts ?? [],
+      g.header.deposit,
+      today,
+      balanceTerms(g.terms, receivedFrom(g.notes ?? [])),
+    );
     const mb = balances?.members.find((m) => m.memberID === member.memberID);
     let owedSoFar = 0;
     let paidSoFar = 0;
@@ -129,6 +151,7 @@ export function memberStatement(
         receivedOn: entry?.paid ? entry.receivedOn : '',
         left: owed ? owed.left : null,
         balance: owed ? Math.round((owedSoFar - paidSoFar) * 100) / 100 : null,
+        lateFee: owed?.lateFee ?? 0,
       };
     });
     // A member who no longer holds a slot here owes nothing: only what they paid shows.
@@ -152,6 +175,7 @@ export function memberStatement(
       balance: mb ? mb.balance : ownTurns.length ? null : 0,
       receivedTurns: mb?.receivedTurns ?? [],
       owesAfterPayout: mb?.owesAfterPayout ?? false,
+      terms: statement.terms,
     });
   }
   const sum = (pick: (l: MemberGroupLine) => number | null) =>

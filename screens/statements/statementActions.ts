@@ -18,8 +18,11 @@ import {
   loadPaluwganScheduleDT,
   loadPaymentNotes,
   loadPayouts,
+  loadGroupTerms,
+  loadHandlerTerms,
   StoreReadError,
 } from '../../records/store';
+import type { GroupTermsRecord } from '../../records/groupTerms';
 import { toDateText } from '../../records/timeText';
 import { memberStatement, type GroupData } from './memberStatementRules';
 import { groupCsv, memberCsv, statementFileName } from './statementCsv';
@@ -36,6 +39,10 @@ export interface StatementDeps {
   loadPaluwganScheduleDT(paluwaganID: string): Promise<SlotRecord[]>;
   loadAllPayment(paluwaganID: string, userID: string): Promise<PaymentRecord[]>;
   loadPayouts(paluwaganID: string, handlerID: string): Promise<PayoutRecord[]>;
+  /** The group's terms; without it, none. */
+  loadGroupTerms?(paluwaganID: string, handlerID: string): Promise<GroupTermsRecord | null>;
+  /** Every group's terms of the handler; without it, none. */
+  loadHandlerTerms?(handlerID: string): Promise<GroupTermsRecord[]>;
   loadPaymentNotes(paluwaganID: string, handlerID: string): Promise<HeldPaymentNote[]>;
   alert(text: string): void;
   now?: () => Date;
@@ -48,6 +55,8 @@ export const statementDeps: StatementDeps = {
   loadPaluwganScheduleDT,
   loadAllPayment,
   loadPayouts,
+  loadGroupTerms,
+  loadHandlerTerms,
   loadPaymentNotes,
   alert: AlertMessage,
 };
@@ -97,12 +106,14 @@ export function exportGroupStatement(
 ): Promise<boolean> {
   const id = header.paluwaganID ?? '';
   const read = async () => {
-    const [payments, payouts, notes] = await Promise.all([
+    const [payments, payouts, terms, notes] = await Promise.all([
       deps.loadAllPayment(id, userID),
       deps.loadPayouts(id, userID),
+      deps.loadGroupTerms?.(id, userID) ?? null,
       deps.loadPaymentNotes(id, userID),
     ]);
-    return groupStatement(header, schedule, payments, payouts, deps.now?.() ?? new Date(), notes);
+    const today = deps.now?.() ?? new Date();
+    return groupStatement(header, schedule, payments, payouts, today, terms, notes);
   };
   return reported(deps, () =>
     deliver(kind, String(header.name ?? ''), read, groupCsv, groupStatementHtml, deps),
@@ -117,13 +128,18 @@ export function exportMemberStatement(
   deps: StatementDeps,
 ): Promise<boolean> {
   const read = async () => {
-    const headers = await deps.loadPaluwganList(userID);
+    const [headers, allTerms] = await Promise.all([
+      deps.loadPaluwganList(userID),
+      deps.loadHandlerTerms?.(userID) ?? [],
+    ]);
+    const termsOf = new Map(allTerms.map((t) => [t.paluwaganID, t]));
     const groups: GroupData[] = await Promise.all(
       headers.map(async (header) => ({
         header,
         slots: await deps.loadPaluwganScheduleDT(header.paluwaganID),
         payments: await deps.loadAllPayment(header.paluwaganID, userID),
         payouts: await deps.loadPayouts(header.paluwaganID, userID),
+        terms: termsOf.get(header.paluwaganID) ?? null,
         notes: await deps.loadPaymentNotes(header.paluwaganID, userID),
       })),
     );

@@ -29,8 +29,20 @@ const NO_PAYMENT: CsvCell[] = ['', '', ''];
 const amountCell = (e: EntryLine): CsvCell => (e.amount === null ? '' : csvAmount(e.amount));
 const maybeAmount = (value: number | null): CsvCell => (value === null ? '' : csvAmount(value));
 
+/** "; late fee 50.00" or "; late fee waived": said after the status of a late turn. */
+const feeNote = (e: EntryLine) =>
+  e.lateFee > 0
+    ? `; late fee ${csvAmount(e.lateFee)}`
+    : e.feeWaived > 0
+      ? `; late fee ${csvAmount(e.feeWaived)} waived`
+      : '';
+
 /** How the member stands on the turn: short payers apart from the paid, money paid ahead said. */
 function statusCell(e: EntryLine): string {
+  return stateWords(e) + feeNote(e);
+}
+
+function stateWords(e: EntryLine): string {
   if (e.duplicate) return 'paid twice: not counted';
   if (e.paid && e.amount === null) return 'paid (amount unreadable)';
   switch (e.state) {
@@ -96,7 +108,9 @@ export function groupCsv(s: GroupStatement): string {
         m.memberName,
         'Member total',
         csvAmount(m.paid),
-        balanceWords(m.balance) + (m.owesAfterPayout ? ' after their payout' : ''),
+        balanceWords(m.balance) +
+          (m.owesAfterPayout ? ' after their payout' : '') +
+          (m.lateFees > 0 ? ` (late fees ${csvAmount(m.lateFees)})` : ''),
         '',
         csvAmount(m.received),
         csvAmount(m.balance),
@@ -114,6 +128,9 @@ export function groupCsv(s: GroupStatement): string {
     maybeAmount(s.balance),
     ...NO_PAYMENT,
   ]);
+  // What the members agreed to, on the same sheet.
+  if (s.terms)
+    for (const line of s.terms) rows.push(['', '', 'Group terms', '', '', line, '', '', '']);
   return csvText(rows);
 }
 
@@ -143,12 +160,15 @@ export function memberCsv(s: MemberStatement): string {
         t.turn,
         t.date,
         t.amount === null ? '' : csvAmount(t.amount),
-        t.status === 'paid' && t.amount === null ? 'paid (amount unreadable)' : t.status,
+        (t.status === 'paid' && t.amount === null ? 'paid (amount unreadable)' : t.status) +
+          (t.lateFee > 0 ? `; late fee ${csvAmount(t.lateFee)}` : ''),
         t.savedOn,
         maybeAmount(t.left),
         maybeAmount(t.balance),
         ...paidHow(t),
       ]);
+  for (const g of s.groups)
+    for (const line of g.terms ?? []) rows.push([g.name, 'Group terms', '', '', line, '', '', '']);
   for (const g of s.groups)
     rows.push([
       g.name,

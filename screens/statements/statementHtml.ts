@@ -89,6 +89,12 @@ export function groupStatementHtml(s: GroupStatement, madeOn: string): string {
     ['Start date', s.start],
     ['End date', s.end],
     ['Schedule', s.scheduleType],
+    ...(s.terms
+      ? ([
+          ['Late fee', s.terms[0]],
+          ["Handler's fee", s.terms[1]],
+        ] as [string, string][])
+      : []),
   ];
   const turns = s.turns
     .map((t) =>
@@ -105,9 +111,11 @@ export function groupStatementHtml(s: GroupStatement, madeOn: string): string {
   const members = s.memberTotals
     .map((m) =>
       row([
-        m.owesAfterPayout && m.balance !== null
-          ? `<td>${esc(m.memberName)}<br><span class="unpaid">${esc(owesAfterPayoutNote(m.receivedTurns, m.balance))}</span></td>`
-          : td(m.memberName),
+        `<td>${esc(m.memberName)}${
+          m.owesAfterPayout && m.balance !== null
+            ? `<br><span class="unpaid">${esc(owesAfterPayoutNote(m.receivedTurns, m.balance))}</span>`
+            : ''
+        }${m.lateFees > 0 ? `<br><span class="note">Late fees ${esc(pesoText(m.lateFees))}</span>` : ''}</td>`,
         td(money(m.paid), 'num'),
         td(m.turns, 'num'),
         td(money(m.received), 'num'),
@@ -137,7 +145,7 @@ ${members}
 </tbody>
 ${s.balance === null ? '' : `<tfoot>${row(['<td colspan="4">Owed to the group</td>', td(money(s.balance), 'num')])}</tfoot>`}
 </table>
-<p class="note">Received: the payouts recorded to the member. Balance: the deposits owed up to today minus what the member paid.</p>
+<p class="note">Received: the payouts recorded to the member. Balance: the deposits${s.terms ? ' and late fees' : ''} owed up to today minus what the member paid.</p>
 ${paidHowTable(s)}`;
   return page(`${s.name} statement`, body, madeOn);
 }
@@ -183,11 +191,13 @@ const withAmount = new Set<TurnStatus>(['paid', 'paid ahead', 'short']);
 /** The turn's status, with how it was paid under it where its note says. */
 function statusCell(t: MemberStatement['groups'][number]['turns'][number]): string {
   const cls = OWING.has(t.status) ? 'unpaid' : '';
+  const status =
+    STATUS_TEXT[t.status] + (t.lateFee > 0 ? ` · late fee ${pesoText(t.lateFee)}` : '');
   const how = [paidByText(t), t.receivedOn && `received ${t.receivedOn}`]
     .filter(Boolean)
     .join(', ');
-  if (!how) return td(STATUS_TEXT[t.status], cls);
-  return `<td${cls ? ` class="${cls}"` : ''}>${esc(STATUS_TEXT[t.status])}<br><span class="note">${esc(how)}</span></td>`;
+  if (!how) return td(status, cls);
+  return `<td${cls ? ` class="${cls}"` : ''}>${esc(status)}<br><span class="note">${esc(how)}</span></td>`;
 }
 
 export function memberStatementHtml(s: MemberStatement, madeOn: string): string {
@@ -215,6 +225,7 @@ export function memberStatementHtml(s: MemberStatement, madeOn: string): string 
       return `
 <h2>${esc(g.name)}</h2>
 <p class="note">${esc(own)}</p>
+${g.terms ? `<p class="note">${esc(g.terms.join(' · '))}</p>` : ''}
 ${risk}
 <table>
 <thead>${row(['<th>Turn</th>', '<th>Date</th>', '<th>Status</th>', '<th class="num">Paid</th>', '<th class="num">Left</th>', '<th class="num">Balance</th>'])}</thead>

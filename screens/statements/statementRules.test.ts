@@ -5,6 +5,7 @@ import { memberStatement } from './memberStatementRules';
 import { groupCsv, memberCsv, statementFileName } from './statementCsv';
 import { groupStatementHtml, memberStatementHtml } from './statementHtml';
 import { groupStatement } from './statementRules';
+import { noTerms, waiverKey } from '../../records/groupTerms';
 
 const NINO = 'Niño "Jr", Dela\nCruz';
 const header = {
@@ -85,7 +86,7 @@ const notes = [
 ].map((n, i) => ({ ...n, paymentID: ['p1', 'p2', 'p4'][i] }));
 
 describe('group statement', () => {
-  const s = groupStatement(header, slots, payments, payouts, undefined, notes);
+  const s = groupStatement(header, slots, payments, payouts, undefined, null, notes);
 
   test('turns in slot order with each one’s member, paid count and collection', () => {
     expect(
@@ -379,4 +380,41 @@ test.each<[string, string]>([
   ['../..', 'statement-2024-03-05.csv'],
 ])('file name of %j', (name, expected) => {
   expect(statementFileName(name, new Date(2024, 2, 5, 23, 59), 'csv')).toBe(expected);
+});
+
+test("a group's terms: the late fees owed in each statement, and what was agreed on paper", () => {
+  // Niño paid turn 1 (Jan 1) on the 10th: 9 days late, a fixed fee of 100, not yet paid.
+  const terms = {
+    ...noTerms('g1', 'h1'),
+    lateFee: 'fixed' as const,
+    lateFeeAmount: 100,
+    handlerFee: 'potPercent' as const,
+    handlerFeeAmount: 5,
+    waived: { [waiverKey('s2', 'nino')]: true as const },
+  };
+  const today = new Date(2024, 0, 20);
+  const s = groupStatement(header, slots, payments, [], today, terms);
+  const nino = s.turns[0].entries.find((e) => e.memberID === 'nino')!;
+  expect([nino.lateFee, nino.left]).toEqual([100, 100]);
+  const csv = groupCsv(s);
+  expect(csv).toContain('Cruz",2,500.00,short; late fee 100.00,Tue Jan 09 2024,,100.00');
+  // Turn 2's fee of Niño was let off.
+  expect(csv).toContain('Cruz",2,0.00,unpaid; late fee 100.00 waived,Tue Jan 09 2024,,500.00');
+  expect(csv).toContain('Member total,500.00,owes 1200.00 (late fees 200.00)');
+  expect(csv).toContain('Group terms,,,Late fee ₱100 per late turn');
+  expect(csv).toContain("Group terms,,,Handler's fee 5% of the pot");
+  const html = groupStatementHtml(s, 'Sat Jan 20 2024');
+  expect(html).toContain('<dt>Late fee</dt><dd>Late fee ₱100 per late turn</dd>');
+  expect(html).toContain('Late fees ₱');
+
+  const mine = memberStatement(
+    { memberID: 'nino', memberName: NINO },
+    [{ header, slots, payments, terms }],
+    today,
+  );
+  expect(mine.groups[0].turns[0]).toMatchObject({ status: 'short', lateFee: 100, left: 100 });
+  expect(memberCsv(mine)).toContain('short; late fee 100.00');
+  expect(memberStatementHtml(mine, 'Sat Jan 20 2024')).toContain(
+    'Late fee ₱100 per late turn · Handler&#39;s fee 5% of the pot',
+  );
 });

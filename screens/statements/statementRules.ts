@@ -13,6 +13,8 @@ import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../rec
 import { lastSlotDate } from '../ledger/ledgerHeader';
 import { groupBalances, type BalanceState, type MemberBalance } from '../ledger/balanceRules';
 import { readMoney } from '../ledger/moneyRules';
+import { balanceTerms, receivedFrom, termsLines } from '../ledger/feeRules';
+import type { GroupTermsRecord } from '../../records/groupTerms';
 import { splitDuplicates } from '../ledger/collectionRules';
 import { methodName } from '../ledger/paymentNoteRules';
 import { buildRoster, readAmount } from '../ledger/rosterRules';
@@ -35,6 +37,9 @@ export interface EntryLine {
   left: number | null;
   /** A second payment of the same member and turn (see splitDuplicates): shown, not counted. */
   duplicate?: boolean;
+  /** The late fee charged on the turn (in `left`), and what a waiver let off. */
+  lateFee: number;
+  feeWaived: number;
   /** How it was paid, from the payment's note: the method's name, the reference, the day received ("" where not said). */
   method: string;
   reference: string;
@@ -78,6 +83,8 @@ export interface MemberTotal {
   owesAfterPayout: boolean;
   /** The turns whose payout the member received. */
   receivedTurns: number[];
+  /** The late fees charged so far (in `owed`). */
+  lateFees: number;
 }
 
 export interface GroupStatement {
@@ -100,6 +107,10 @@ export interface GroupStatement {
   unreadable: number;
   /** Payments saved twice for one member and turn, kept out of the sums. */
   duplicates: number;
+  /** The group's terms as agreed, in words; null when it has none. */
+  terms: [lateFee: string, handlerFee: string] | null;
+  /** The late fees charged so far, all members. */
+  lateFees: number;
 }
 
 const SCHEDULE_TYPES: Record<string, string> = {
@@ -134,7 +145,7 @@ function entryOf(
   slots: number[],
   stored: PaymentRecord | undefined,
   notes: NotesByPayment,
-  balance?: { state: BalanceState; left: number },
+  balance?: { state: BalanceState; left: number; lateFee: number; feeWaived: number },
 ): EntryLine {
   const paid = p.isPaid === true;
   const read = readAmount(p.amount);
@@ -148,6 +159,8 @@ function entryOf(
     savedOn: stored ? savedOnText(stored.saveDate) : '',
     state: balance?.state ?? null,
     left: balance?.left ?? null,
+    lateFee: balance?.lateFee ?? 0,
+    feeWaived: balance?.feeWaived ?? 0,
     method: note ? methodName(note.method) : '',
     reference: note?.reference ?? '',
     receivedOn: note?.receivedOn ?? '',
@@ -164,17 +177,45 @@ function slotsByMember(schedule: readonly SlotRecord[]): Map<string, number[]> {
   return held;
 }
 
+/** The group's balances with its terms' late fees, by the payments' received days. */
+const balancesOf = (
+  schedule: readonly SlotRecord[],
+  payments: readonly PaymentRecord[],
+  payouts: readonly PayoutRecord[],
+  deposit: unknown,
+  today: Date,
+  terms: GroupTermsRecord | null,
+  notes: readonly HeldPaymentNote[],
+) =>
+  groupBalances(
+    schedule,
+    payments,
+    payouts,
+    deposit,
+    today,
+    balanceTerms(terms, receivedFrom(notes)),
+  );
+
 export function groupStatement(
   header: Partial<PaluwaganHeader>,
   slots: readonly SlotRecord[],
   payments: readonly PaymentRecord[],
   payouts: readonly PayoutRecord[] = [],
   today: Date = new Date(),
+  terms: GroupTermsRecord | null = null,
   paymentNotes: readonly HeldPaymentNote[] = [],
 ): GroupStatement {
   const notes: NotesByPayment = new Map(paymentNotes.map((n) => [n.paymentID, n]));
   const schedule = [...slots].sort(compareSlotIndex);
-  const balances = groupBalances(schedule, payments, payouts, header.deposit, today);
+  const balances = balancesOf(
+    schedule,
+    payments,
+    payouts,
+    header.deposit,
+    today,
+    terms,
+    paymentNotes,
+  );
   const balanceOf = new Map<string, MemberBalance>(
     (balances?.members ?? []).map((m) => [m.memberID, m]),
   );
@@ -201,6 +242,7 @@ export function groupStatement(
         balance: b ? b.balance : null,
         owesAfterPayout: b?.owesAfterPayout ?? false,
         receivedTurns: b?.receivedTurns ?? [],
+        lateFees: b?.lateFees ?? 0,
       };
       totals.set(memberID, t);
     }
@@ -286,6 +328,8 @@ export function groupStatement(
     entryCount: turns.reduce((n, t) => n + t.entries.filter((e) => !e.duplicate).length, 0),
     unreadable: turns.reduce((n, t) => n + t.unreadable, 0),
     duplicates: duplicateIDs.size,
+    terms: terms ? termsLines(terms) : null,
+    lateFees: balances ? balances.members.reduce((sum, m) => sum + m.lateFees, 0) : 0,
   };
 }
 

@@ -2,7 +2,8 @@
 // and the handler's waivers of one member's late fee on one turn, saved with the member link's
 // summary in the same batch.
 import { waiverKey, type GroupTermsRecord } from '../../records/groupTerms';
-import { loadGroupTerms, saveGroupTerms } from '../../records/store';
+import { loadGroupTerms, loadPaymentNotes, saveGroupTerms } from '../../records/store';
+import type { HeldPaymentNote } from '../../records/records';
 import { isoTimestamp } from '../../records/timeText';
 import { setSelectedTerms } from '../../state/cardSlice';
 import type { AppDispatch, HeldState } from '../../state/store';
@@ -31,6 +32,21 @@ export async function readTermsInHand(
   if (held().selectedTerms !== before) return;
   if (held().selectedPaluwaganHD.paluwaganID !== paluwaganID) return;
   dispatch(setSelectedTerms({ paluwaganID, terms: terms ?? null }));
+}
+
+/**
+ * The group's payment notes, for the days its payments came in; none when the read fails (the
+ * store has alerted; the days the payments were saved stand in).
+ */
+export async function readGroupNotes(
+  paluwaganID: string,
+  userID: string,
+): Promise<HeldPaymentNote[]> {
+  try {
+    return (await loadPaymentNotes(paluwaganID, userID)) ?? [];
+  } catch {
+    return [];
+  }
 }
 
 /**
