@@ -203,19 +203,11 @@ export function groupStatement(
   payouts: readonly PayoutRecord[] = [],
   today: Date = new Date(),
   terms: GroupTermsRecord | null = null,
-  paymentNotes: readonly HeldPaymentNote[] = [],
+  notes: readonly HeldPaymentNote[] = [],
 ): GroupStatement {
-  const notes: NotesByPayment = new Map(paymentNotes.map((n) => [n.paymentID, n]));
+  const noteOf: NotesByPayment = new Map(notes.map((n) => [n.paymentID, n]));
   const schedule = [...slots].sort(compareSlotIndex);
-  const balances = balancesOf(
-    schedule,
-    payments,
-    payouts,
-    header.deposit,
-    today,
-    terms,
-    paymentNotes,
-  );
+  const balances = balancesOf(schedule, payments, payouts, header.deposit, today, terms, notes);
   const balanceOf = new Map<string, MemberBalance>(
     (balances?.members ?? []).map((m) => [m.memberID, m]),
   );
@@ -261,7 +253,7 @@ export function groupStatement(
         r,
         held.get(shown(r.memberID)) ?? [],
         r.paymentID ? byID.get(r.paymentID) : undefined,
-        notes,
+        noteOf,
         owedOn.get(shown(r.memberID)),
       ),
     );
@@ -271,8 +263,8 @@ export function groupStatement(
       if (p.slotID === slot.slotID && p.isPaid === true && !matched.has(p.paymentID))
         entries.push(
           duplicateIDs.has(p.paymentID)
-            ? { ...entryOf(p, held.get(shown(p.memberID)) ?? [], p, notes), duplicate: true }
-            : entryOf(p, [], p, notes),
+            ? { ...entryOf(p, held.get(shown(p.memberID)) ?? [], p, noteOf), duplicate: true }
+            : entryOf(p, [], p, noteOf),
         );
     let collected = 0;
     let unreadable = 0;
