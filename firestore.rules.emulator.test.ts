@@ -177,7 +177,7 @@ async function eventually(
       expect((await store.loadPayment('slot-1', ANA)).map((p) => p.paymentID)).toEqual(['pay-1']);
       expect(await store.loadAllPayment(g, ANA)).toHaveLength(2);
       expect(await store.loadPaymentCollection(g, 'slot-2', ANA)).toHaveLength(1);
-      expect(await store.checkHasPayment(g)).toBe(2);
+      expect(await store.checkHasPayment(g, ANA)).toBe(2);
       expect((await store.checkuser(ANA))?.userID).toBe(ANA);
     });
     expect(alerts()).toEqual([]);
@@ -191,11 +191,12 @@ async function eventually(
       store.loadPayment('slot-1', ANA),
       store.loadAllPayment(g, ANA),
       store.loadPaymentCollection(g, 'slot-1', ANA),
+      store.checkHasPayment(g, ANA),
       store.checkuser(ANA),
     ];
     for (const read of reads) await expect(read).rejects.toMatchObject({ name: 'StoreReadError' });
-    // The paid count of a group not his (or not stored yet) is nothing.
-    await expect(store.checkHasPayment(g)).resolves.toBe(0);
+    // Of the payments he saved himself there are none.
+    await expect(store.checkHasPayment(g, BEN)).resolves.toBe(0);
     await assertFails(compatAs(BEN).doc(`paluwaganHD/${g}`).get());
 
     jest.mocked(AlertMessage).mockClear();
@@ -206,7 +207,7 @@ async function eventually(
       store.saveMember({ ...member('member-1', BEN, 'Carla Diaz') });
       store.savePayment(payment('pay-ben', g, 'slot-1', BEN));
       store.deleteMember('member-1');
-      store.deletePayment(g, 'pay-1');
+      store.deletePayment(g, 'pay-1', ANA);
       store.deletePaluwagan(g, BEN);
     });
     // each refused write says so; refused deletes say nothing
@@ -235,7 +236,7 @@ async function eventually(
       store.savePayment(payment('pay-22', g, 'slot-22', ANA));
     });
     await as(ana, () => {
-      store.deletePayment(g, 'pay-21');
+      store.deletePayment(g, 'pay-21', ANA);
       store.deleteMember('member-2');
     });
     await eventually(
@@ -464,7 +465,7 @@ async function eventually(
     await assertSucceeds(asAna.doc('paymentNote/pay-71').set({ ...note, method: 'maya' }));
 
     // Her payment's delete takes its note; her group's delete takes the rest.
-    await as(ana, () => store.deletePayment(g, 'pay-71'));
+    await as(ana, () => store.deletePayment(g, 'pay-71', ANA));
     await eventually('note deleted with its payment', async () => {
       const [notes, payments] = await Promise.all([raw('paymentNote'), raw('payment')]);
       return !notes.includes('pay-71') && !payments.includes('pay-71');
@@ -789,9 +790,9 @@ async function eventually(
   });
   describe("a deleted group's leftovers", () => {
     // Ana's group "g-left", deleted by an older version of the app, left a slot and a payment
-    // behind; so did "g-old", deleted before groups carried an owner mark. Two payments of hers
-    // name no group a path could reach.
-    const [left, old] = ['g-left', 'g-old'];
+    // behind; so did "g-old" and "g-older", deleted before groups carried an owner mark. Two
+    // payments of hers name no group a path could reach.
+    const [left, old, older] = ['g-left', 'g-old', 'g-older'];
     beforeAll(async () => {
       await env.withSecurityRulesDisabled(async (ctx) => {
         const db = ctx.firestore();
@@ -802,6 +803,8 @@ async function eventually(
           .set(db.doc('payment/pay-left'), payment('pay-left', left, 'slot-left', ANA))
           .set(db.doc('paluwaganDT/slot-old'), slot('slot-old', old, 1))
           .set(db.doc('payment/pay-old'), payment('pay-old', old, 'slot-old', ANA))
+          .set(db.doc('paluwaganDT/slot-older'), slot('slot-older', older, 1))
+          .set(db.doc('payment/pay-older'), payment('pay-older', older, 'slot-older', ANA))
           .set(db.doc('payment/pay-number'), {
             ...payment('pay-number', left, 's', ANA),
             paluwaganID: 42,
@@ -878,9 +881,46 @@ async function eventually(
       expect(await raw('payment')).toEqual(expect.arrayContaining(['pay-left', 'pay-old']));
     }, 60000);
 
+    test('a stranger who takes the id of a group deleted before the marks gets none of its payments', async () => {
+      const db = compatAs(BEN);
+      // Nothing stored says whose this id was: he can mark it and create a header under it.
+      await db
+        .batch()
+        .set(db.doc(`paluwaganOwner/${older}`), { paluwaganID: older, handlerID: BEN })
+        .set(db.doc(`paluwaganHD/${older}`), header(older, BEN, 'Mon Jan 01 2024'))
+        .commit();
+      const byGroup = db.collection('payment').where('paluwaganID', '==', older);
+      const steps: [string, () => Promise<unknown>][] = [
+        ['list the payments', () => byGroup.get()],
+        ['list her payments by her id', () => byGroup.where('saveUser', '==', ANA).get()],
+        ['read a payment', () => db.doc('payment/pay-older').get()],
+        ['delete a payment', () => db.doc('payment/pay-older').delete()],
+        [
+          'rewrite a payment as his',
+          () => db.doc('payment/pay-older').set(payment('pay-older', older, 'slot-older', BEN)),
+        ],
+      ];
+      for (const [step, run] of steps) {
+        const outcome = await assertFails(run()).then(
+          () => 'refused',
+          () => 'allowed',
+        );
+        expect([step, outcome]).toEqual([step, 'refused']);
+      }
+      // His own payments in the group he made are his as any other.
+      await db.doc('payment/pay-ben-older').set(payment('pay-ben-older', older, 'slot-older', BEN));
+      expect((await byGroup.where('saveUser', '==', BEN).get()).docs.map((d) => d.id)).toEqual([
+        'pay-ben-older',
+      ]);
+      expect(await raw('payment')).toContain('pay-older');
+    }, 60000);
+
     test('the handler reads and cleans up her own, and may restore the group', async () => {
       const db = compatAs(ANA);
-      expect((await db.collection('payment').where('paluwaganID', '==', left).get()).size).toBe(1);
+      const hers = (groupID: string) =>
+        db.collection('payment').where('paluwaganID', '==', groupID).where('saveUser', '==', ANA);
+      expect((await hers(left).get()).size).toBe(1);
+      expect((await hers(older).get()).size).toBe(1);
       expect((await db.collection('paluwaganDT').where('paluwaganID', '==', left).get()).size).toBe(
         1,
       );
@@ -910,10 +950,11 @@ async function eventually(
         .doc(`paluwaganHD/${left}`)
         .set({ ...header(left, ANA, 'Mon Jan 01 2024'), baseUpdateDate: 'restore' });
       // Another handler cannot mark a group that stands as his.
+      await as(ana, () => store.savePaluwagnHD(header('g-standing', ANA, 'Mon Jan 01 2024')));
       await assertFails(
         compatAs(BEN)
-          .doc(`paluwaganOwner/${'group-1'}`)
-          .set({ paluwaganID: 'group-1', handlerID: BEN }),
+          .doc('paluwaganOwner/g-standing')
+          .set({ paluwaganID: 'g-standing', handlerID: BEN }),
       );
     }, 60000);
 
@@ -942,16 +983,21 @@ async function eventually(
           .set(db.doc('payment/cs-p1'), { ...payment('cs-p1', 'x', 's', DORA), paluwaganID: 42 })
           // another handler's leftover
           .set(db.doc('payment/cb-p1'), payment('cb-p1', 'clean-ben-gone', 's', BEN))
+          // deleted before the marks, its id taken since by another handler: her payment left
+          .set(db.doc('paluwaganOwner/clean-taken'), { paluwaganID: 'clean-taken', handlerID: BEN })
+          .set(db.doc('paluwaganHD/clean-taken'), header('clean-taken', BEN, 'Mon Jan 01 2024'))
+          .set(db.doc('paluwaganDT/ct-s1'), slot('ct-s1', 'clean-taken', 1))
+          .set(db.doc('payment/ct-p1'), payment('ct-p1', 'clean-taken', 'ct-s1', DORA))
           .commit();
       });
       mockClient.db = dora;
-      await expect(store.cleanUpLeftovers(DORA)).resolves.toBe(4);
+      await expect(store.cleanUpLeftovers(DORA)).resolves.toBe(5);
       const [slots, payments] = [await raw('paluwaganDT'), await raw('payment')];
-      expect(slots).toEqual(expect.arrayContaining(['cl-s1']));
+      expect(slots).toEqual(expect.arrayContaining(['cl-s1', 'ct-s1']));
       expect(slots).not.toContain('co-s1');
       expect(slots).not.toContain('cm-s1');
       expect(payments).toEqual(expect.arrayContaining(['cl-p1', 'cb-p1']));
-      expect(payments.filter((id) => ['co-p1', 'cs-p1'].includes(id))).toEqual([]);
+      expect(payments.filter((id) => ['co-p1', 'cs-p1', 'ct-p1'].includes(id))).toEqual([]);
       // The old group is hers for good now.
       expect(await raw('paluwaganOwner')).toContain('clean-old');
       await expect(store.cleanUpLeftovers(DORA)).resolves.toBe(0);

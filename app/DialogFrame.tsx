@@ -1,8 +1,9 @@
-// The card every titled dialog stands in: over a backdrop, in the app's portal host (so it keeps
-// to the app's column), a title row with the close control, a divider, then the dialog's own
+// The card every dialog stands in (`DialogCard`): over a backdrop, in the app's portal host (so
+// it keeps to the app's column), a dialog for screen readers named by one of its texts. A titled
+// dialog (`DialogFrame`) puts a title row with the close control and a divider above its own
 // content. Paper's modal fades it in and out; the patched modal fades back in when it is opened
 // again while still fading out, so a dialog's content stays mounted through a quick reopen.
-import { useId, type ReactNode } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -21,6 +22,62 @@ import { CARD_RADIUS, colors, spacing, statusColor } from './theme';
 type CloseLook = 'cross' | 'redCross' | 'outlinedX';
 
 const DIM_BACKDROP = { colors: { backdrop: colors.scrim } };
+
+interface CardProps {
+  visible: boolean;
+  /** Run by a press on the backdrop and the screen reader's escape gesture; none: neither hides it. */
+  onDismiss?(): void;
+  /** The modal's test id; its card is `${testID}-surface`, its wrapper `${testID}-wrapper`. */
+  testID: string;
+  /** The `nativeID` of the text that names the dialog. */
+  labelledBy: string;
+  /** The dialog's own view, for a dialog that moves the focus into itself. */
+  regionRef?: Ref<View>;
+  /** A darker backdrop, for the ledger's keypad dialogs. */
+  dim?: boolean;
+  /** The card's height cap, as a share of the screen's. */
+  maxHeight?: `${number}%`;
+  /** The wrapper round the card (e.g. moved up while the keyboard shows). */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+export function DialogCard({
+  visible,
+  onDismiss,
+  testID,
+  labelledBy,
+  regionRef,
+  dim = false,
+  maxHeight,
+  style,
+  children,
+}: CardProps) {
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        dismissable={onDismiss !== undefined}
+        onDismiss={onDismiss}
+        theme={dim ? DIM_BACKDROP : undefined}
+        style={style}
+        contentContainerStyle={[styles.card, maxHeight ? { maxHeight } : null, layout.dialog]}
+        testID={testID}
+      >
+        {/* A dialog for screen readers, named by its title or message; modal for them too. */}
+        <View
+          ref={regionRef}
+          role="dialog"
+          aria-modal
+          aria-labelledby={labelledBy}
+          style={styles.dialog}
+        >
+          {children}
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
 
 interface Props {
   visible: boolean;
@@ -61,30 +118,25 @@ export function DialogFrame({
 }: Props) {
   const titleID = useId();
   return (
-    <Portal>
-      <Modal
-        visible={visible}
-        dismissable={dismissable}
-        // Not dismissable: neither the backdrop nor the screen reader's escape gesture hides it.
-        onDismiss={dismissable ? onClose : undefined}
-        theme={dim ? DIM_BACKDROP : undefined}
-        style={style}
-        contentContainerStyle={[styles.card, maxHeight ? { maxHeight } : null, layout.dialog]}
-        testID={testID}
-      >
-        {/* A dialog for screen readers, named by its title; it is modal for them too. */}
-        <View role="dialog" aria-modal aria-labelledby={titleID} style={styles.dialog}>
-          <View style={styles.titleRow}>
-            <Text variant="titleMedium" nativeID={titleID} style={[styles.title, titleStyle]}>
-              {title}
-            </Text>
-            <CloseControl look={closeLook} onPress={onClose} />
-          </View>
-          {titleDivider ? <Divider /> : null}
-          {children}
-        </View>
-      </Modal>
-    </Portal>
+    <DialogCard
+      visible={visible}
+      // Not dismissable: neither the backdrop nor the screen reader's escape gesture hides it.
+      onDismiss={dismissable ? onClose : undefined}
+      testID={testID}
+      labelledBy={titleID}
+      dim={dim}
+      maxHeight={maxHeight}
+      style={style}
+    >
+      <View style={styles.titleRow}>
+        <Text variant="titleMedium" nativeID={titleID} style={[styles.title, titleStyle]}>
+          {title}
+        </Text>
+        <CloseControl look={closeLook} onPress={onClose} />
+      </View>
+      {titleDivider ? <Divider /> : null}
+      {children}
+    </DialogCard>
   );
 }
 

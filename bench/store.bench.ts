@@ -36,7 +36,7 @@ test('store reads on the embedded client', async () => {
         const slotN = Math.floor(i / PAID_GROUPS) % SLOTS_PER_GROUP;
         store.savePayment(payment(`p${i}`, `g${group}`, `g${group}-s${slotN}`, HANDLER));
       }
-      await store.checkHasPayment('g0');
+      await store.checkHasPayment('g0', HANDLER);
     },
     1,
   );

@@ -13,6 +13,7 @@ import { chooseTurn, pay } from './ledgerSteps';
 import { launch, watchErrors } from './harness';
 import { openDirectory } from './memberSteps';
 import { signInLocal, waitForHome, type LocalAccountInput } from './signIn';
+import { headerDoc } from './storedHeader';
 import { exportAndServe, type WebBuild } from './webBuild';
 
 const GROUP_CHANGED = 'This group was changed elsewhere. Open it again to see the changes.';
@@ -139,7 +140,7 @@ function memberDoc(h: Handler, name: string): Doc {
 
 /** A Daily group of three, every slot filled, as an earlier save would have left it (one commit). */
 async function seedGroup(h: Handler, id: string, name: string): Promise<string[]> {
-  const header = headerDoc(h.userID, id, name);
+  const header = headerDoc(h.userID, id, name, DAYS[0]);
   const slotIDs = DAYS.map((_, i) => `${id}-slot-${i + 1}`);
   await docs.putAll([
     { collection: 'paluwaganHD', id, doc: header },
@@ -165,27 +166,6 @@ function slotDoc(h: Handler, groupID: string, slotID: string, i: number): Doc {
   };
 }
 
-function headerDoc(handlerID: string, id: string, name: string): Doc {
-  return {
-    paluwaganID: id,
-    name,
-    cash: '5000',
-    deposit: '500',
-    description: '',
-    schedule: '',
-    memberCount: '3',
-    startDate: DAYS[0],
-    'end Date': '',
-    schedType: 0,
-    handlerID,
-    userID: '',
-    saveDate: '1/1/2024, 8:00:00 AM',
-    saveUser: handlerID,
-    updateDate: '',
-    updateUser: '',
-  };
-}
-
 async function home(h: Handler, p = h.page): Promise<void> {
   await p.goto(build.url);
   await waitForHome(p, h.account.givenName);
@@ -203,10 +183,6 @@ async function newHandler(givenName: string, pageErrors = errors): Promise<Handl
   context.setDefaultTimeout(20000);
   const page = await context.newPage();
   watchErrors(page, pageErrors);
-  page.on('response', (r) => {
-    if (r.status() === 400)
-      console.log('DEBUG400', givenName, r.url(), r.request().postData()?.slice(0, 300));
-  });
   await page.goto(build.url);
   await signInLocal(page, account);
   const userID = (await page.evaluate(() => localStorage.getItem('paluwagan.localSignedIn'))) ?? '';
@@ -532,7 +508,7 @@ function ready(): Promise<void> {
       const doraErrors: string[] = [];
       const dora = await newHandler('Dora', doraErrors);
       const [first] = await seedGroup(dora, 'doomed', 'To be deleted');
-      // A payment another device saved, which this one has never read.
+      // A payment another device saved.
       await docs.put('payment', 'paid-elsewhere', {
         paluwaganID: 'doomed',
         paymentID: 'paid-elsewhere',
@@ -561,6 +537,8 @@ function ready(): Promise<void> {
         }
         await dora.page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
       };
+      // Home's reads back before the link goes: else the device has never seen the group.
+      await dora.page.getByLabel('Due today: To be deleted, ').waitFor();
       await dora.context.setOffline(true);
       await remove();
       await alertSays(dora.page, DELETE_NEEDS_STORE);
@@ -619,7 +597,7 @@ function ready(): Promise<void> {
         {
           collection: 'paluwaganHD',
           id: 'ivy-taken',
-          doc: headerDoc('someone-else', 'ivy-taken', 'Not hers'),
+          doc: headerDoc('someone-else', 'ivy-taken', 'Not hers', DAYS[0]),
         },
         ...DAYS.map((_, i) => ({
           collection: 'paluwaganDT',
@@ -639,7 +617,7 @@ function ready(): Promise<void> {
         exportedAt: '2024-03-01T00:00:00.000Z',
         handlerID: ivy.userID,
         userInfo: null,
-        paluwaganHD: groups.map((g) => headerDoc(ivy.userID, g, `Backup ${g}`)),
+        paluwaganHD: groups.map((g) => headerDoc(ivy.userID, g, `Backup ${g}`, DAYS[0])),
         paluwaganDT: groups.flatMap((g) =>
           DAYS.map((_, i) => slotDoc(ivy, g, `${g}-slot-${i + 1}`, i)),
         ),

@@ -355,6 +355,9 @@ test(
     const confirmation = page.getByTestId('member-change-confirmation');
     await confirmation.getByRole('button', { name: 'CANCEL' }).waitFor();
     await stop('paid member replacement confirmation', 'member-change-confirmation');
+    await readAs('paid member replacement confirmation', [
+      { role: 'dialog', name: 'Paid status of previous member will be deleted!' },
+    ]);
     await confirmation.getByRole('button', { name: 'CANCEL' }).click();
     await confirmation.waitFor({ state: 'detached' });
     await close();

@@ -51,8 +51,8 @@ test('records stored before the books are copied in at the first read; writes an
   // From here every read is from the books (the whole-collection listeners have stopped).
   store.savePayment(payment('old-p2', 'old', 'old-s1', 'u'), null, paymentNote('old', 'u', 'R2'));
   store.savePayment(payment('old-p3', 'old', 'old-s1', 'u'), null, paymentNote('old', 'u', 'R3'));
-  store.deletePayment('old', 'old-p1');
-  store.deletePayment('old', 'old-p3'); // its note goes with it
+  store.deletePayment('old', 'old-p1', 'u');
+  store.deletePayment('old', 'old-p3', 'u'); // its note goes with it
   store.savePaluwagnDT(slot('old-s2', 'old', 2));
   await until(async () => (await store.loadAllPayment('old', 'u')).length === 1);
   expect((await store.loadAllPayment('old', 'u')).map((p) => p.paymentID)).toEqual(['old-p2']);

@@ -44,7 +44,7 @@ function seed(handler: string, tag: string) {
 test('a backup written back twice adds nothing; a delete leaves nothing of the handler', async () => {
   seed('ana', 'a');
   seed('ben', 'b');
-  // A payment another account saved in Ana's group goes with her data.
+  // A payment another account saved in Ana's group (the app never makes one) is that account's.
   store.savePayment(payment('p-ben-in-a', 'ga', 'a1', 'ben'));
   store.sendReport({ errorID: '1700000000000', body: '{"message":"boom"}' });
   const before = await loadHandlerData('ana');
@@ -81,7 +81,7 @@ test('a backup written back twice adds nothing; a delete leaves nothing of the h
     (await raw('paluwaganDT')).filter((id) => id.startsWith('b')),
   );
   expect(await raw('paluwaganDT')).toHaveLength(450);
-  expect(await raw('payment')).toEqual(['pb']);
+  expect(await raw('payment')).toEqual(['p-ben-in-a', 'pb']);
   expect(await raw('paluwaganOwner')).toEqual(['gb']);
   const ben = await loadHandlerData('ben');
   expect([ben.userInfo?.userID, ben.paluwaganHD.length, ben.paluwaganDT.length]).toEqual([
@@ -89,7 +89,7 @@ test('a backup written back twice adds nothing; a delete leaves nothing of the h
     1,
     450,
   ]);
-  expect([ben.member.length, ben.payment.length, ben.payout.length]).toEqual([1, 1, 1]);
+  expect([ben.member.length, ben.payment.length, ben.payout.length]).toEqual([1, 2, 1]);
   expect(await raw('apps_error')).toEqual(['1700000000000']);
   // 900 turns written one by one, then copied into the embedded store's group books at the first
   // read: about 6 s alone here, more on a busy machine.

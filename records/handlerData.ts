@@ -16,7 +16,6 @@ import { getDb } from '../platform/firestoreClient';
 import { settings } from '../platform/settings';
 import { bookWrites, keepsBooks, storedBookOf } from './embeddedBooks';
 import { StoreTimeoutError } from './readInTime';
-import type { PaymentRecord } from './records';
 import {
   checkuser,
   loadHandlerPaymentNotes,
@@ -89,14 +88,6 @@ export async function commitInBatches(
   }
 }
 
-/** Every payment of the group, whoever saved it (the group's handler may read them all). */
-async function groupPayments(paluwaganID: string): Promise<PaymentRecord[]> {
-  const snap = await getDocs(
-    query(collection(getDb(), 'payment'), where('paluwaganID', '==', paluwaganID)),
-  );
-  return snap.docs.map((d) => d.data() as PaymentRecord);
-}
-
 /**
  * Everything of the handler: the user record, groups, their turns, members, the payments the
  * handler saved, their notes, the payouts and the groups' terms. Rejects when any read fails
@@ -148,20 +139,15 @@ async function shareTokens(handlerID: string): Promise<string[]> {
 /**
  * The deletes that remove every document of the handler, in an order that a delete stopped
  * part-way can be run again from: what hangs off a group first, the groups (by which the rest
- * is found) after them, then the groups' owner marks, the user record last. Payments others
- * saved in the handler's groups go too. Crash reports are not the handler's: they stay.
+ * is found) after them, then the groups' owner marks, the user record last. The payments are
+ * those the handler saved: only a group's handler saves its payments. Crash reports are not the
+ * handler's: they stay.
  */
 export async function handlerDeletes(
   data: LoadedHandlerData,
   handlerID: string,
 ): Promise<DocWrite[]> {
-  const [others, marks, tokens] = await Promise.all([
-    Promise.all(data.paluwaganHD.map((g) => groupPayments(g.paluwaganID))).then((lists) =>
-      lists.flat().filter((p) => !data.payment.some((mine) => mine.paymentID === p.paymentID)),
-    ),
-    ownerMarks(handlerID),
-    shareTokens(handlerID),
-  ]);
+  const [marks, tokens] = await Promise.all([ownerMarks(handlerID), shareTokens(handlerID)]);
   const del = (name: string, ids: string[]): DocWrite[] =>
     ids.map((id) => ({ collection: name, id }));
   return [
@@ -182,7 +168,7 @@ export async function handlerDeletes(
     ),
     ...del(
       'payment',
-      [...data.payment, ...others].map((p) => p.paymentID),
+      data.payment.map((p) => p.paymentID),
     ),
     ...del(
       'paluwaganDT',

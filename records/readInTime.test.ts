@@ -68,7 +68,7 @@ test("the client's own answer from its cache counts as offline too", async () =>
 
 test('when the device cannot answer either, the read fails with the time-limit alert', async () => {
   jest.mocked(getDocsFromCache).mockRejectedValue(new Error('no cache'));
-  const read = store.checkHasPayment('G1');
+  const read = store.checkHasPayment('G1', 'U1');
   const out = await after(read, 15000);
   expect(out).toBeInstanceOf(store.StoreReadError);
   expect((out as store.StoreReadError).cause).toBeInstanceOf(StoreTimeoutError);

@@ -76,7 +76,7 @@ test('a group save is one batch: its header, a delete of each slot that is gone,
   expect(single).toEqual([]);
 });
 
-test("a group delete is one batch: header, slots, every saver's payments and the payouts", async () => {
+test("a group delete is one batch: header, slots, the handler's payments and the payouts", async () => {
   const g = 'batch-group-2';
   await store.savePaluwagan(
     header(g, 'batch-user', 'Mon Jan 01 2024'),
@@ -84,7 +84,6 @@ test("a group delete is one batch: header, slots, every saver's payments and the
     null,
   );
   store.savePayment(payment('p1', g, 'c1', 'batch-user'));
-  store.savePayment(payment('p2', g, 'c2', 'someone-else'));
   store.savePayment(payment('p3', 'other-group', 'x', 'batch-user'));
   store.savePayout(payout('q1', g, 'c1', 'batch-user', 1));
   batches.length = 0;
@@ -99,7 +98,6 @@ test("a group delete is one batch: header, slots, every saver's payments and the
       `delete paluwaganDT/c2`,
       `delete paluwaganHD/${g}`,
       'delete payment/p1',
-      'delete payment/p2',
       'delete payout/q1',
     ],
   ]);

@@ -90,7 +90,7 @@ describe('a failed read', () => {
     ['loadPayment', () => store.loadPayment('s1', 'u1')],
     ['loadAllPayment', () => store.loadAllPayment('g1', 'u1')],
     ['loadPaymentCollection', () => store.loadPaymentCollection('g1', 's1', 'u1')],
-    ['checkHasPayment', () => store.checkHasPayment('g1')],
+    ['checkHasPayment', () => store.checkHasPayment('g1', 'u1')],
     ['checkuser', () => store.checkuser('u1')],
     ['loadPayouts', () => store.loadPayouts('g1', 'u1')],
     ['loadHandlerPayouts', () => store.loadHandlerPayouts('u1')],
@@ -111,11 +111,11 @@ describe('a failed delete', () => {
   test('says nothing, whether the delete or its query fails', async () => {
     store.deleteMember('m1');
     store.deletePayout('po1');
-    store.deletePayment('g1', 'p1');
+    store.deletePayment('g1', 'p1', 'u1');
     store.deletePaluwagan('g1', 'u1');
     // The query answers but each delete fails.
     jest.mocked(getDocs).mockResolvedValue({ docs: [{ ref: {} }, { ref: {} }] } as never);
-    store.deletePayment('g1', 'p1');
+    store.deletePayment('g1', 'p1', 'u1');
     store.deletePaluwagan('g1', 'u1');
     await settle();
     expect(deleteDoc).toHaveBeenCalled();

@@ -148,13 +148,13 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       await expect(store.loadPaluwganScheduleDT(uid('group'))).resolves.toEqual([]);
       await expect(store.loadAllPayment(uid('group'), nobody)).resolves.toEqual([]);
       await expect(store.loadPayment(uid('slot'), nobody)).resolves.toEqual([]);
-      await expect(store.checkHasPayment(uid('group'))).resolves.toBe(0);
+      await expect(store.checkHasPayment(uid('group'), nobody)).resolves.toBe(0);
       await expect(store.checkuser(nobody)).resolves.toBeUndefined();
       await expect(store.checkuser('')).resolves.toBeUndefined();
       await expect(store.checkuser('a/b')).resolves.toBeUndefined();
     });
 
-    test('payment reads filter on group, slot and saver; the paid count ignores the saver', async () => {
+    test('payment reads and the paid count filter on group, slot and saver', async () => {
       const { store } = get();
       const [me, helper] = [uid('user'), uid('user')];
       const [group, otherGroup] = [uid('group'), uid('group')];
@@ -179,8 +179,9 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       expect(ids(all, 'paymentID').sort()).toEqual(
         [mineA, mineB, unpaid].map((p) => p.paymentID).sort(),
       );
-      // Paid ones only, whoever saved them: mineA, mineB and the helper's.
-      expect(await store.checkHasPayment(group)).toBe(3);
+      // Paid ones only, of the saver asked about: mineA and mineB.
+      expect(await store.checkHasPayment(group, me)).toBe(2);
+      expect(await store.checkHasPayment(group, helper)).toBe(1);
     });
 
     test('deletePayment removes only the named payment of the group; an unknown id removes nothing', async () => {
@@ -191,9 +192,10 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       const drop = payment(uid('pay'), group, 's', user);
       [keep, drop].forEach((p) => store.savePayment(p));
 
-      store.deletePayment(group, uid('pay'));
-      store.deletePayment(uid('group'), keep.paymentID); // right id, wrong group
-      store.deletePayment(group, drop.paymentID);
+      store.deletePayment(group, uid('pay'), user);
+      store.deletePayment(uid('group'), keep.paymentID, user); // right id, wrong group
+      store.deletePayment(group, keep.paymentID, uid('user')); // right id, another saver
+      store.deletePayment(group, drop.paymentID, user);
       // Queries answer in order, so once the last delete shows, the others have run too.
       await eventually(async () => (await store.loadAllPayment(group, user)).length < 2);
       expect(await store.loadAllPayment(group, user)).toEqual([keep]);
@@ -228,9 +230,9 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       await expect(store.deletePaluwaganDT(uid('group'))).resolves.toBeUndefined();
     });
 
-    test('deletePaluwagan removes the header, its slots and every saver’s payments, and nothing else', async () => {
+    test('deletePaluwagan removes the header, its slots, payments and payouts, and nothing else', async () => {
       const { store } = get();
-      const [me, helper] = [uid('user'), uid('user')];
+      const me = uid('user');
       const doomed = header(uid('group'), me, 'Mon Jan 01 2024');
       const survivor = header(uid('group'), me, 'Fri Feb 02 2024');
       const g = doomed.paluwaganID;
@@ -239,9 +241,8 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       const survivorSlot = slot(uid('slot'), survivor.paluwaganID, 1);
       store.savePaluwagnDT(survivorSlot);
       const mine = payment(uid('pay'), g, 's', me);
-      const helpers = payment(uid('pay'), g, 's', helper);
       const survivorPay = payment(uid('pay'), survivor.paluwaganID, 's', me);
-      [mine, helpers, survivorPay].forEach((p) => store.savePayment(p));
+      [mine, survivorPay].forEach((p) => store.savePayment(p));
       expect(await store.loadAllPayment(g, me)).toEqual([mine]);
       [1, 2].forEach((n) => store.savePayout(payout(uid('payout'), g, `s${n}`, me, n)));
       const survivorPayout = payout(uid('payout'), survivor.paluwaganID, 's', me);
@@ -251,12 +252,11 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       await eventually(
         async () =>
           (await store.loadPaluwganScheduleDT(g)).length === 0 &&
-          (await store.checkHasPayment(g)) === 0 &&
+          (await store.checkHasPayment(g, me)) === 0 &&
           (await store.loadPayouts(g, me)).length === 0,
       );
       expect(await store.loadPayouts(survivor.paluwaganID, me)).toEqual([survivorPayout]);
       expect(await store.loadPaluwganList(me)).toEqual([survivor]);
-      expect(await store.loadAllPayment(g, helper)).toEqual([]);
       expect(await store.loadPaluwganScheduleDT(survivor.paluwaganID)).toEqual([survivorSlot]);
       expect(await store.loadAllPayment(survivor.paluwaganID, me)).toEqual([survivorPay]);
     });
@@ -404,9 +404,9 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
 
       // A payment's delete takes its note; the same id under another group takes nothing.
       store.savePayment(pay, null, note);
-      store.deletePayment(otherGroup, pay.paymentID);
-      store.deletePayment(group, elsewhere.paymentID);
-      store.deletePayment(group, pay.paymentID);
+      store.deletePayment(otherGroup, pay.paymentID, me);
+      store.deletePayment(group, elsewhere.paymentID, me);
+      store.deletePayment(group, pay.paymentID, me);
       await eventually(async () => (await store.loadAllPayment(group, me)).length === 0);
       await eventually(async () => !(await store.loadPaymentNote(pay.paymentID, me)));
       expect(ids(await store.loadHandlerPaymentNotes(me), 'paymentID')).toEqual([

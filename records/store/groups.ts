@@ -166,10 +166,10 @@ async function listWhole(collectionName: string, ...filters: QueryConstraint[]) 
 }
 
 /**
- * The header, its slots, its payments (whoever saved them), the handler's payouts of the
- * group, the notes of its payments and its terms, as one batch once the store has listed them:
- * the group goes whole or not at all, and
- * leaves nothing behind. Payouts are read by their handler only, hence the second id. When the
+ * The header, its slots, the handler's payments and payouts of the group, the notes of its
+ * payments and its terms, as one batch once the store has listed them: the group goes whole or
+ * not at all, and leaves nothing behind. Payments, payouts and notes are read by their handler
+ * only, hence the second id (and only the group's handler ever saves them). When the
  * store cannot list them (offline, or no answer in time) nothing is deleted: "unlisted".
  */
 export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise<DeleteOutcome> {
@@ -180,7 +180,7 @@ export function deletePaluwagan(paluwaganID: string, handlerID: string): Promise
     try {
       listed = await Promise.all([
         listWhole('paluwaganDT', byGroup),
-        listWhole('payment', byGroup),
+        listWhole('payment', byGroup, where('saveUser', '==', handlerID)),
         listWhole('payout', byGroup, where('handlerID', '==', handlerID)),
         listWhole('shareLink', byGroup, where('handlerID', '==', handlerID)),
         // The handler's notes of the group's payments.

@@ -46,13 +46,22 @@ export async function cleanUpLeftovers(handlerID: string): Promise<number> {
   for (const groupID of gone) {
     // Saved meanwhile on another device? Then it is not gone.
     if ((await headersOf(['paluwaganID', '==', groupID])).length) continue;
-    // The mark makes the group's slots the handler's to read and delete (a group deleted
-    // before marks existed has none yet).
-    await setDoc(doc(db, 'paluwaganOwner', groupID), { paluwaganID: groupID, handlerID });
     const byGroup = where('paluwaganID', '==', groupID);
-    const [slots, groupPayments, notes] = await Promise.all([
-      listFromStore('paluwaganDT', byGroup),
-      listFromStore('payment', byGroup),
+    // The mark makes the group's slots the handler's to read and delete (a group deleted
+    // before marks existed has none yet). Refused when someone else has marked the id since:
+    // its slots are out of reach then, but the handler's payments and notes are still theirs.
+    const slots = await setDoc(doc(db, 'paluwaganOwner', groupID), {
+      paluwaganID: groupID,
+      handlerID,
+    }).then(
+      () => listFromStore('paluwaganDT', byGroup),
+      (error: unknown) => {
+        if ((error as { code?: unknown } | null)?.code === 'permission-denied') return [];
+        throw error;
+      },
+    );
+    const [groupPayments, notes] = await Promise.all([
+      listFromStore('payment', byGroup, where('saveUser', '==', handlerID)),
       listFromStore('paymentNote', byGroup, where('handlerID', '==', handlerID)),
     ]);
     deleted += await deleteAll([...slots, ...groupPayments, ...notes].map((d) => d.ref));

@@ -48,13 +48,21 @@ export function updateAllMemberPayment(record: PaymentRecord): void {
   setWhole('payment', record.paymentID, record);
 }
 
-/** The payment goes with its note, in one batch (with the member link's summary, if any). */
+/**
+ * The payment goes with its note, in one batch (with the member link's summary, if any).
+ * `saveUser`: the payment's saver, the signed-in handler (the store shows it to its saver only).
+ */
 export function deletePayment(
   paluwaganID: string,
   paymentID: string,
+  saveUser: string,
   share?: ShareWrite | null,
 ): void {
-  const filters = [where('paluwaganID', '==', paluwaganID), where('paymentID', '==', paymentID)];
+  const filters = [
+    where('paluwaganID', '==', paluwaganID),
+    where('paymentID', '==', paymentID),
+    where('saveUser', '==', saveUser),
+  ];
   (async () => {
     const snap = await runQuery('payment', ...filters);
     if (!snap.docs.length && !share) return;
@@ -125,15 +133,19 @@ export function loadHandlerPayments(userID: string): Promise<PaymentRecord[]> {
   return read('loadHandlerPayments', 'payment', [where('saveUser', '==', userID)]);
 }
 
-/** How many of the group's payments are paid, whoever saved them. */
-export async function checkHasPayment(paluwaganID: string): Promise<number> {
+/**
+ * How many of the group's payments are paid. Only the group's handler saves its payments, and
+ * the store shows a payment to its saver alone: so the handler's are all of them.
+ */
+export async function checkHasPayment(paluwaganID: string, userID: string): Promise<number> {
   let snap;
   try {
-    snap = await runQuery('payment', where('paluwaganID', '==', paluwaganID));
+    snap = await runQuery(
+      'payment',
+      where('paluwaganID', '==', paluwaganID),
+      where('saveUser', '==', userID),
+    );
   } catch (error) {
-    // The store lists a group's payments only to the group's handler: for a group not stored
-    // yet (a new one in its form) it refuses, and there is nothing paid.
-    if ((error as { code?: unknown } | null)?.code === 'permission-denied') return 0;
     reportStoreFailure(error);
     throw new StoreReadError('checkHasPayment', error);
   }

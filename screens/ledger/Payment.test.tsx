@@ -141,7 +141,7 @@ describe('payment entry', () => {
     expect(deleteButton().props.accessibilityState).toMatchObject({ disabled: true });
     fireEvent.press(screen.getByText('SAVE'));
 
-    expect(store.deletePayment).toHaveBeenCalledWith('g1', 'p-s1-3');
+    expect(store.deletePayment).toHaveBeenCalledWith('g1', 'p-s1-3', 'u1');
     expect(store.savePayment).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('Update successfully!');
     expect(badge('Cy', 'UNPAID')).toBeTruthy();
@@ -155,7 +155,7 @@ describe('payment entry', () => {
     keys('20');
     fireEvent.press(deleteButton());
     // a never-saved entry's id: its group, turn and member's slot
-    expect(store.deletePayment).toHaveBeenCalledWith('g1', 'g1_s1_1');
+    expect(store.deletePayment).toHaveBeenCalledWith('g1', 'g1_s1_1', 'u1');
     expect(store.savePayment).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith('Amount deleted!');
     expect(badge('Ana', 'UNPAID')).toBeTruthy();

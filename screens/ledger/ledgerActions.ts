@@ -128,6 +128,7 @@ export function savePaymentEntry(
       deletePayment(
         pid,
         input.paymentID,
+        input.saveUser,
         ...withShare(shareWriteFor(pid, { paymentRemoved: input.paymentID }, group)),
       );
     if (paymentAdDue(out.roster)) ad.showIfLoaded();
@@ -149,6 +150,7 @@ export function deletePaymentEntry(
   deletePayment(
     input.paluwaganID,
     input.paymentID,
+    input.saveUser,
     ...withShare(shareWriteFor(input.paluwaganID, removed, groupInHand(held))),
   );
   done(next);

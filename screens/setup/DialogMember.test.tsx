@@ -9,7 +9,7 @@ import * as notices from '../../platform/notices';
 import { makeStore } from '../../state/store';
 import { slotRecord } from '../../testSupport/recordFixtures';
 import { renderWithApp } from '../../testSupport/renderWithApp';
-import { DialogMember } from './DialogMember';
+import { DialogMember, READING_PAYMENTS } from './DialogMember';
 
 const mocked = fakeStore;
 const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;
@@ -77,6 +77,39 @@ test("the slot's own member is disabled; another is assigned with the previous m
   expect(setIsOpen).toHaveBeenCalledWith(false);
   expect(mocked.savePaluwagnDT).not.toHaveBeenCalled();
   expect(mocked.replaceSlotMember).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['no payment of the member: assigned once the read answers', [], false],
+  [
+    'a payment of the member: the question comes once the read answers',
+    [{ paluwaganID: 'G1', paymentID: 'p1', memberID: 'mA' }],
+    true,
+  ],
+] as const)("a member chosen before the group's payments are read waits: %s", (_, read, asks) => {
+  const handleSelectMember = jest.fn();
+  const ui = (payments: readonly PaymentRecord[] | null) => (
+    <Provider store={makeStore({ memberList: members, scheduleDT: [slot] })}>
+      <PaperProvider>
+        <DialogMember
+          isOpen
+          setIsOpen={jest.fn()}
+          selectedMember={slot}
+          payments={payments}
+          handleSelectMember={handleSelectMember}
+        />
+      </PaperProvider>
+    </Provider>
+  );
+  const view = render(ui(null));
+  fireEvent.press(entry('Ben Reyes'));
+  expect(screen.getByText(READING_PAYMENTS)).toBeTruthy();
+  expect(handleSelectMember).not.toHaveBeenCalled();
+
+  view.rerender(ui(read as readonly PaymentRecord[]));
+  expect(screen.queryByText(READING_PAYMENTS)).toBeNull();
+  expect(handleSelectMember).toHaveBeenCalledTimes(asks ? 0 : 1);
+  expect(!!screen.queryByText('Paid status of previous member will be deleted!')).toBe(asks);
 });
 
 test('the search filters the list in order and matches a field name for everyone', () => {

@@ -1,5 +1,5 @@
 // Chooses the member of one slot from the handler's members, or adds a new member first.
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, IconButton, Text, TextInput } from 'react-native-paper';
 
@@ -14,12 +14,32 @@ import { assignMember, confirmationMessage, paymentsOf, searchMembers } from './
 import { ModalConfirmation } from './ModalConfirmation';
 import { useLiveSchedule } from './useLiveSchedule';
 
+export const READING_PAYMENTS = "Reading this group's payments…";
+
+/**
+ * A member chosen before the group's payments are read waits for them: swapped without them, a
+ * member who has paid would go without the question, and their payments would stay behind.
+ */
+function useChoiceAfterRead(
+  payments: readonly PaymentRecord[] | null,
+  choose: (member: MemberRecord) => void,
+) {
+  const [waiting, setWaiting] = useState<MemberRecord | null>(null);
+  useEffect(() => {
+    if (!waiting || payments === null) return;
+    setWaiting(null);
+    choose(waiting);
+  }, [waiting, payments, choose]);
+  return { waiting: !!waiting, wait: setWaiting };
+}
+
 interface Props {
   isOpen: boolean;
   setIsOpen(open: boolean): void;
   /** The slot in hand. */
   selectedMember: SlotRecord | null;
-  payments: readonly PaymentRecord[];
+  /** The group's payments; null while the form has not read them yet. */
+  payments: readonly PaymentRecord[] | null;
   handleSelectMember(slot: SlotRecord): void;
 }
 
@@ -49,6 +69,7 @@ export function DialogMember({
 
   const handleSelect = (member: MemberRecord) => {
     if (!slot) return;
+    if (payments === null) return after.wait(member);
     setChosen(member);
     if (paymentsOf(payments, slot.memberID).length > 0) {
       setMessage(confirmationMessage(slot, member));
@@ -60,8 +81,10 @@ export function DialogMember({
     close();
   };
 
+  const after = useChoiceAfterRead(payments, handleSelect);
+
   const confirm = () => {
-    if (!slot || !chosen) return;
+    if (!slot || !chosen || !payments) return;
     void confirmMemberChange(
       { slot, member: chosen, payments },
       {
@@ -88,26 +111,12 @@ export function DialogMember({
         maxHeight="85%"
         testID="member-picker"
       >
-        <View style={styles.search}>
-          <TextInput
-            mode="outlined"
-            dense
-            placeholder="Search member"
-            accessibilityLabel="Search member"
-            value={search}
-            onChangeText={setSearch}
-            outlineColor={statusColor('success')}
-            activeOutlineColor={statusColor('success')}
-            style={styles.input}
-          />
-          <IconButton
-            icon="account-plus"
-            mode="contained"
-            size={20}
-            accessibilityLabel="Add member"
-            onPress={() => setEditorOpen(true)}
-          />
-        </View>
+        <SearchRow search={search} setSearch={setSearch} onAdd={() => setEditorOpen(true)} />
+        {after.waiting ? (
+          <Text accessibilityLiveRegion="polite" style={styles.waiting}>
+            {READING_PAYMENTS}
+          </Text>
+        ) : null}
         <Divider />
         {/* Drawn as it scrolls: a handler may keep thousands of members. */}
         <FlatList
@@ -148,6 +157,32 @@ export function DialogMember({
   );
 }
 
+/** The search field and the button that adds a new member first. */
+function SearchRow(p: { search: string; setSearch(text: string): void; onAdd(): void }) {
+  return (
+    <View style={styles.search}>
+      <TextInput
+        mode="outlined"
+        dense
+        placeholder="Search member"
+        accessibilityLabel="Search member"
+        value={p.search}
+        onChangeText={p.setSearch}
+        outlineColor={statusColor('success')}
+        activeOutlineColor={statusColor('success')}
+        style={styles.input}
+      />
+      <IconButton
+        icon="account-plus"
+        mode="contained"
+        size={20}
+        accessibilityLabel="Add member"
+        onPress={p.onAdd}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.row },
   input: { flex: 1 },
@@ -159,4 +194,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   own: { color: statusColor('basic', 400) },
+  waiting: { paddingBottom: spacing.row },
 });

@@ -24,14 +24,18 @@ export const newSlotID = () => generateID('paluwaganDT');
 export function readGroupPayments(
   paluwaganID: string,
   userID: string,
-  got: { paidCount: (count: number) => void; payments: (list: PaymentRecord[]) => void },
+  got: {
+    paidCount: (count: number) => void;
+    payments: (list: PaymentRecord[]) => void;
+    failed?: () => void;
+  },
 ): void {
-  checkHasPayment(paluwaganID)
+  checkHasPayment(paluwaganID, userID)
     .then(got.paidCount)
     .catch(() => undefined);
   loadAllPayment(paluwaganID, userID)
     .then(got.payments)
-    .catch(() => undefined);
+    .catch(() => got.failed?.());
 }
 
 // Replacing a slot's member who already has payments in the group: the payments go and the slot

@@ -54,6 +54,7 @@ export function useGroupForm() {
   const paid = useGroupPayments(
     Object.keys(selected).length ? selected.paluwaganID : undefined,
     handlerID,
+    editing,
   );
 
   // Always the schedule as it is now, also inside callbacks that outlive a render.

@@ -6,10 +6,16 @@ import { useGo } from '../../app/navigation';
 import type { PaymentRecord } from '../../records/records';
 import { readGroupPayments } from './groupActions';
 
-/** `paluwaganID` is undefined for a form with no group in hand (nothing to read). */
-export function useGroupPayments(paluwaganID: string | undefined, userID: string) {
+/**
+ * `paluwaganID` is undefined for a form with no group in hand (nothing to read); `stored` says
+ * whether the group in hand was stored before (a new one cannot have payments yet).
+ */
+export function useGroupPayments(paluwaganID: string | undefined, userID: string, stored: boolean) {
   const { navigation } = useGo();
-  const [payments, setPayments] = useState<PaymentRecord[]>([]);
+  // null until the first read has answered: until then nobody knows whether a member has paid.
+  const [payments, setPayments] = useState<PaymentRecord[] | null>(() =>
+    paluwaganID && stored ? null : [],
+  );
   const [paidCount, setPaidCount] = useState(0);
 
   useEffect(() => {
@@ -22,6 +28,7 @@ export function useGroupPayments(paluwaganID: string | undefined, userID: string
       readGroupPayments(id, userID, {
         paidCount: (n) => live && setPaidCount(n),
         payments: (list) => live && setPayments(list),
+        failed: () => live && setPayments((held) => held ?? []),
       });
     };
     readPayments();

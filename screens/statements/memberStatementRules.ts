@@ -78,7 +78,7 @@ export interface GroupData {
   payments: readonly PaymentRecord[];
   payouts?: readonly PayoutRecord[];
   terms?: GroupTermsRecord | null;
-  /** The notes of the group's payments. */
+  /** The group's payment notes: the days its payments came in. */
   notes?: readonly HeldPaymentNote[];
 }
 
@@ -103,6 +103,7 @@ export function memberStatement(
 ): MemberStatement {
   const lines: MemberGroupLine[] = [];
   for (const g of groups) {
+    const receivedOn = receivedFrom(g.notes ?? []);
     const statement = groupStatement(
       g.header,
       g.slots,
@@ -124,7 +125,7 @@ export function memberStatement(
       g.payouts ?? [],
       g.header.deposit,
       today,
-      balanceTerms(g.terms, receivedFrom(g.notes ?? [])),
+      balanceTerms(g.terms, receivedOn),
     );
     const mb = balances?.members.find((m) => m.memberID === member.memberID);
     let owedSoFar = 0;

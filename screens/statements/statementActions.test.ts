@@ -19,6 +19,8 @@ const paid = paymentRecord({
   saveUser: 'h1',
 });
 
+const note = { ...paymentNote('g1', 'h1', '0917 555'), paymentID: paid.paymentID };
+
 function deps(over: Partial<FileExport> = {}, load?: () => Promise<PaymentRecord[]>) {
   const files: FileExport = {
     csvAction: 'csv',
@@ -35,9 +37,8 @@ function deps(over: Partial<FileExport> = {}, load?: () => Promise<PaymentRecord
     loadPaluwganScheduleDT: jest.fn(async () => schedule),
     loadAllPayment: jest.fn(load ?? (async () => [paid])),
     loadPayouts: jest.fn(async () => []),
-    loadPaymentNotes: jest.fn(async () => [
-      { ...paymentNote('g1', 'h1', '0917 555'), paymentID: paid.paymentID },
-    ]),
+    loadPaymentNotes: jest.fn(async () => [note]),
+    loadHandlerPaymentNotes: jest.fn(async () => [note]),
     alert: jest.fn(),
     now: () => new Date(2024, 2, 5, 9),
   };

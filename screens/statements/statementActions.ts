@@ -16,10 +16,11 @@ import {
   loadAllPayment,
   loadPaluwganList,
   loadPaluwganScheduleDT,
-  loadPaymentNotes,
   loadPayouts,
   loadGroupTerms,
+  loadHandlerPaymentNotes,
   loadHandlerTerms,
+  loadPaymentNotes,
   StoreReadError,
 } from '../../records/store';
 import type { GroupTermsRecord } from '../../records/groupTerms';
@@ -43,7 +44,9 @@ export interface StatementDeps {
   loadGroupTerms?(paluwaganID: string, handlerID: string): Promise<GroupTermsRecord | null>;
   /** Every group's terms of the handler; without it, none. */
   loadHandlerTerms?(handlerID: string): Promise<GroupTermsRecord[]>;
-  loadPaymentNotes(paluwaganID: string, handlerID: string): Promise<HeldPaymentNote[]>;
+  /** The payment notes (the days payments came in); without it, the days they were saved. */
+  loadPaymentNotes?(paluwaganID: string, handlerID: string): Promise<HeldPaymentNote[]>;
+  loadHandlerPaymentNotes?(handlerID: string): Promise<HeldPaymentNote[]>;
   alert(text: string): void;
   now?: () => Date;
 }
@@ -58,6 +61,7 @@ export const statementDeps: StatementDeps = {
   loadGroupTerms,
   loadHandlerTerms,
   loadPaymentNotes,
+  loadHandlerPaymentNotes,
   alert: AlertMessage,
 };
 
@@ -110,10 +114,10 @@ export function exportGroupStatement(
       deps.loadAllPayment(id, userID),
       deps.loadPayouts(id, userID),
       deps.loadGroupTerms?.(id, userID) ?? null,
-      deps.loadPaymentNotes(id, userID),
+      deps.loadPaymentNotes?.(id, userID) ?? [],
     ]);
     const today = deps.now?.() ?? new Date();
-    return groupStatement(header, schedule, payments, payouts, today, terms, notes);
+    return groupStatement(header, schedule, payments, payouts, today, terms, notes ?? []);
   };
   return reported(deps, () =>
     deliver(kind, String(header.name ?? ''), read, groupCsv, groupStatementHtml, deps),
@@ -128,11 +132,12 @@ export function exportMemberStatement(
   deps: StatementDeps,
 ): Promise<boolean> {
   const read = async () => {
-    const [headers, allTerms] = await Promise.all([
+    const [headers, allTerms, allNotes] = await Promise.all([
       deps.loadPaluwganList(userID),
       deps.loadHandlerTerms?.(userID) ?? [],
+      deps.loadHandlerPaymentNotes?.(userID) ?? [],
     ]);
-    const termsOf = new Map(allTerms.map((t) => [t.paluwaganID, t]));
+    const termsOf = new Map((allTerms ?? []).map((t) => [t.paluwaganID, t]));
     const groups: GroupData[] = await Promise.all(
       headers.map(async (header) => ({
         header,
@@ -140,7 +145,7 @@ export function exportMemberStatement(
         payments: await deps.loadAllPayment(header.paluwaganID, userID),
         payouts: await deps.loadPayouts(header.paluwaganID, userID),
         terms: termsOf.get(header.paluwaganID) ?? null,
-        notes: await deps.loadPaymentNotes(header.paluwaganID, userID),
+        notes: (allNotes ?? []).filter((n) => n.paluwaganID === header.paluwaganID),
       })),
     );
     return memberStatement(member, groups, deps.now?.() ?? new Date());

@@ -407,6 +407,13 @@ test("a group's terms: the late fees owed in each statement, and what was agreed
   expect(html).toContain('<dt>Late fee</dt><dd>Late fee ₱100 per late turn</dd>');
   expect(html).toContain('Late fees ₱');
 
+  // His note says that payment came in on the day: on time, no fee.
+  const notes = [
+    { ...paymentNote('g1', 'h1', ''), paymentID: 'p2', receivedOn: 'Mon Jan 01 2024' },
+  ];
+  const onTime = groupStatement(header, slots, payments, [], today, terms, notes);
+  expect(onTime.turns[0].entries.find((e) => e.memberID === 'nino')!.lateFee).toBe(0);
+
   const mine = memberStatement(
     { memberID: 'nino', memberName: NINO },
     [{ header, slots, payments, terms }],

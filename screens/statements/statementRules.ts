@@ -11,7 +11,12 @@ import type {
 import { toDateText } from '../../records/timeText';
 import { compareSlotIndex, currencyFormat, formatDateshortDate } from '../../records/format';
 import { lastSlotDate } from '../ledger/ledgerHeader';
-import { groupBalances, type BalanceState, type MemberBalance } from '../ledger/balanceRules';
+import {
+  groupBalances,
+  type BalancePayment,
+  type BalanceState,
+  type MemberBalance,
+} from '../ledger/balanceRules';
 import { readMoney } from '../ledger/moneyRules';
 import { balanceTerms, receivedFrom, termsLines } from '../ledger/feeRules';
 import type { GroupTermsRecord } from '../../records/groupTerms';
@@ -177,23 +182,25 @@ function slotsByMember(schedule: readonly SlotRecord[]): Map<string, number[]> {
   return held;
 }
 
-/** The group's balances with its terms' late fees, by the payments' received days. */
+/** The group's balances with its terms' late fees, by the days its payments came in. */
 const balancesOf = (
   schedule: readonly SlotRecord[],
-  payments: readonly PaymentRecord[],
-  payouts: readonly PayoutRecord[],
-  deposit: unknown,
-  today: Date,
-  terms: GroupTermsRecord | null,
-  notes: readonly HeldPaymentNote[],
+  g: {
+    payments: readonly PaymentRecord[];
+    payouts: readonly PayoutRecord[];
+    header: Partial<PaluwaganHeader>;
+    today: Date;
+    terms: GroupTermsRecord | null;
+    receivedOn?: (p: BalancePayment) => Date | null;
+  },
 ) =>
   groupBalances(
     schedule,
-    payments,
-    payouts,
-    deposit,
-    today,
-    balanceTerms(terms, receivedFrom(notes)),
+    g.payments,
+    g.payouts,
+    g.header.deposit,
+    g.today,
+    balanceTerms(g.terms, g.receivedOn),
   );
 
 export function groupStatement(
@@ -203,11 +210,13 @@ export function groupStatement(
   payouts: readonly PayoutRecord[] = [],
   today: Date = new Date(),
   terms: GroupTermsRecord | null = null,
+  /** The notes of the payments: how each was paid, and the day it came in (else its save's). */
   notes: readonly HeldPaymentNote[] = [],
 ): GroupStatement {
   const noteOf: NotesByPayment = new Map(notes.map((n) => [n.paymentID, n]));
   const schedule = [...slots].sort(compareSlotIndex);
-  const balances = balancesOf(schedule, payments, payouts, header.deposit, today, terms, notes);
+  const receivedOn = receivedFrom(notes);
+  const balances = balancesOf(schedule, { payments, payouts, header, today, terms, receivedOn });
   const balanceOf = new Map<string, MemberBalance>(
     (balances?.members ?? []).map((m) => [m.memberID, m]),
   );
