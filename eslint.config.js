@@ -28,11 +28,13 @@ const APP_ROOT = [
   'app/MainNavigation.tsx',
   'app/lazyScreens.native.tsx',
   'app/signedInChunk.ts',
+  'app/signedInParts.ts',
   'app/signedInScreens.ts',
   'app/rootNavigation.ts',
   // The web's start: the member page or the handler's app (boot.web.ts).
   'app/boot.ts',
   'app/boot.web.ts',
+  'app/handlerApp.web.ts',
 ];
 const UPPER = ['./state', './app', './screens', './ads'];
 

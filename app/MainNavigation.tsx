@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BackDrop } from './BackDrop';
@@ -33,20 +33,28 @@ export function MainNavigation() {
     () => alertQueue.snapshot().length > 0,
   );
   useInertWhile(stack, useBackDrop() || alertUp);
+  // Made once: raising the busy overlay re-renders this component, and a new element here would
+  // re-render every screen of the stack with it (a sign-in press on a slow phone: ~60 ms).
+  const screens = useMemo(
+    () => (
+      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="Home" component={Home} listeners={homeListeners} />
+        <Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />
+        <Stack.Screen name="Transaction" component={Transaction} />
+        <Stack.Screen name="MemberList" component={MemberList} />
+        <Stack.Screen name="Profile" component={Profile} />
+        <Stack.Screen name="Rolleta" component={Rolleta} />
+        <Stack.Screen name="Menu" component={Menu} />
+        <Stack.Screen name="AnimationTesting" component={RippleEffectExample} />
+      </Stack.Navigator>
+    ),
+    [],
+  );
   return (
     <View style={styles.fill}>
       <View ref={stack} style={styles.fill}>
-        <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Login" component={Login} />
-          <Stack.Screen name="Home" component={Home} listeners={homeListeners} />
-          <Stack.Screen name="CreatePaluwgan" component={CreatePaluwgan} />
-          <Stack.Screen name="Transaction" component={Transaction} />
-          <Stack.Screen name="MemberList" component={MemberList} />
-          <Stack.Screen name="Profile" component={Profile} />
-          <Stack.Screen name="Rolleta" component={Rolleta} />
-          <Stack.Screen name="Menu" component={Menu} />
-          <Stack.Screen name="AnimationTesting" component={RippleEffectExample} />
-        </Stack.Navigator>
+        {screens}
       </View>
       <ConnectionBadge />
       <BackDrop />

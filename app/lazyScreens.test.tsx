@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 type Lazy = typeof import('./lazyScreens');
 
 const mockCalls: string[] = [];
-jest.mock('./signedInChunk', () => {
+jest.mock('./signedInParts', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
     Home: () => <Text>home screen</Text>,
@@ -22,7 +22,7 @@ let mockArrive: () => void = () => undefined;
 jest.mock('./fetchSignedIn', () => ({
   fetchSignedIn: () =>
     new Promise((resolve) => {
-      mockArrive = () => resolve(jest.requireMock('./signedInChunk'));
+      mockArrive = () => resolve(jest.requireMock('./signedInParts'));
     }),
 }));
 

@@ -8,9 +8,10 @@ import { setLaterChunkSource } from '../platform/laterChunk';
 import { BusyCover } from './BusyCover';
 import { fetchSignedIn } from './fetchSignedIn';
 import { provideGlyphIcon } from './icons';
+import type { SignedInParts } from './signedInChunk';
 import type { SignedInCalls } from './signedInScreens';
 
-type SignedInChunk = typeof import('./signedInChunk');
+type SignedInChunk = SignedInParts;
 
 let loaded: SignedInChunk | null = null;
 let pending: Promise<SignedInChunk> | null = null;

@@ -44,6 +44,8 @@ interface Build {
 interface Visit {
   /** Page times (ms from navigation), null when the build has no such thing. */
   picture: number | null;
+  /** The app's own sign-in button ready; for a build without it (the blank app), its script's
+   * first screen: the page's root element first filled by the app. */
   appReady: number | null;
   home: number | null;
   chunkToHome: number | null;
@@ -125,6 +127,8 @@ function watchVisit([account, label]: readonly [typeof ACCOUNT, string]) {
         (el) => !el.closest('#predrawn') && (el as HTMLElement).offsetParent !== null,
       ) && !document.querySelector('[data-testid="busy-overlay"]'),
     );
+    const root = document.getElementById('root');
+    mark('drawn', !!root && root.children.length > 0 && !root.querySelector('#predrawn'));
     mark(
       'home',
       shown('[data-testid="group-list"]') &&
@@ -174,7 +178,9 @@ async function visit(build: Build, profile: Profile): Promise<Visit> {
     }
     const times = await page.evaluate(() => {
       const v = (
-        window as unknown as { __visit: Partial<Record<'picture' | 'appReady' | 'home', number>> }
+        window as unknown as {
+          __visit: Partial<Record<'picture' | 'appReady' | 'drawn' | 'home', number>>;
+        }
       ).__visit;
       const chunk = performance
         .getEntriesByType('resource')
@@ -183,7 +189,7 @@ async function visit(build: Build, profile: Profile): Promise<Visit> {
     });
     return {
       picture: times.picture ?? null,
-      appReady: build.signsIn ? (times.appReady ?? null) : null,
+      appReady: (build.signsIn ? times.appReady : times.drawn) ?? null,
       home: times.home ?? null,
       chunkToHome:
         times.home !== undefined && times.chunkEnd !== undefined
@@ -237,10 +243,11 @@ for (const profile of PROFILES) {
       print(
         `  ratios: picture this / static floor ${ratio(medianOf(mine, 'picture'), medianOf(of('static floor'), 'picture'))}` +
           builds
-            .filter((b) => b.signsIn && b.name !== 'this build')
+            .filter((b) => b.name !== 'this build' && b.name !== 'static floor')
             .map(
               (b) =>
-                `; Home's list this / ${b.name} ${ratio(medianOf(mine, 'home'), medianOf(of(b.name), 'home'))}; transfer this / ${b.name} ${ratio(medianOf(mine, 'bytes'), medianOf(of(b.name), 'bytes'))}`,
+                // A build without the sign-in (the blank app) is compared by its first screen.
+                `; ${b.signsIn ? "Home's list" : 'app ready'} this / ${b.name} ${ratio(medianOf(mine, b.signsIn ? 'home' : 'appReady'), medianOf(of(b.name), b.signsIn ? 'home' : 'appReady'))}; transfer this / ${b.name} ${ratio(medianOf(mine, 'bytes'), medianOf(of(b.name), 'bytes'))}`,
             )
             .join(''),
       );
