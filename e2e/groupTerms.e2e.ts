@@ -130,7 +130,7 @@ onEmulator(
       ]);
       await view.setViewportSize({ width: 390, height: 844 });
       await view.waitForLoadState();
-      await view.getByText('Late fee ₱50 per late turn').waitFor();
+      await view.getByText('₱50 per late turn', { exact: true }).waitFor();
       await view.screenshot({ path: join(SHOTS, 'statement-terms.png'), fullPage: true });
       await view.close();
     }

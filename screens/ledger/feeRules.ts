@@ -107,26 +107,37 @@ export function netPayout(
 
 const days = (n: number) => `${n} day${n === 1 ? '' : 's'}`;
 
-/** The late fee as the group agreed it, in a line: "Late fee ₱50 per day late, after 2 days of grace". */
-export function lateFeeText(terms: GroupTermsRecord | null | undefined): string {
-  if (!terms || terms.lateFee === 'none') return 'No late fee';
+/** One agreed term as a label and its value: ["Late fee", "₱50 per late turn"], or "none". */
+export type TermsFact = [label: string, value: string];
+
+/** The late fee as agreed: "₱50 per day late, after 2 days of grace". */
+function lateFeeValue(terms: GroupTermsRecord | null | undefined): string {
+  if (!terms || terms.lateFee === 'none') return 'none';
   const grace = terms.graceDays > 0 ? `, after ${days(terms.graceDays)} of grace` : '';
-  const amount = pesoText(terms.lateFeeAmount);
-  return terms.lateFee === 'fixed'
-    ? `Late fee ${amount} per late turn${grace}`
-    : `Late fee ${amount} per day late${grace}`;
+  const per = terms.lateFee === 'fixed' ? 'per late turn' : 'per day late';
+  return `${pesoText(terms.lateFeeAmount)} ${per}${grace}`;
 }
 
-/** The handler's fee as agreed: "Handler's fee 5% of the pot". */
-export function handlerFeeText(terms: GroupTermsRecord | null | undefined): string {
-  if (!terms || terms.handlerFee === 'none') return "No handler's fee";
+/** The handler's fee as agreed: "5% of the pot". */
+function handlerFeeValue(terms: GroupTermsRecord | null | undefined): string {
+  if (!terms || terms.handlerFee === 'none') return 'none';
   return terms.handlerFee === 'fixed'
-    ? `Handler's fee ${pesoText(terms.handlerFeeAmount)} per turn`
-    : `Handler's fee ${terms.handlerFeeAmount}% of the pot`;
+    ? `${pesoText(terms.handlerFeeAmount)} per turn`
+    : `${terms.handlerFeeAmount}% of the pot`;
 }
 
-/** Both, for the statements, the print view and the member link. */
-export const termsLines = (terms: GroupTermsRecord | null | undefined): [string, string] => [
-  lateFeeText(terms),
-  handlerFeeText(terms),
+/** Both terms labelled, for a list of facts (the print view). */
+export const termsFacts = (terms: GroupTermsRecord | null | undefined): [TermsFact, TermsFact] => [
+  ['Late fee', lateFeeValue(terms)],
+  ["Handler's fee", handlerFeeValue(terms)],
 ];
+
+/** A fact as one line of text: "Late fee ₱50 per late turn", "No handler's fee". */
+export const termsLine = ([label, value]: TermsFact): string =>
+  value === 'none' ? `No ${label.toLowerCase()}` : `${label} ${value}`;
+
+/** Both as lines, for the statements' rows and the member link. */
+export const termsLines = (terms: GroupTermsRecord | null | undefined): [string, string] => {
+  const [late, fee] = termsFacts(terms);
+  return [termsLine(late), termsLine(fee)];
+};

@@ -11,7 +11,7 @@ import type {
 import { groupBalances, type MemberTurnBalance } from '../ledger/balanceRules';
 import { turnTiming, type TurnTiming } from '../ledger/collectionRules';
 import { groupStatement, type EntryLine } from './statementRules';
-import { balanceTerms, receivedFrom } from '../ledger/feeRules';
+import { balanceTerms, receivedFrom, termsLine } from '../ledger/feeRules';
 import type { GroupTermsRecord } from '../../records/groupTerms';
 
 /**
@@ -176,7 +176,9 @@ export function memberStatement(
       balance: mb ? mb.balance : ownTurns.length ? null : 0,
       receivedTurns: mb?.receivedTurns ?? [],
       owesAfterPayout: mb?.owesAfterPayout ?? false,
-      terms: statement.terms,
+      terms: statement.terms
+        ? [termsLine(statement.terms[0]), termsLine(statement.terms[1])]
+        : null,
     });
   }
   const sum = (pick: (l: MemberGroupLine) => number | null) =>

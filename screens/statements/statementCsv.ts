@@ -1,4 +1,5 @@
 // The statements as CSV rows, and the names of the files they are saved in.
+import { termsLine } from '../ledger/feeRules';
 import { csvAmount, csvText, type CsvCell } from './csvText';
 import type { MemberStatement } from './memberStatementRules';
 import { slotsText, type EntryLine, type GroupStatement } from './statementRules';
@@ -130,7 +131,8 @@ export function groupCsv(s: GroupStatement): string {
   ]);
   // What the members agreed to, on the same sheet.
   if (s.terms)
-    for (const line of s.terms) rows.push(['', '', 'Group terms', '', '', line, '', '', '']);
+    for (const fact of s.terms)
+      rows.push(['', '', 'Group terms', '', '', termsLine(fact), '', '', '']);
   return csvText(rows);
 }
 

@@ -89,12 +89,7 @@ export function groupStatementHtml(s: GroupStatement, madeOn: string): string {
     ['Start date', s.start],
     ['End date', s.end],
     ['Schedule', s.scheduleType],
-    ...(s.terms
-      ? ([
-          ['Late fee', s.terms[0]],
-          ["Handler's fee", s.terms[1]],
-        ] as [string, string][])
-      : []),
+    ...(s.terms ?? []),
   ];
   const turns = s.turns
     .map((t) =>

@@ -404,7 +404,8 @@ test("a group's terms: the late fees owed in each statement, and what was agreed
   expect(csv).toContain('Group terms,,,Late fee ₱100 per late turn');
   expect(csv).toContain("Group terms,,,Handler's fee 5% of the pot");
   const html = groupStatementHtml(s, 'Sat Jan 20 2024');
-  expect(html).toContain('<dt>Late fee</dt><dd>Late fee ₱100 per late turn</dd>');
+  expect(html).toContain('<dt>Late fee</dt><dd>₱100 per late turn</dd>');
+  expect(html).toContain('<dt>Handler&#39;s fee</dt><dd>5% of the pot</dd>');
   expect(html).toContain('Late fees ₱');
 
   // His note says that payment came in on the day: on time, no fee.

@@ -18,7 +18,7 @@ import {
   type MemberBalance,
 } from '../ledger/balanceRules';
 import { readMoney } from '../ledger/moneyRules';
-import { balanceTerms, receivedFrom, termsLines } from '../ledger/feeRules';
+import { balanceTerms, receivedFrom, termsFacts, type TermsFact } from '../ledger/feeRules';
 import type { GroupTermsRecord } from '../../records/groupTerms';
 import { splitDuplicates } from '../ledger/collectionRules';
 import { methodName } from '../ledger/paymentNoteRules';
@@ -112,8 +112,8 @@ export interface GroupStatement {
   unreadable: number;
   /** Payments saved twice for one member and turn, kept out of the sums. */
   duplicates: number;
-  /** The group's terms as agreed, in words; null when it has none. */
-  terms: [lateFee: string, handlerFee: string] | null;
+  /** The group's terms as agreed, each labelled; null when it has none. */
+  terms: [TermsFact, TermsFact] | null;
   /** The late fees charged so far, all members. */
   lateFees: number;
 }
@@ -329,7 +329,7 @@ export function groupStatement(
     entryCount: turns.reduce((n, t) => n + t.entries.filter((e) => !e.duplicate).length, 0),
     unreadable: turns.reduce((n, t) => n + t.unreadable, 0),
     duplicates: duplicateIDs.size,
-    terms: terms ? termsLines(terms) : null,
+    terms: terms ? termsFacts(terms) : null,
     lateFees: balances ? balances.members.reduce((sum, m) => sum + m.lateFees, 0) : 0,
   };
 }
