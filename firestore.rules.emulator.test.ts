@@ -476,6 +476,21 @@ async function eventually(
     await eventually('note deleted with its group', async () => {
       return !(await raw('paymentNote')).includes('pay-73');
     });
+
+    // A note of hers left under an old group id with no header and no mark: Ben may claim the
+    // id, but not delete her note through it. She still can.
+    const old = 'group-old-7';
+    await env.withSecurityRulesDisabled((ctx) =>
+      ctx
+        .firestore()
+        .doc('paymentNote/pay-74')
+        .set(paymentNote(old, ANA, '2')),
+    );
+    await assertSucceeds(
+      asBen.doc(`paluwaganOwner/${old}`).set({ paluwaganID: old, handlerID: BEN }),
+    );
+    await assertFails(asBen.doc('paymentNote/pay-74').delete());
+    await assertSucceeds(asAna.doc('paymentNote/pay-74').delete());
   }, 60000);
 
   test("another handler cannot move the owner's slot or payment into a group of its own", async () => {

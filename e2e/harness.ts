@@ -44,9 +44,32 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-// Outside our code: the Firestore client says the emulator took over 10 s to answer (a busy machine) and that it
-//   works offline meanwhile; what the app does then is what the tests themselves check.
-const TOLERATED = [/Could not reach Cloud Firestore backend/];
+// Console errors that come from the Firestore client's own transport, not from our code; each
+// is matched by the message and the address it is about, never by the message alone.
+const TOLERATED: { text: RegExp; url?: RegExp }[] = [
+  // The client says the emulator took over 10 s to answer (a busy machine) and that it works
+  // offline meanwhile; what the app does then is what the tests themselves check.
+  { text: /Could not reach Cloud Firestore backend/ },
+  // After the emulator is paused, or a page is reloaded mid-stream, a request of the client's
+  // streaming channel can still carry the session id the emulator has dropped; the emulator
+  // answers 400 and the client opens a new channel by itself. Only the emulator's Listen/Write
+  // channel: a 400 from anything else stays an error.
+  {
+    text: /^Failed to load resource: the server responded with a status of 400/,
+    url: /^http:\/\/(127\.0\.0\.1|localhost):\d+\/google\.firestore\.v1\.Firestore\/(Listen|Write)\/channel\?/,
+  },
+  // When that channel fails with a network error, the channel library pings this image on
+  // Google's host to tell "no internet" from "server down"; this machine has no route there.
+  {
+    text: /^Failed to load resource: net::ERR_/,
+    url: /^https:\/\/www\.google\.com\/images\/cleardot\.gif\?/,
+  },
+];
+
+/** A console error from the Firestore client's own transport that the tests let pass. */
+export function toleratedConsoleError(text: string, url: string): boolean {
+  return TOLERATED.some((t) => t.text.test(text) && (!t.url || t.url.test(url)));
+}
 
 export interface AppPage {
   context: BrowserContext;
@@ -69,7 +92,7 @@ export function watchErrors(page: Page, errors: string[] = []): string[] {
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const text = msg.text();
-    if (!TOLERATED.some((re) => re.test(text))) errors.push(text);
+    if (!toleratedConsoleError(text, msg.location().url)) errors.push(text);
   });
   page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
   return errors;
