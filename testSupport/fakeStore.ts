@@ -52,7 +52,9 @@ jest.mock('../records/store', () => {
     loadPayouts: jest.fn(),
     loadHandlerPayouts: jest.fn(),
     loadHandlerPayments: jest.fn(),
-    loadPaymentNote: jest.fn(),
+    loadPaymentByID: jest.fn(),
+    // No note unless a test says so: the payment dialog reads one for every stored payment.
+    loadPaymentNote: jest.fn(async () => undefined),
     findPaymentNotesByReference: jest.fn(),
     checkHasPayment: jest.fn(),
     checkuser: jest.fn(),

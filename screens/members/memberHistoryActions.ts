@@ -1,5 +1,6 @@
 // The reads behind a member's record in the editor: the handler's payments, payouts and payment
-// notes, and each group's schedule, as Due today reads them.
+// notes (whose received day says whether a payment came in on time), and each group's schedule,
+// as Due today reads them.
 import type { PaluwaganHeader } from '../../records/records';
 import { loadHandlerBooks } from '../shell/dueTodayActions';
 import { receivedDayLookup } from '../ledger/receivedDayRules';

@@ -169,8 +169,8 @@ function summaryOf(
 }
 
 export type BooksChange =
-  /** A payment saved, with its note when the save carries one. */
-  | { payment: PaymentRecord; note?: PaymentNote }
+  /** A payment saved, with its note when the save writes one (null: the note removed). */
+  | { payment: PaymentRecord; note?: PaymentNote | null }
   | { paymentRemoved: string }
   | { paymentsRemoved: readonly string[] }
   | { payout: PayoutRecord }
@@ -191,6 +191,7 @@ export function shareWriteFor(
   if (!s || s.paluwaganID !== paluwaganID || !s.token || !s.payments || !s.payouts) return null;
   if ('payment' in change) s.payments.set(change.payment.paymentID, change.payment);
   if ('payment' in change && change.note) s.notes.set(change.payment.paymentID, change.note);
+  if ('payment' in change && change.note === null) s.notes.delete(change.payment.paymentID);
   if ('paymentRemoved' in change) s.payments.delete(change.paymentRemoved);
   if ('paymentRemoved' in change) s.notes.delete(change.paymentRemoved);
   if ('paymentsRemoved' in change)
