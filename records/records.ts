@@ -162,7 +162,7 @@ export interface PayoutRecord {
 }
 
 /** How a payment reached the handler, as a payment note stores it ('' when not said). */
-export const PAYMENT_METHODS = ['cash', 'gcash', 'maya', 'bank', 'other'] as const;
+export const PAYMENT_METHODS = ['cash', 'gcash', 'maya', 'bankTransfer', 'other'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number] | '';
 
 /**

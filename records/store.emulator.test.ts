@@ -45,6 +45,7 @@ const READS = [
   'loadPayouts',
   'loadHandlerPayouts',
   'loadHandlerPayments',
+  'loadPaymentByID',
   'loadPaymentNote',
   'loadPaymentNotes',
   'loadHandlerPaymentNotes',

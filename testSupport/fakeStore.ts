@@ -52,9 +52,11 @@ jest.mock('../records/store', () => {
     loadPayouts: jest.fn(),
     loadHandlerPayouts: jest.fn(),
     loadHandlerPayments: jest.fn(),
-    loadPaymentNote: jest.fn(),
+    loadPaymentByID: jest.fn(),
+    // No note unless a test says so: the payment dialog reads one for every stored payment.
+    loadPaymentNote: jest.fn(async () => undefined),
     loadPaymentNotes: jest.fn(),
-    loadHandlerPaymentNotes: jest.fn(),
+    loadHandlerPaymentNotes: jest.fn(async () => []),
     findPaymentNotesByReference: jest.fn(),
     checkHasPayment: jest.fn(),
     checkuser: jest.fn(),

@@ -390,6 +390,8 @@ export function describeStoreContract(mode: string, get: () => StoreUnderTest): 
       );
       expect(await store.findPaymentNotesByReference(me, '1234567890')).toEqual([held]);
       await expect(store.findPaymentNotesByReference(me, '123')).resolves.toEqual([]);
+      expect(await store.loadPaymentByID(pay.paymentID, me)).toEqual(pay);
+      await expect(store.loadPaymentByID(pay.paymentID, other)).resolves.toBeUndefined();
       // Stored with the note's own fields only: the payment's id is the document's.
       expect(await readRaw('paymentNote')).toContainEqual(note);
 

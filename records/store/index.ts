@@ -44,6 +44,7 @@ export {
   loadAllPayment,
   loadHandlerPayments,
   loadPayment,
+  loadPaymentByID,
   loadPaymentCollection,
   savePayment,
   updateAllMemberPayment,

@@ -44,15 +44,17 @@ export function addNoteWrite(
   addBookWrite(db, batch, NOTES, paymentID, stored, paluwaganID);
 }
 
+/** `quiet`: a failure rejects without the store's alert (the caller goes on without). */
 async function readNotes(
   operation: string,
   filters: QueryConstraint[],
+  quiet = false,
 ): Promise<HeldPaymentNote[]> {
   try {
     const snap = await runQuery(NOTES, ...filters);
     return snap.docs.map((d) => ({ ...(d.data() as PaymentNote), paymentID: d.id }));
   } catch (error) {
-    reportStoreFailure(error);
+    if (!quiet) reportStoreFailure(error);
     throw new StoreReadError(operation, error);
   }
 }
@@ -84,13 +86,17 @@ export function loadHandlerPaymentNotes(handlerID: string): Promise<HeldPaymentN
   return readNotes('loadHandlerPaymentNotes', [mine(handlerID)]);
 }
 
-/** The handler's notes that carry this reference: one read, before a save warns of a repeat. */
+/**
+ * The handler's notes that carry this reference: one read, before a save warns of a repeat. A
+ * failure is not reported: the save it comes before goes on.
+ */
 export function findPaymentNotesByReference(
   handlerID: string,
   reference: string,
 ): Promise<HeldPaymentNote[]> {
-  return readNotes('findPaymentNotesByReference', [
-    mine(handlerID),
-    where('reference', '==', reference),
-  ]);
+  return readNotes(
+    'findPaymentNotesByReference',
+    [mine(handlerID), where('reference', '==', reference)],
+    true,
+  );
 }

@@ -88,6 +88,18 @@ export function deletePayment(
   })().catch(() => undefined);
 }
 
+/** One of the user's payments by its id (a repeated reference names its member and turn). */
+export async function loadPaymentByID(
+  paymentID: string,
+  userID: string,
+): Promise<PaymentRecord | undefined> {
+  const list = await read<PaymentRecord>('loadPaymentByID', 'payment', [
+    where('saveUser', '==', userID),
+    where('paymentID', '==', paymentID),
+  ]);
+  return list[0];
+}
+
 /** Note the order: the slot first, then the user. */
 export function loadPayment(slotID: string, userID: string): Promise<PaymentRecord[]> {
   return read('loadPayment', 'payment', [

@@ -1,18 +1,28 @@
-// Records or removes one member's payment for the chosen turn, typed on the keypad.
+// Records or removes one member's payment for the chosen turn, typed on the keypad; under it,
+// optionally, how the member paid (a payment note, saved with the payment).
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { RoleButton, RoleText } from '../../app/controls';
-import { DialogActions, DialogFrame } from '../../app/DialogFrame';
+import { DialogActions, DialogFrame, DialogScrollArea } from '../../app/DialogFrame';
 import { colors, statusColor } from '../../app/theme';
 import { BannerSmall } from '../../ads/BannerSmall';
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
+import { showConfirm } from '../../platform/notices';
 import type { PaymentRecord } from '../../records/records';
+import { isoTimestamp } from '../../records/timeText';
 import { useHeldState } from '../../state/store';
 import { KeypadAmount, TurnHeading } from './KeypadAmount';
 import { deletePaymentEntry, savePaymentEntry } from './ledgerActions';
+import { PaymentDetailsFields, usePaymentDetails } from './PaymentDetails';
+import { repeatedReference } from './paymentNoteActions';
+import { noteToSave } from './paymentNoteRules';
 import { canDelete } from './rosterRules';
+
+export const REPEAT_TITLE = 'Reference already used';
+export const GO_BACK = 'Go back';
+export const SAVE_ANYWAY = 'Save anyway';
 
 interface Props {
   input: PaymentRecord;
@@ -43,6 +53,10 @@ export function ModalPayment({
   const opening = useRef(0);
   if (isOpen && !wasOpen.current) opening.current += 1;
   wasOpen.current = isOpen;
+  const openedAs = opening.current;
+
+  const { details, changeDetails, hadNote } = usePaymentDetails(isOpen, openedAs, input);
+  const checking = useRef(false);
 
   const handleChangeAmount = (text: string) =>
     setInput({ ...input, amount: text === '' ? 0 : text });
@@ -51,7 +65,32 @@ export function ModalPayment({
     setMemberPayment(roster);
     close();
   };
-  const handleSave = () => savePaymentEntry(memberPayment, input, { ad, held, done });
+  const handleSave = async () => {
+    if (checking.current) return;
+    const note = noteToSave(details, {
+      paluwaganID: input.paluwaganID,
+      handlerID: input.saveUser,
+      hadNote: hadNote.current,
+      today: new Date(),
+      now: isoTimestamp(),
+    });
+    const save = () => savePaymentEntry(memberPayment, input, { ad, held, done }, note);
+    // Only a paid save with a reference waits for the check; every other save is at once.
+    if (!note?.reference || !canDelete(input.amount)) {
+      save();
+      return;
+    }
+    checking.current = true;
+    const warning = await repeatedReference(input, note.reference, held).finally(() => {
+      checking.current = false;
+    });
+    if (!warning) save();
+    else
+      showConfirm(REPEAT_TITLE, warning, [
+        { text: GO_BACK, style: 'cancel' },
+        { text: SAVE_ANYWAY, onPress: save },
+      ]);
+  };
   const handleDelete = () => deletePaymentEntry(memberPayment, input, { ad, held, done });
 
   const amountText = String(input.amount ?? '');
@@ -65,6 +104,7 @@ export function ModalPayment({
       closeLook="redCross"
       dim
       testID="payment-dialog"
+      maxHeight="96%"
     >
       <BannerSmall />
       <TurnHeading
@@ -85,9 +125,12 @@ export function ModalPayment({
         opening={opening.current}
         onChange={handleChangeAmount}
         shown={isOpen}
-        onEnter={handleSave}
+        onEnter={() => void handleSave()}
         onEscape={close}
       />
+      <DialogScrollArea>
+        <PaymentDetailsFields details={details} onChange={changeDetails} />
+      </DialogScrollArea>
       <DialogActions>
         <IconButton
           icon="trash-can"
@@ -99,7 +142,7 @@ export function ModalPayment({
           accessibilityLabel="Delete payment"
           style={styles.square}
         />
-        <RoleButton status="primary" size="small" onPress={handleSave}>
+        <RoleButton status="primary" size="small" onPress={() => void handleSave()}>
           SAVE
         </RoleButton>
       </DialogActions>

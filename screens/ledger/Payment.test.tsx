@@ -9,7 +9,8 @@ import {
 } from '@testing-library/react-native';
 
 import * as ads from '../../ads/interstitialPlace';
-import type { PaymentRecord, SlotRecord } from '../../records/records';
+import type { HeldPaymentNote, PaymentRecord, SlotRecord } from '../../records/records';
+import { toDateText } from '../../records/timeText';
 import { setScheduleDT } from '../../state/cardSlice';
 import * as sharing from '../../platform/shareMessage';
 import * as notices from '../../platform/notices';
@@ -30,6 +31,7 @@ jest.mock('../../ads/interstitialPlace', () => {
 
 const store = fakeStore;
 const toast = (notices as jest.Mocked<typeof notices>).showToastWithGravity;
+const confirm = (notices as jest.Mocked<typeof notices>).showConfirm;
 const showAd = (ads.useInterstitialPlace as jest.Mock)().showIfLoaded as jest.Mock;
 
 const slot = (slotIndex: number, memberID: string, memberName: string): SlotRecord =>
@@ -225,6 +227,110 @@ describe('payment entry', () => {
       isTwin: true,
       slotCount: 2,
     });
+  });
+});
+
+describe('how they paid', () => {
+  const today = toDateText(new Date());
+  const method = (name: string) => screen.getByRole('radio', { name });
+  const reference = () => screen.getByLabelText('Reference number');
+  const note = (over: Partial<HeldPaymentNote> = {}): HeldPaymentNote => ({
+    paymentID: 'p-s1-3',
+    paluwaganID: 'g1',
+    handlerID: 'u1',
+    method: 'gcash',
+    reference: '1234567890',
+    receivedOn: 'Fri Jan 12 2024',
+    saveDate: '2024-01-12T02:00:00.000Z',
+    ...over,
+  });
+  const settle = () => act(async () => undefined);
+
+  test('GCash and a reference are saved with the payment; an amount alone saves as it always did', async () => {
+    const pending = reads();
+    show();
+    await answer(pending[0]);
+    store.findPaymentNotesByReference.mockResolvedValue([]);
+    fireEvent.press(row('Ben'));
+    keys('500');
+    fireEvent.press(method('GCash'));
+    fireEvent.changeText(reference(), '1234 567 890');
+    fireEvent.press(screen.getByText('SAVE'));
+    await settle();
+    expect(store.findPaymentNotesByReference).toHaveBeenCalledWith('u1', '1234567890');
+    const [record, share, saved] = store.savePayment.mock.calls[0];
+    expect(record).toMatchObject({ memberID: 'mB', amount: 500, isPaid: true });
+    expect(share).toBeNull();
+    expect(saved).toEqual({
+      paluwaganID: 'g1',
+      handlerID: 'u1',
+      method: 'gcash',
+      reference: '1234567890',
+      receivedOn: today,
+      saveDate: expect.any(String),
+    });
+
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(row('Cy'));
+    expect(method('GCash').props.accessibilityState).toMatchObject({ checked: false });
+    keys('500');
+    fireEvent.press(screen.getByText('SAVE'));
+    expect(store.savePayment.mock.calls[1]).toHaveLength(1);
+    expect(store.findPaymentNotesByReference).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reference another payment used is named before saving: "Go back" saves nothing, "Save anyway" saves', async () => {
+    const pending = reads();
+    show();
+    await answer(pending[0]);
+    store.findPaymentNotesByReference.mockResolvedValue([note({ paymentID: 'p-s2-1' })]);
+    store.loadPaymentByID.mockResolvedValue(
+      paymentRecord({ paymentID: 'p-s2-1', slotID: 's2', memberName: 'Ana', paluwaganID: 'g1' }),
+    );
+    fireEvent.press(row('Ben'));
+    keys('500');
+    fireEvent.changeText(reference(), '1234567890');
+    fireEvent.press(screen.getByText('SAVE'));
+    await settle();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = confirm.mock.calls[0];
+    expect([title, message]).toEqual([
+      'Reference already used',
+      'Reference 1234567890 was already used for Ana, turn 2',
+    ]);
+    expect(buttons.map((b) => b.text)).toEqual(['Go back', 'Save anyway']);
+    act(() => buttons[0].onPress?.());
+    expect(store.savePayment).not.toHaveBeenCalled();
+    expect(screen.getByText('Add Payment')).toBeTruthy();
+
+    act(() => buttons[1].onPress?.());
+    expect(store.savePayment.mock.calls[0][2]).toMatchObject({ reference: '1234567890' });
+    expect(toast).toHaveBeenCalledWith('Update successfully!');
+  });
+
+  test('a stored payment opens with its note; cleared, the note is deleted with the save', async () => {
+    const pending = reads();
+    show();
+    await answer(pending[0], [paid('s1', 3, 80)]);
+    store.loadPaymentNote.mockResolvedValue(note({ receivedOn: today }));
+    fireEvent.press(row('Cy'));
+    await settle();
+    expect(store.loadPaymentNote).toHaveBeenCalledWith('p-s1-3', 'u1');
+    expect(method('GCash').props.accessibilityState).toMatchObject({ checked: true });
+    expect(reference().props.value).toBe('1234567890');
+
+    fireEvent.press(method('GCash'));
+    fireEvent.changeText(reference(), '');
+    keys('80');
+    fireEvent.press(screen.getByText('SAVE'));
+    await settle();
+    expect(store.savePayment.mock.calls[0]).toEqual([
+      expect.objectContaining({ amount: 80 }),
+      null,
+      null,
+    ]);
   });
 });
 

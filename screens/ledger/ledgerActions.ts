@@ -4,7 +4,7 @@
 import type { InterstitialPlace } from '../../ads/interstitialPlace';
 import { savedText } from '../../platform/connection';
 import { AlertMessage, showToastWithGravity } from '../../platform/notices';
-import type { PaymentRecord, PayoutRecord, SlotRecord } from '../../records/records';
+import type { PaymentNote, PaymentRecord, PayoutRecord, SlotRecord } from '../../records/records';
 import {
   deletePayment,
   deletePayout,
@@ -108,18 +108,22 @@ interface EntryDeps {
 /**
  * The typed amount saved (a paid entry) or the stored payment removed (an amount of 0). An
  * amount the rules refuse changes nothing and says nothing: the dialog stays open with it.
+ * `note`: how it was paid, written (or, `null`, deleted) in the payment's batch; without one
+ * the save is as it always was. A removed payment takes its note with it.
  */
 export function savePaymentEntry(
   roster: PaymentRecord[],
   input: PaymentRecord,
   { ad, held, done }: EntryDeps,
+  note?: PaymentNote | null,
 ): void {
   try {
     const out = saveEntry(roster, input);
     const pid = input.paluwaganID;
     const group = groupInHand(held);
-    if (out.isPaid)
-      savePayment(out.record, ...withShare(shareWriteFor(pid, { payment: out.record }, group)));
+    const share = out.isPaid ? shareWriteFor(pid, { payment: out.record }, group) : null;
+    if (out.isPaid && note === undefined) savePayment(out.record, ...withShare(share));
+    else if (out.isPaid) savePayment(out.record, share, note);
     else
       deletePayment(
         pid,

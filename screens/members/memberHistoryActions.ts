@@ -1,6 +1,9 @@
 // The reads behind a member's record in the editor: the handler's payments and payouts, and
-// each group's schedule, as Due today reads them.
+// each group's schedule, as Due today reads them; and the payments' notes, whose received day
+// says whether a payment came in on time.
 import type { PaluwaganHeader } from '../../records/records';
+import { loadHandlerPaymentNotes } from '../../records/store';
+import { receivedDayLookup } from '../ledger/receivedDayRules';
 import { loadHandlerBooks } from '../shell/dueTodayActions';
 import { memberHistory, type MemberHistory } from './memberHistoryRules';
 
@@ -12,8 +15,11 @@ export async function loadMemberHistory(
   wanted: () => boolean,
   today: Date = new Date(),
 ): Promise<MemberHistory | null> {
-  const books = await loadHandlerBooks(groups, userID, { wanted });
-  if (!books) return null;
+  const [books, notes] = await Promise.all([
+    loadHandlerBooks(groups, userID, { wanted }),
+    loadHandlerPaymentNotes(userID).catch(() => null),
+  ]);
+  if (!books || !notes) return null;
   const byGroup = (id: string) => ({
     payments: books.payments.filter((p) => p.paluwaganID === id),
     payouts: books.payouts.filter((p) => p.paluwaganID === id),
@@ -26,5 +32,6 @@ export async function loadMemberHistory(
       ...byGroup(header.paluwaganID),
     })),
     today,
+    receivedDayLookup(notes),
   );
 }

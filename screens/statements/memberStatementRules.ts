@@ -29,6 +29,10 @@ export interface MemberTurn {
   /** What the member paid on the turn; null when the stored amount does not read as a number. */
   amount: number | null;
   savedOn: string;
+  /** How it was paid (see EntryLine): "" where not said. */
+  method: string;
+  reference: string;
+  receivedOn: string;
   /** Still owed on the turn; null when not known (no slot here, or a deposit that is no amount). */
   left: number | null;
   /** The running balance after this turn: owed so far minus paid so far; null as for `left`. */
@@ -107,7 +111,7 @@ export function memberStatement(
       g.payouts,
       today,
       g.terms,
-      receivedOn,
+      g.notes,
     );
     const ownTurns = statement.turns
       .filter((t) => t.memberID === member.memberID)
@@ -143,6 +147,9 @@ export function memberStatement(
         status,
         amount: entry?.paid ? entry.amount : 0,
         savedOn: entry?.paid ? entry.savedOn : '',
+        method: entry?.paid ? entry.method : '',
+        reference: entry?.paid ? entry.reference : '',
+        receivedOn: entry?.paid ? entry.receivedOn : '',
         left: owed ? owed.left : null,
         balance: owed ? Math.round((owedSoFar - paidSoFar) * 100) / 100 : null,
         lateFee: owed?.lateFee ?? 0,

@@ -1,7 +1,7 @@
 import { fakeStore } from '../../testSupport/fakeStore';
 import { PrintViewBlocked, type FileExport } from '../../platform/fileExport.types';
 import { paluwaganHD, type PaymentRecord } from '../../records/records';
-import { indexedSlot, paymentRecord } from '../../testSupport/recordFixtures';
+import { indexedSlot, paymentNote, paymentRecord } from '../../testSupport/recordFixtures';
 import {
   exportGroupStatement,
   exportMemberStatement,
@@ -19,6 +19,8 @@ const paid = paymentRecord({
   saveUser: 'h1',
 });
 
+const note = { ...paymentNote('g1', 'h1', '0917 555'), paymentID: paid.paymentID };
+
 function deps(over: Partial<FileExport> = {}, load?: () => Promise<PaymentRecord[]>) {
   const files: FileExport = {
     csvAction: 'csv',
@@ -35,6 +37,8 @@ function deps(over: Partial<FileExport> = {}, load?: () => Promise<PaymentRecord
     loadPaluwganScheduleDT: jest.fn(async () => schedule),
     loadAllPayment: jest.fn(load ?? (async () => [paid])),
     loadPayouts: jest.fn(async () => []),
+    loadPaymentNotes: jest.fn(async () => [note]),
+    loadHandlerPaymentNotes: jest.fn(async () => [note]),
     alert: jest.fn(),
     now: () => new Date(2024, 2, 5, 9),
   };
@@ -46,9 +50,12 @@ test('the group CSV is built from payments read afresh and saved under the group
   await expect(exportGroupStatement('csv', header, schedule, 'h1', d)).resolves.toBe(true);
   expect(d.loadAllPayment).toHaveBeenCalledWith('g1', 'h1');
   expect(d.loadPayouts).toHaveBeenCalledWith('g1', 'h1');
+  expect(d.loadPaymentNotes).toHaveBeenCalledWith('g1', 'h1');
   const [name, text, type] = jest.mocked(d.files.saveText).mock.calls[0];
   expect([name, type]).toEqual(['Barkada-2024-03-05.csv', 'text/csv']);
-  expect(text).toContain('1,Mon Jan 15 2024,Ben,2,500.00,paid,Mon Jan 15 2024,,0.00\r\n');
+  expect(text).toContain(
+    '1,Mon Jan 15 2024,Ben,2,500.00,paid,Mon Jan 15 2024,,0.00,GCash,0917 555,Mon Jan 15 2024\r\n',
+  );
   expect(d.alert).not.toHaveBeenCalled();
 });
 
@@ -58,7 +65,9 @@ test('the member statement reads every group and prints under the member’s nam
   expect(d.loadPaluwganList).toHaveBeenCalledWith('h1');
   const [make, name] = jest.mocked(d.files.showPrintable).mock.calls[0];
   expect(name).toBe('Ben-2024-03-05.pdf');
-  expect(await make()).toContain('<h2>Barkada</h2>');
+  const html = await make();
+  expect(html).toContain('<h2>Barkada</h2>');
+  expect(html).toContain('GCash 0917 555, received Mon Jan 15 2024');
 });
 
 test('the print view is asked for in the press, before the statement’s reads are back', () => {

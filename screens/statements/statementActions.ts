@@ -24,7 +24,6 @@ import {
   StoreReadError,
 } from '../../records/store';
 import type { GroupTermsRecord } from '../../records/groupTerms';
-import { receivedFrom } from '../ledger/feeRules';
 import { toDateText } from '../../records/timeText';
 import { memberStatement, type GroupData } from './memberStatementRules';
 import { groupCsv, memberCsv, statementFileName } from './statementCsv';
@@ -118,8 +117,7 @@ export function exportGroupStatement(
       deps.loadPaymentNotes?.(id, userID) ?? [],
     ]);
     const today = deps.now?.() ?? new Date();
-    const receivedOn = receivedFrom(notes ?? []);
-    return groupStatement(header, schedule, payments, payouts, today, terms, receivedOn);
+    return groupStatement(header, schedule, payments, payouts, today, terms, notes ?? []);
   };
   return reported(deps, () =>
     deliver(kind, String(header.name ?? ''), read, groupCsv, groupStatementHtml, deps),

@@ -14,7 +14,18 @@ export const GROUP_CSV_COLUMNS = [
   'Payment saved',
   'Payout',
   'Balance',
+  'Method',
+  'Reference',
+  'Received on',
 ];
+
+/** How a payment was paid, as the last three cells of its row (empty where not said). */
+const paidHow = (e: Pick<EntryLine, 'method' | 'reference' | 'receivedOn'>): CsvCell[] => [
+  e.method,
+  e.reference,
+  e.receivedOn,
+];
+const NO_PAYMENT: CsvCell[] = ['', '', ''];
 
 const amountCell = (e: EntryLine): CsvCell => (e.amount === null ? '' : csvAmount(e.amount));
 const maybeAmount = (value: number | null): CsvCell => (value === null ? '' : csvAmount(value));
@@ -75,6 +86,7 @@ export function groupCsv(s: GroupStatement): string {
         e.savedOn,
         '',
         maybeAmount(e.left),
+        ...paidHow(e),
       ]);
   for (const t of s.turns)
     rows.push([
@@ -87,6 +99,7 @@ export function groupCsv(s: GroupStatement): string {
       '',
       t.payout === null ? '' : csvAmount(t.payout),
       maybeAmount(t.left),
+      ...NO_PAYMENT,
     ]);
   for (const m of s.memberTotals)
     if (m.balance !== null)
@@ -102,6 +115,7 @@ export function groupCsv(s: GroupStatement): string {
         '',
         csvAmount(m.received),
         csvAmount(m.balance),
+        ...NO_PAYMENT,
       ]);
   rows.push([
     '',
@@ -113,6 +127,7 @@ export function groupCsv(s: GroupStatement): string {
     '',
     csvAmount(s.paidOut),
     maybeAmount(s.balance),
+    ...NO_PAYMENT,
   ]);
   // What the members agreed to, on the same sheet.
   if (s.terms)
@@ -130,6 +145,9 @@ export const MEMBER_CSV_COLUMNS = [
   'Payment saved',
   'Left',
   'Balance',
+  'Method',
+  'Reference',
+  'Received on',
 ];
 
 /** One row per group and turn, then each group's total and what is unpaid, then the totals. */
@@ -149,6 +167,7 @@ export function memberCsv(s: MemberStatement): string {
         t.savedOn,
         maybeAmount(t.left),
         maybeAmount(t.balance),
+        ...paidHow(t),
       ]);
   for (const g of s.groups)
     for (const line of g.terms ?? []) rows.push([g.name, 'Group terms', '', '', line, '', '', '']);
@@ -163,6 +182,7 @@ export function memberCsv(s: MemberStatement): string {
       '',
       '',
       maybeAmount(g.balance),
+      ...NO_PAYMENT,
     ]);
   rows.push([
     'All groups',
@@ -173,6 +193,7 @@ export function memberCsv(s: MemberStatement): string {
     '',
     '',
     maybeAmount(s.balance),
+    ...NO_PAYMENT,
   ]);
   return csvText(rows);
 }

@@ -2,7 +2,7 @@
 // screen. Every text that came from the handler's typing goes through `esc`.
 import { currencyFormat, pesoText } from '../../records/format';
 import type { MemberStatement, TurnStatus } from './memberStatementRules';
-import type { GroupStatement } from './statementRules';
+import type { EntryLine, GroupStatement } from './statementRules';
 import { printColors } from '../../app/theme';
 
 const ESCAPES: Record<string, string> = {
@@ -74,6 +74,10 @@ ${body}
 </body></html>`;
 }
 
+/** "GCash 1234567890": how a payment was paid, from its note; "" where nothing was said. */
+export const paidByText = (e: Pick<EntryLine, 'method' | 'reference'>): string =>
+  [e.method, e.reference].filter(Boolean).join(' ');
+
 const row = (cells: string[]) => `<tr>${cells.join('')}</tr>`;
 const td = (text: unknown, cls = '') => `<td${cls ? ` class="${cls}"` : ''}>${esc(text)}</td>`;
 
@@ -136,8 +140,35 @@ ${members}
 </tbody>
 ${s.balance === null ? '' : `<tfoot>${row(['<td colspan="4">Owed to the group</td>', td(money(s.balance), 'num')])}</tfoot>`}
 </table>
-<p class="note">Received: the payouts recorded to the member. Balance: the deposits${s.terms ? ' and late fees' : ''} owed up to today minus what the member paid.</p>`;
+<p class="note">Received: the payouts recorded to the member. Balance: the deposits${s.terms ? ' and late fees' : ''} owed up to today minus what the member paid.</p>
+${paidHowTable(s)}`;
   return page(`${s.name} statement`, body, madeOn);
+}
+
+/** The payments whose note says how they were paid, turn by turn; nothing when none does. */
+function paidHowTable(s: GroupStatement): string {
+  const rows = s.turns.flatMap((t) =>
+    t.entries
+      .filter((e) => e.paid && !e.duplicate && (e.method || e.reference || e.receivedOn))
+      .map((e) =>
+        row([
+          td(t.turn),
+          td(e.memberName),
+          td(money(e.amount), 'num'),
+          td(paidByText(e)),
+          td(e.receivedOn),
+        ]),
+      ),
+  );
+  if (!rows.length) return '';
+  return `
+<h2>How they paid</h2>
+<table>
+<thead>${row(['<th>Turn</th>', '<th>Member</th>', '<th class="num">Paid</th>', '<th>Method and reference</th>', '<th>Received</th>'])}</thead>
+<tbody>
+${rows.join('\n')}
+</tbody>
+</table>`;
 }
 
 const STATUS_TEXT: Record<TurnStatus, string> = {
@@ -152,6 +183,18 @@ const STATUS_TEXT: Record<TurnStatus, string> = {
 const OWING = new Set<TurnStatus>(['unpaid', 'short']);
 const withAmount = new Set<TurnStatus>(['paid', 'paid ahead', 'short']);
 
+/** The turn's status, with how it was paid under it where its note says. */
+function statusCell(t: MemberStatement['groups'][number]['turns'][number]): string {
+  const cls = OWING.has(t.status) ? 'unpaid' : '';
+  const status =
+    STATUS_TEXT[t.status] + (t.lateFee > 0 ? ` · late fee ${pesoText(t.lateFee)}` : '');
+  const how = [paidByText(t), t.receivedOn && `received ${t.receivedOn}`]
+    .filter(Boolean)
+    .join(', ');
+  if (!how) return td(status, cls);
+  return `<td${cls ? ` class="${cls}"` : ''}>${esc(status)}<br><span class="note">${esc(how)}</span></td>`;
+}
+
 export function memberStatementHtml(s: MemberStatement, madeOn: string): string {
   const groups = s.groups
     .map((g) => {
@@ -160,10 +203,7 @@ export function memberStatementHtml(s: MemberStatement, madeOn: string): string 
           row([
             td(t.turn),
             td(t.date),
-            td(
-              STATUS_TEXT[t.status] + (t.lateFee > 0 ? ` · late fee ${pesoText(t.lateFee)}` : ''),
-              OWING.has(t.status) ? 'unpaid' : '',
-            ),
+            statusCell(t),
             td(withAmount.has(t.status) ? money(t.amount) : '', 'num'),
             td(t.left ? money(t.left) : '', 'num'),
             td(t.balance === null ? '' : money(t.balance), 'num'),

@@ -1,12 +1,11 @@
 import { paluwaganHD, type PaymentRecord, type PayoutRecord } from '../../records/records';
-import { indexedSlot } from '../../testSupport/recordFixtures';
+import { indexedSlot, paymentNote } from '../../testSupport/recordFixtures';
 import { csvText } from './csvText';
 import { memberStatement } from './memberStatementRules';
 import { groupCsv, memberCsv, statementFileName } from './statementCsv';
 import { groupStatementHtml, memberStatementHtml } from './statementHtml';
 import { groupStatement } from './statementRules';
 import { noTerms, waiverKey } from '../../records/groupTerms';
-import { receivedFrom } from '../ledger/feeRules';
 
 const NINO = 'Niño "Jr", Dela\nCruz';
 const header = {
@@ -79,8 +78,15 @@ const payouts = [
   payout('o3', 9, 'nino', 700, '2024-01-01T08:00:00.000Z'), // a turn no longer in the schedule
 ];
 
+// How payments were paid; p4's note is of a payment no longer paid: not shown.
+const notes = [
+  paymentNote('g1', 'h1', '1234567890', { receivedOn: 'Tue Jan 09 2024' }),
+  paymentNote('g1', 'h1', 'X1', { method: 'cash' }),
+  paymentNote('g1', 'h1', 'GONE', { method: 'maya' }),
+].map((n, i) => ({ ...n, paymentID: ['p1', 'p2', 'p4'][i] }));
+
 describe('group statement', () => {
-  const s = groupStatement(header, slots, payments, payouts);
+  const s = groupStatement(header, slots, payments, payouts, undefined, null, notes);
 
   test('turns in slot order with each one’s member, paid count and collection', () => {
     expect(
@@ -123,28 +129,28 @@ describe('group statement', () => {
     const text = groupCsv(s);
     expect(
       text.startsWith(
-        '\uFEFFTurn,Turn date,Member,Slot,Amount paid,Paid or unpaid,Payment saved,Payout,Balance\r\n',
+        '\uFEFFTurn,Turn date,Member,Slot,Amount paid,Paid or unpaid,Payment saved,Payout,Balance,Method,Reference,Received on\r\n',
       ),
     ).toBe(true);
     const nino = '"Niño ""Jr"", Dela\nCruz"';
     // The local day of the save, whatever the machine's time zone.
     const saved = new Date('2024-01-10T02:30:00.000Z').toDateString();
     expect(text.slice(1).split('\r\n').slice(1)).toEqual([
-      `1,Mon Jan 01 2024,Ana Cruz,1 & 3,1000.00,paid,${saved},,0.00`,
-      `1,Mon Jan 01 2024,${nino},2,500.00,paid,${saved},,0.00`,
+      `1,Mon Jan 01 2024,Ana Cruz,1 & 3,1000.00,paid,${saved},,0.00,GCash,1234567890,Tue Jan 09 2024`,
+      `1,Mon Jan 01 2024,${nino},2,500.00,paid,${saved},,0.00,Cash,X1,Mon Jan 15 2024`,
       // Unreadable: nothing counts as paid, so Ana's two slots are owed.
-      `2,Mon Jan 08 2024,Ana Cruz,1 & 3,,paid (amount unreadable),${saved},,1000.00`,
-      `2,Mon Jan 08 2024,${nino},2,0.00,unpaid,${saved},,500.00`,
-      '3,Mon Jan 15 2024,Ana Cruz,1 & 3,0.00,unpaid,,,1000.00',
-      `3,Mon Jan 15 2024,${nino},2,0.00,unpaid,,,500.00`,
-      `3,Mon Jan 15 2024,Old Member,,50.00,paid,${saved},,`,
-      '1,Mon Jan 01 2024,Turn total,,1500.00,2 of 2 paid,,1500.00,0.00',
-      '2,Mon Jan 08 2024,Turn total,,0.00,0 of 2 paid,,,1500.00',
-      '3,Mon Jan 15 2024,Turn total,,50.00,1 of 3 paid,,,1500.00',
+      `2,Mon Jan 08 2024,Ana Cruz,1 & 3,,paid (amount unreadable),${saved},,1000.00,,,`,
+      `2,Mon Jan 08 2024,${nino},2,0.00,unpaid,${saved},,500.00,,,`,
+      '3,Mon Jan 15 2024,Ana Cruz,1 & 3,0.00,unpaid,,,1000.00,,,',
+      `3,Mon Jan 15 2024,${nino},2,0.00,unpaid,,,500.00,,,`,
+      `3,Mon Jan 15 2024,Old Member,,50.00,paid,${saved},,,,,`,
+      '1,Mon Jan 01 2024,Turn total,,1500.00,2 of 2 paid,,1500.00,0.00,,,',
+      '2,Mon Jan 08 2024,Turn total,,0.00,0 of 2 paid,,,1500.00,,,',
+      '3,Mon Jan 15 2024,Turn total,,50.00,1 of 3 paid,,,1500.00,,,',
       // Owed so far minus paid; Ana had the payout of turn 1.
-      ',,Ana Cruz,Member total,1000.00,owes 2000.00 after their payout,,1500.00,2000.00',
-      `,,${nino},Member total,500.00,owes 1000.00,,0.00,1000.00`,
-      ',,Grand total,,1550.00,3 of 7 paid,,1500.00,3000.00',
+      ',,Ana Cruz,Member total,1000.00,owes 2000.00 after their payout,,1500.00,2000.00,,,',
+      `,,${nino},Member total,500.00,owes 1000.00,,0.00,1000.00,,,`,
+      ',,Grand total,,1550.00,3 of 7 paid,,1500.00,3000.00,,,',
       '',
     ]);
   });
@@ -159,10 +165,10 @@ describe('group statement', () => {
     );
     const rows = groupCsv(owed).split('\r\n');
     expect(rows.filter((r) => r.startsWith('1,Mon Jan 01 2024,A') || r.startsWith('2,'))).toEqual([
-      `1,Mon Jan 01 2024,Ana Cruz,1 & 3,600.00,short,${new Date('2024-01-10T02:30:00.000Z').toDateString()},,400.00`,
-      '2,Mon Jan 08 2024,Ana Cruz,1 & 3,0.00,unpaid,,,1000.00',
-      `2,Mon Jan 08 2024,"Niño ""Jr"", Dela\nCruz",2,0.00,covered by money paid ahead,,,0.00`,
-      '2,Mon Jan 08 2024,Turn total,,0.00,1 of 2 paid,,,1000.00',
+      `1,Mon Jan 01 2024,Ana Cruz,1 & 3,600.00,short,${new Date('2024-01-10T02:30:00.000Z').toDateString()},,400.00,,,`,
+      '2,Mon Jan 08 2024,Ana Cruz,1 & 3,0.00,unpaid,,,1000.00,,,',
+      `2,Mon Jan 08 2024,"Niño ""Jr"", Dela\nCruz",2,0.00,covered by money paid ahead,,,0.00,,,`,
+      '2,Mon Jan 08 2024,Turn total,,0.00,1 of 2 paid,,,1000.00,,,',
     ]);
     // Turn 3 is not yet owed: Ana owes turns 1 and 2 (2,000) less 600; Niño is settled.
     expect(owed.memberTotals.map((m) => [m.memberName, m.owed, m.balance])).toEqual([
@@ -172,6 +178,19 @@ describe('group statement', () => {
     const html = groupStatementHtml(owed, 'today');
     expect(html).toContain('<td class="num unpaid">Owes 1,400.00</td>');
     expect(html).toContain('<td class="num">Settled</td>');
+  });
+
+  test('the print view lists how each payment with a note was paid; a note of an unpaid one is left out', () => {
+    const html = groupStatementHtml(s, 'today');
+    expect(html).toContain('<h2>How they paid</h2>');
+    expect(html).toContain(
+      '<td>1</td><td>Ana Cruz</td><td class="num">1,000.00</td><td>GCash 1234567890</td><td>Tue Jan 09 2024</td>',
+    );
+    expect(html).toContain('<td>Cash X1</td>');
+    expect(html).not.toContain('GONE');
+    expect(groupStatementHtml(groupStatement(header, slots, payments), 'today')).not.toContain(
+      'How they paid',
+    );
   });
 
   test('the print view drops the marks that turn the text round', () => {
@@ -233,7 +252,7 @@ describe('member statement', () => {
   const today = new Date(2024, 0, 10, 12);
   const other = { ...header, paluwaganID: 'g2', name: 'Other group', deposit: 'free' };
   const groups = [
-    { header, slots, payments },
+    { header, slots, payments, notes },
     {
       header: other,
       slots: [indexedSlot(1, { paluwaganID: 'g2', memberID: 'ben', slotDate: 'Mon Jan 01 2024' })],
@@ -334,14 +353,14 @@ describe('member statement', () => {
   test('its CSV and print view', () => {
     const s = memberStatement({ memberID: 'nino', memberName: NINO }, groups, today);
     expect(memberCsv(s).slice(1).split('\r\n')).toEqual([
-      'Group,Turn,Turn date,Amount paid,Status,Payment saved,Left,Balance',
+      'Group,Turn,Turn date,Amount paid,Status,Payment saved,Left,Balance,Method,Reference,Received on',
       // The local day of the save, which depends on the zone the tests run in.
-      `Barkada <Sahod> & Co,1,Mon Jan 01 2024,500.00,paid,${new Date('2024-01-10T02:30:00.000Z').toDateString()},0.00,0.00`,
+      `Barkada <Sahod> & Co,1,Mon Jan 01 2024,500.00,paid,${new Date('2024-01-10T02:30:00.000Z').toDateString()},0.00,0.00,Cash,X1,Mon Jan 15 2024`,
       // The running balance: owed up to each turn minus paid; turn 3 is not yet owed.
-      'Barkada <Sahod> & Co,2,Mon Jan 08 2024,0.00,unpaid,,500.00,500.00',
-      'Barkada <Sahod> & Co,3,Mon Jan 15 2024,0.00,not yet due,,500.00,500.00',
-      'Barkada <Sahod> & Co,Total,,500.00,1 past turn unpaid (500.00),,,500.00',
-      'All groups,Total,,500.00,1 past turn unpaid (500.00),,,500.00',
+      'Barkada <Sahod> & Co,2,Mon Jan 08 2024,0.00,unpaid,,500.00,500.00,,,',
+      'Barkada <Sahod> & Co,3,Mon Jan 15 2024,0.00,not yet due,,500.00,500.00,,,',
+      'Barkada <Sahod> & Co,Total,,500.00,1 past turn unpaid (500.00),,,500.00,,,',
+      'All groups,Total,,500.00,1 past turn unpaid (500.00),,,500.00,,,',
       '',
     ]);
     const html = memberStatementHtml(s, 'today');
@@ -349,6 +368,9 @@ describe('member statement', () => {
     expect(html).toContain('<h2>Barkada &lt;Sahod&gt; &amp; Co</h2>'); // the group's name too
     expect(html).not.toContain('<Sahod>');
     expect(html).toContain('Unpaid past turns: 1');
+    expect(html).toContain(
+      '<td>Paid<br><span class="note">Cash X1, received Mon Jan 15 2024</span></td>',
+    );
   });
 });
 
@@ -387,8 +409,10 @@ test("a group's terms: the late fees owed in each statement, and what was agreed
   expect(html).toContain('Late fees ₱');
 
   // His note says that payment came in on the day: on time, no fee.
-  const notes = [{ paymentID: 'p2', receivedOn: 'Mon Jan 01 2024' }];
-  const onTime = groupStatement(header, slots, payments, [], today, terms, receivedFrom(notes));
+  const notes = [
+    { ...paymentNote('g1', 'h1', ''), paymentID: 'p2', receivedOn: 'Mon Jan 01 2024' },
+  ];
+  const onTime = groupStatement(header, slots, payments, [], today, terms, notes);
   expect(onTime.turns[0].entries.find((e) => e.memberID === 'nino')!.lateFee).toBe(0);
 
   const mine = memberStatement(

@@ -2,6 +2,7 @@
 // collection, and each member's totals. The ledger's own matching decides which payment is a
 // member's (buildRoster), so the statement and the PAYMENT tab never disagree.
 import type {
+  HeldPaymentNote,
   PaluwaganHeader,
   PaymentRecord,
   PayoutRecord,
@@ -17,9 +18,10 @@ import {
   type MemberBalance,
 } from '../ledger/balanceRules';
 import { readMoney } from '../ledger/moneyRules';
-import { balanceTerms, termsFacts, type TermsFact } from '../ledger/feeRules';
+import { balanceTerms, receivedFrom, termsFacts, type TermsFact } from '../ledger/feeRules';
 import type { GroupTermsRecord } from '../../records/groupTerms';
 import { splitDuplicates } from '../ledger/collectionRules';
+import { methodName } from '../ledger/paymentNoteRules';
 import { buildRoster, readAmount } from '../ledger/rosterRules';
 
 export const NO_MEMBER = '(no member)';
@@ -43,6 +45,10 @@ export interface EntryLine {
   /** The late fee charged on the turn (in `left`), and what a waiver let off. */
   lateFee: number;
   feeWaived: number;
+  /** How it was paid, from the payment's note: the method's name, the reference, the day received ("" where not said). */
+  method: string;
+  reference: string;
+  receivedOn: string;
 }
 
 export interface TurnLine {
@@ -136,14 +142,19 @@ export function savedOnText(iso: unknown): string {
   return Number.isNaN(date.getTime()) ? '' : toDateText(date);
 }
 
+/** The notes of a statement's payments, by payment id. */
+type NotesByPayment = ReadonlyMap<string, HeldPaymentNote>;
+
 function entryOf(
   p: Pick<PaymentRecord, 'memberID' | 'memberName' | 'isPaid' | 'amount'>,
   slots: number[],
   stored: PaymentRecord | undefined,
+  notes: NotesByPayment,
   balance?: { state: BalanceState; left: number; lateFee: number; feeWaived: number },
 ): EntryLine {
   const paid = p.isPaid === true;
   const read = readAmount(p.amount);
+  const note = paid && stored ? notes.get(stored.paymentID) : undefined;
   return {
     memberID: shown(p.memberID),
     memberName: nameOf(p.memberName),
@@ -155,6 +166,9 @@ function entryOf(
     left: balance?.left ?? null,
     lateFee: balance?.lateFee ?? 0,
     feeWaived: balance?.feeWaived ?? 0,
+    method: note ? methodName(note.method) : '',
+    reference: note?.reference ?? '',
+    receivedOn: note?.receivedOn ?? '',
   };
 }
 
@@ -196,10 +210,12 @@ export function groupStatement(
   payouts: readonly PayoutRecord[] = [],
   today: Date = new Date(),
   terms: GroupTermsRecord | null = null,
-  /** The day each payment came in (its note's); the day it was saved unless told. */
-  receivedOn?: (p: BalancePayment) => Date | null,
+  /** The notes of the payments: how each was paid, and the day it came in (else its save's). */
+  notes: readonly HeldPaymentNote[] = [],
 ): GroupStatement {
+  const noteOf: NotesByPayment = new Map(notes.map((n) => [n.paymentID, n]));
   const schedule = [...slots].sort(compareSlotIndex);
+  const receivedOn = receivedFrom(notes);
   const balances = balancesOf(schedule, { payments, payouts, header, today, terms, receivedOn });
   const balanceOf = new Map<string, MemberBalance>(
     (balances?.members ?? []).map((m) => [m.memberID, m]),
@@ -246,6 +262,7 @@ export function groupStatement(
         r,
         held.get(shown(r.memberID)) ?? [],
         r.paymentID ? byID.get(r.paymentID) : undefined,
+        noteOf,
         owedOn.get(shown(r.memberID)),
       ),
     );
@@ -255,8 +272,8 @@ export function groupStatement(
       if (p.slotID === slot.slotID && p.isPaid === true && !matched.has(p.paymentID))
         entries.push(
           duplicateIDs.has(p.paymentID)
-            ? { ...entryOf(p, held.get(shown(p.memberID)) ?? [], p), duplicate: true }
-            : entryOf(p, [], p),
+            ? { ...entryOf(p, held.get(shown(p.memberID)) ?? [], p, noteOf), duplicate: true }
+            : entryOf(p, [], p, noteOf),
         );
     let collected = 0;
     let unreadable = 0;
