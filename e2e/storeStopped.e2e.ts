@@ -90,11 +90,8 @@ onEmulator(
     expect(headers.map((h) => h.name)).toEqual(['Offline One']);
     expect(slots.map((s) => s.memberName)).toEqual(['Ana Reyes']);
     expect(await stored('member')).toHaveLength(1);
-    expect(
-      app.errors.filter(
-        (e) => !/Could not reach Cloud Firestore|WebChannelConnection|transport errored/.test(e),
-      ),
-    ).toEqual([]);
+    // the client's own noise while the store was stopped is let pass by the harness, by address
+    expect(app.errors).toEqual([]);
   },
   180000,
 );
