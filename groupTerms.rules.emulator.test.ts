@@ -10,7 +10,12 @@ import {
 
 import { noTerms, waiverKey, type GroupTermsRecord } from './records/groupTerms';
 import { emulatorJar, type RunningEmulator } from './scripts/firestoreEmulator';
-import { startRulesEmulator, stopRulesEmulator } from './testSupport/rulesEmulator';
+import {
+  signedInAs,
+  startRulesEmulator,
+  stopRulesEmulator,
+  storedDoc,
+} from './testSupport/rulesEmulator';
 import { header } from './testSupport/recordFixtures';
 
 const jar = emulatorJar();
@@ -21,12 +26,7 @@ const BEN = 'google-ben-2077';
 let emulator: RunningEmulator;
 let env: RulesTestEnvironment;
 
-const as = (googleID: string) =>
-  env
-    .authenticatedContext(`firebase-uid-${googleID}`, {
-      firebase: { sign_in_provider: 'google.com', identities: { 'google.com': [googleID] } },
-    })
-    .firestore();
+const as = (googleID: string) => signedInAs(env, googleID);
 const signedOut = () => env.unauthenticatedContext().firestore();
 
 const terms = (groupID: string, handlerID: string, over: Record<string, unknown> = {}) => ({
@@ -41,13 +41,7 @@ const terms = (groupID: string, handlerID: string, over: Record<string, unknown>
   ...over,
 });
 
-async function stored(path: string) {
-  let data: unknown;
-  await env.withSecurityRulesDisabled(async (ctx) => {
-    data = (await ctx.firestore().doc(path).get()).data();
-  });
-  return data;
-}
+const stored = (path: string) => storedDoc(env, path);
 
 (jar ? describe : describe.skip)('group terms rules', () => {
   beforeAll(async () => {

@@ -9,7 +9,7 @@ import {
 } from '@firebase/rules-unit-testing';
 
 import { emulatorJar, type RunningEmulator } from './scripts/firestoreEmulator';
-import { startRulesEmulator, stopRulesEmulator } from './testSupport/rulesEmulator';
+import { signedInAs, startRulesEmulator, stopRulesEmulator } from './testSupport/rulesEmulator';
 
 const jar = emulatorJar();
 
@@ -22,12 +22,7 @@ let tokens = 0;
 let emulator: RunningEmulator;
 let env: RulesTestEnvironment;
 
-const as = (googleID: string) =>
-  env
-    .authenticatedContext(`firebase-uid-${googleID}`, {
-      firebase: { sign_in_provider: 'google.com', identities: { 'google.com': [googleID] } },
-    })
-    .firestore();
+const as = (googleID: string) => signedInAs(env, googleID);
 const signedOut = () => env.unauthenticatedContext().firestore();
 
 const summary = (over: Record<string, unknown> = {}) => ({

@@ -3,16 +3,16 @@
 // it, on the Cloud Firestore emulator (where this machine has it); a summary the rules refuse
 // (its link stopped on another device) costs the summary only: the change is written on its own.
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  waitForPendingWrites,
-  type Firestore,
-} from 'firebase/firestore';
+import { deleteApp, type FirebaseApp } from 'firebase/app';
+import { waitForPendingWrites, type Firestore } from 'firebase/firestore';
 
 import { emulatorJar, type RunningEmulator } from '../../scripts/firestoreEmulator';
-import { startRulesEmulator, stopRulesEmulator } from '../../testSupport/rulesEmulator';
+import {
+  appClientOn,
+  startRulesEmulator,
+  stopRulesEmulator,
+  storedDoc,
+} from '../../testSupport/rulesEmulator';
 import { header, payment, slot } from '../../testSupport/recordFixtures';
 import { AlertMessage } from '../../platform/notices';
 import type { ShareDoc } from '../shareDoc';
@@ -46,13 +46,7 @@ let emulator: RunningEmulator;
 let env: RulesTestEnvironment;
 let app: FirebaseApp;
 
-async function stored(path: string) {
-  let data: unknown;
-  await env.withSecurityRulesDisabled(async (ctx) => {
-    data = (await ctx.firestore().doc(path).get()).data();
-  });
-  return data;
-}
+const stored = (path: string) => storedDoc(env, path);
 
 async function eventually(check: () => Promise<boolean>, timeoutMs = 10000) {
   const end = Date.now() + timeoutMs;
@@ -73,15 +67,7 @@ async function eventually(check: () => Promise<boolean>, timeoutMs = 10000) {
         .set({ token: TOKEN, paluwaganID: 'g1', handlerID: ANA, saveDate: '' });
       await db.doc(`share/${TOKEN}`).set(summary('before'));
     });
-    app = initializeApp({ projectId: emulator.projectId, apiKey: 'test' }, 'share-batch');
-    mockClient.db = initializeFirestore(app, {});
-    connectFirestoreEmulator(mockClient.db, emulator.host, emulator.port, {
-      mockUserToken: {
-        sub: 'firebase-uid-ana',
-        user_id: 'firebase-uid-ana',
-        firebase: { sign_in_provider: 'google.com', identities: { 'google.com': [ANA] } },
-      },
-    });
+    ({ app, db: mockClient.db } = appClientOn(emulator, 'share-batch', ANA));
   }, 60000);
 
   afterAll(() => stopRulesEmulator({ emulator, env }, () => deleteApp(app)), 30000);

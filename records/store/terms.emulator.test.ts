@@ -2,18 +2,17 @@
 // Group terms through the app's own store calls on the Cloud Firestore emulator (where this
 // machine has it), under the access rules: a waiver goes in one batch with the member link's
 // summary, and an account deletion takes the handler's terms with the rest.
-import { initializeTestEnvironment, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  setLogLevel,
-  waitForPendingWrites,
-  type Firestore,
-} from 'firebase/firestore';
-import { join } from 'node:path';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import { deleteApp, type FirebaseApp } from 'firebase/app';
+import { waitForPendingWrites, type Firestore } from 'firebase/firestore';
 
-import { emulatorJar, startEmulator, type RunningEmulator } from '../../scripts/firestoreEmulator';
+import { emulatorJar, type RunningEmulator } from '../../scripts/firestoreEmulator';
+import {
+  appClientOn,
+  startRulesEmulator,
+  stopRulesEmulator,
+  storedDoc,
+} from '../../testSupport/rulesEmulator';
 import { header } from '../../testSupport/recordFixtures';
 import { noTerms, waiverKey, type GroupTermsRecord } from '../groupTerms';
 import type { ShareDoc } from '../shareDoc';
@@ -52,25 +51,11 @@ let emulator: RunningEmulator;
 let env: RulesTestEnvironment;
 let app: FirebaseApp;
 
-async function stored(path: string) {
-  let data: unknown;
-  await env.withSecurityRulesDisabled(async (ctx) => {
-    data = (await ctx.firestore().doc(path).get()).data();
-  });
-  return data;
-}
+const stored = (path: string) => storedDoc(env, path);
 
 (jar ? describe : describe.skip)('group terms in the store', () => {
   beforeAll(async () => {
-    setLogLevel('silent');
-    emulator = await startEmulator({
-      rules: join(__dirname, '..', '..', 'firestore.rules'),
-      projectId: 'demo-terms-store',
-    });
-    env = await initializeTestEnvironment({
-      projectId: emulator.projectId,
-      firestore: { host: emulator.host, port: emulator.port },
-    });
+    ({ emulator, env } = await startRulesEmulator('demo-terms-store'));
     await env.withSecurityRulesDisabled(async (ctx) => {
       const db = ctx.firestore();
       await db.doc('paluwaganHD/g1').set(header('g1', ANA, 'Mon Jan 01 2024'));
@@ -81,25 +66,10 @@ async function stored(path: string) {
         .set({ token: TOKEN, paluwaganID: 'g1', handlerID: ANA, saveDate: '' });
       await db.doc(`share/${TOKEN}`).set(summary('before'));
     });
-    app = initializeApp({ projectId: emulator.projectId, apiKey: 'test' }, 'terms-store');
-    mockClient.db = initializeFirestore(app, {});
-    connectFirestoreEmulator(mockClient.db, emulator.host, emulator.port, {
-      mockUserToken: {
-        sub: 'firebase-uid-ana',
-        user_id: 'firebase-uid-ana',
-        firebase: { sign_in_provider: 'google.com', identities: { 'google.com': [ANA] } },
-      },
-    });
+    ({ app, db: mockClient.db } = appClientOn(emulator, 'terms-store', ANA));
   }, 60000);
 
-  afterAll(async () => {
-    try {
-      await deleteApp(app);
-      await env?.cleanup();
-    } finally {
-      await emulator?.stop();
-    }
-  }, 30000);
+  afterAll(() => stopRulesEmulator({ emulator, env }, () => deleteApp(app)), 30000);
 
   test('a waiver and the member link’s summary are stored by one save', async () => {
     expect(await store.loadGroupTerms('g1', ANA)).toEqual(agreed);
