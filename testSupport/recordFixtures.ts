@@ -9,6 +9,7 @@ import {
   type PayoutRecord,
   type SlotRecord,
 } from '../records/records';
+import type { ShareDoc } from '../records/shareDoc';
 
 /** A slot: by default the first one, of group G1, dated Mon Jan 15 2024, with no member. */
 export const slotRecord = (over: Partial<SlotRecord> = {}): SlotRecord => ({
@@ -154,5 +155,17 @@ export const paymentNote = (
   reference,
   receivedOn: 'Mon Jan 15 2024',
   saveDate: '2024-01-15T09:00:00.000Z',
+  ...over,
+});
+
+/** A member link's summary of an empty group, named so a test can tell which write landed. */
+export const shareSummary = (name: string, over: Partial<ShareDoc> = {}): ShareDoc => ({
+  v: 1,
+  name,
+  pot: '5000',
+  deposit: '500',
+  updatedAt: '2024-01-16T08:00:00.000Z',
+  turns: [],
+  members: [],
   ...over,
 });

@@ -13,7 +13,7 @@ import {
   stopRulesEmulator,
   storedDoc,
 } from '../../testSupport/rulesEmulator';
-import { header, payment, slot } from '../../testSupport/recordFixtures';
+import { header, payment, shareSummary, slot } from '../../testSupport/recordFixtures';
 import { AlertMessage } from '../../platform/notices';
 import type { ShareDoc } from '../shareDoc';
 import * as store from '.';
@@ -32,15 +32,7 @@ const jar = emulatorJar();
 const ANA = 'google-ana-1098';
 const TOKEN = 'q3Zk8yF0bW1nT5xR2pL9sA';
 
-const summary = (name: string): ShareDoc => ({
-  v: 1,
-  name,
-  pot: '5000',
-  deposit: '500',
-  updatedAt: '2024-01-16T08:00:00.000Z',
-  turns: [],
-  members: [],
-});
+const summary = shareSummary;
 
 let emulator: RunningEmulator;
 let env: RulesTestEnvironment;

@@ -13,9 +13,8 @@ import {
   stopRulesEmulator,
   storedDoc,
 } from '../../testSupport/rulesEmulator';
-import { header } from '../../testSupport/recordFixtures';
+import { header, shareSummary } from '../../testSupport/recordFixtures';
 import { noTerms, waiverKey, type GroupTermsRecord } from '../groupTerms';
-import type { ShareDoc } from '../shareDoc';
 import * as store from '.';
 import { commitInBatches, handlerDeletes, loadHandlerData } from '../handlerData';
 
@@ -36,16 +35,10 @@ const agreed: GroupTermsRecord = {
   lateFeeAmount: 100,
   saveDate: '2024-01-16T08:00:00.000Z',
 };
-const summary = (name: string): ShareDoc => ({
-  v: 1,
-  name,
-  pot: '5000',
-  deposit: '500',
-  updatedAt: '2024-01-16T08:00:00.000Z',
-  turns: [],
-  members: [],
-  terms: { lateFee: 'Late fee ₱100 per late turn', handlerFee: "No handler's fee" },
-});
+const summary = (name: string) =>
+  shareSummary(name, {
+    terms: { lateFee: 'Late fee ₱100 per late turn', handlerFee: "No handler's fee" },
+  });
 
 let emulator: RunningEmulator;
 let env: RulesTestEnvironment;
