@@ -18,7 +18,7 @@ import {
   scheduleRow,
 } from './ledgerSteps';
 import { ANA_BEN_CARA, enterMembers, fullName, openDirectory } from './memberSteps';
-import { openMenu } from './menuSteps';
+import { openPrintView } from './menuSteps';
 import { formatDateshortDate } from '../records/format';
 import { signedInApp } from './session';
 
@@ -104,13 +104,7 @@ test('short and ahead payments, the payout of a short turn, Balances, the remind
   );
 
   if (SHOTS) {
-    await openMenu(page.getByRole('button', { name: 'Group statement' }));
-    const [view] = await Promise.all([
-      app.context.waitForEvent('page'),
-      page.getByRole('menuitem', { name: 'Print view' }).click(),
-    ]);
-    await view.setViewportSize({ width: 390, height: 844 });
-    await view.waitForLoadState();
+    const view = await openPrintView(app);
     await view.screenshot({ path: `${SHOTS}/statement.png`, fullPage: true });
     await view.close();
   }

@@ -11,7 +11,7 @@ import type { AppPage } from './harness';
 import { ANA, emulatorApp, LORNA, onEmulator } from './emulatorApp';
 import { chooseTurn, dailyFromYesterday, pay } from './ledgerSteps';
 import { enterMembers } from './memberSteps';
-import { openMenu } from './menuSteps';
+import { openPrintView } from './menuSteps';
 import { signInLocal } from './signIn';
 import { emulatorDocs } from './emulatorDocs';
 
@@ -123,13 +123,7 @@ onEmulator(
     );
 
     if (SHOTS) {
-      await openMenu(page.getByRole('button', { name: 'Group statement' }));
-      const [view] = await Promise.all([
-        app.context.waitForEvent('page'),
-        page.getByRole('menuitem', { name: 'Print view' }).click(),
-      ]);
-      await view.setViewportSize({ width: 390, height: 844 });
-      await view.waitForLoadState();
+      const view = await openPrintView(app);
       await view.getByText('₱50 per late turn', { exact: true }).waitFor();
       await view.screenshot({ path: join(SHOTS, 'statement-terms.png'), fullPage: true });
       await view.close();

@@ -1,5 +1,7 @@
 // Drop-down menus in the browser tests.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import type { AppPage } from './harness';
 
 /**
  * Presses `anchor` and waits until its menu is shown whole.
@@ -29,4 +31,16 @@ export async function openMenu(anchor: Locator): Promise<void> {
         check();
       }),
   );
+}
+
+/** Opens the group statement's print view, which comes up in a page of its own, at phone width. */
+export async function openPrintView(app: AppPage): Promise<Page> {
+  await openMenu(app.page.getByRole('button', { name: 'Group statement' }));
+  const [view] = await Promise.all([
+    app.context.waitForEvent('page'),
+    app.page.getByRole('menuitem', { name: 'Print view' }).click(),
+  ]);
+  await view.setViewportSize({ width: 390, height: 844 });
+  await view.waitForLoadState();
+  return view;
 }

@@ -8,7 +8,7 @@ import { newGroup, saveGroupOf } from './groupSteps';
 import type { AppPage } from './harness';
 import { chooseTurn, dailyFromYesterday, rosterRow } from './ledgerSteps';
 import { ANA_BEN_CARA, enterMembers, fullName } from './memberSteps';
-import { openMenu } from './menuSteps';
+import { openPrintView } from './menuSteps';
 import { signedInApp } from './session';
 
 const LINA = { fullName: 'Lina Cruz', givenName: 'Lina', email: 'lina.notes@example.com' };
@@ -70,13 +70,7 @@ test('a GCash payment with its reference, a repeated reference warned of, both i
   await dialog().getByRole('button', { name: 'SAVE' }).click();
   await saved();
 
-  await openMenu(page.getByRole('button', { name: 'Group statement' }));
-  const [view] = await Promise.all([
-    app.context.waitForEvent('page'),
-    page.getByRole('menuitem', { name: 'Print view' }).click(),
-  ]);
-  await view.setViewportSize({ width: 390, height: 844 });
-  await view.waitForLoadState();
+  const view = await openPrintView(app);
   await view.getByText('GCash 1234567890').waitFor();
   await view.getByText('Maya 1234567899').waitFor();
   if (SHOTS) await view.screenshot({ path: `${SHOTS}/statement-notes.png`, fullPage: true });
