@@ -26,6 +26,22 @@ const GROUP = 'Sahod <Ñ> & Co';
 // Daily from yesterday: turn 2 is today.
 const DAYS = [-1, 0, 1].map((k) => addDays(new Date(), k));
 const DATES = DAYS.map(toDateText);
+/** The group CSV's rows of a turn nobody has paid yet: one per member, in slot order. */
+const unpaidTurn = (turn: string, date: string) =>
+  NAMES.map((n, i) => [
+    turn,
+    date,
+    n,
+    String(i + 1),
+    '0.00',
+    'unpaid',
+    '',
+    '',
+    '500.00',
+    '',
+    '',
+    '',
+  ]);
 const pad = (n: number) => String(n).padStart(2, '0');
 const START = `${pad(DAYS[0].getDate())}${pad(DAYS[0].getMonth() + 1)}${DAYS[0].getFullYear()}`;
 
@@ -140,37 +156,11 @@ test('a group with payments: its CSV statement and its print view', async () => 
       'Reference',
       'Received on',
     ],
-    ...NAMES.map((n, i) => [
-      '1',
-      DATES[0],
-      n,
-      String(i + 1),
-      '0.00',
-      'unpaid',
-      '',
-      '',
-      '500.00',
-      '',
-      '',
-      '',
-    ]),
+    ...unpaidTurn('1', DATES[0]),
     ['2', DATES[1], NAMES[0], '1', '500.00', 'paid', saved, '', '0.00', '', '', ''],
     ['2', DATES[1], NAMES[1], '2', '250.00', 'short', saved, '', '250.00', '', '', ''],
     ['2', DATES[1], NAMES[2], '3', '0.00', 'unpaid', '', '', '500.00', '', '', ''],
-    ...NAMES.map((n, i) => [
-      '3',
-      DATES[2],
-      n,
-      String(i + 1),
-      '0.00',
-      'unpaid',
-      '',
-      '',
-      '500.00',
-      '',
-      '',
-      '',
-    ]),
+    ...unpaidTurn('3', DATES[2]),
     ['1', DATES[0], 'Turn total', '', '0.00', '0 of 3 paid', '', '', '1500.00', '', '', ''],
     ['2', DATES[1], 'Turn total', '', '750.00', '1 of 3 paid', '', '', '750.00', '', '', ''],
     ['3', DATES[2], 'Turn total', '', '0.00', '0 of 3 paid', '', '', '1500.00', '', '', ''],

@@ -53,6 +53,36 @@ function Amount({
   );
 }
 
+/** A fee's label and its kinds, one of which is chosen. */
+function KindChoice<K extends string>(p: {
+  title: string;
+  /** The group's name for screen readers. */
+  name: string;
+  kinds: [K, string][];
+  chosen: K;
+  onChoose(kind: K): void;
+}) {
+  return (
+    <>
+      <Text variant="labelSmall" style={styles.label}>
+        {p.title}
+      </Text>
+      <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel={p.name}>
+        {p.kinds.map(([kind, label]) => (
+          <RadioItem
+            key={kind}
+            label={label}
+            checked={p.chosen === kind}
+            onPress={() => p.onChoose(kind)}
+            style={styles.radio}
+            labelStyle={styles.radioLabel}
+          />
+        ))}
+      </View>
+    </>
+  );
+}
+
 export function TermsFields({
   form,
   onChange,
@@ -71,21 +101,13 @@ export function TermsFields({
         <Text style={styles.hint}>Reading the group’s terms…</Text>
       ) : (
         <>
-          <Text variant="labelSmall" style={styles.label}>
-            Late fee
-          </Text>
-          <View style={styles.radios} accessibilityRole="radiogroup" accessibilityLabel="Late fee">
-            {LATE.map(([kind, label]) => (
-              <RadioItem
-                key={kind}
-                label={label}
-                checked={form.lateFee === kind}
-                onPress={() => onChange({ ...form, lateFee: kind })}
-                style={styles.radio}
-                labelStyle={styles.radioLabel}
-              />
-            ))}
-          </View>
+          <KindChoice
+            title="Late fee"
+            name="Late fee"
+            kinds={LATE}
+            chosen={form.lateFee}
+            onChoose={(kind) => onChange({ ...form, lateFee: kind })}
+          />
           {form.lateFee === 'none' ? null : (
             <View style={styles.pair}>
               <Amount
@@ -101,25 +123,13 @@ export function TermsFields({
               />
             </View>
           )}
-          <Text variant="labelSmall" style={styles.label}>
-            Handler’s fee
-          </Text>
-          <View
-            style={styles.radios}
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Handler's fee"
-          >
-            {HANDLER.map(([kind, label]) => (
-              <RadioItem
-                key={kind}
-                label={label}
-                checked={form.handlerFee === kind}
-                onPress={() => onChange({ ...form, handlerFee: kind })}
-                style={styles.radio}
-                labelStyle={styles.radioLabel}
-              />
-            ))}
-          </View>
+          <KindChoice
+            title="Handler’s fee"
+            name="Handler's fee"
+            kinds={HANDLER}
+            chosen={form.handlerFee}
+            onChoose={(kind) => onChange({ ...form, handlerFee: kind })}
+          />
           {form.handlerFee === 'none' ? null : (
             <View style={styles.pair}>
               <Amount
